@@ -1,0 +1,29 @@
+// Unit tests run in plain Node (real HTTP on loopback); component tests on jest-expo.
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-reanimated|react-native-worklets|react-native-gesture-handler|react-native-screens|react-native-safe-area-context|lottie-react-native|@lottiefiles/.*|redux|react-redux|redux-persist|@reduxjs/toolkit|immer|reselect|d3-.*|internmap|date-fns|axios))',
+];
+
+const expoProject = {
+  preset: 'jest-expo',
+  transformIgnorePatterns,
+  transform: { '\\.mjs$': 'babel-jest' },
+  resolver: 'react-native-reanimated/jest/resolver',
+  setupFiles: ['<rootDir>/jest/setup.js'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/.tools/', '/scripts/', '/bench/'],
+};
+
+module.exports = {
+  projects: [
+    {
+      ...expoProject,
+      displayName: 'unit',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.test.ts'],
+    },
+    {
+      ...expoProject,
+      displayName: 'component',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+    },
+  ],
+};

@@ -1,0 +1,45 @@
+import { createReducer } from '@reduxjs/toolkit';
+
+import { fieldAction } from './actionCreator';
+
+export type ParametersState = {
+  navigationReduxStack: string[];
+  shouldRestart: boolean;
+  isCreationBack: boolean;
+  hasReviewed: boolean;
+  keyboardVisible: boolean;
+};
+
+export const ParametersRedux = {
+  UPDATE_NAVIGATION_REDUX_STACK: 'UPDATE_NAVIGATION_REDUX_STACK',
+  UPDATE_SHOULD_RESTART: 'UPDATE_SHOULD_RESTART',
+  UPDATE_IS_CREATION_BACK: 'UPDATE_IS_CREATION_BACK',
+  UPDATE_HAS_REVIEWED: 'UPDATE_HAS_REVIEWED',
+  UPDATE_KEYBOARD_VISIBLE: 'UPDATE_KEYBOARD_VISIBLE',
+} as const;
+
+export const updateNavigationReduxStack = fieldAction<string[]>()(
+  ParametersRedux.UPDATE_NAVIGATION_REDUX_STACK,
+  'navigationReduxStack',
+);
+export const updateShouldRestart = fieldAction<boolean>()(ParametersRedux.UPDATE_SHOULD_RESTART, 'shouldRestart');
+export const updateIsCreationBack = fieldAction<boolean>()(ParametersRedux.UPDATE_IS_CREATION_BACK, 'isCreationBack');
+export const updateHasReviewed = fieldAction<boolean>()(ParametersRedux.UPDATE_HAS_REVIEWED, 'hasReviewed');
+export const updateKeyboardVisible = fieldAction<boolean>()(ParametersRedux.UPDATE_KEYBOARD_VISIBLE, 'keyboardVisible');
+
+export const parametersInitialState: ParametersState = {
+  navigationReduxStack: ['Accueil'],
+  shouldRestart: false,
+  isCreationBack: false,
+  hasReviewed: false,
+  keyboardVisible: false,
+};
+
+export const ParametersReducer = createReducer(parametersInitialState, (builder) => {
+  builder
+    .addCase(updateNavigationReduxStack, (state, a) => ({ ...state, navigationReduxStack: a.navigationReduxStack }))
+    .addCase(updateShouldRestart, (state, a) => ({ ...state, shouldRestart: a.shouldRestart }))
+    .addCase(updateIsCreationBack, (state, a) => ({ ...state, isCreationBack: a.isCreationBack }))
+    .addCase(updateHasReviewed, (state, a) => ({ ...state, hasReviewed: a.hasReviewed }))
+    .addCase(updateKeyboardVisible, (state, a) => ({ ...state, keyboardVisible: a.keyboardVisible }));
+});

@@ -1,0 +1,38 @@
+import { useEffect, useState } from 'react';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { push } from '../platform/push';
+import { settings } from '../settings';
+import { persistor, store } from './appStore';
+import { OrientationLock } from './OrientationLock';
+import { onIds, onOpened, onReceived } from './pushHandlers';
+import { RootView } from './RootView';
+import './startup';
+
+function initialisePush(): true {
+  push.initialise(settings.pushAppId);
+  push.addEventListener('received', onReceived);
+  push.addEventListener('opened', onOpened);
+  push.addEventListener('ids', onIds);
+  return true;
+}
+
+/** The app's root: push registration, then the store, the restore gate and the root view. */
+export function RootComponent() {
+  // Once per root, before the first drawing.
+  useState(initialisePush);
+
+  useEffect(() => {
+    OrientationLock.subscribe();
+    return () => OrientationLock.unsubscribe();
+  }, []);
+
+  return (
+    <Provider store={store}>
+      <PersistGate loading={null} persistor={persistor}>
+        <RootView />
+      </PersistGate>
+    </Provider>
+  );
+}

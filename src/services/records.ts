@@ -1,0 +1,72 @@
+// Records exchanged with the recipe service. Served records are kept whole: members the
+// app does not know travel on untouched, hence the open index signatures.
+
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+
+export type ImagesOpti = { small?: string; medium?: string; large?: string };
+
+/** A recipe as served (numbers) or as written in the wizard (texts). */
+export type Recette = {
+  imagesOpti?: ImagesOpti;
+  ingredients?: string[];
+  directions?: string[];
+  images?: string[];
+  _id?: string;
+  id?: number | string;
+  date?: string;
+  titre?: string;
+  categorie?: number | string;
+  auteur?: string;
+  temps?: string;
+  montant?: number | string;
+  nbPersonne?: number | string;
+  updated?: string;
+  __v?: number;
+  montantUnitaire?: number | null;
+  isApproved?: boolean;
+  // Written in the wizard only.
+  file?: string;
+  url?: string;
+  recetteImageLocalUri?: string | null;
+  [member: string]: unknown;
+};
+
+export type ConfigDuJour = {
+  platDuJour?: Recette;
+  [member: string]: unknown;
+};
+
+export type Ingredient = {
+  categorie?: number | string;
+  titre?: string;
+  montantUnitaire?: number;
+  unite?: string;
+  [member: string]: unknown;
+};
+
+/** The body of a recipe post, members in the order the service expects. */
+export type RecetteToPost = {
+  ingredients: string[];
+  directions: string[];
+  file: string;
+  url: string;
+  categorie: string;
+  titre: string;
+  montant: string;
+  nbPersonne: string;
+  montantUnitaire: number | null;
+  recetteImageLocalUri?: string | null;
+  id: number;
+};
+
+/** A recipe written on the phone, as kept in the favourites. */
+export type RecetteCreee = RecetteToPost & { recetteImageLocalUri: string | null };
+
+export type UploadAnswer = {
+  file?: string;
+  url?: string;
+  [member: string]: unknown;
+};
+
+/** The file handed to the photo upload. */
+export type UploadFile = { uri: string; type: string; name: string };
