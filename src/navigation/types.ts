@@ -1,0 +1,37 @@
+// Route names and the parameters each screen reads.
+export type AccueilStackParams = {
+  Accueil: undefined;
+  AccueilRecettes: { category?: string } | undefined;
+  AccueilDetails: { recetteId?: number | string; recette?: string } | undefined;
+  AccueilRecetteDuJour: { recetteId?: number | string; recette?: string } | undefined;
+};
+
+export type IngredientsStackParams = {
+  Ingredients: undefined;
+  IngredientsDetails: { categoryId?: string } | undefined;
+};
+
+export type FavorisStackParams = {
+  Favoris: undefined;
+  FavorisDetails: { recetteId?: string; recette?: string } | undefined;
+};
+
+export type TabParams = {
+  AccueilStack: undefined;
+  CreerRecette: undefined;
+  IngredientsStack: undefined;
+  Notifications: undefined;
+  FavorisStack: undefined;
+};
+
+export type TabRoute = keyof TabParams;
+export type AllParams = AccueilStackParams & IngredientsStackParams & FavorisStackParams & TabParams;
+export type RouteName = keyof AllParams;
+
+export const TAB_ROUTES: readonly TabRoute[] = [
+  'AccueilStack',
+  'CreerRecette',
+  'IngredientsStack',
+  'Notifications',
+  'FavorisStack',
+];

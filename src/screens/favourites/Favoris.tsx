@@ -1,0 +1,13 @@
+import { Text, View } from 'react-native';
+
+import { useScreenMarker } from '../useScreenMarker';
+
+/** Stand-in until the screen lands. */
+export function Favoris() {
+  useScreenMarker('Favoris');
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>Favoris</Text>
+    </View>
+  );
+}
