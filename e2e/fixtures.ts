@@ -1,0 +1,52 @@
+import { test as base, type Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+// The local recipe service is plain JavaScript.
+import { startServer } from '../server/app.mjs';
+
+type Running = { close(): Promise<void> };
+
+/** The recipe service on the port the web export was built against; tests may stop and restart it. */
+export type Service = {
+  url: string;
+  start(): Promise<void>;
+  stop(): Promise<void>;
+};
+
+export const test = base.extend<{ service: Service; app: Page }>({
+  service: async ({}, use) => {
+    const port = Number(process.env.E2E_SERVICE_PORT);
+    const dataDir = mkdtempSync(join(tmpdir(), 'lovonja-e2e-'));
+    let running: Running | undefined;
+    const service: Service = {
+      url: `http://127.0.0.1:${port}/`,
+      async start() {
+        if (!running) running = await startServer({ port, dataDir });
+      },
+      async stop() {
+        await running?.close();
+        running = undefined;
+      },
+    };
+    await service.start();
+    await use(service);
+    await service.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  },
+  /** A page on the app's address, with a fresh local store. */
+  app: async ({ page, service }, use) => {
+    void service;
+    await page.goto('/');
+    await use(page);
+  },
+});
+
+export { expect } from '@playwright/test';
+
+/** Saves a screenshot to look at under test-results/screens/. */
+export async function snap(page: Page, name: string): Promise<void> {
+  const size = page.viewportSize();
+  await page.screenshot({ path: `test-results/screens/${name}-${size?.width}x${size?.height}.png` });
+}

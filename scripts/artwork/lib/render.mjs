@@ -1,0 +1,127 @@
+// Renders frames of our Lottie files (the subset written by lottie.mjs) so that they can be
+// looked at and compared; also draws static shape lists for the PNG pictures.
+import { Canvas, decodePNG } from './raster.mjs';
+import { flatten, lottieMatrix, multiply, scale } from './geom.mjs';
+
+function bezierEase(x1, y1, x2, y2, u) {
+  const bez = (a, b, t) => 3 * (1 - t) * (1 - t) * t * a + 3 * (1 - t) * t * t * b + t * t * t;
+  let lo = 0;
+  let hi = 1;
+  for (let n = 0; n < 40; n++) {
+    const mid = (lo + hi) / 2;
+    if (bez(x1, x2, mid) < u) lo = mid;
+    else hi = mid;
+  }
+  return bez(y1, y2, (lo + hi) / 2);
+}
+
+function lerp(a, b, t) {
+  if (typeof a === 'number') return a + (b - a) * t;
+  if (Array.isArray(a)) return a.map((v, n) => lerp(v, b[n], t));
+  const out = {};
+  for (const key of Object.keys(a)) out[key] = key === 'c' ? a[key] : lerp(a[key], b[key], t);
+  return out;
+}
+
+export function valueAt(p, t) {
+  if (!p.a) return p.k;
+  const kf = p.k;
+  if (t <= kf[0].t) return kf[0].s;
+  for (let n = 0; n < kf.length - 1; n++) {
+    const a = kf[n];
+    const b = kf[n + 1];
+    if (t >= a.t && t < b.t) {
+      if (a.h) return a.s;
+      const u = (t - a.t) / (b.t - a.t);
+      const e = bezierEase(a.o.x[0], a.o.y[0], a.i.x[0], a.i.y[0], u);
+      return lerp(a.s, b.s, e);
+    }
+  }
+  return kf[kf.length - 1].s;
+}
+
+const scalar = (v) => (Array.isArray(v) ? v[0] : v);
+// An animated path keeps its value as a one-entry list.
+const unwrap = (v) => (Array.isArray(v) ? v[0] : v);
+
+function matrixOf(tr, t) {
+  return lottieMatrix({ p: valueAt(tr.p, t), a: valueAt(tr.a, t), s: valueAt(tr.s, t), r: scalar(valueAt(tr.r, t)) });
+}
+
+const strokeScale = (m) => Math.sqrt(Math.abs(m[0] * m[3] - m[1] * m[2]));
+
+// Items are top first; draw from the bottom up. A style paints the paths listed before it.
+export function drawShapes(canvas, items, m, opacity, t, samples) {
+  for (let n = items.length - 1; n >= 0; n--) {
+    const it = items[n];
+    if (it.ty === 'gr') {
+      const tr = it.it.find((x) => x.ty === 'tr');
+      const gm = tr ? multiply(m, matrixOf(tr, t)) : m;
+      const go = tr ? opacity * (scalar(valueAt(tr.o, t)) / 100) : opacity;
+      drawShapes(canvas, it.it.filter((x) => x.ty !== 'tr'), gm, go, t, samples);
+    } else if (it.ty === 'fl' || it.ty === 'st') {
+      const lines = items.slice(0, n).filter((x) => x.ty === 'sh').map((x) => flatten(unwrap(valueAt(x.ks, t)), m));
+      const color = valueAt(it.c, t);
+      const o = opacity * (scalar(valueAt(it.o, t)) / 100);
+      if (o <= 0) continue;
+      if (it.ty === 'fl') {
+        canvas.fill(lines.map((l) => l.points), color, { opacity: o, evenOdd: it.r === 2, samples });
+      } else {
+        canvas.stroke(lines, scalar(valueAt(it.w, t)) * strokeScale(m), color, { opacity: o, samples });
+      }
+    }
+  }
+}
+
+const images = new WeakMap();
+
+function assetImage(asset) {
+  if (!images.has(asset)) {
+    const b64 = asset.p.slice(asset.p.indexOf(',') + 1);
+    images.set(asset, decodePNG(Buffer.from(b64, 'base64')));
+  }
+  return images.get(asset);
+}
+
+export function renderFrame(anim, t, { zoom = 1, background = null, samples = 4 } = {}) {
+  const canvas = new Canvas(Math.round(anim.w * zoom), Math.round(anim.h * zoom));
+  if (background) canvas.clear(background);
+  const base = scale(zoom);
+  for (let n = anim.layers.length - 1; n >= 0; n--) {
+    const layer = anim.layers[n];
+    if (t < layer.ip || t >= layer.op) continue;
+    const m = multiply(base, matrixOf(layer.ks, t));
+    const o = scalar(valueAt(layer.ks.o, t)) / 100;
+    if (o <= 0) continue;
+    if (layer.ty === 4) drawShapes(canvas, layer.shapes, m, o, t, samples);
+    if (layer.ty === 2) {
+      const asset = anim.assets.find((a) => a.id === layer.refId);
+      canvas.drawImage(assetImage(asset), m, o);
+    }
+  }
+  return canvas;
+}
+
+// Lays frames side by side into one picture, for looking at a whole motion at once.
+export function contactSheet(anim, frames, opts = {}) {
+  const shots = frames.map((f) => renderFrame(anim, f, opts));
+  const w = shots[0].width;
+  const h = shots[0].height;
+  const gap = 4;
+  const cols = Math.min(frames.length, opts.columns ?? 6);
+  const rows = Math.ceil(frames.length / cols);
+  const sheet = new Canvas(cols * (w + gap) + gap, rows * (h + gap) + gap);
+  sheet.clear([0.85, 0.85, 0.85, 1]);
+  shots.forEach((shot, n) => {
+    const ox = gap + (n % cols) * (w + gap);
+    const oy = gap + Math.floor(n / cols) * (h + gap);
+    for (let y = 0; y < h; y++) {
+      for (let x = 0; x < w; x++) {
+        const s = (y * w + x) * 4;
+        const d = ((oy + y) * sheet.width + ox + x) * 4;
+        for (let c = 0; c < 4; c++) sheet.data[d + c] = shot.data[s + c];
+      }
+    }
+  });
+  return sheet;
+}

@@ -1,0 +1,25 @@
+import LottieView from 'lottie-react-native';
+import { type ComponentProps, forwardRef, useImperativeHandle, useRef } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type LottieHandle = { play(): void; reset(): void };
+export type AppLottieProps = {
+  source: ComponentProps<typeof LottieView>['source'];
+  autoPlay?: boolean;
+  loop?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** A Lottie animation, played once on demand or looping by itself. */
+export const AppLottie = forwardRef<LottieHandle, AppLottieProps>(function AppLottie(
+  { source, autoPlay = false, loop = false, style, testID },
+  ref,
+) {
+  const view = useRef<LottieView>(null);
+  useImperativeHandle(ref, () => ({
+    play: () => view.current?.play(),
+    reset: () => view.current?.reset(),
+  }));
+  return <LottieView ref={view} source={source} autoPlay={autoPlay} loop={loop} style={style} testID={testID} />;
+});
