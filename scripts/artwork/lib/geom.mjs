@@ -204,3 +204,9 @@ export function flatten(path, m, tolerance = 0.25) {
   }
   return { points: pts, closed: path.c };
 }
+
+// Maps a path through an affine matrix (tangents through its linear part).
+export function mapPath(p, m) {
+  const lin = [m[0], m[1], m[2], m[3], 0, 0];
+  return { c: p.c, v: p.v.map((q) => apply(m, q)), i: p.i.map((q) => apply(lin, q)), o: p.o.map((q) => apply(lin, q)) };
+}

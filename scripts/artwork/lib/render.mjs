@@ -44,7 +44,7 @@ const scalar = (v) => (Array.isArray(v) ? v[0] : v);
 // An animated path keeps its value as a one-entry list.
 const unwrap = (v) => (Array.isArray(v) ? v[0] : v);
 
-function matrixOf(tr, t) {
+export function matrixOf(tr, t) {
   return lottieMatrix({ p: valueAt(tr.p, t), a: valueAt(tr.a, t), s: valueAt(tr.s, t), r: scalar(valueAt(tr.r, t)) });
 }
 
@@ -83,10 +83,11 @@ function assetImage(asset) {
   return images.get(asset);
 }
 
-export function renderFrame(anim, t, { zoom = 1, background = null, samples = 4 } = {}) {
-  const canvas = new Canvas(Math.round(anim.w * zoom), Math.round(anim.h * zoom));
+// `size` and `base` draw the frame onto a canvas of another size through a matrix of choice.
+export function renderFrame(anim, t, { zoom = 1, background = null, samples = 4, size = null, base = scale(zoom) } = {}) {
+  const [w, h] = size ?? [Math.round(anim.w * zoom), Math.round(anim.h * zoom)];
+  const canvas = new Canvas(w, h);
   if (background) canvas.clear(background);
-  const base = scale(zoom);
   for (let n = anim.layers.length - 1; n >= 0; n--) {
     const layer = anim.layers[n];
     if (t < layer.ip || t >= layer.op) continue;
@@ -124,4 +125,29 @@ export function contactSheet(anim, frames, opts = {}) {
     }
   });
   return sheet;
+}
+
+// Bounds of a shape list at frame t, strokes included: [x0, y0, x1, y1].
+export function shapesBounds(items, m = [1, 0, 0, 1, 0, 0], t = 0) {
+  const b = [Infinity, Infinity, -Infinity, -Infinity];
+  const walk = (list, mm) => {
+    list.forEach((it, n) => {
+      if (it.ty === 'gr') {
+        const tr = it.it.find((x) => x.ty === 'tr');
+        walk(it.it.filter((x) => x.ty !== 'tr'), tr ? multiply(mm, matrixOf(tr, t)) : mm);
+      } else if (it.ty === 'fl' || it.ty === 'st') {
+        const pad = it.ty === 'st' ? (scalar(valueAt(it.w, t)) * strokeScale(mm)) / 2 : 0;
+        for (const x of list.slice(0, n).filter((y) => y.ty === 'sh')) {
+          for (const [px, py] of flatten(unwrap(valueAt(x.ks, t)), mm).points) {
+            b[0] = Math.min(b[0], px - pad);
+            b[1] = Math.min(b[1], py - pad);
+            b[2] = Math.max(b[2], px + pad);
+            b[3] = Math.max(b[3], py + pad);
+          }
+        }
+      }
+    });
+  };
+  walk(items, m);
+  return b;
 }

@@ -1,0 +1,24 @@
+#!/usr/bin/env bash
+# Starts the local recipe service and serves the web app, printing the address to open.
+set -euo pipefail
+source "$(dirname "${BASH_SOURCE[0]}")/env.sh"
+source "$root/scripts/deps.sh"
+cd "$root"
+
+service_port="${LOVONJA_PORT:-8080}"
+web_port="${LOVONJA_WEB_PORT:-8081}"
+export LOVONJA_PORT="$service_port"
+
+node --no-warnings server/index.mjs &
+service_pid=$!
+trap 'kill $service_pid 2>/dev/null || true' EXIT INT TERM
+
+echo "Building the web app ..." >&2
+npx expo export --platform web --output-dir dist >/dev/null
+LOVONJA_WEB_PORT="$web_port" node scripts/serve-web.mjs dist &
+web_pid=$!
+trap 'kill $service_pid $web_pid 2>/dev/null || true' EXIT INT TERM
+sleep 1
+echo
+echo "Lovonja is ready: open http://localhost:${web_port}/ (recipe service on port ${service_port})"
+wait

@@ -1,0 +1,22 @@
+#!/usr/bin/env bash
+# Every test layer: type-check, lint, unit and component tests, service tests, browser journeys.
+set -euo pipefail
+source "$(dirname "${BASH_SOURCE[0]}")/env.sh"
+source "$root/scripts/deps.sh"
+cd "$root"
+
+if ! node -e 'import("./scripts/chromium.mjs").then(m=>process.exit(m.findChromium()?0:1))'; then
+  if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null; then
+    echo "Installing Debian's chromium for the browser tests ..." >&2
+    (apt-get update -q && DEBIAN_FRONTEND=noninteractive apt-get install -y -q chromium) >/dev/null
+  else
+    echo "Chromium is needed for the browser tests: install it or set CHROMIUM_PATH." >&2
+    exit 1
+  fi
+fi
+
+echo "== type-check"; npx tsc --noEmit
+echo "== lint"; npx eslint . --max-warnings=0
+echo "== unit and component tests"; npx jest --ci
+echo "== recipe service and artwork"; node --no-warnings --test server/ scripts/artwork/
+echo "== browser journeys"; node e2e/run.mjs
