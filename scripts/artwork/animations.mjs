@@ -35,6 +35,13 @@ export function periodic(phases, period, offset) {
   return keys(list);
 }
 
+// Tab icons differ in the size at which the bar shows them; `zoom` evens out how big they look.
+function zoomed(shapes, k) {
+  return [group('zoom', shapes, { a: [50, 50], p: [50, 50], s: [k * 100, k * 100] })];
+}
+
+const zoomPoint = ([x, y], k) => [50 + (x - 50) * k, 50 + (y - 50) * k];
+
 function tab(nm, op, layers) {
   return composition({ nm, w: 100, h: 100, fr: 60, op, layers });
 }
@@ -94,18 +101,21 @@ function tabCreer() {
   return tab('tab-creer', 40, [plus, pencil]);
 }
 
+const INGREDIENTS_ZOOM = 0.84;
+
 export function ingredientsLayers() {
+  const k = INGREDIENTS_ZOOM;
   const { rim, body, carrot, tomato } = basketParts();
   const basket = shapeLayer({
     nm: 'basket',
     ip: 0,
     op: 40,
     ks: {
-      a: [50, 77],
-      p: [50, 77],
+      a: zoomPoint([50, 77], k),
+      p: zoomPoint([50, 77], k),
       s: keys([[0, [100, 100]], [5, [110, 90], 'out'], [12, [96, 104]], [18, [100, 100]], [25, [100, 100]], [28, [106, 95]], [34, [100, 100]], [40, [100, 100]]]),
     },
-    shapes: [rim, body],
+    shapes: zoomed([rim, body], k),
   });
   const hop = (item, base, delay, height, turn) => {
     const [x, y] = base;
@@ -121,7 +131,7 @@ export function ingredientsLayers() {
     ip: 0,
     op: 40,
     ks: { a: [50, 50], p: [50, 50] },
-    shapes: [hop(carrot, [40, 47], 0, 11, -14), hop(tomato, [59.5, 48.5], 4, 8, 18)],
+    shapes: zoomed([hop(carrot, [40, 47], 0, 11, -14), hop(tomato, [59.5, 48.5], 4, 8, 18)], k),
   });
   return [veg, basket];
 }
@@ -131,6 +141,7 @@ function tabIngredients() {
 }
 
 function tabMessages() {
+  const k = 0.9;
   const dot = (k) => {
     const t0 = 8 + 5 * k;
     return group(`dot ${k + 1}`, [filled('dot', ellipse(38 + 12 * k, 46, 4.6), WHITE)], {
@@ -142,12 +153,12 @@ function tabMessages() {
     ip: 0,
     op: 45,
     ks: {
-      a: [31, 76.5],
-      p: [31, 76.5],
+      a: zoomPoint([31, 76.5], k),
+      p: zoomPoint([31, 76.5], k),
       s: keys([[0, [100, 100]], [6, [110, 110]], [14, [96, 96]], [22, [102, 102]], [30, [100, 100]], [45, [100, 100]]]),
       r: keys([[0, 0], [6, -8], [12, 6], [18, -4], [24, 2], [30, 0], [45, 0]]),
     },
-    shapes: [dot(0), dot(1), dot(2), stroked('outline', bubblePath(), WHITE, 6)],
+    shapes: zoomed([dot(0), dot(1), dot(2), stroked('outline', bubblePath(), WHITE, 6)], k),
   });
   return tab('tab-messages', 45, [bubble]);
 }
@@ -162,13 +173,13 @@ function tabFavoris() {
       p: [50, 51],
       s: keys([[0, [100, 100]], [7, [124, 124]], [14, [92, 92]], [21, [112, 112]], [28, [97, 97]], [36, [100, 100]], [42, [100, 100]]]),
     },
-    shapes: [filled('heart', heartPath(50, 51, 23), WHITE)],
+    shapes: [filled('heart', heartPath(50, 51, 20.5), WHITE)],
   });
   const rays = [];
   for (let k = 0; k < 8; k++) {
     const a = ((-90 + k * 45) * Math.PI) / 180;
     const at = (r) => [50 + r * Math.cos(a), 51 + r * Math.sin(a)];
-    rays.push(polyline([at(32), at(37)]));
+    rays.push(polyline([at(29), at(34)]));
   }
   const sparks = shapeLayer({
     nm: 'sparks',
@@ -230,22 +241,22 @@ function saving() {
     nm: 'pot',
     ip: 0,
     op: period,
-    ks: { a: [0, 0], p: [100, 138], s: [50 * 100, 50 * 100] },
+    ks: { a: [0, 0], p: [100, 132], s: [5000, 5000] },
     shapes: [lidGroup, ...potMark(RED, { sprout: false })],
   });
-  const wisp = new PathBuilder().moveTo(0, 0).curveTo(-5, -5, 5, -10, 0, -15).curveTo(-5, -20, 5, -25, 0, -30).build();
-  const steam = [78, 100, 122].map((x, k) =>
+  const wisp = new PathBuilder().moveTo(0, 0).curveTo(-9, -10, 9, -20, 0, -30).curveTo(-9, -40, 9, -50, 0, -60).build();
+  const steam = [76, 100, 124].map((x, k) =>
     shapeLayer({
       nm: `steam ${k + 1}`,
       ip: 0,
       op: period,
       ks: {
         a: [0, 0],
-        p: periodic([[0, [x, 98]], [period, [x, 58]]], period, 30 * k),
-        s: periodic([[0, [70, 70]], [period, [115, 115]]], period, 30 * k),
+        p: periodic([[0, [x, 92]], [period, [x, 62]]], period, 30 * k),
+        s: periodic([[0, [45, 45]], [period, [85, 85]]], period, 30 * k),
         o: periodic([[0, 0], [25, 90], [period, 0]], period, 30 * k),
       },
-      shapes: [stroked('wisp', wisp, hex('#a9a9a9'), 5)],
+      shapes: [stroked('wisp', wisp, hex('#a9a9a9'), 7)],
     }),
   );
   return composition({ nm: 'saving', w: 200, h: 200, fr: 60, op: period, layers: [...steam, pot] });

@@ -85,6 +85,8 @@ export function gestureHint() {
   const down = [232, 470];
   const up = [214, 290];
   const top = [207, 190];
+  // The touch mark sits under the pad of the finger, a little below its tip.
+  const pad = ([x, y]) => [x, y + 12];
   const layers = [
     imageLayer({
       nm: 'hand',
@@ -95,7 +97,7 @@ export function gestureHint() {
         a: [62, 12],
         p: keys([[0, rest], [24, down], [30, down, 'in'], [48, up], [68, rest], [69, rest]]),
         r: keys([[0, 8], [24, 0], [30, 0, 'in'], [48, -14], [68, 8], [69, 8]]),
-        s: keys([[0, [100, 100]], [24, [100, 100]], [30, [94, 94], 'in'], [48, [100, 100]], [69, [100, 100]]]),
+        s: keys([[0, [88, 88]], [24, [88, 88]], [30, [83, 83], 'in'], [48, [88, 88]], [69, [88, 88]]]),
       },
     }),
     imageLayer({
@@ -105,7 +107,7 @@ export function gestureHint() {
       op: 70,
       ks: {
         a: [50, 50],
-        p: keys([[0, down], [30, down, 'in'], [48, up, 'out'], [68, top], [69, top]]),
+        p: keys([[0, pad(down)], [30, pad(down), 'in'], [48, pad(up), 'out'], [68, top], [69, top]]),
         s: keys([[0, [45, 45]], [30, [45, 45], 'out'], [68, [150, 150]], [69, [150, 150]]]),
         o: keys([[0, 0], [29, 0, 'linear', true], [30, 85], [48, 60, 'linear'], [68, 0], [69, 0]]),
       },

@@ -55,19 +55,21 @@ export function basketParts() {
     .close()
     .build();
   const slits = [41, 50, 59].map((x) => roundRect(x - 1.4, 62.5, 2.8, 11, 1.4));
+  // The carrot's thick top shows above the rim, its greens springing from it.
   const carrot = new PathBuilder()
-    .moveTo(33.5, 47)
-    .lineTo(34, 41)
-    .curveTo(34.3, 37.5, 37, 36, 40, 36)
-    .curveTo(43, 36, 45.5, 37.8, 45.7, 41)
-    .lineTo(46.5, 47)
+    .moveTo(36.5, 47)
+    .lineTo(33.8, 38.5)
+    .curveTo(33, 35.5, 35, 33.5, 38, 33.5)
+    .lineTo(42, 33.5)
+    .curveTo(45, 33.5, 47, 35.5, 46.2, 38.5)
+    .lineTo(43.5, 47)
     .close()
     .build();
   return {
     rim: filled('rim', roundRect(25, 49.5, 50, 6.5, 3.25), WHITE),
     body: filled('body', [body, ...slits], WHITE, {}, { evenOdd: true }),
     carrot: group('carrot', [
-      stroked('greens', [polyline([[40, 35], [33, 26]]), polyline([[40, 35], [40.5, 24]]), polyline([[40, 35], [47, 27]])], WHITE, 3.6),
+      stroked('greens', [polyline([[40, 32], [33.5, 23.5]]), polyline([[40, 32], [40.5, 21]]), polyline([[40, 32], [47, 24]])], WHITE, 3.4),
       filled('root', carrot, WHITE),
     ]),
     tomato: group('tomato', [stroked('stalk', polyline([[59, 33], [61.5, 29.5]]), WHITE, 3), filled('fruit', ellipse(59.5, 40.5, 8.5, 8), WHITE)]),

@@ -1,5 +1,6 @@
 // A small anti-aliased rasteriser: scanline polygon fill with vertical supersampling and exact
 // horizontal coverage, round-joined strokes as a union of quads and discs, bilinear images.
+import { Buffer } from 'node:buffer';
 import { PNG } from 'pngjs';
 import { apply, invert } from './geom.mjs';
 

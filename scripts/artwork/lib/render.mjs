@@ -1,5 +1,6 @@
 // Renders frames of our Lottie files (the subset written by lottie.mjs) so that they can be
 // looked at and compared; also draws static shape lists for the PNG pictures.
+import { Buffer } from 'node:buffer';
 import { Canvas, decodePNG } from './raster.mjs';
 import { flatten, lottieMatrix, multiply, scale } from './geom.mjs';
 
