@@ -2,7 +2,7 @@ import { type AxiosError, type AxiosInstance, type AxiosResponse, create as crea
 
 import { log } from '../platform/log';
 import { appendFilePart } from '../platform/uploadPart';
-import { settings, siteAddress } from '../settings';
+import { settings } from '../settings';
 import type { ConfigDuJour, Ingredient, Recette, RecetteToPost, UploadAnswer, UploadFile } from './records';
 import {
   CANCEL_ERROR,
@@ -20,6 +20,9 @@ export const UPLOAD_PATH = 'wp-admin/admin-ajax.php';
 export const UPLOAD_ACTION = 'cooked_fe_featured_image_upload';
 
 export type RequestOptions = { signal?: AbortSignal };
+
+/** What a client may be given besides its base address; the defaults are the build settings. */
+export type ClientOptions = { siteUrl?: string; timeoutMs?: number };
 
 export type RecipeService = {
   getAllRecettes(category: string, options?: RequestOptions): Promise<ServiceResult<Recette[]>>;
@@ -80,10 +83,11 @@ function parseJsonText(data: unknown): unknown {
 }
 
 /** Makes a client of the recipe service; creating it sends nothing. */
-export function create(baseURL: string = settings.serviceBaseUrl): RecipeService {
+export function create(baseURL: string = settings.serviceBaseUrl, options: ClientOptions = {}): RecipeService {
+  const { siteUrl = settings.siteUrl, timeoutMs = TIMEOUT_MS } = options;
   const api: AxiosInstance = createHttp({
     baseURL,
-    timeout: TIMEOUT_MS,
+    timeout: timeoutMs,
     headers: { 'Cache-Control': 'no-cache', 'x-api-key': settings.serviceKey },
     // Decode JSON ourselves so that a text body stays a text and null stays null.
     transformResponse: [parseJsonText],
@@ -109,12 +113,12 @@ export function create(baseURL: string = settings.serviceBaseUrl): RecipeService
     async createTmpImage(file) {
       try {
         const form = new FormData();
-        form.append('referer', `${settings.siteUrl}app-submit-a-recipe/`);
+        form.append('referer', `${siteUrl}app-submit-a-recipe/`);
         form.append('action', UPLOAD_ACTION);
         await appendFilePart(form, 'file', file);
         let response: AxiosResponse;
         try {
-          response = await api.post(siteAddress(UPLOAD_PATH), form, {
+          response = await api.post(siteUrl + UPLOAD_PATH, form, {
             onUploadProgress: (event) => {
               log('upload progress', event.total ? event.loaded / event.total : 0);
             },
