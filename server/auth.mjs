@@ -1,0 +1,15 @@
+// The service key check for the api and the upload. Pictures stay open: image tags send no headers.
+import { createHash, timingSafeEqual } from 'node:crypto';
+
+const digest = (text) => createHash('sha256').update(text).digest();
+
+export function keyCheck(apiKey) {
+  const expected = digest(apiKey);
+  return async function requireKey(request, reply) {
+    const given = request.headers['x-api-key'];
+    // Equal-length digests let the comparison take the same time whatever was sent.
+    if (typeof given !== 'string' || !timingSafeEqual(digest(given), expected)) {
+      return reply.code(401).send({ error: 'Missing or wrong "x-api-key" header' });
+    }
+  };
+}

@@ -1,0 +1,32 @@
+// `npm run server`: the local recipe service on port 8080, or as the environment says.
+import { DEFAULT_DATA_DIR, DEV_KEY, startServer } from './app.mjs';
+
+function portFrom(text) {
+  if (text === undefined || text === '') return 8080;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`LOVONJA_PORT must be a port number, not "${text}"`);
+    process.exit(2);
+  }
+  return port;
+}
+
+const started = Date.now();
+const server = await startServer({
+  port: portFrom(process.env.LOVONJA_PORT),
+  host: process.env.LOVONJA_HOST || '127.0.0.1',
+  dataDir: process.env.LOVONJA_DATA_DIR || DEFAULT_DATA_DIR,
+  apiKey: process.env.LOVONJA_SERVICE_KEY || DEV_KEY,
+  siteUrl: process.env.LOVONJA_SITE_URL || undefined,
+});
+console.log(`Lovonja recipe service listening on ${server.url} (api: ${server.siteUrl}api/, ready in ${Date.now() - started} ms)`);
+
+let stopping = false;
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, async () => {
+    if (stopping) return;
+    stopping = true;
+    await server.close();
+    process.exit(0);
+  });
+}
