@@ -9,6 +9,7 @@ import { startEffects } from './effects';
 import { addFavoris, FavorisReducer, removeFavoris, updateCurrentId, updateFavorisList } from './FavorisReducer';
 import { LovonjaReducer } from './LovonjaReducer';
 import { ParametersReducer, updateHasReviewed } from './ParametersReducer';
+import { withReadLimit } from './readLimit';
 import { reconcileStored, safeDeserialize } from './restore';
 
 export const PERSIST_KEY = 'root';
@@ -19,13 +20,16 @@ export type RootState = ReturnType<typeof rootReducer>;
 // Changes the user would hate to lose reach the store at once, not at the next tick.
 const mustFlush = isAnyOf(addFavoris, removeFavoris, updateFavorisList, updateCurrentId, updateHasReviewed);
 
-export type StoreOptions = { storage?: KeyValueStore; service?: RecipeService };
+export type StoreOptions = { storage?: KeyValueStore; service?: RecipeService; restoreLimitMs?: number };
 
-export function createAppStore({ storage = keyValueStore, service = create() }: StoreOptions = {}) {
+export function createAppStore({ storage = keyValueStore, service = create(), restoreLimitMs }: StoreOptions = {}) {
   const config: PersistConfig<RootState> & { deserialize: (text: unknown) => unknown } = {
     key: PERSIST_KEY,
     keyPrefix: '',
-    storage,
+    storage: withReadLimit(storage, restoreLimitMs),
+    // The read limit above replaces redux-persist's own, which would let the initial values
+    // overwrite a record that is merely slow to read.
+    timeout: 0,
     // redux-persist reads this option, though its types leave it out.
     deserialize: safeDeserialize,
     stateReconciler: reconcileStored,

@@ -1,0 +1,87 @@
+import type { Persistor } from 'redux-persist';
+
+import type { KeyValueStore } from '../platform/keyValueStore';
+import type { RecipeService } from '../services/RecipeService';
+import { memoryStorage } from './memoryStorage';
+import { PERSIST_KEY } from './store';
+
+// Helpers for tests that look at the stored record "root" as bytes.
+
+/** Resolves once the restore has ended and the gate is open. */
+export function restored(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => persistor.getState().bootstrapped;
+    if (done()) return resolve();
+    const unsubscribe = persistor.subscribe(() => {
+      if (!done()) return;
+      unsubscribe();
+      resolve();
+    });
+  });
+}
+
+/** The stored record in redux-persist's form: each slice is a JSON text inside the outer JSON. */
+export function storedRecord(slices: Record<string, unknown>): string {
+  return JSON.stringify(Object.fromEntries(Object.entries(slices).map(([name, value]) => [name, JSON.stringify(value)])));
+}
+
+/** The slices of the stored record, decoded; undefined when there is none. */
+export function readRecord(storage: ReturnType<typeof memoryStorage>): Record<string, unknown> | undefined {
+  const text = storage.data.get(PERSIST_KEY);
+  if (text === undefined) return undefined;
+  const outer = JSON.parse(text) as Record<string, string>;
+  return Object.fromEntries(Object.entries(outer).map(([name, inner]) => [name, JSON.parse(inner)]));
+}
+
+/** A key-value store whose read never answers. */
+export function hangingStorage(): KeyValueStore & { writes: string[] } {
+  const writes: string[] = [];
+  return {
+    writes,
+    getItem: () => new Promise<string | null>(() => undefined),
+    setItem: async (_key, value) => {
+      writes.push(value);
+    },
+    removeItem: async () => undefined,
+  };
+}
+
+type Pending = { resolve(result: unknown): void; options: unknown };
+
+/** A recipe service whose every answer is given by hand. */
+export function fakeService() {
+  const open: Record<keyof RecipeService, Pending[]> = {
+    getAllRecettes: [],
+    getAllIngredients: [],
+    getConfigDuJour: [],
+    createRecette: [],
+    createTmpImage: [],
+  };
+  const calls: (keyof RecipeService)[] = [];
+  const call =
+    (name: keyof RecipeService) =>
+    // The fake hands back whatever the test gives; the operations' types say the rest.
+    (...args: unknown[]): Promise<never> => {
+      calls.push(name);
+      return new Promise((resolve) => open[name].push({ resolve: resolve as (r: unknown) => void, options: args.at(-1) }));
+    };
+  const service: RecipeService = {
+    getAllRecettes: call('getAllRecettes'),
+    getAllIngredients: call('getAllIngredients'),
+    getConfigDuJour: call('getConfigDuJour'),
+    createRecette: call('createRecette'),
+    createTmpImage: call('createTmpImage'),
+  };
+  return {
+    service,
+    calls,
+    open,
+    /** Settles the call of `name` made `index`-th (counted from 0) and lets the effects run. */
+    async answer(name: keyof RecipeService, result: unknown, index = 0): Promise<void> {
+      const pending = open[name][index];
+      if (pending === undefined) throw new Error(`no open call of ${name}`);
+      pending.resolve(result);
+      await new Promise((resolve) => setImmediate(resolve));
+    },
+  };
+}
