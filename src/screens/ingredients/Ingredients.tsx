@@ -1,13 +1,83 @@
-import { Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useCallback, useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useScreenMarker } from '../useScreenMarker';
+import { fetchIngredients } from '../../core/LovonjaReducer';
+import { updateNavigationReduxStack } from '../../core/ParametersReducer';
+import { useAppDispatch } from '../../core/store';
+import { SharedElement } from '../../navigation/SharedElement';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { setLightStatusBar } from '../../platform/statusBar';
+import { Colors, Fonts, Metrics } from '../../theme';
+import { CATEGORY_TILES, type IngredientCategory } from './categories';
 
-/** Stand-in until the screen lands. */
+const GAP = Metrics.screenWidth * 0.03;
+const TILE_WIDTH = (Metrics.screenWidth - GAP * 3) / 2;
+const TILE_HEIGHT = Math.min(TILE_WIDTH, Metrics.screenHeight * 0.22);
+
 export function Ingredients() {
-  useScreenMarker('Ingredients');
+  const dispatch = useAppDispatch();
+  const { goTo } = useAppNavigation();
+
+  // The tab stays alive once shown, so the prices are asked for once per run.
+  useEffect(() => {
+    dispatch(fetchIngredients());
+  }, [dispatch]);
+
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(updateNavigationReduxStack(['Ingredients']));
+      setLightStatusBar();
+    }, [dispatch]),
+  );
+
+  const openIngredients = (categoryId: string) => goTo('IngredientsDetails', { categoryId });
+
+  const tiles = (row: readonly IngredientCategory[]) =>
+    row.map((tile) => (
+      <Pressable
+        key={tile.id}
+        onPress={() => openIngredients(tile.id)}
+        style={styles.tile}
+        accessibilityRole="button"
+        accessibilityLabel={tile.label}
+        testID={`category-tile-${tile.id}`}
+      >
+        <SharedElement id={`category${tile.id}`} style={StyleSheet.absoluteFill}>
+          <Image source={{ uri: tile.picture }} cachePolicy="memory-disk" contentFit="cover" style={styles.picture} />
+        </SharedElement>
+        <View style={styles.veil}>
+          <Text allowFontScaling={false} style={styles.label}>
+            {tile.label}
+          </Text>
+        </View>
+      </Pressable>
+    ));
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Ingredients</Text>
-    </View>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      {[0, 2, 4].map((start) => (
+        <View key={start} style={styles.row}>
+          {tiles(CATEGORY_TILES.slice(start, start + 2))}
+        </View>
+      ))}
+    </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.snow },
+  // Room under the last row for the tab bar.
+  content: { paddingTop: GAP, paddingBottom: 75 },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginBottom: GAP },
+  tile: { width: TILE_WIDTH, height: TILE_HEIGHT, borderRadius: 12, overflow: 'hidden', backgroundColor: Colors.grey },
+  picture: { width: '100%', height: '100%' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: Colors.veil, alignItems: 'center', justifyContent: 'center', padding: 8 },
+  label: {
+    color: Colors.snow,
+    textAlign: 'center',
+    fontFamily: Fonts.type.lovonjaBold,
+    fontSize: Fonts.moderateScale(17),
+  },
+});

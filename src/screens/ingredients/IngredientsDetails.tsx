@@ -1,13 +1,149 @@
-import { Text, View } from 'react-native';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useScreenMarker } from '../useScreenMarker';
+import { updateNavigationReduxStack } from '../../core/ParametersReducer';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { SharedElement } from '../../navigation/SharedElement';
+import type { IngredientsStackParams } from '../../navigation/types';
+import { AppLottie } from '../../platform/AppLottie';
+import { setLightStatusBar } from '../../platform/statusBar';
+import type { Ingredient } from '../../services/records';
+import { Colors, Fonts, Metrics } from '../../theme';
+import { headerFor } from './categories';
+import { categoryList, priceText, searchIngredients } from './priceList';
 
-/** Stand-in until the screen lands. */
-export function IngredientsDetails() {
-  useScreenMarker('IngredientsDetails');
+const loading = require('../../../assets/animations/loading.json');
+const searchPicture = require('../../../assets/images/search.png');
+
+const BADGE = Metrics.screenWidth * 0.1;
+const categorySearchTitle = 'recherche...';
+
+function generateEtapeNumber(n: number) {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>IngredientsDetails</Text>
+    <View style={styles.badge}>
+      <Text allowFontScaling={false} style={styles.badgeText}>
+        {n}
+      </Text>
     </View>
   );
 }
+
+export function IngredientsDetails() {
+  const dispatch = useAppDispatch();
+  const route = useRoute();
+  const categoryId = (route.params as IngredientsStackParams['IngredientsDetails'])?.categoryId ?? '';
+  const ingredients = useAppSelector((s) => s.LovonjaReducer.ingredients);
+  const category = useMemo(() => categoryList(ingredients, categoryId), [ingredients, categoryId]);
+  const header = headerFor(categoryId);
+
+  const [recherche, setRecherche] = useState('');
+  const [listIngredients, setListIngredients] = useState(category);
+  // Decided once: a category empty at opening keeps its loading animation while the screen lives.
+  const [isLoading] = useState(category.length === 0);
+  // New prices show the whole category again; the search text waits for its next change.
+  const [shownFrom, setShownFrom] = useState(category);
+  if (shownFrom !== category) {
+    setShownFrom(category);
+    setListIngredients(category);
+  }
+
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(updateNavigationReduxStack(['IngredientsDetails']));
+      setLightStatusBar();
+    }, [dispatch]),
+  );
+
+  const searchIngredient = (text: string) => {
+    setRecherche(text);
+    setListIngredients(searchIngredients(category, text));
+  };
+
+  const renderIngredient = ({ item, index }: { item: Ingredient; index: number }) => (
+    <View style={styles.row} testID="price-row">
+      {generateEtapeNumber(index + 1)}
+      <Text allowFontScaling={false} style={styles.rowText}>
+        {priceText(item)}
+      </Text>
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.header}>
+        <SharedElement id={`category${categoryId}`} style={StyleSheet.absoluteFill}>
+          <Image source={{ uri: header.picture }} cachePolicy="memory-disk" contentFit="cover" style={styles.headerPicture} />
+        </SharedElement>
+        <View style={styles.veil}>
+          <Text allowFontScaling={false} style={styles.headerLabel} accessibilityRole="header">
+            {header.label}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.search}>
+        <Image source={searchPicture} style={styles.magnifier} contentFit="contain" />
+        <TextInput
+          allowFontScaling={false}
+          value={recherche}
+          onChangeText={searchIngredient}
+          placeholder={categorySearchTitle}
+          placeholderTextColor={Colors.grey}
+          autoCorrect={false}
+          style={styles.input}
+          testID="price-search"
+        />
+      </View>
+      {isLoading ? (
+        <View style={styles.loading}>
+          <AppLottie source={loading} autoPlay loop style={styles.loadingAnimation} testID="price-loading" />
+        </View>
+      ) : (
+        <FlatList
+          data={listIngredients}
+          keyExtractor={(_, i) => String(i)}
+          renderItem={renderIngredient}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.list}
+          initialNumToRender={15}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.snow },
+  header: { height: Metrics.screenHeight * 0.22, overflow: 'hidden', backgroundColor: Colors.grey },
+  headerPicture: { width: '100%', height: '100%' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: Colors.veil, alignItems: 'center', justifyContent: 'center' },
+  headerLabel: { color: Colors.snow, fontFamily: Fonts.type.lovonjaBold, fontSize: Fonts.moderateScale(25) },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: Metrics.screenWidth * 0.04,
+    marginVertical: 10,
+    paddingHorizontal: 10,
+    borderRadius: 20,
+    backgroundColor: Colors.light,
+  },
+  magnifier: { width: 20, height: 20, marginRight: 8 },
+  input: { flex: 1, paddingVertical: 8, fontSize: Fonts.moderateScale(15), color: Colors.black },
+  loading: { flex: 1, alignItems: 'center', paddingTop: 20 },
+  loadingAnimation: { width: Metrics.screenWidth * 0.4, height: Metrics.screenWidth * 0.4 },
+  // Room under the last row for the tab bar.
+  list: { paddingHorizontal: Metrics.screenWidth * 0.04, paddingBottom: 75 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  badge: {
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    backgroundColor: Colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  badgeText: { color: Colors.snow, fontFamily: Fonts.type.lovonjaBold, fontSize: Fonts.moderateScale(15) },
+  rowText: { flex: 1, color: Colors.black, fontSize: Fonts.moderateScale(15) },
+});

@@ -1,13 +1,99 @@
-import { Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useFocusEffect } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useCallback, useEffect } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useScreenMarker } from '../useScreenMarker';
+import { updateNavigationReduxStack } from '../../core/ParametersReducer';
+import { useAppDispatch } from '../../core/store';
+import { dismissKeyboard } from '../../platform/keyboard';
+import { setLightStatusBar } from '../../platform/statusBar';
+import { Colors, Fonts, Metrics } from '../../theme';
+import { type MessageCard, WELCOME_CARDS } from './messages';
 
-/** Stand-in until the screen lands. */
-export function Notifications() {
-  useScreenMarker('Notifications');
+const W = Metrics.screenWidth;
+const H = Metrics.screenHeight;
+const PHOTO = H * 0.08;
+// The regular text font is the platform's own.
+
+function renderCard({ item }: { item: MessageCard }) {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Notifications</Text>
+    <View style={styles.card} testID={`message-card-${item.id}`}>
+      <View style={styles.row}>
+        <Image source={{ uri: item.profile }} cachePolicy="memory-disk" contentFit="cover" style={styles.photo} />
+        <View style={styles.column}>
+          <Text allowFontScaling={false}>
+            <Text allowFontScaling={false} style={styles.name}>
+              {item.name}
+            </Text>
+            <Text allowFontScaling={false} style={styles.notification}>
+              {item.notification}
+            </Text>
+          </Text>
+          <Text allowFontScaling={false} style={styles.comment}>
+            {item.comment}
+          </Text>
+          <View style={styles.timeLine}>
+            <MaterialIcons name="access-time" size={15} color="#d4d4d4" />
+            <Text allowFontScaling={false} style={styles.time}>
+              {item.time}
+            </Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.separator} />
     </View>
   );
 }
+
+export function Notifications() {
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    dismissKeyboard();
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      dismissKeyboard();
+      dispatch(updateNavigationReduxStack(['Notifications']));
+      setLightStatusBar();
+    }, [dispatch]),
+  );
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.area}>
+        <FlatList
+          data={WELCOME_CARDS}
+          keyExtractor={(card) => String(card.id)}
+          renderItem={renderCard}
+          // The last card clears the tab bar.
+          ListFooterComponent={<View style={styles.band} />}
+          testID="messages-list"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#2d324f' },
+  area: { flex: 1, backgroundColor: Colors.snow },
+  card: { backgroundColor: Colors.snow, marginLeft: W * 0.04 },
+  row: { flexDirection: 'row', marginVertical: H * 0.02 },
+  photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2, marginRight: W * 0.04 },
+  column: { width: W * 0.7 },
+  name: { color: '#363636', fontSize: Fonts.moderateScale(15), fontFamily: Fonts.type.MontserratMedium },
+  notification: { color: '#b7b7b7', fontSize: Fonts.moderateScale(12) },
+  comment: {
+    color: '#6f6f6f',
+    fontSize: Fonts.moderateScale(15),
+    textAlign: 'left',
+    marginTop: 4,
+  },
+  timeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  time: { color: '#b7b7b7', fontSize: Fonts.moderateScale(12), marginLeft: 4 },
+  separator: { height: H * 0.001, backgroundColor: '#b7b7b7' },
+  band: { height: 75 },
+});

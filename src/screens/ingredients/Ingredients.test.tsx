@@ -1,0 +1,40 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { Ingredient } from '../../services/records';
+import { marked, offlineService, openScreen, ParamsProbe, settle } from '../favourites/screenHarness';
+import { Ingredients } from './Ingredients';
+
+const LABELS = [
+  'Fruits, légumes',
+  'Boucherie, volaille',
+  'Epicerie',
+  'Poissonerie, fruits de mer',
+  'Charcuterie',
+  'Boissons',
+];
+
+describe('Ingredients', () => {
+  test('shows the six tiles, fetches the prices once and opens a category with its id as text', async () => {
+    const served: Ingredient[] = [{ categorie: 3, titre: 'Voanjo', montantUnitaire: 2500, unite: 'kilo' }];
+    const getAllIngredients = jest.fn(async () => marked([...served]));
+    const view = await openScreen({
+      screens: { Ingredients, IngredientsDetails: ParamsProbe },
+      open: 'Ingredients',
+      service: offlineService({ getAllIngredients }),
+    });
+    for (const label of LABELS) expect(screen.getByText(label)).toBeTruthy();
+    expect(view.store.getState().ParametersReducer.navigationReduxStack).toEqual(['Ingredients']);
+    expect(view.store.getState().LovonjaReducer.ingredients).toEqual(served);
+
+    await fireEvent.press(screen.getByText('Epicerie'));
+    await settle();
+    expect(screen.getByTestId('probe').props.children).toBe('IngredientsDetails {"categoryId":"3"}');
+
+    // Back on the tiles: focus writes the marker again, but nothing is fetched anew.
+    await act(async () => view.navigation.goBack());
+    await settle();
+    expect(view.store.getState().ParametersReducer.navigationReduxStack).toEqual(['Ingredients']);
+    expect(getAllIngredients).toHaveBeenCalledTimes(1);
+    view.close();
+  });
+});

@@ -1,0 +1,88 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { updateIngredients } from '../../core/LovonjaReducer';
+import type { Ingredient } from '../../services/records';
+import { openScreen } from '../favourites/screenHarness';
+import { IngredientsDetails } from './IngredientsDetails';
+
+const prices: Ingredient[] = [
+  { categorie: 3, titre: 'Voanjo', montantUnitaire: 2500, unite: 'kilo' },
+  { categorie: 3, titre: 'Vary', montantUnitaire: 700, unite: 'kapoaka' },
+  { categorie: 3, titre: 'voanjobory', montantUnitaire: 3500, unite: 'kilo' },
+  { categorie: 1, titre: 'Voatabia', montantUnitaire: 2500, unite: 'kilo' },
+  { categorie: '1', titre: 'Karaoty', montantUnitaire: 2000, unite: 'kilo' },
+];
+
+const rows = () =>
+  screen.queryAllByTestId('price-row').map((row) => within(row).getAllByText(/.+/).map((t) => t.props.children).join(' | '));
+
+async function open(categoryId: string | undefined, ingredients: Ingredient[] = prices) {
+  return openScreen({
+    screens: { IngredientsDetails },
+    open: 'IngredientsDetails',
+    params: categoryId === undefined ? undefined : { categoryId },
+    setUp: (dispatch) => dispatch(updateIngredients(ingredients)),
+  });
+}
+
+describe('IngredientsDetails', () => {
+  test('numbers the rows of the category and writes its marker', async () => {
+    const view = await open('3');
+    expect(rows()).toEqual(['1 | Voanjo : 2 500 Ar le kilo', '2 | Vary : 700 Ar le kapoaka', '3 | voanjobory : 3 500 Ar le kilo']);
+    expect(screen.getByText('Epicerie')).toBeTruthy();
+    expect(screen.getByPlaceholderText('recherche...')).toBeTruthy();
+    expect(view.store.getState().ParametersReducer.navigationReduxStack).toEqual(['IngredientsDetails']);
+    view.close();
+  });
+
+  test('a categorie given as the text "1" is not listed under "1"', async () => {
+    const view = await open('1');
+    expect(rows()).toEqual(['1 | Voatabia : 2 500 Ar le kilo']);
+    expect(screen.getByText('Fruits & légumes')).toBeTruthy();
+    view.close();
+  });
+
+  test.each([
+    ['voa', ['1 | Voanjo : 2 500 Ar le kilo', '2 | voanjobory : 3 500 Ar le kilo']],
+    ['Voatabia', []],
+    ['', ['1 | Voanjo : 2 500 Ar le kilo', '2 | Vary : 700 Ar le kapoaka', '3 | voanjobory : 3 500 Ar le kilo']],
+  ])('search %j renumbers what it finds', async (recherche, expected) => {
+    const view = await open('3');
+    await fireEvent.changeText(screen.getByTestId('price-search'), 'x');
+    await fireEvent.changeText(screen.getByTestId('price-search'), recherche);
+    expect(rows()).toEqual(expected);
+    view.close();
+  });
+
+  test('new prices show the whole category again; the search text waits for its next change', async () => {
+    const view = await open('3');
+    await fireEvent.changeText(screen.getByTestId('price-search'), 'vary');
+    expect(rows()).toEqual(['1 | Vary : 700 Ar le kapoaka']);
+    await act(async () => {
+      view.store.dispatch(updateIngredients([...prices, { categorie: 3, titre: 'Sira', montantUnitaire: 1500, unite: 'kilo' }]));
+    });
+    expect(rows()).toHaveLength(4);
+    expect(screen.getByTestId('price-search').props.value).toBe('vary');
+    await fireEvent.changeText(screen.getByTestId('price-search'), 'si');
+    expect(rows()).toEqual(['1 | Sira : 1 500 Ar le kilo']);
+    view.close();
+  });
+
+  test('a category empty at opening keeps the loading animation when prices arrive', async () => {
+    const view = await open('3', []);
+    expect(screen.getByTestId('price-loading')).toBeTruthy();
+    await act(async () => {
+      view.store.dispatch(updateIngredients(prices));
+    });
+    expect(screen.getByTestId('price-loading')).toBeTruthy();
+    expect(rows()).toEqual([]);
+    view.close();
+  });
+
+  test('without a category id the header is the first one and nothing is listed', async () => {
+    const view = await open(undefined);
+    expect(screen.getByText('Fruits & légumes')).toBeTruthy();
+    expect(screen.getByTestId('price-loading')).toBeTruthy();
+    view.close();
+  });
+});
