@@ -1,4 +1,4 @@
-import { addFavoris, FavorisReducer, favorisInitialState, removeFavoris } from './FavorisReducer';
+import { addFavoris, FavorisReducer, favorisInitialState, removeFavoris, updateCurrentId } from './FavorisReducer';
 
 const r = (id: number | string, extra: object = {}) => ({ id, titre: `r${id}`, ...extra });
 
@@ -17,5 +17,16 @@ describe('FavorisReducer', () => {
     const next = FavorisReducer(state, action);
     expect(next.favorisList.map((e) => e.id)).toEqual(ids);
     expect(state.favorisList).toBe(list);
+  });
+
+  it('numbers a written recipe on: an id already saved blocks the add, the counter still goes up', () => {
+    const servedList = [r(3, { images: ['http://site/r3.jpg'] })];
+    const state = { favorisList: servedList, currentId: 3 };
+    const written = { ...r(state.currentId), recetteImageLocalUri: 'file:///p.png' };
+    const added = FavorisReducer(state, addFavoris(written));
+    expect(added).toBe(state);
+    const next = FavorisReducer(added, updateCurrentId(state.currentId + 1));
+    expect(next).toEqual({ favorisList: servedList, currentId: 4 });
+    expect(next.favorisList).toBe(servedList);
   });
 });
