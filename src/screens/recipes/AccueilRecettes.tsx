@@ -1,13 +1,248 @@
-import { Text, View } from 'react-native';
+import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import Animated, { FadeInUp } from 'react-native-reanimated';
 
-import { useScreenMarker } from '../useScreenMarker';
+import { updateNavigationReduxStack } from '../../core/ParametersReducer';
+import { useAppDispatch } from '../../core/store';
+import { SharedElement } from '../../navigation/SharedElement';
+import type { AccueilStackParams } from '../../navigation/types';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { AppLottie } from '../../platform/AppLottie';
+import { setLightStatusBar } from '../../platform/statusBar';
+import type { Recette } from '../../services/records';
+import { create } from '../../services/RecipeService';
+import { isOk, withoutMark } from '../../services/serviceResult';
+import { Colors, Fonts, Metrics } from '../../theme';
+import { listPicture } from './recipePictures';
+import { categorySearchTitle as searchTitleOf, DEFAULT_CATEGORY, filterRecettes } from './searchRecette';
 
-/** Stand-in until the screen lands. */
+// One client for every list screen; creating it sends nothing.
+const service = create();
+
+const loadingAnimation = require('../../../assets/animations/loading.json');
+const searchPicture = require('../../../assets/images/search.png');
+const dogPicture = require('../../../assets/images/dog.png');
+
+// Cells have a fixed height (titles take at most two lines) so the list can place rows
+// without measuring them: large categories stay smooth on small phones.
+const CELL_PADDING = 8;
+const PICTURE_HEIGHT = Math.round(Metrics.screenHeight * 0.22);
+const TITLE_SIZE = Fonts.moderateScale(16);
+const TITLE_LINE_HEIGHT = Math.round(TITLE_SIZE * 1.3);
+const TITLE_LINES = 2;
+const ROW_HEIGHT = CELL_PADDING * 2 + PICTURE_HEIGHT + 6 + TITLE_LINE_HEIGHT * TITLE_LINES;
+
+const getItemLayout = (_data: ArrayLike<Recette> | null | undefined, row: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * row,
+  index: row,
+});
+
+const keyExtractor = (recette: Recette, index: number) =>
+  recette.id === undefined ? `#${index}` : String(recette.id);
+
+function isRecord(value: unknown): value is Recette {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The recipes of one category, with a search by title. */
 export function AccueilRecettes() {
-  useScreenMarker('AccueilRecettes');
+  const dispatch = useAppDispatch();
+  const { goTo } = useAppNavigation();
+  const route = useRoute<RouteProp<AccueilStackParams, 'AccueilRecettes'>>();
+  const [category] = useState(() => route.params?.category ?? DEFAULT_CATEGORY);
+  const categorySearchTitle = searchTitleOf(category);
+
+  const [isLoading, setIsLoading] = useState(true);
+  const [listRecetteFull, setListRecetteFull] = useState<Recette[]>([]);
+  const [listRecette, setListRecette] = useState<Recette[]>([]);
+  const [recherche, setRecherche] = useState('');
+  const [noInternet, setNoInternet] = useState(false);
+
+  const doOnDidFocus = useCallback(() => {
+    dispatch(updateNavigationReduxStack(['AccueilRecettes']));
+    setLightStatusBar();
+  }, [dispatch]);
+  useFocusEffect(doOnDidFocus);
+
+  useEffect(() => {
+    dispatch(updateNavigationReduxStack(['AccueilRecettes']));
+    // Aborting on removal also drops a late answer: no state is touched after that.
+    const controller = new AbortController();
+    const load = async () => {
+      const result = await service.getAllRecettes(category, { signal: controller.signal });
+      if (controller.signal.aborted) return;
+      const list = isOk(result) && Array.isArray(result) ? withoutMark(result).filter(isRecord) : [];
+      if (list.length > 0) {
+        setListRecetteFull(list);
+        setListRecette(list);
+      } else {
+        setNoInternet(true);
+      }
+      setIsLoading(false);
+    };
+    void load();
+    return () => controller.abort();
+  }, [category, dispatch]);
+
+  const searchRecette = (text: string) => {
+    setRecherche(text);
+    if (listRecetteFull.length === 0) return;
+    setListRecette(filterRecettes(listRecetteFull, text));
+  };
+
+  const openDetails = useCallback(
+    (recette: Recette) => goTo('AccueilDetails', { recetteId: recette.id, recette: JSON.stringify(recette) }),
+    [goTo],
+  );
+
+  const renderItem: ListRenderItem<Recette> = useCallback(
+    ({ item }) => <RecetteTile recette={item} onOpen={openDetails} />,
+    [openDetails],
+  );
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>AccueilRecettes</Text>
+    <View style={styles.page}>
+      <SharedElement id={`item${category}`} style={styles.searchBar}>
+        <Image source={searchPicture} style={styles.searchIcon} cachePolicy="memory-disk" />
+        <TextInput
+          allowFontScaling={false}
+          style={styles.searchInput}
+          placeholder={categorySearchTitle}
+          placeholderTextColor={Colors.black}
+          value={recherche}
+          onChangeText={searchRecette}
+          autoCorrect={false}
+          testID="recherche"
+        />
+      </SharedElement>
+      {noInternet ? (
+        <View style={styles.offline}>
+          <Text allowFontScaling={false} style={styles.offlineText}>
+            Lovonja a besoin d&apos;Internet pour afficher les recettes
+          </Text>
+          <Image source={dogPicture} style={styles.dog} contentFit="cover" cachePolicy="memory-disk" />
+        </View>
+      ) : null}
+      {isLoading ? (
+        <View style={styles.loading}>
+          <AppLottie source={loadingAnimation} autoPlay loop style={styles.loadingAnimation} testID="chargement" />
+        </View>
+      ) : (
+        <Animated.View entering={FadeInUp.duration(1100)} style={styles.grid}>
+          <FlatList
+            data={noInternet ? [] : listRecette}
+            renderItem={renderItem}
+            keyExtractor={keyExtractor}
+            numColumns={2}
+            getItemLayout={getItemLayout}
+            initialNumToRender={6}
+            maxToRenderPerBatch={6}
+            windowSize={5}
+            removeClippedSubviews
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.gridContent}
+            testID="grille-recettes"
+          />
+        </Animated.View>
+      )}
     </View>
   );
 }
+
+const RecetteTile = memo(function RecetteTile({
+  recette,
+  onOpen,
+}: {
+  recette: Recette;
+  onOpen: (recette: Recette) => void;
+}) {
+  const id = String(recette.id ?? '');
+  return (
+    <Pressable
+      style={styles.cell}
+      onPress={() => onOpen(recette)}
+      accessibilityRole="button"
+      testID={`recette-${id}`}
+    >
+      <SharedElement id={`recette${id}`} style={styles.picture}>
+        <Image
+          source={{ uri: listPicture(recette) }}
+          style={styles.fill}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          recyclingKey={id}
+        />
+      </SharedElement>
+      <SharedElement id={`titre${id}`} style={styles.titleBox}>
+        <Text allowFontScaling={false} style={styles.title} numberOfLines={TITLE_LINES}>
+          {typeof recette.titre === 'string' ? recette.titre : ''}
+        </Text>
+      </SharedElement>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.snow },
+  searchBar: {
+    width: Metrics.screenWidth * 0.8,
+    height: 38,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginVertical: 10,
+    paddingHorizontal: 10,
+    borderRadius: 19,
+    backgroundColor: '#E4E4E4',
+  },
+  searchIcon: { width: 20, height: 20 },
+  searchInput: {
+    flex: 1,
+    height: 38,
+    marginLeft: 8,
+    padding: 0,
+    color: Colors.black,
+    fontSize: Fonts.moderateScale(15),
+  },
+  offline: { alignItems: 'center', paddingHorizontal: 10 },
+  offlineText: {
+    color: Colors.black,
+    fontFamily: Fonts.type.lovonjaBold,
+    fontSize: Fonts.moderateScale(16),
+    textAlign: 'center',
+    marginVertical: 12,
+  },
+  dog: {
+    width: Metrics.screenWidth * 0.95,
+    height: Metrics.screenHeight * 0.37,
+    borderRadius: 15,
+  },
+  loading: { alignItems: 'center', paddingTop: 20 },
+  loadingAnimation: { width: 100, height: 100 },
+  grid: { flex: 1 },
+  gridContent: { paddingBottom: 80 },
+  cell: {
+    width: Metrics.screenWidth / 2,
+    height: ROW_HEIGHT,
+    alignItems: 'center',
+    paddingVertical: CELL_PADDING,
+  },
+  picture: {
+    width: Metrics.screenWidth * 0.45,
+    height: PICTURE_HEIGHT,
+    borderRadius: 15,
+    overflow: 'hidden',
+    backgroundColor: Colors.light,
+  },
+  fill: StyleSheet.absoluteFill,
+  titleBox: { width: Metrics.screenWidth * 0.45, marginTop: 6 },
+  title: {
+    color: Colors.black,
+    fontFamily: Fonts.type.lovonjaBold,
+    fontSize: TITLE_SIZE,
+    lineHeight: TITLE_LINE_HEIGHT,
+  },
+});

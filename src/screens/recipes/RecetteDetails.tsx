@@ -1,17 +1,255 @@
-import { Text, View } from 'react-native';
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
+import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
+import { useStore } from 'react-redux';
 
-import { useScreenMarker } from '../useScreenMarker';
+import { addFavoris, isFavori, removeFavoris } from '../../core/FavorisReducer';
+import { updateNavigationReduxStack } from '../../core/ParametersReducer';
+import { type AppStore, useAppDispatch } from '../../core/store';
+import { SharedElement } from '../../navigation/SharedElement';
+import type { AllParams } from '../../navigation/types';
+import { hideSplash } from '../../platform/splash';
+import { setLightStatusBar } from '../../platform/statusBar';
+import { vibrate } from '../../platform/vibration';
+import type { Recette } from '../../services/records';
+import { Colors, Fonts, Metrics } from '../../theme';
+import { ingredientLines, parseRecette, stepRows, summaryRows } from './recetteRows';
+import { cardPicture, favoriPicture, listPicture } from './recipePictures';
 
-/** Stand-in until the details screen lands. */
-function Details({ marker }: { marker: string }) {
-  useScreenMarker(marker);
+type Variant = 'AccueilDetails' | 'AccueilRecetteDuJour' | 'FavorisDetails';
+
+const useAppStore = useStore.withTypes<AppStore>();
+
+const love1 = require('../../../assets/images/love1.png');
+const love2 = require('../../../assets/images/love2.png');
+
+const BANNER_EASING = Easing.inOut(Easing.ease);
+const BANNER_IN_MS = 500;
+const BANNER_OUT_MS = 3500;
+
+// Android phones wider than 360 points get the roomier sizes.
+const large = Metrics.isLargeAndroid;
+const TITLE_SIZE = Fonts.moderateScale(large ? 20 : 15);
+const LABEL_SIZE = Fonts.moderateScale(large ? 16 : 12);
+const BODY_SIZE = Fonts.moderateScale(16);
+const ROW_SPACE = large ? 25 : 5;
+const ICON_SIZE = large ? 26 : 22;
+
+type Shared = { picture?: string; title?: string; details?: string };
+
+function sharedIds(variant: Variant, id: string, p: string): Shared {
+  switch (variant) {
+    case 'AccueilDetails':
+      return { picture: `recette${id}`, title: `titre${id}` };
+    case 'AccueilRecetteDuJour':
+      return { title: `rdj_${id}` };
+    case 'FavorisDetails':
+      return { picture: `recette${p}`, title: `titre${p}`, details: `details${p}` };
+  }
+}
+
+function pictureOf(variant: Variant, recette: Recette): string | undefined {
+  switch (variant) {
+    case 'AccueilDetails':
+      return listPicture(recette);
+    case 'AccueilRecetteDuJour':
+      return cardPicture(recette);
+    case 'FavorisDetails':
+      return favoriPicture(recette);
+  }
+}
+
+function Tagged({ id, children }: { id: string | undefined; children: ReactNode }) {
+  return id === undefined ? <View>{children}</View> : <SharedElement id={id}>{children}</SharedElement>;
+}
+
+/** A whole recipe; a tap on its picture keeps it as a favourite or lets it go. */
+function RecetteDetails({ variant }: { variant: Variant }) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const route = useRoute<RouteProp<AllParams, Variant>>();
+  const [recette] = useState(() => parseRecette(route.params?.recette ?? '{}'));
+  const [recetteId] = useState(() => String(route.params?.recetteId ?? ''));
+  // A record without an id cannot be told apart from others, so it is never saved.
+  const canSave = recette.id !== undefined && recette.id !== null;
+  // Decided once: changes made on other screens later do not move the heart.
+  const [saved, setSaved] = useState(() => canSave && isFavori(store.getState().FavorisReducer.favorisList, recette));
+
+  const opacity = useSharedValue(0);
+  const bannerStyle = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+
+  const doOnDidFocus = useCallback(() => {
+    dispatch(updateNavigationReduxStack([variant]));
+    setLightStatusBar();
+  }, [dispatch, variant]);
+  useFocusEffect(doOnDidFocus);
+
+  useEffect(() => {
+    if (variant === 'FavorisDetails') dispatch(updateNavigationReduxStack([variant]));
+    hideSplash();
+  }, [dispatch, variant]);
+
+  const toggleFavori = () => {
+    if (!canSave) return;
+    vibrate(100);
+    const next = !saved;
+    setSaved(next);
+    // A new animation starts from wherever the running one has got to.
+    opacity.set(
+      withSequence(
+        withTiming(1, { duration: BANNER_IN_MS, easing: BANNER_EASING }),
+        withTiming(0, { duration: BANNER_OUT_MS, easing: BANNER_EASING }),
+      ),
+    );
+    dispatch(next ? addFavoris(recette) : removeFavoris(recette));
+  };
+
+  const id = String(recette.id ?? recetteId);
+  const shared = sharedIds(variant, id, recetteId);
+  const picture = pictureOf(variant, recette);
+  const pictureView = picture ? (
+    <Image
+      source={{ uri: picture }}
+      style={styles.fill}
+      contentFit="contain"
+      cachePolicy="memory-disk"
+      testID="photo-recette"
+    />
+  ) : null;
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>{marker}</Text>
-    </View>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <Pressable
+        onPress={toggleFavori}
+        style={styles.picture}
+        accessibilityRole="button"
+        accessibilityLabel={saved ? 'Retirer des favoris' : 'Ajouter aux favoris'}
+        testID="favori"
+      >
+        {shared.picture === undefined ? (
+          pictureView
+        ) : (
+          <SharedElement id={shared.picture} style={styles.fill}>
+            {pictureView}
+          </SharedElement>
+        )}
+        <Image source={saved ? love2 : love1} style={styles.heart} testID={saved ? 'love2' : 'love1'} />
+        <Animated.View style={[styles.banner, bannerStyle]} pointerEvents="none">
+          <Text allowFontScaling={false} style={styles.bannerText} testID="banniere">
+            {saved ? 'Recette sauvegardée dans les favoris...' : 'Recette supprimée des favoris'}
+          </Text>
+        </Animated.View>
+      </Pressable>
+      <View style={styles.column}>
+        <Tagged id={shared.title}>
+          <Text allowFontScaling={false} style={styles.title}>
+            {typeof recette.titre === 'string' ? recette.titre : ''}
+          </Text>
+        </Tagged>
+        <Tagged id={shared.details}>
+          <View style={styles.emptyLine} />
+          {summaryRows(recette).map((row) => (
+            <View key={row.icon} style={styles.summaryRow}>
+              <SimpleLineIcons name={row.icon} size={ICON_SIZE} color="#A5A6AA" style={styles.icon} />
+              <Text allowFontScaling={false} style={styles.label} testID={`resume-${row.icon}`}>
+                {row.text}
+              </Text>
+            </View>
+          ))}
+          <View style={styles.emptyLine} />
+          <Text allowFontScaling={false} style={styles.label}>
+            Ingrédients :
+          </Text>
+          <View style={styles.emptyLine} />
+          {ingredientLines(recette.ingredients).map((line, index) => (
+            <Text key={index} allowFontScaling={false} style={styles.ingredient}>
+              {line}
+            </Text>
+          ))}
+          <View style={styles.emptyLine} />
+          <Text allowFontScaling={false} style={styles.label}>
+            Etapes :
+          </Text>
+          <View style={styles.emptyLine} />
+        </Tagged>
+        {stepRows(recette.directions).map((row) => (
+          <View key={row.position} style={styles.stepRow}>
+            <View style={styles.badge}>
+              <Text allowFontScaling={false} style={styles.badgeText}>
+                {row.position}
+              </Text>
+            </View>
+            <Text allowFontScaling={false} style={styles.stepText} testID={`etape-${row.position}`}>
+              {row.text}
+            </Text>
+          </View>
+        ))}
+      </View>
+      <View style={styles.bottomBand} />
+    </ScrollView>
   );
 }
 
-export const AccueilDetails = () => <Details marker="AccueilDetails" />;
-export const AccueilRecetteDuJour = () => <Details marker="AccueilRecetteDuJour" />;
-export const FavorisDetails = () => <Details marker="FavorisDetails" />;
+export function AccueilDetails() {
+  return <RecetteDetails variant="AccueilDetails" />;
+}
+
+export function AccueilRecetteDuJour() {
+  return <RecetteDetails variant="AccueilRecetteDuJour" />;
+}
+
+export function FavorisDetails() {
+  return <RecetteDetails variant="FavorisDetails" />;
+}
+
+const BADGE = Metrics.screenWidth * 0.14;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.snow },
+  content: { alignItems: 'center', paddingTop: 10 },
+  fill: StyleSheet.absoluteFill,
+  picture: {
+    width: Metrics.screenWidth * 0.95,
+    height: Metrics.screenHeight * 0.37,
+    borderRadius: 15,
+    overflow: 'hidden',
+  },
+  heart: { position: 'absolute', top: 10, right: 10, width: 30, height: 30 },
+  banner: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: '30%',
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+    backgroundColor: 'lightseagreen',
+  },
+  bannerText: {
+    color: Colors.snow,
+    fontFamily: Fonts.type.lovonjaBold,
+    fontSize: Fonts.moderateScale(28),
+    textAlign: 'center',
+  },
+  column: { width: Metrics.screenWidth * 0.92, marginTop: 12 },
+  title: { color: Colors.black, fontFamily: Fonts.type.lovonjaBold, fontWeight: '700', fontSize: TITLE_SIZE },
+  emptyLine: { height: Math.round(LABEL_SIZE * 1.3) },
+  label: { color: Colors.black, fontFamily: Fonts.type.lovonjaBold, fontWeight: 'bold', fontSize: LABEL_SIZE },
+  summaryRow: { flexDirection: 'row', alignItems: 'center', marginBottom: ROW_SPACE },
+  icon: { marginRight: 15 },
+  ingredient: { color: Colors.black, fontSize: BODY_SIZE, marginBottom: ROW_SPACE },
+  stepRow: { flexDirection: 'row', alignItems: 'center', marginBottom: ROW_SPACE },
+  badge: {
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.brand,
+  },
+  badgeText: { color: Colors.snow, fontSize: BODY_SIZE, fontWeight: 'bold' },
+  stepText: { flex: 1, color: Colors.black, fontSize: BODY_SIZE },
+  bottomBand: { height: 65 },
+});

@@ -1,0 +1,129 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { Recette } from '../../services/records';
+import type { RecipeService } from '../../services/RecipeService';
+import { NETWORK_ERROR, type ServiceResult } from '../../services/serviceResult';
+import { AccueilRecettes } from './AccueilRecettes';
+import { deferred, marked, openScreens } from './testing/harness';
+
+// The list screen makes its own client when its module loads: hand it a controllable one.
+jest.mock('../../services/RecipeService', () => {
+  const client = {
+    getAllRecettes: jest.fn(),
+    getAllIngredients: jest.fn(),
+    getConfigDuJour: jest.fn(),
+    createRecette: jest.fn(),
+    createTmpImage: jest.fn(),
+  };
+  return { ...jest.requireActual('../../services/RecipeService'), create: () => client };
+});
+// The native Lottie view has no test renderer; a plain view keeps its test id.
+jest.mock('lottie-react-native', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: ({ testID }: { testID?: string }) => <View testID={testID} /> };
+});
+const client = jest.requireMock<{ create: () => RecipeService }>('../../services/RecipeService').create();
+const getAllRecettes = client.getAllRecettes as jest.MockedFunction<RecipeService['getAllRecettes']>;
+
+const RECETTES: Recette[] = [
+  { id: 1, titre: 'Akoho sy voanio', images: ['http://site/akoho.jpg'] },
+  { id: 2, titre: 'Romazava', images: ['http://site/romazava.jpg'] },
+  { id: 3, titre: 'Ravitoto sy henakisoa', images: [] },
+  { id: 4, titre: 'Crème brûlée', images: ['http://site/creme.jpg'] },
+  { id: 5, montant: 2000 },
+];
+
+let close: () => void = () => undefined;
+afterEach(() => {
+  close();
+  getAllRecettes.mockReset();
+});
+
+async function openList(params: { category?: string } | undefined, result: Promise<ServiceResult<Recette[]>>) {
+  getAllRecettes.mockReturnValue(result);
+  const opened = await openScreens({
+    screens: { AccueilRecettes, AccueilDetails: () => null },
+    open: { route: 'AccueilRecettes', params },
+  });
+  close = opened.close;
+  return opened;
+}
+
+const shownIds = () =>
+  screen.queryAllByTestId(/^recette-/).map((tile) => Number(String(tile.props.testID).slice('recette-'.length)));
+
+describe('category list', () => {
+  it.each<[string, string, number[]]>([
+    ['mixed case finds lower-case letters', 'AKOHO', [1]],
+    ['a word in several titles', 'sy', [1, 3]],
+    ['accents are not folded', 'creme', []],
+    ['accented capitals are lower-cased', 'BRÛLÉE', [4]],
+    ['blanks are kept', ' romazava', []],
+    ['inner blanks match', ' sy ', [1, 3]],
+    ['no match', 'xyz', []],
+    ['empty text keeps all, untitled included', '', [1, 2, 3, 4, 5]],
+  ])('search: %s (%j)', async (_name, text, expected) => {
+    await openList({ category: '221' }, Promise.resolve(marked(RECETTES.slice())));
+    await screen.findByTestId('recette-1');
+    await fireEvent.changeText(screen.getByTestId('recherche'), 'x');
+    await fireEvent.changeText(screen.getByTestId('recherche'), text);
+    expect(shownIds()).toEqual(expected);
+    expect(screen.getByTestId('recherche').props.value).toBe(text);
+  });
+
+  it('keeps text typed before the result arrives and shows every recipe, filtering from the next change', async () => {
+    const answer = deferred<ServiceResult<Recette[]>>();
+    await openList({ category: '221' }, answer.promise);
+    expect(screen.getByTestId('chargement')).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('recherche'), 'romazava');
+    await act(async () => answer.resolve(marked(RECETTES.slice())));
+    expect(screen.getByTestId('recherche').props.value).toBe('romazava');
+    expect(shownIds()).toEqual([1, 2, 3, 4, 5]);
+    expect(screen.queryByTestId('chargement')).toBeNull();
+    await fireEvent.changeText(screen.getByTestId('recherche'), 'romazav');
+    expect(shownIds()).toEqual([2]);
+  });
+
+  it.each<[string, ServiceResult<Recette[]>]>([
+    ['a network failure', NETWORK_ERROR],
+    ['an empty category', marked([] as Recette[])],
+    ['a body that is not a list', marked({ message: 'oops' }) as unknown as ServiceResult<Recette[]>],
+  ])('shows the offline message after %s; the search changes only its text', async (_name, result) => {
+    await openList({ category: '224' }, Promise.resolve(result));
+    expect(await screen.findByText("Lovonja a besoin d'Internet pour afficher les recettes")).toBeTruthy();
+    expect(screen.queryByTestId('chargement')).toBeNull();
+    await fireEvent.changeText(screen.getByTestId('recherche'), 'a');
+    expect(screen.getByTestId('recherche').props.value).toBe('a');
+    expect(shownIds()).toEqual([]);
+  });
+
+  it.each<[{ category?: string } | undefined, string, string]>([
+    [undefined, '221', 'Laoka...'],
+    [{ category: '222' }, '222', 'Entrée..'],
+    [{ category: '999' }, '999', ''],
+  ])('opened with %j asks for category %s with the placeholder %j', async (params, asked, placeholder) => {
+    const { store } = await openList(params, Promise.resolve(NETWORK_ERROR));
+    expect(getAllRecettes).toHaveBeenCalledTimes(1);
+    expect(getAllRecettes.mock.calls[0]?.[0]).toBe(asked);
+    expect(screen.getByTestId('recherche').props.placeholder).toBe(placeholder);
+    expect(store.getState().ParametersReducer.navigationReduxStack).toEqual(['AccueilRecettes']);
+    await screen.findByText("Lovonja a besoin d'Internet pour afficher les recettes");
+  });
+
+  it('opens the details of a recipe without title or pictures with its own record', async () => {
+    const { navigation } = await openList({ category: '221' }, Promise.resolve(marked(RECETTES.slice())));
+    await fireEvent.press(await screen.findByTestId('recette-5'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('AccueilDetails'));
+    expect(navigation.getCurrentRoute()?.params).toEqual({ recetteId: 5, recette: JSON.stringify(RECETTES[4]) });
+  });
+
+  it('drops a result that arrives after the screen was removed', async () => {
+    const answer = deferred<ServiceResult<Recette[]>>();
+    const view = await openList({ category: '221' }, answer.promise);
+    const signal = getAllRecettes.mock.calls[0]?.[1]?.signal;
+    expect(signal?.aborted).toBe(false);
+    await view.unmount();
+    expect(signal?.aborted).toBe(true);
+    await act(async () => answer.resolve(marked(RECETTES.slice())));
+  });
+});
