@@ -1,13 +1,257 @@
-import { Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { useScreenMarker } from '../useScreenMarker';
+import { updateIsCreationBack, updateNavigationReduxStack, updateShouldRestart } from '../../core/ParametersReducer';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { AppLottie } from '../../platform/AppLottie';
+import { checkCameraPermission, requestCameraPermission } from '../../platform/cameraPermission';
+import { showDialog } from '../../platform/dialog';
+import { resizeImage } from '../../platform/imageResizer';
+import { dismissKeyboard } from '../../platform/keyboard';
+import { log } from '../../platform/log';
+import { cameraAvailable, pickPhoto } from '../../platform/photoChooser';
+import { setLightStatusBar } from '../../platform/statusBar';
+import { Colors, Fonts } from '../../theme';
+import { CategoriePage } from './CategoriePage';
+import { creerRecette } from './creation';
+import { LinesPage } from './LinesPage';
+import { type ChooserEntry, PhotoChooserSheet } from './PhotoChooserSheet';
+import { PhotoPage } from './PhotoPage';
+import { handleChooserAnswer, type PhotoDeps } from './photoPipeline';
+import { recipeClient } from './recipeClient';
+import { TitrePage } from './TitrePage';
+import { WizardButton } from './WizardButton';
+import {
+  ETAPES_PAGE,
+  INGREDIENTS_PAGE,
+  initialWizardState,
+  LAST_PAGE,
+  type LineList,
+  marker,
+  MESSAGES,
+  PAGE_COUNT,
+  type Step1Key,
+  type WizardState,
+} from './wizardLogic';
+import { WizardPager } from './WizardPager';
+import { nextOutcome, wizardReducer } from './wizardReducer';
 
-/** Stand-in until the screen lands. */
+const savingAnimation = require('../../../assets/animations/saving.json');
+
+export const SAVED_TITLE = 'Recette enregistrée';
+export const SAVED_MESSAGE =
+  'Votre recette a été enregistrée. Veuillez allez dans les favoris dans le menu en bas à droite pour consulter la recette que vous venez de créér. Souhaitez-vous créer une autre recette ?';
+
+/** The creation tab: a recipe written in five pages, added to the favourites and posted. */
 export function CreerRecette() {
-  useScreenMarker('CreerRecette0');
+  const dispatch = useAppDispatch();
+  const currentId = useAppSelector((s) => s.FavorisReducer.currentId);
+  const isCreationBack = useAppSelector((s) => s.ParametersReducer.isCreationBack);
+  const keyboardVisible = useAppSelector((s) => s.ParametersReducer.keyboardVisible);
+  const [state, wizard] = useReducer(wizardReducer, initialWizardState);
+  const [chooserVisible, setChooserVisible] = useState(false);
+  const photoCounter = useRef(0);
+
+  // Handlers that run after an await read the latest values, not those of the render that made them.
+  const latest = useRef({ state, currentId });
+  useLayoutEffect(() => {
+    latest.current = { state, currentId };
+  });
+
+  const setMarker = useCallback((index: number) => dispatch(updateNavigationReduxStack([marker(index)])), [dispatch]);
+
+  const doOnDidFocus = useCallback(() => {
+    dismissKeyboard();
+    setMarker(latest.current.state.indexSwiper);
+    setLightStatusBar();
+  }, [setMarker]);
+  useFocusEffect(doOnDidFocus);
+
+  const goPrevious = useCallback(() => {
+    dismissKeyboard();
+    const index = latest.current.state.indexSwiper;
+    if (index > 0) {
+      wizard({ type: 'goPrevious' });
+      setMarker(index - 1);
+    }
+    // Lowered on every page, so that a request can never stay raised and swallow the next one.
+    dispatch(updateIsCreationBack(false));
+  }, [dispatch, setMarker]);
+
+  // The header raises the request; the wizard steps back and lowers it.
+  useEffect(() => {
+    if (isCreationBack) goPrevious();
+  }, [isCreationBack, goPrevious]);
+
+  const createNewRecette = () => {
+    wizard({ type: 'reset' });
+    setMarker(0);
+  };
+
+  const goToFavoris = () => {
+    createNewRecette();
+    dispatch(updateShouldRestart(true));
+  };
+
+  const finish = async (s: WizardState) => {
+    await creerRecette(s, {
+      currentId: latest.current.currentId,
+      dispatch,
+      createRecette: (request) => recipeClient.createRecette(request),
+    });
+    wizard({ type: 'setLoading', isLoading: false });
+    showDialog(SAVED_TITLE, SAVED_MESSAGE, [
+      { text: 'Oui', onPress: createNewRecette },
+      { text: 'Non', onPress: goToFavoris },
+    ]);
+  };
+
+  const goNext = () => {
+    dismissKeyboard();
+    const s = latest.current.state;
+    const outcome = nextOutcome(s);
+    wizard({ type: 'goNext' });
+    if (outcome === 'advance') setMarker(s.indexSwiper + 1);
+    if (outcome === 'create') void finish(s);
+  };
+
+  const photoDeps: PhotoDeps = {
+    dispatch: wizard,
+    newPhotoId: () => ++photoCounter.current,
+    resize: resizeImage,
+    upload: (file) => recipeClient.createTmpImage(file),
+    alert: (title, message) => showDialog(title, message, [{ text: 'OK' }]),
+  };
+
+  const openGrantedImage = () => setChooserVisible(true);
+
+  const getRecetteImage = async () => {
+    try {
+      if ((await checkCameraPermission()) || (await requestCameraPermission())) openGrantedImage();
+    } catch (error) {
+      log('camera permission', String(error));
+    }
+  };
+
+  const chooseEntry = (entry: ChooserEntry) => {
+    setChooserVisible(false);
+    if (entry === 'cancel') return;
+    if (entry === 'remove') {
+      void handleChooserAnswer({ kind: 'remove' }, photoDeps);
+      return;
+    }
+    // Opened within the tap itself: browsers only show a file picker in answer to one.
+    pickPhoto(entry).then(
+      (photo) => (photo ? handleChooserAnswer({ kind: 'photo', photo }, photoDeps) : undefined),
+      (error: unknown) => log('photo', String(error)),
+    );
+  };
+
+  const changeField = (key: Step1Key) => (text: string) => wizard({ type: 'changeField', key, text });
+  const changeLine = (list: LineList) => (text: string, index: number) =>
+    wizard({ type: 'changeLine', list, index, text });
+  const addLine = (list: LineList) => () => {
+    dismissKeyboard();
+    wizard({ type: 'addLine', list });
+  };
+  const removeLine = (list: LineList) => (index: number) => {
+    dismissKeyboard();
+    wizard({ type: 'removeLine', list, index });
+  };
+
+  const index = state.indexSwiper;
+  const canProceed = state.canGoNext[index] ?? false;
+  const lines = (list: LineList, page: number, title: string, placeholder: string) => (
+    <LinesPage
+      title={title}
+      placeholder={placeholder}
+      lines={state[list]}
+      multiline={list === 'etapes'}
+      shown={index === page}
+      keyboardVisible={keyboardVisible}
+      marked={state.activeError.includes(list)}
+      message={MESSAGES[list]}
+      testID={list}
+      onChange={changeLine(list)}
+      onRemove={removeLine(list)}
+    />
+  );
+
+  const pages = [
+    <TitrePage
+      key="titre"
+      values={{ titre: state.titre, montant: state.montant, nbPersonne: state.nbPersonne }}
+      activeError={state.activeError}
+      onChange={(key, text) => changeField(key)(text)}
+    />,
+    <PhotoPage key="photo" source={state.recetteSource} onPress={() => void getRecetteImage()} />,
+    <CategoriePage
+      key="categorie"
+      categorie={state.categorie}
+      choosenCategorie={state.choosenCategorie}
+      onChoose={(id) => wizard({ type: 'chooseCategorie', id })}
+    />,
+    lines('ingredients', INGREDIENTS_PAGE, 'INGREDIENTS', 'ex: atody 2, ronono 1l...'),
+    lines('etapes', ETAPES_PAGE, 'Etapes de la recette', 'ex: Tetehina ny tongolo...'),
+  ];
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>CreerRecette</Text>
+    <View style={styles.screen} testID="creer-recette">
+      <WizardPager index={index} pages={pages} />
+      <View style={styles.controls}>
+        {index === INGREDIENTS_PAGE ? (
+          <WizardButton label="Ajouter un ingrédient" onPress={addLine('ingredients')} kind="add" />
+        ) : null}
+        {index === ETAPES_PAGE ? <WizardButton label="Ajouter une étape" onPress={addLine('etapes')} kind="add" /> : null}
+        <Text allowFontScaling={false} style={styles.step} testID="wizard-step">
+          {`Etape : ${index + 1}/${PAGE_COUNT}`}
+        </Text>
+        <View style={styles.row}>
+          {index > 0 ? <WizardButton label="PRECEDENT" onPress={goPrevious} kind="back" /> : null}
+          <WizardButton
+            label={index === LAST_PAGE ? 'TERMINER' : 'SUIVANT'}
+            onPress={goNext}
+            kind={canProceed ? 'go' : 'blocked'}
+          />
+        </View>
+      </View>
+      {state.isLoading ? (
+        <View style={styles.overlay} testID="saving-overlay">
+          <AppLottie source={savingAnimation} autoPlay loop style={styles.saving} />
+          <Text allowFontScaling={false} style={styles.savingText}>
+            Enregistrement en cours...
+          </Text>
+        </View>
+      ) : null}
+      <PhotoChooserSheet visible={chooserVisible} withCamera={cameraAvailable()} onChoose={chooseEntry} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.light },
+  controls: { paddingHorizontal: 14, paddingBottom: 12 },
+  step: {
+    textAlign: 'center',
+    marginVertical: 8,
+    fontFamily: Fonts.type.MontserratMedium,
+    fontSize: Fonts.moderateScale(12),
+    color: Colors.charcoal,
+  },
+  row: { flexDirection: 'row' },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.92)',
+  },
+  saving: { width: 160, height: 160 },
+  savingText: {
+    marginTop: 8,
+    fontFamily: Fonts.type.MontserratBold,
+    fontSize: Fonts.moderateScale(15),
+    color: Colors.brand,
+  },
+});

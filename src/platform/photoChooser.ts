@@ -1,0 +1,23 @@
+import * as ImagePicker from 'expo-image-picker';
+
+export type PhotoSource = 'gallery' | 'camera';
+
+/** A photo the user picked: its address on the phone and, when the platform gives it, its data in base64. */
+export type PickedPhoto = { uri: string; base64: string | null };
+
+/** Phones have a camera; the permission step decides whether it may be used. */
+export function cameraAvailable(): boolean {
+  return true;
+}
+
+/**
+ * Opens the gallery or the camera. Resolves null when the user cancels; rejects when the
+ * platform fails. expo-image-picker cannot save camera shots to the photo library itself.
+ */
+export async function pickPhoto(source: PhotoSource): Promise<PickedPhoto | null> {
+  const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], base64: true, quality: 1 };
+  const result =
+    source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
+  const asset = result.canceled ? undefined : result.assets[0];
+  return asset ? { uri: asset.uri, base64: asset.base64 ?? null } : null;
+}

@@ -1,0 +1,91 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, type TextInputInstance, View } from 'react-native';
+
+import { Colors, Fonts, Metrics } from '../../theme';
+import { FieldMessage } from './FieldMessage';
+import { PageHeading } from './PageHeading';
+
+const closePicture = require('../../../assets/images/close.png');
+
+/** Height of the list while the keyboard is up; two thirds of the width otherwise. */
+export const LIST_HEIGHT_WITH_KEYBOARD = 100;
+
+type Props = {
+  title: string;
+  placeholder: string;
+  lines: readonly string[];
+  multiline: boolean;
+  shown: boolean;
+  keyboardVisible: boolean;
+  marked: boolean;
+  message: string;
+  testID: string;
+  onChange(text: string, index: number): void;
+  onRemove(index: number): void;
+};
+
+/** Pages 4 and 5: one input per line, each with its close picture. */
+export function LinesPage(props: Props) {
+  const { title, placeholder, lines, multiline, shown, keyboardVisible, marked, message, testID } = props;
+  const lastInput = useRef<TextInputInstance>(null);
+
+  // The last line takes the focus when the page comes to the front and when a line is added.
+  useEffect(() => {
+    if (shown) lastInput.current?.focus();
+  }, [shown, lines.length]);
+
+  return (
+    <View>
+      <PageHeading title={title} required />
+      <ScrollView
+        style={{ height: keyboardVisible ? LIST_HEIGHT_WITH_KEYBOARD : (Metrics.screenWidth * 2) / 3 }}
+        keyboardShouldPersistTaps="handled"
+        testID={`${testID}-list`}
+      >
+        {lines.map((line, index) => (
+          <View key={index} style={styles.line}>
+            <TextInput
+              ref={index === lines.length - 1 ? lastInput : undefined}
+              allowFontScaling={false}
+              value={line}
+              onChangeText={(text) => props.onChange(text, index)}
+              placeholder={placeholder}
+              placeholderTextColor={Colors.steel}
+              multiline={multiline}
+              style={[styles.input, multiline && styles.multiline]}
+              accessibilityLabel={`${title} ${index + 1}`}
+              testID={`${testID}-${index}`}
+            />
+            <Pressable
+              onPress={() => props.onRemove(index)}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel={`Supprimer la ligne ${index + 1}`}
+              testID={`${testID}-remove-${index}`}
+            >
+              <Image source={closePicture} style={styles.close} contentFit="contain" />
+            </Pressable>
+          </View>
+        ))}
+      </ScrollView>
+      <FieldMessage marked={marked} message={message} testID={`message-${testID}`} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  input: {
+    flex: 1,
+    borderBottomWidth: 1.5,
+    borderBottomColor: Colors.steel,
+    paddingVertical: 6,
+    marginRight: 10,
+    fontFamily: Fonts.type.MontserratMedium,
+    fontSize: Fonts.moderateScale(13),
+    color: Colors.charcoal,
+  },
+  multiline: { minHeight: 44, textAlignVertical: 'top' },
+  close: { width: 22, height: 22 },
+});

@@ -1,0 +1,29 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Fonts } from '../../theme';
+
+const asterisk = require('../../../assets/images/asterisk.png');
+
+/** A page's heading; required fields carry the asterisk. */
+export function PageHeading({ title, required = false }: { title: string; required?: boolean }) {
+  return (
+    <View style={styles.row}>
+      <Text allowFontScaling={false} style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {required ? <Image source={asterisk} style={styles.asterisk} contentFit="contain" testID="asterisk" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 6 },
+  title: {
+    flexShrink: 1,
+    fontFamily: Fonts.type.MontserratBold,
+    fontSize: Fonts.moderateScale(13),
+    color: Colors.charcoal,
+  },
+  asterisk: { width: 9, height: 9, marginLeft: 4, marginTop: 1 },
+});

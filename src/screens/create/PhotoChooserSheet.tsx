@@ -1,0 +1,76 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Fonts } from '../../theme';
+import { CHOOSER_TITLE, REMOVE_ENTRY } from './photoPipeline';
+
+export type ChooserEntry = 'gallery' | 'camera' | typeof REMOVE_ENTRY.name | 'cancel';
+
+type Props = { visible: boolean; withCamera: boolean; onChoose(entry: ChooserEntry): void };
+
+/** Our own action sheet: the same on phones and in the browser, where four entries do not fit an alert. */
+export function PhotoChooserSheet({ visible, withCamera, onChoose }: Props) {
+  const entries: { entry: ChooserEntry; label: string }[] = [
+    { entry: 'gallery', label: 'Ouvrir la galerie photo' },
+    ...(withCamera ? [{ entry: 'camera' as const, label: 'Utiliser la caméra' }] : []),
+    { entry: REMOVE_ENTRY.name, label: REMOVE_ENTRY.title },
+  ];
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onChoose('cancel')}>
+      <View style={styles.backdrop}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={() => onChoose('cancel')} accessibilityLabel="Fermer" />
+        <View style={styles.sheet} role="dialog" aria-label={CHOOSER_TITLE} testID="photo-chooser">
+          <Text allowFontScaling={false} style={styles.title}>
+            {CHOOSER_TITLE}
+          </Text>
+          {entries.map(({ entry, label }) => (
+            <Pressable
+              key={entry}
+              onPress={() => onChoose(entry)}
+              style={styles.entry}
+              accessibilityRole="button"
+              testID={`chooser-${entry}`}
+            >
+              <Text allowFontScaling={false} style={[styles.entryText, entry === REMOVE_ENTRY.name && styles.remove]}>
+                {label}
+              </Text>
+            </Pressable>
+          ))}
+          <Pressable onPress={() => onChoose('cancel')} style={[styles.entry, styles.cancel]} accessibilityRole="button">
+            <Text allowFontScaling={false} style={[styles.entryText, styles.cancelText]}>
+              Annuler
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.veil },
+  sheet: {
+    backgroundColor: Colors.snow,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingTop: 16,
+    paddingBottom: 24,
+    paddingHorizontal: 16,
+  },
+  title: {
+    textAlign: 'center',
+    marginBottom: 8,
+    fontFamily: Fonts.type.MontserratBold,
+    fontSize: Fonts.moderateScale(14),
+    color: Colors.charcoal,
+  },
+  entry: { paddingVertical: 14, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.steel },
+  entryText: {
+    textAlign: 'center',
+    fontFamily: Fonts.type.MontserratMedium,
+    fontSize: Fonts.moderateScale(14),
+    color: Colors.charcoal,
+  },
+  remove: { color: Colors.brand },
+  cancel: { marginTop: 8 },
+  cancelText: { fontFamily: Fonts.type.MontserratBold },
+});

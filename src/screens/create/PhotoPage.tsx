@@ -1,0 +1,54 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Fonts } from '../../theme';
+import { PageHeading } from './PageHeading';
+
+type Props = { source: { uri: string } | null; onPress(): void };
+
+/** Page 2: the photo area that opens the chooser. */
+export function PhotoPage({ source, onPress }: Props) {
+  return (
+    <View style={styles.page}>
+      <PageHeading title="PHOTO DE LA RECETTE" />
+      <Pressable
+        onPress={onPress}
+        style={[styles.area, !source && styles.empty]}
+        accessibilityRole="button"
+        accessibilityLabel="PHOTO DE LA RECETTE"
+        testID="photo-area"
+      >
+        {source ? (
+          <>
+            <Image source={source} style={StyleSheet.absoluteFill} contentFit="cover" testID="photo-preview" />
+            <View style={[StyleSheet.absoluteFill, styles.veil]} />
+          </>
+        ) : null}
+        <Text allowFontScaling={false} style={[styles.title, source && styles.light]}>
+          PHOTO DE LA RECETTE
+        </Text>
+        <Text allowFontScaling={false} style={[styles.hint, source && styles.light]}>
+          {source ? 'Cliquiez pour modifier' : 'Appuyez ici'}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  area: {
+    flex: 1,
+    marginTop: 6,
+    borderRadius: 12,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.light,
+  },
+  empty: { borderWidth: 2, borderStyle: 'dashed', borderColor: Colors.steel },
+  veil: { backgroundColor: Colors.veil },
+  title: { fontFamily: Fonts.type.MontserratBold, fontSize: Fonts.moderateScale(14), color: Colors.charcoal },
+  hint: { marginTop: 6, fontFamily: Fonts.type.MontserratMedium, fontSize: Fonts.moderateScale(12), color: Colors.steel },
+  light: { color: Colors.snow },
+});

@@ -1,0 +1,55 @@
+// The road of a chosen photo: preview at once, resized copy, upload. Platform services come in
+// as arguments so the road can be followed without a phone.
+import type { ResizedImage } from '../../platform/imageResizer';
+import type { PickedPhoto } from '../../platform/photoChooser';
+import type { UploadAnswer, UploadFile } from '../../services/records';
+import { isOk, type ServiceResult } from '../../services/serviceResult';
+import type { WizardEvent } from './wizardReducer';
+
+export const CHOOSER_TITLE = 'Choisissez la photo de la recette';
+export const REMOVE_ENTRY = { name: 'remove', title: 'Effacer la photo actuelle' } as const;
+
+/** What the chooser hands back. */
+export type ChooserAnswer = { kind: 'cancel' } | { kind: 'remove' } | { kind: 'photo'; photo: PickedPhoto };
+
+export type PhotoDeps = {
+  dispatch(event: WizardEvent): void;
+  /** A number never handed out before: tags each choice so late answers about an older photo are dropped. */
+  newPhotoId(): number;
+  resize(uri: string): Promise<ResizedImage>;
+  upload(file: UploadFile): Promise<ServiceResult<UploadAnswer>>;
+  alert(title: string, message: string): void;
+};
+
+export function previewOf(photo: PickedPhoto): { uri: string } {
+  return { uri: photo.base64 ? `data:image/jpeg;base64,${photo.base64}` : photo.uri };
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export async function handleChooserAnswer(answer: ChooserAnswer, deps: PhotoDeps): Promise<void> {
+  if (answer.kind === 'cancel') return;
+  if (answer.kind === 'remove') {
+    deps.dispatch({ type: 'photoRemoved', photoId: deps.newPhotoId() });
+    return;
+  }
+  const { photo } = answer;
+  const photoId = deps.newPhotoId();
+  deps.dispatch({ type: 'photoChosen', photoId, source: previewOf(photo), localUri: photo.uri });
+
+  let copy: ResizedImage;
+  try {
+    copy = await deps.resize(photo.uri);
+  } catch (error) {
+    deps.alert('error', messageOf(error));
+    return;
+  }
+  deps.dispatch({ type: 'photoResized', photoId });
+
+  const result = await deps.upload({ uri: copy.uri, type: 'image/png', name: copy.name });
+  if (isOk(result)) {
+    deps.dispatch({ type: 'photoUploaded', photoId, file: String(result.file ?? ''), url: String(result.url ?? '') });
+  }
+}

@@ -1,0 +1,46 @@
+import { isStep1Valid, leadingWholeNumber, montantUnitaire, type Step1Key } from './wizardLogic';
+
+describe('page 1 rules', () => {
+  type Case = [Step1Key, string, boolean];
+  const cases: Case[] = [
+    ['titre', 'Ro', false],
+    ['titre', 'Rom', true],
+    ['montant', '99', false],
+    ['montant', '100', true],
+    ['montant', '0100', true],
+    ['montant', '150abc', true],
+    ['montant', ' 120', true],
+    ['montant', '-150', false],
+    ['montant', 'abc', false],
+    ['montant', '  99', false],
+    ['nbPersonne', '', false],
+    ['nbPersonne', '0', false],
+    ['nbPersonne', '1', true],
+    ['nbPersonne', '3 ', true],
+    ['nbPersonne', '+2', true],
+  ];
+  it.each(cases)('%s %j valid: %s', (key, text, valid) => {
+    expect(isStep1Valid(key, text)).toBe(valid);
+  });
+
+  it('reads the leading whole number after spaces and a sign', () => {
+    expect([' 120', '-150', '0100', '150abc', 'x1', '+ 5'].map(leadingWholeNumber)).toEqual([120, -150, 100, 150, null, null]);
+  });
+});
+
+describe('montantUnitaire', () => {
+  type Case = [string, string, number | null];
+  const cases: Case[] = [
+    ['5000', '2', 2500],
+    ['100', '3', 33],
+    ['5000', '3', 1667],
+    ['250', '4', 63],
+    ['150abc', '2', null],
+    ['5000', '2 pers', null],
+    [' 5000 ', '3 ', 1667],
+    ['5000', '0', null],
+  ];
+  it.each(cases)('%j for %j persons gives %j', (montant, nbPersonne, expected) => {
+    expect(montantUnitaire(montant, nbPersonne)).toBe(expected);
+  });
+});

@@ -1,0 +1,156 @@
+// The recipe wizard's rules as plain functions: validators, line rules, the marks that
+// SUIVANT shows, and the record built at TERMINER. The screen only wires them to React.
+import type { RecetteCreee } from '../../services/records';
+
+export const PAGE_COUNT = 5;
+export const LAST_PAGE = PAGE_COUNT - 1;
+export const INGREDIENTS_PAGE = 3;
+export const ETAPES_PAGE = 4;
+export const PHOTO_PAGE = 1;
+
+export type Step1Key = 'titre' | 'montant' | 'nbPersonne';
+export type LineList = 'ingredients' | 'etapes';
+export type ErrorKey = Step1Key | LineList;
+export type Flags = readonly [boolean, boolean, boolean, boolean, boolean];
+
+export type WizardState = {
+  indexSwiper: number;
+  titre: string;
+  montant: string;
+  nbPersonne: string;
+  recetteSource: { uri: string } | null;
+  recetteImageLocalUri: string | null;
+  imageFile: string;
+  imageUrl: string;
+  categorie: string;
+  choosenCategorie: string;
+  ingredients: string[];
+  etapes: string[];
+  canGoNext: Flags;
+  haveSubmitted: Flags;
+  activeError: ErrorKey[];
+  isLoading: boolean;
+  /** Tag of the photo shown (or of its removal): answers about another photo are dropped. */
+  photoId: number;
+};
+
+export const DEFAULT_CATEGORIE = '221';
+
+export const CATEGORIES = [
+  { id: '222', label: 'Entrée', picture: 'wp-content/uploads/cooked/images/recipes/recipe_2899.jpg' },
+  { id: '221', label: 'Laoka', picture: 'wp-content/uploads/cooked/images/recipes/recipe_2851.jpg' },
+  { id: '223', label: 'Dessert', picture: 'wp-content/uploads/cooked/images/recipes/recipe_2913.jpg' },
+  { id: '224', label: 'Tsaky', picture: 'wp-content/uploads/cooked/images/recipes/recipe_2889.jpg' },
+] as const;
+
+export function categorieLabel(id: string): string {
+  return CATEGORIES.find((c) => c.id === id)?.label ?? '';
+}
+
+export const initialWizardState: WizardState = {
+  indexSwiper: 0,
+  titre: '',
+  montant: '',
+  nbPersonne: '',
+  recetteSource: null,
+  recetteImageLocalUri: null,
+  imageFile: '',
+  imageUrl: '',
+  categorie: DEFAULT_CATEGORIE,
+  choosenCategorie: categorieLabel(DEFAULT_CATEGORIE),
+  ingredients: [''],
+  etapes: [''],
+  canGoNext: [false, false, true, false, false],
+  haveSubmitted: [false, false, true, false, false],
+  activeError: [],
+  isLoading: false,
+  photoId: 0,
+};
+
+export const MESSAGES: Record<ErrorKey, string> = {
+  titre: 'Doit contenir au moins 3 lettres',
+  montant: 'Doit être un montant supérieur à 100 Ariary',
+  nbPersonne: 'Doit contenir au moins 1 chiffre',
+  ingredients: 'Doit contenir au moins 5 lettres',
+  etapes: 'Doit contenir au moins 5 lettres',
+};
+
+const LEADING_WHOLE = /^ *[+-]?\d+/;
+
+/** The value of the digits at the start of a text, after optional spaces and a sign; null when none. */
+export function leadingWholeNumber(text: string): number | null {
+  const match = LEADING_WHOLE.exec(text);
+  return match ? Number.parseInt(match[0].trim(), 10) : null;
+}
+
+function atLeast(text: string, length: number, minimum: number): boolean {
+  const value = leadingWholeNumber(text);
+  return text.length >= length && value !== null && value >= minimum;
+}
+
+export function isStep1Valid(key: Step1Key, text: string): boolean {
+  switch (key) {
+    case 'titre':
+      return text.length >= 3;
+    case 'montant':
+      return atLeast(text, 3, 100);
+    case 'nbPersonne':
+      return atLeast(text, 1, 1);
+  }
+}
+
+export const STEP1_KEYS: readonly Step1Key[] = ['titre', 'montant', 'nbPersonne'];
+
+export function isLineLongEnough(text: string | undefined): boolean {
+  return (text ?? '').length >= 5;
+}
+
+const PLAIN_DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+function plainNumber(text: string): number | null {
+  const trimmed = text.trim();
+  return PLAIN_DECIMAL.test(trimmed) ? Number(trimmed) : null;
+}
+
+/** Cost per person, rounded half up; null when either text is not a plain number (or persons is 0). */
+export function montantUnitaire(montant: string, nbPersonne: string): number | null {
+  const total = plainNumber(montant);
+  const persons = plainNumber(nbPersonne);
+  if (total === null || persons === null || persons === 0) return null;
+  const value = Math.round(total / persons);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** The marks SUIVANT shows on a page that may not proceed; they replace every earlier mark. */
+export function marksFor(state: WizardState, index: number): ErrorKey[] {
+  if (index === 0) return STEP1_KEYS.filter((key) => !isStep1Valid(key, state[key]));
+  if (index === INGREDIENTS_PAGE) return isLineLongEnough(state.ingredients[0]) ? [] : ['ingredients'];
+  if (index === ETAPES_PAGE) return isLineLongEnough(state.etapes[0]) ? [] : ['etapes'];
+  return [];
+}
+
+export function pageOf(list: LineList): number {
+  return list === 'ingredients' ? INGREDIENTS_PAGE : ETAPES_PAGE;
+}
+
+/** The recipe written on the phone, members in the order the service expects. */
+export function buildRecette(state: WizardState, id: number): RecetteCreee {
+  return {
+    ingredients: [...state.ingredients],
+    directions: [...state.etapes],
+    file: state.imageFile,
+    url: state.imageUrl,
+    categorie: state.categorie,
+    titre: state.titre,
+    montant: state.montant,
+    nbPersonne: state.nbPersonne,
+    montantUnitaire: montantUnitaire(state.montant, state.nbPersonne),
+    recetteImageLocalUri: state.recetteImageLocalUri,
+    id,
+  };
+}
+
+/** The wizard's markers for the header's back rules. */
+export function marker(index: number): string {
+  return `CreerRecette${index}`;
+}

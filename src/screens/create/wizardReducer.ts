@@ -1,0 +1,159 @@
+// The wizard's state changes as one pure function of the state and an event.
+import {
+  categorieLabel,
+  type ErrorKey,
+  type Flags,
+  initialWizardState,
+  isLineLongEnough,
+  isStep1Valid,
+  LAST_PAGE,
+  type LineList,
+  marksFor,
+  pageOf,
+  PHOTO_PAGE,
+  STEP1_KEYS,
+  type Step1Key,
+  type WizardState,
+} from './wizardLogic';
+
+export type WizardEvent =
+  | { type: 'changeField'; key: Step1Key; text: string }
+  | { type: 'changeLine'; list: LineList; index: number; text: string }
+  | { type: 'addLine'; list: LineList }
+  | { type: 'removeLine'; list: LineList; index: number }
+  | { type: 'chooseCategorie'; id: string }
+  | { type: 'goNext' }
+  | { type: 'goPrevious' }
+  | { type: 'setLoading'; isLoading: boolean }
+  | { type: 'reset' }
+  | { type: 'photoChosen'; photoId: number; source: { uri: string }; localUri: string }
+  | { type: 'photoResized'; photoId: number }
+  | { type: 'photoUploaded'; photoId: number; file: string; url: string }
+  | { type: 'photoRemoved'; photoId: number };
+
+/** What a press of SUIVANT / TERMINER leads to on the page shown. */
+export type NextOutcome = 'advance' | 'create' | 'mark' | 'busy';
+
+export function nextOutcome(state: WizardState): NextOutcome {
+  if (state.isLoading) return 'busy';
+  if (!state.canGoNext[state.indexSwiper]) return 'mark';
+  return state.indexSwiper === LAST_PAGE ? 'create' : 'advance';
+}
+
+function withFlag(flags: Flags, index: number, value: boolean): Flags {
+  const copy = [...flags] as [boolean, boolean, boolean, boolean, boolean];
+  copy[index] = value;
+  return copy;
+}
+
+function mark(errors: ErrorKey[], key: ErrorKey): ErrorKey[] {
+  return errors.includes(key) ? errors : [...errors, key];
+}
+
+function unmark(errors: ErrorKey[], key: ErrorKey): ErrorKey[] {
+  return errors.filter((e) => e !== key);
+}
+
+function step1Validator(state: WizardState, key: Step1Key, text: string): WizardState {
+  const valid = isStep1Valid(key, text);
+  const marked = state.activeError.includes(key);
+  let activeError = state.activeError;
+  if (marked && valid) activeError = unmark(activeError, key);
+  else if (!valid && !marked && state.haveSubmitted[0]) activeError = mark(activeError, key);
+  const next = { ...state, [key]: text };
+  const pageValid = STEP1_KEYS.every((k) => isStep1Valid(k, next[k]));
+  return { ...next, activeError, canGoNext: withFlag(state.canGoNext, 0, pageValid) };
+}
+
+function changeLine(state: WizardState, list: LineList, index: number, text: string): WizardState {
+  if (index < 0 || index >= state[list].length) return state;
+  const lines = state[list].map((line, i) => (i === index ? text : line));
+  const page = pageOf(list);
+  if (isLineLongEnough(text)) {
+    return { ...state, [list]: lines, canGoNext: withFlag(state.canGoNext, page, true), activeError: unmark(state.activeError, list) };
+  }
+  // A line shortened below the rule blocks its page again, whether or not SUIVANT was pressed.
+  const shouldMark = !state.activeError.includes(list) && state.haveSubmitted[page];
+  return {
+    ...state,
+    [list]: lines,
+    canGoNext: withFlag(state.canGoNext, page, false),
+    activeError: shouldMark ? mark(state.activeError, list) : state.activeError,
+  };
+}
+
+function addLine(state: WizardState, list: LineList): WizardState {
+  const lines = state[list];
+  const last = lines[lines.length - 1];
+  if (last === '') return state;
+  return { ...state, [list]: [...lines, ''] };
+}
+
+function removeLine(state: WizardState, list: LineList, index: number): WizardState {
+  const lines = state[list];
+  if (index < 0 || index >= lines.length) return state;
+  const page = pageOf(list);
+  if (list === 'ingredients' && lines.length <= 1) {
+    return { ...state, ingredients: [''], canGoNext: withFlag(state.canGoNext, page, false) };
+  }
+  const rest = lines.filter((_, i) => i !== index);
+  // The step list may become empty; a recipe without steps cannot be finished.
+  const canGoNext = rest.length === 0 ? withFlag(state.canGoNext, page, false) : state.canGoNext;
+  return { ...state, [list]: rest, canGoNext };
+}
+
+function goNext(state: WizardState): WizardState {
+  const index = state.indexSwiper;
+  const outcome = nextOutcome(state);
+  if (outcome === 'busy') return state;
+  const submitted = { ...state, haveSubmitted: withFlag(state.haveSubmitted, index, true) };
+  if (outcome === 'create') return { ...submitted, isLoading: true };
+  if (outcome === 'advance') return { ...submitted, indexSwiper: index + 1 };
+  return { ...submitted, activeError: marksFor(state, index) };
+}
+
+export function wizardReducer(state: WizardState, event: WizardEvent): WizardState {
+  switch (event.type) {
+    case 'changeField':
+      return step1Validator(state, event.key, event.text);
+    case 'changeLine':
+      return changeLine(state, event.list, event.index, event.text);
+    case 'addLine':
+      return addLine(state, event.list);
+    case 'removeLine':
+      return removeLine(state, event.list, event.index);
+    case 'chooseCategorie':
+      return { ...state, categorie: event.id, choosenCategorie: categorieLabel(event.id) };
+    case 'goNext':
+      return goNext(state);
+    case 'goPrevious':
+      return state.indexSwiper > 0 ? { ...state, indexSwiper: state.indexSwiper - 1 } : state;
+    case 'setLoading':
+      return { ...state, isLoading: event.isLoading };
+    case 'reset':
+      return { ...initialWizardState, isLoading: state.isLoading };
+    case 'photoChosen':
+      // The upload answer of an earlier photo no longer belongs to the recipe.
+      return {
+        ...state,
+        recetteSource: event.source,
+        recetteImageLocalUri: event.localUri,
+        imageFile: '',
+        imageUrl: '',
+        photoId: event.photoId,
+      };
+    case 'photoResized':
+      return event.photoId === state.photoId ? { ...state, canGoNext: withFlag(state.canGoNext, PHOTO_PAGE, true) } : state;
+    case 'photoUploaded':
+      return event.photoId === state.photoId ? { ...state, imageFile: event.file, imageUrl: event.url } : state;
+    case 'photoRemoved':
+      return {
+        ...state,
+        recetteSource: null,
+        imageFile: '',
+        imageUrl: '',
+        canGoNext: withFlag(state.canGoNext, PHOTO_PAGE, false),
+        photoId: event.photoId,
+      };
+  }
+}
