@@ -1,25 +1,25 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fetchConfigDuJour } from './LovonjaReducer';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { DialogHost } from '../platform/DialogHost';
+import { ExitGate } from '../platform/exitApp';
 
-import { useAppDispatch, useAppSelector } from './store';
-
-/** Placeholder until the navigator lands: proves the store restores and fetches. */
+/** The root view, drawn once the stored state is restored: the navigator tree and the dialogs. */
 export function RootView() {
-  const titre = useAppSelector((s) => s.LovonjaReducer.configDuJour.platDuJour?.titre);
-  const dispatch = useAppDispatch();
-  useEffect(() => {
-    dispatch(fetchConfigDuJour());
-  }, [dispatch]);
   return (
-    <View style={styles.root}>
-      <StatusBar style="light" />
-      <Text accessibilityRole="header">Lovonja</Text>
-      <Text testID="recette-du-jour">{titre ?? ''}</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <StatusBar style="light" />
+        <ExitGate>
+          <AppNavigator />
+          <DialogHost />
+        </ExitGate>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -11,14 +11,17 @@ export type AppLottieProps = {
   testID?: string;
 };
 
-/** A Lottie animation, played once on demand or looping by itself. */
+/** A Lottie animation, played once on demand (from its first frame) or looping by itself. */
 export const AppLottie = forwardRef<LottieHandle, AppLottieProps>(function AppLottie(
   { source, autoPlay = false, loop = false, style, testID },
   ref,
 ) {
   const view = useRef<LottieView>(null);
   useImperativeHandle(ref, () => ({
-    play: () => view.current?.play(),
+    play: () => {
+      view.current?.reset();
+      view.current?.play();
+    },
     reset: () => view.current?.reset(),
   }));
   return <LottieView ref={view} source={source} autoPlay={autoPlay} loop={loop} style={style} testID={testID} />;

@@ -1,0 +1,42 @@
+import { expect, type Page } from '@playwright/test';
+
+export const TABS = [
+  { label: 'Accueil', route: 'AccueilStack', marker: 'Accueil' },
+  { label: 'Créer', route: 'CreerRecette', marker: 'CreerRecette0' },
+  { label: 'Ingrédients', route: 'IngredientsStack', marker: 'Ingredients' },
+  { label: 'Messages', route: 'Notifications', marker: 'Notifications' },
+  { label: 'Favoris', route: 'FavorisStack', marker: 'Favoris' },
+] as const;
+
+type Parameters = { navigationReduxStack: string[]; hasReviewed: boolean; keyboardVisible: boolean };
+
+/** The parameters slice as the app last wrote it to the browser's storage. */
+export async function storedParameters(page: Page): Promise<Parameters | undefined> {
+  return page.evaluate(() => {
+    const root = window.localStorage.getItem('root');
+    if (!root) return undefined;
+    const slice = (JSON.parse(root) as Record<string, unknown>).ParametersReducer;
+    return (typeof slice === 'string' ? JSON.parse(slice) : slice) as Parameters;
+  });
+}
+
+/** Waits until the screen in front has written its marker, so a back press reads it. */
+export async function expectMarker(page: Page, marker: string): Promise<void> {
+  await expect.poll(async () => (await storedParameters(page))?.navigationReduxStack[0]).toBe(marker);
+}
+
+export function tabButton(page: Page, label: string) {
+  return page.getByRole('button', { name: label, exact: true });
+}
+
+export async function expectSelectedTab(page: Page, label: string): Promise<void> {
+  await expect(tabButton(page, label)).toHaveAttribute('aria-selected', 'true');
+}
+
+/** The horizontal offset of the red shape and the lift of a raised circle, read from their transforms. */
+export async function translation(page: Page, testId: string): Promise<{ x: number; y: number }> {
+  return page.getByTestId(testId).evaluate((element) => {
+    const matrix = new DOMMatrixReadOnly(getComputedStyle(element).transform);
+    return { x: matrix.m41, y: matrix.m42 };
+  });
+}

@@ -1,0 +1,118 @@
+import { expect, snap, test } from './fixtures';
+import { expectMarker, expectSelectedTab, storedParameters, TABS, tabButton, translation } from './shell-helpers';
+
+const STORE_PAGE = /apps\.apple\.com/;
+const REVIEW = 'Aidez-nous';
+const QUIT = "Quitter l'application ?";
+
+for (const viewport of [
+  { width: 360, height: 740 },
+  { width: 390, height: 844 },
+]) {
+  test.describe(`${viewport.width}x${viewport.height}`, () => {
+    test.use({ viewport });
+    const W = viewport.width;
+    const T = W / 5;
+
+    test('opens on the home tab; each tab moves the notch under it and raises its circle', async ({ app }) => {
+      await expectSelectedTab(app, 'Accueil');
+      await expectMarker(app, 'Accueil');
+      await expect(app.getByRole('button', { name: 'Retour' })).toBeVisible();
+      await expect(app.getByRole('img', { name: 'Lovonja' })).toBeVisible();
+
+      for (const [i, tab] of TABS.entries()) {
+        await tabButton(app, tab.label).click();
+        await expectSelectedTab(app, tab.label);
+        await expectMarker(app, tab.marker);
+        await expect.poll(async () => (await translation(app, 'tab-bar-shape')).x).toBeCloseTo(T * i - W, 0);
+        await expect.poll(async () => (await translation(app, `tab-raised-${tab.route}`)).y).toBeCloseTo(0.5, 0);
+        for (const other of TABS.filter((t) => t !== tab)) {
+          expect((await translation(app, `tab-raised-${other.route}`)).y).toBeGreaterThan(58);
+        }
+        await snap(app, `shell-tab-${i}-${tab.route}`);
+      }
+    });
+
+    test('a tap on the selected tab does nothing', async ({ app }) => {
+      await tabButton(app, 'Favoris').click();
+      await expectMarker(app, 'Favoris');
+      await expect.poll(async () => (await translation(app, 'tab-bar-shape')).x).toBeCloseTo(4 * T - W, 0);
+      await tabButton(app, 'Favoris').click();
+      await expectSelectedTab(app, 'Favoris');
+      expect((await translation(app, 'tab-bar-shape')).x).toBeCloseTo(4 * T - W, 0);
+    });
+
+    test("the browser's back on each tab's first screen returns to the home tab", async ({ app }) => {
+      await expectMarker(app, 'Accueil');
+      for (const tab of TABS.slice(1)) {
+        await tabButton(app, tab.label).click();
+        await expectMarker(app, tab.marker);
+        await app.goBack();
+        await expectSelectedTab(app, 'Accueil');
+        await expectMarker(app, 'Accueil');
+        await expect.poll(async () => (await translation(app, 'tab-bar-shape')).x).toBeCloseTo(-W, 0);
+      }
+      // The Escape key is a back press too.
+      await tabButton(app, 'Favoris').click();
+      await expectMarker(app, 'Favoris');
+      await app.keyboard.press('Escape');
+      await expectSelectedTab(app, 'Accueil');
+      await expect(app).toHaveURL(/\/$/);
+    });
+
+    test('"Non" on the review request closes the app, which asks again after a reload', async ({ app }) => {
+      await expectMarker(app, 'Accueil');
+      await app.goBack();
+      const dialog = app.getByRole('dialog', { name: REVIEW });
+      await expect(dialog).toBeVisible();
+      await expect(dialog).toContainText(
+        "Avant de quitter l'application, aidez-nous s'il vous plait en mettant 5 étoiles sur le store. Un grand merci ! :)",
+      );
+      await expect(dialog.getByRole('button')).toHaveText(['Oui', 'Non']);
+      await snap(app, 'shell-review-dialog');
+
+      // A back press while the dialog is up changes nothing.
+      await app.goBack();
+      await expect(app.getByRole('dialog')).toHaveCount(1);
+
+      await dialog.getByRole('button', { name: 'Non' }).click();
+      await expect(app.getByText('Lovonja est fermée.')).toBeVisible();
+      await expect(tabButton(app, 'Accueil')).toHaveCount(0);
+      await snap(app, 'shell-closed');
+
+      await app.reload();
+      await expectMarker(app, 'Accueil');
+      await app.goBack();
+      await expect(app.getByRole('dialog', { name: REVIEW })).toBeVisible();
+    });
+
+    test('"Oui" opens the store page, ends the app 3 s later, and later exits ask the plain question', async ({
+      app,
+      context,
+    }) => {
+      const opened: string[] = [];
+      await context.route(STORE_PAGE, (route) => {
+        opened.push(route.request().url());
+        return route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' });
+      });
+      await expectMarker(app, 'Accueil');
+      const popup = app.waitForEvent('popup');
+      await app.goBack();
+      await app.getByRole('dialog', { name: REVIEW }).getByRole('button', { name: 'Oui' }).click();
+      await popup;
+      await expect.poll(() => opened.length).toBe(1);
+      await expect.poll(async () => (await storedParameters(app))?.hasReviewed).toBe(true);
+      await expect(app.getByText('Lovonja est fermée.')).toBeVisible({ timeout: 5000 });
+
+      await app.reload();
+      await expectMarker(app, 'Accueil');
+      await app.goBack();
+      const quit = app.getByRole('dialog', { name: QUIT });
+      await expect(quit).toContainText('Êtes vous sur de vouloir quitter Lovonja ?');
+      await expect(quit.getByRole('button')).toHaveText(['Oui', 'Non']);
+      await quit.getByRole('button', { name: 'Non' }).click();
+      await expect(app.getByRole('dialog')).toHaveCount(0);
+      await expectSelectedTab(app, 'Accueil');
+    });
+  });
+}

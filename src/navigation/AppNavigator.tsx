@@ -1,0 +1,117 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { DefaultTheme, NavigationContainer, type ParamListBase, type RouteProp, type Theme } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+
+import { Accueil } from '../screens/home/Accueil';
+import { AccueilRecettes } from '../screens/recipes/AccueilRecettes';
+import { AccueilDetails, AccueilRecetteDuJour, FavorisDetails } from '../screens/recipes/RecetteDetails';
+import { Colors } from '../theme/Colors';
+import { HeaderBar } from './header/HeaderBar';
+import { sharedTransition } from './sharedElements';
+import { TabBarContainer } from './tabbar/TabBarContainer';
+import { CreerRecette, Favoris, Ingredients, IngredientsDetails, Notifications } from './tabScreens';
+import type { AccueilStackParams, FavorisStackParams, IngredientsStackParams, RouteName, TabParams } from './types';
+
+// The drawer level of the tree is folded away: its panel is locked closed and never seen.
+const TopStack = createStackNavigator<{ NavigationDrawer: undefined }>();
+const HomeStack = createStackNavigator<{ Home: undefined }>();
+const Tabs = createBottomTabNavigator<TabParams>();
+const AccueilNavigator = createStackNavigator<AccueilStackParams>();
+const IngredientsNavigator = createStackNavigator<IngredientsStackParams>();
+const FavorisNavigator = createStackNavigator<FavorisStackParams>();
+
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: Colors.snow } };
+const documentTitle = { formatter: () => 'Lovonja' };
+
+const topOptions: StackNavigationOptions = { headerShown: false, gestureEnabled: false };
+const homeOptions: StackNavigationOptions = {
+  presentation: 'modal',
+  gestureEnabled: false,
+  headerMode: 'screen',
+  header: () => <HeaderBar />,
+};
+
+/** A push or removal whose screens share elements cross-fades the cards; others slide. */
+function tabStackOptions({
+  route,
+  navigation,
+}: {
+  route: RouteProp<ParamListBase>;
+  navigation: { getState(): { routes: { key: string; name: string; params?: object }[] } };
+}): StackNavigationOptions {
+  const { routes } = navigation.getState();
+  const below = routes[routes.findIndex((r) => r.key === route.key) - 1];
+  const shared =
+    below !== undefined &&
+    sharedTransition(
+      { name: below.name as RouteName, params: below.params },
+      { name: route.name as RouteName, params: route.params },
+    ).length > 0;
+  return { headerShown: false, gestureEnabled: false, animation: shared ? 'fade' : 'default' };
+}
+
+function AccueilStack() {
+  return (
+    <AccueilNavigator.Navigator initialRouteName="Accueil" screenOptions={tabStackOptions}>
+      <AccueilNavigator.Screen name="Accueil" component={Accueil} />
+      <AccueilNavigator.Screen name="AccueilRecettes" component={AccueilRecettes} />
+      <AccueilNavigator.Screen name="AccueilDetails" component={AccueilDetails} />
+      <AccueilNavigator.Screen name="AccueilRecetteDuJour" component={AccueilRecetteDuJour} />
+    </AccueilNavigator.Navigator>
+  );
+}
+
+function IngredientsStack() {
+  return (
+    <IngredientsNavigator.Navigator initialRouteName="Ingredients" screenOptions={tabStackOptions}>
+      <IngredientsNavigator.Screen name="Ingredients" component={Ingredients} />
+      <IngredientsNavigator.Screen name="IngredientsDetails" component={IngredientsDetails} />
+    </IngredientsNavigator.Navigator>
+  );
+}
+
+function FavorisStack() {
+  return (
+    <FavorisNavigator.Navigator initialRouteName="Favoris" screenOptions={tabStackOptions}>
+      <FavorisNavigator.Screen name="Favoris" component={Favoris} />
+      <FavorisNavigator.Screen name="FavorisDetails" component={FavorisDetails} />
+    </FavorisNavigator.Navigator>
+  );
+}
+
+/** The tab level: created lazily, kept alive, switched only by the app's own tab bar. */
+function Home() {
+  return (
+    <Tabs.Navigator
+      initialRouteName="AccueilStack"
+      tabBar={(props) => <TabBarContainer state={props.state} navigation={props.navigation} />}
+      screenOptions={{ headerShown: false, lazy: true, animation: 'fade', popToTopOnBlur: false }}
+    >
+      <Tabs.Screen name="AccueilStack" component={AccueilStack} />
+      <Tabs.Screen name="CreerRecette" component={CreerRecette} />
+      <Tabs.Screen name="IngredientsStack" component={IngredientsStack} />
+      <Tabs.Screen name="Notifications" component={Notifications} />
+      <Tabs.Screen name="FavorisStack" component={FavorisStack} />
+    </Tabs.Navigator>
+  );
+}
+
+/** The level that draws the header bar once, above the tabs. */
+function NavigationDrawer() {
+  return (
+    <HomeStack.Navigator initialRouteName="Home" screenOptions={homeOptions}>
+      <HomeStack.Screen name="Home" component={Home} />
+    </HomeStack.Navigator>
+  );
+}
+
+/** The navigator tree; the app has no deep links, so a browser's address stays at the app's root. */
+export function AppNavigator() {
+  return (
+    <NavigationContainer theme={theme} documentTitle={documentTitle}>
+      <TopStack.Navigator initialRouteName="NavigationDrawer" screenOptions={topOptions}>
+        <TopStack.Screen name="NavigationDrawer" component={NavigationDrawer} />
+      </TopStack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,99 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { updateIsCreationBack, updateShouldRestart } from '../../core/ParametersReducer';
+import type { AppStore } from '../../core/store';
+import { AppLottie, type LottieHandle } from '../../platform/AppLottie';
+import { onBackPress } from '../../platform/backButton';
+import { dismissKeyboard } from '../../platform/keyboard';
+import { Colors } from '../../theme/Colors';
+import { useAppNavigation } from '../useAppNavigation';
+import { backRule } from './backRules';
+import { leaveApp, platformExitServices } from './exitFlow';
+
+const backArrow = require('../../../assets/animations/back-arrow.json');
+const logo = require('../../../assets/images/logo.png');
+
+export const HEADER_HEIGHT = 70;
+
+const useAppStore = useStore.withTypes<AppStore>();
+
+/** The red bar above every screen; it owns the back button and the phone's back key. */
+export function HeaderBar() {
+  const store = useAppStore();
+  const { goTo } = useAppNavigation();
+  const arrow = useRef<LottieHandle>(null);
+  const insets = useSafeAreaInsets();
+
+  // Every decision reads the store at the time of the press.
+  const backAction = (): boolean => {
+    dismissKeyboard();
+    const { navigationReduxStack, hasReviewed } = store.getState().ParametersReducer;
+    const marker = Array.isArray(navigationReduxStack) ? navigationReduxStack[0] : undefined;
+    const effect = backRule(marker, hasReviewed);
+    switch (effect.kind) {
+      case 'goTo':
+        arrow.current?.play();
+        goTo(effect.route);
+        break;
+      case 'restart':
+        store.dispatch(updateShouldRestart(true));
+        break;
+      case 'creationBack':
+        store.dispatch(updateIsCreationBack(true));
+        break;
+      case 'leave':
+        leaveApp(hasReviewed, platformExitServices(store.dispatch));
+        break;
+      case 'none':
+        break;
+    }
+    return true;
+  };
+  const latest = useRef(backAction);
+  useEffect(() => {
+    latest.current = backAction;
+  });
+  useEffect(() => onBackPress(() => latest.current()), []);
+
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        <Pressable
+          style={styles.back}
+          onPress={backAction}
+          accessibilityRole="button"
+          accessibilityLabel="Retour"
+          testID="header-back"
+        >
+          <AppLottie ref={arrow} source={backArrow} style={styles.arrow} />
+        </Pressable>
+        <View style={styles.centre} pointerEvents="none">
+          <Image
+            source={logo}
+            style={styles.logo}
+            contentFit="contain"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="Lovonja"
+          />
+        </View>
+        <View style={styles.side} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // On Android the app draws under the status bar: the bar's red fills it.
+  bar: { backgroundColor: Colors.brand, zIndex: 1 },
+  row: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  back: { flex: 1.5, height: '100%', justifyContent: 'center', alignItems: 'center' },
+  arrow: { height: 30, width: 30 },
+  centre: { flex: 2.5, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 100, height: 100 },
+  side: { flex: 1.5, height: '100%' },
+});

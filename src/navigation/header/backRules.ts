@@ -1,0 +1,61 @@
+import type { RouteName } from '../types';
+
+/** What a back press leads to. */
+export type BackEffect =
+  | { kind: 'goTo'; route: RouteName }
+  | { kind: 'restart' }
+  | { kind: 'creationBack' }
+  | { kind: 'leave'; dialog: 'quit' | 'review' }
+  | { kind: 'none' };
+
+const NOTHING: BackEffect = { kind: 'none' };
+const RESTART: BackEffect = { kind: 'restart' };
+const goTo = (route: RouteName): BackEffect => ({ kind: 'goTo', route });
+
+export function handleAccueil(marker: string, hasReviewed: boolean): BackEffect {
+  switch (marker) {
+    case 'Accueil':
+      return { kind: 'leave', dialog: hasReviewed ? 'quit' : 'review' };
+    case 'AccueilRecettes':
+      return goTo('Accueil');
+    case 'AccueilDetails':
+      return goTo('AccueilRecettes');
+    case 'AccueilRecetteDuJour':
+      return goTo('Accueil');
+    default:
+      return NOTHING;
+  }
+}
+
+export function handleCreer(marker: string): BackEffect {
+  if (marker === 'CreerRecette0') return RESTART;
+  if (/^CreerRecette[1-4]$/.test(marker)) return { kind: 'creationBack' };
+  return NOTHING;
+}
+
+export function handleIngredients(marker: string): BackEffect {
+  if (marker === 'Ingredients') return RESTART;
+  if (marker === 'IngredientsDetails') return goTo('Ingredients');
+  return NOTHING;
+}
+
+export function handleNotifications(): BackEffect {
+  return RESTART;
+}
+
+export function handleFavoris(marker: string): BackEffect {
+  if (marker === 'Favoris') return RESTART;
+  if (marker === 'FavorisDetails') return goTo('Favoris');
+  return NOTHING;
+}
+
+/** The back rule for the marker of the screen in front (the first entry of `navigationReduxStack`). */
+export function backRule(marker: string | undefined, hasReviewed: boolean): BackEffect {
+  if (typeof marker !== 'string') return NOTHING;
+  if (marker.startsWith('Accueil')) return handleAccueil(marker, hasReviewed);
+  if (marker.startsWith('CreerRecette')) return handleCreer(marker);
+  if (marker.startsWith('Ingredients')) return handleIngredients(marker);
+  if (marker.startsWith('Notifications')) return handleNotifications();
+  if (marker.startsWith('Favoris')) return handleFavoris(marker);
+  return NOTHING;
+}

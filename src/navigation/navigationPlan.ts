@@ -1,0 +1,69 @@
+import {
+  CommonActions,
+  type NavigationAction,
+  type NavigationState,
+  type PartialState,
+  StackActions,
+  TabActions,
+} from '@react-navigation/native';
+
+import { type RouteName, TAB_ROUTES, type TabRoute } from './types';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The tab that holds each route below the tab level. */
+export const TAB_OF: Record<Exclude<RouteName, TabRoute>, TabRoute> = {
+  Accueil: 'AccueilStack',
+  AccueilRecettes: 'AccueilStack',
+  AccueilDetails: 'AccueilStack',
+  AccueilRecetteDuJour: 'AccueilStack',
+  Ingredients: 'IngredientsStack',
+  IngredientsDetails: 'IngredientsStack',
+  Favoris: 'FavorisStack',
+  FavorisDetails: 'FavorisStack',
+};
+
+const isTabRoute = (route: RouteName): route is TabRoute => (TAB_ROUTES as readonly string[]).includes(route);
+
+function focused(state: AnyState) {
+  return state.routes[state.index ?? state.routes.length - 1];
+}
+
+/** The tab level: followed down the shown routes from the root. */
+export function findTabState(root: AnyState | undefined): AnyState | undefined {
+  let state = root;
+  while (state) {
+    if (TAB_ROUTES.every((tab) => state?.routeNames?.includes(tab) ?? state?.routes.some((r) => r.name === tab))) {
+      return state;
+    }
+    state = focused(state)?.state;
+  }
+  return undefined;
+}
+
+/**
+ * The action that goes to `route` from the navigation state `root`:
+ * a tab route selects its tab, whose stack keeps its entries;
+ * a route already in the shown tab's stack is returned to, keeping its own parameters;
+ * any other route of the shown stack is pushed with `params`;
+ * a route of another tab selects that tab and goes to the route there.
+ */
+export function planGoTo(root: AnyState | undefined, route: RouteName, params?: object): NavigationAction {
+  const tabs = findTabState(root);
+  if (!tabs?.key) return CommonActions.navigate(route, params);
+  if (isTabRoute(route)) return { ...TabActions.jumpTo(route), target: tabs.key };
+
+  const owner = TAB_OF[route];
+  const shown = focused(tabs);
+  if (shown?.name !== owner) {
+    return { ...CommonActions.navigate(owner, { screen: route, params }), target: tabs.key };
+  }
+  const stack = shown.state;
+  if (!stack?.key) {
+    return { ...CommonActions.navigate(owner, { screen: route, params }), target: tabs.key };
+  }
+  if (stack.routes.some((r) => r.name === route)) {
+    return { ...StackActions.popTo(route, undefined, { merge: true }), target: stack.key };
+  }
+  return { ...StackActions.push(route, params), target: stack.key };
+}

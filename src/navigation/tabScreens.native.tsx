@@ -1,0 +1,6 @@
+// On a phone every screen module is in the one bundle: the tabs' screens are imported directly.
+export { CreerRecette } from '../screens/create/CreerRecette';
+export { Favoris } from '../screens/favourites/Favoris';
+export { Ingredients } from '../screens/ingredients/Ingredients';
+export { IngredientsDetails } from '../screens/ingredients/IngredientsDetails';
+export { Notifications } from '../screens/messages/Notifications';

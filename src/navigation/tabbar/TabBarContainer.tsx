@@ -1,0 +1,85 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { updateKeyboardVisible } from '../../core/ParametersReducer';
+import { useAppDispatch } from '../../core/store';
+import { onKeyboard } from '../../platform/keyboard';
+import { hideSplash } from '../../platform/splash';
+import { Colors } from '../../theme/Colors';
+import { startWindow } from '../../theme/Metrics';
+import { BAR_HEIGHT, barOutline, tabOffset, tabWidth } from './geometry';
+import { TabBarItems } from './TabBarItems';
+import { TABS } from './tabs';
+
+// Computed once from the window at start; only the shape's offset is animated.
+const W = startWindow.width;
+const H = startWindow.height;
+const T = tabWidth(W);
+const OUTLINE = barOutline(W).d;
+const OVERLAP = 40;
+const STRIP = 14;
+
+/** The bar container: the red shape, the keyboard handling, and the tab items over it. */
+export function TabBarContainer({ state, navigation }: Pick<BottomTabBarProps, 'state' | 'navigation'>) {
+  const dispatch = useAppDispatch();
+  const [isVisible, setIsVisible] = useState(true);
+  const value = useSharedValue(tabOffset(0, W));
+  const insets = useSafeAreaInsets();
+
+  // Subscribed before the bar is first drawn, so no keyboard notice is missed.
+  useLayoutEffect(() => {
+    const offShow = onKeyboard('show', () => {
+      dispatch(updateKeyboardVisible(true));
+      setIsVisible(false);
+    });
+    const offHide = onKeyboard('hide', () => {
+      dispatch(updateKeyboardVisible(false));
+      setIsVisible(true);
+    });
+    return () => {
+      offShow();
+      offHide();
+    };
+  }, [dispatch]);
+
+  useEffect(() => {
+    hideSplash();
+  }, []);
+
+  const shift = useAnimatedStyle(() => ({ transform: [{ translateX: value.get() }] }));
+
+  return (
+    <View style={isVisible ? styles.visible : styles.hidden} testID="tab-bar">
+      <View style={styles.bar}>
+        <Animated.View style={[styles.shape, shift]} pointerEvents="none" testID="tab-bar-shape">
+          <Svg width={2 * W} height={BAR_HEIGHT}>
+            <Path d={OUTLINE} fill={Colors.brand} fillRule="nonzero" />
+          </Svg>
+        </Animated.View>
+        <TabBarItems
+          navigation={navigation}
+          index={state.index}
+          value={value}
+          tabs={TABS}
+          barHeight={BAR_HEIGHT}
+          tabWidth={T}
+        />
+      </View>
+      <View style={[styles.strip, { height: STRIP + insets.bottom }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Drawn over the bottom of the screen above it, transparent outside the red shape.
+  visible: { marginTop: -OVERLAP, zIndex: 1, backgroundColor: Colors.transparent },
+  // No room in the layout, below the bottom edge of the screen.
+  hidden: { position: 'absolute', top: H, left: 0, width: W },
+  bar: { height: BAR_HEIGHT, width: W },
+  shape: { position: 'absolute', left: 0, top: 0, width: 2 * W, height: BAR_HEIGHT },
+  strip: { backgroundColor: Colors.brand },
+});

@@ -1,0 +1,83 @@
+import { type DotLottie, DotLottieReact, type Layout, setWasmUrl } from '@lottiefiles/dotlottie-react';
+import type LottieView from 'lottie-react-native';
+import { type ComponentProps, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
+
+// The player's WebAssembly ships with the site (public/), so animations play without a CDN.
+if (typeof document !== 'undefined') {
+  setWasmUrl(new URL('dotlottie-player.wasm', document.baseURI).href);
+}
+
+export type LottieHandle = { play(): void; reset(): void };
+export type AppLottieProps = {
+  source: ComponentProps<typeof LottieView>['source'];
+  autoPlay?: boolean;
+  loop?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const CONTAIN: Layout = { fit: 'contain', align: [0.5, 0.5] };
+
+// A bundled animation is its parsed JSON in a web build; an address is fetched by the player.
+function playerSource(source: AppLottieProps['source']): { data?: Record<string, unknown>; src?: string } {
+  if (typeof source === 'string') return { src: source };
+  if (typeof source !== 'object' || source === null) return {};
+  if ('uri' in source && typeof source.uri === 'string') return { src: source.uri };
+  return { data: source as unknown as Record<string, unknown> };
+}
+
+/** A Lottie animation, played once on demand (from its first frame) or looping by itself. */
+export const AppLottie = forwardRef<LottieHandle, AppLottieProps>(function AppLottie(
+  { source, autoPlay = false, loop = false, style, testID },
+  ref,
+) {
+  const [player, setPlayer] = useState<DotLottie | null>(null);
+  // A play asked for before the animation has loaded starts once it has.
+  const playOnLoad = useRef(false);
+
+  useEffect(() => {
+    if (!player) return undefined;
+    const onLoad = () => {
+      if (!playOnLoad.current) return;
+      playOnLoad.current = false;
+      player.stop();
+      player.play();
+    };
+    player.addEventListener('load', onLoad);
+    return () => player.removeEventListener('load', onLoad);
+  }, [player]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      play: () => {
+        if (!player?.isLoaded) {
+          playOnLoad.current = true;
+          return;
+        }
+        player.stop();
+        player.play();
+      },
+      reset: () => {
+        playOnLoad.current = false;
+        player?.stop();
+      },
+    }),
+    [player],
+  );
+
+  const { data, src } = playerSource(source);
+  return (
+    <View style={style} testID={testID} pointerEvents="none" aria-hidden>
+      <DotLottieReact
+        data={data}
+        src={src}
+        autoplay={autoPlay}
+        loop={loop}
+        layout={CONTAIN}
+        dotLottieRefCallback={setPlayer}
+      />
+    </View>
+  );
+});
