@@ -1,3 +1,6 @@
+// Localisation comes before every other module of the app.
+import './startup';
+
 import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -8,7 +11,6 @@ import { persistor, store } from './appStore';
 import { OrientationLock } from './OrientationLock';
 import { onIds, onOpened, onReceived } from './pushHandlers';
 import { RootView } from './RootView';
-import './startup';
 
 function initialisePush(): true {
   push.initialise(settings.pushAppId);
