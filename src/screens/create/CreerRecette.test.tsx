@@ -1,0 +1,130 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { updateIsCreationBack } from '../../core/ParametersReducer';
+import type { DialogButton } from '../../platform/dialog';
+import type { RecetteToPost } from '../../services/records';
+import { NETWORK_ERROR } from '../../services/serviceResult';
+import { openScreens } from '../recipes/testing/harness';
+import { CreerRecette, SAVED_MESSAGE, SAVED_TITLE } from './CreerRecette';
+
+jest.mock('./recipeClient', () => ({ recipeClient: { createRecette: jest.fn(), createTmpImage: jest.fn() } }));
+jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
+jest.mock('../../platform/cameraPermission', () => ({
+  checkCameraPermission: jest.fn(async () => false),
+  requestCameraPermission: jest.fn(async () => true),
+}));
+jest.mock('../../platform/photoChooser', () => ({
+  cameraAvailable: () => true,
+  pickPhoto: jest.fn(async () => ({ uri: 'file:///dcim/mofo.jpg', base64: 'QUJD' })),
+}));
+jest.mock('../../platform/imageResizer', () => ({
+  resizeImage: jest.fn(async () => ({ uri: 'file:///cache/mofo.png', name: 'mofo.png', width: 900, height: 1200 })),
+}));
+jest.mock('lottie-react-native', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: ({ testID }: { testID?: string }) => <View testID={testID} /> };
+});
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+const { recipeClient } = jest.requireMock<{
+  recipeClient: { createRecette: jest.Mock; createTmpImage: jest.Mock };
+}>('./recipeClient');
+const { showDialog } = jest.requireMock<{ showDialog: jest.Mock }>('../../platform/dialog');
+
+let close: () => void = () => undefined;
+afterEach(() => {
+  close();
+  jest.clearAllMocks();
+});
+
+async function openWizard() {
+  const opened = await openScreens({ screens: { CreerRecette }, open: { route: 'CreerRecette' } });
+  close = opened.close;
+  return opened;
+}
+
+const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+const marker = (store: Awaited<ReturnType<typeof openWizard>>['store']) =>
+  store.getState().ParametersReducer.navigationReduxStack;
+
+it('shows the three messages on an empty page 1, moves on once filled, and steps back on the header request', async () => {
+  const { store } = await openWizard();
+  expect(marker(store)).toEqual(['CreerRecette0']);
+  await press('SUIVANT');
+  expect(screen.getByTestId('message-titre')).toHaveTextContent('Doit contenir au moins 3 lettres');
+  expect(screen.getByTestId('message-montant')).toHaveTextContent('Doit être un montant supérieur à 100 Ariary');
+  expect(screen.getByTestId('message-nbPersonne')).toHaveTextContent('Doit contenir au moins 1 chiffre');
+
+  await type('input-titre', 'Mofo gasy');
+  await type('input-montant', '5000');
+  await type('input-nbPersonne', '3');
+  expect(screen.getByTestId('message-titre').props.children).toBe(' ');
+  await press('SUIVANT');
+  expect(screen.getByTestId('wizard-step')).toHaveTextContent('Etape : 2/5');
+  expect(marker(store)).toEqual(['CreerRecette1']);
+
+  // Without a photo page 2 stays.
+  await press('SUIVANT');
+  expect(screen.getByTestId('wizard-step')).toHaveTextContent('Etape : 2/5');
+
+  await act(async () => {
+    store.dispatch(updateIsCreationBack(true));
+  });
+  expect(screen.getByTestId('wizard-step')).toHaveTextContent('Etape : 1/5');
+  expect(marker(store)).toEqual(['CreerRecette0']);
+  expect(store.getState().ParametersReducer.isCreationBack).toBe(false);
+  expect(screen.getByTestId('input-titre').props.value).toBe('Mofo gasy');
+});
+
+it('writes a recipe end to end: favourite with the upload answer, post, alert, and "Non" back to a fresh page 1 and home', async () => {
+  recipeClient.createTmpImage.mockResolvedValue({ file: '4242', url: 'http://site/wp-content/uploads/mofo.png', ok: true });
+  recipeClient.createRecette.mockResolvedValue(NETWORK_ERROR);
+  const { store } = await openWizard();
+
+  await type('input-titre', 'Mofo gasy');
+  await type('input-montant', '5000');
+  await type('input-nbPersonne', '3');
+  await press('SUIVANT');
+
+  await fireEvent.press(screen.getByTestId('photo-area'));
+  await waitFor(() => expect(screen.getByText('Choisissez la photo de la recette')).toBeOnTheScreen());
+  expect(screen.getByText('Utiliser la caméra')).toBeOnTheScreen();
+  expect(screen.getByText('Effacer la photo actuelle')).toBeOnTheScreen();
+  await press('Ouvrir la galerie photo');
+  await waitFor(() => expect(recipeClient.createTmpImage).toHaveBeenCalledWith({ uri: 'file:///cache/mofo.png', type: 'image/png', name: 'mofo.png' }));
+  expect(screen.getByTestId('photo-preview').props.source).toEqual([expect.objectContaining({ uri: 'data:image/jpeg;base64,QUJD' })]);
+  await press('SUIVANT');
+
+  await press('Dessert');
+  expect(screen.getByText('SELECTIONNEZ LA CATEGORIE : DESSERT')).toBeOnTheScreen();
+  await press('SUIVANT');
+
+  await type('ingredients-0', 'lafarinina 500g');
+  await press('Ajouter un ingrédient');
+  await type('ingredients-1', 'siramamy 200g');
+  await press('SUIVANT');
+  await type('etapes-0', 'Afangaroy ny lafarinina');
+  await press('TERMINER');
+
+  await waitFor(() => expect(showDialog).toHaveBeenCalledTimes(1));
+  const [title, message, buttons] = showDialog.mock.calls[0] as [string, string, DialogButton[]];
+  expect([title, message, buttons.map((b) => b.text)]).toEqual([SAVED_TITLE, SAVED_MESSAGE, ['Oui', 'Non']]);
+  const posted = recipeClient.createRecette.mock.calls[0][0].recetteToPost as RecetteToPost;
+  expect(posted).toMatchObject({ titre: 'Mofo gasy', categorie: '223', montantUnitaire: 1667, file: '4242', id: 1 });
+  const [favori] = store.getState().FavorisReducer.favorisList;
+  expect(favori).toMatchObject({
+    ingredients: ['lafarinina 500g', 'siramamy 200g'],
+    directions: ['Afangaroy ny lafarinina'],
+    url: 'http://site/wp-content/uploads/mofo.png',
+    recetteImageLocalUri: 'file:///dcim/mofo.jpg',
+  });
+  expect(screen.queryByTestId('saving-overlay')).toBeNull();
+
+  await act(async () => buttons[1]!.onPress?.());
+  expect(store.getState().ParametersReducer.shouldRestart).toBe(true);
+  expect(marker(store)).toEqual(['CreerRecette0']);
+  expect(screen.getByTestId('wizard-step')).toHaveTextContent('Etape : 1/5');
+  expect(screen.getByTestId('input-titre').props.value).toBe('');
+  expect(screen.getByText('SELECTIONNEZ LA CATEGORIE : LAOKA', { includeHiddenElements: true })).toBeTruthy();
+});
