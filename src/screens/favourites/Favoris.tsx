@@ -1,13 +1,265 @@
-import { Text, View } from 'react-native';
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
+import { useFocusEffect } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Directions, GestureDetector, useCompetingGestures, useFlingGesture } from 'react-native-gesture-handler';
+import Animated, {
+  Easing,
+  FadeOut,
+  Keyframe,
+  LayoutAnimationConfig,
+  LinearTransition,
+  SlideInDown,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { useStore } from 'react-redux';
 
-import { useScreenMarker } from '../useScreenMarker';
+import { updateNavigationReduxStack } from '../../core/ParametersReducer';
+import { type RootState, useAppDispatch, useAppSelector } from '../../core/store';
+import { SharedElement } from '../../navigation/SharedElement';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { AppLottie } from '../../platform/AppLottie';
+import { setLightStatusBar } from '../../platform/statusBar';
+import type { Recette } from '../../services/records';
+import { Fonts, Metrics } from '../../theme';
+import { summaryRows } from '../recipes/recetteRows';
+import {
+  clampIndex,
+  detailsMarker,
+  detailsParams,
+  type FlingDirection,
+  flingTarget,
+  isOddPage,
+  panelColour,
+  panelWindow,
+  pictureFrame,
+  pictureUri,
+  sharedIds,
+  showsHint,
+  textColour,
+} from './pager';
 
-/** Stand-in until the screen lands. */
+const gestureHint = require('../../../assets/animations/gesture-hint.json');
+
+const W = Metrics.screenWidth;
+const H = Metrics.screenHeight;
+const wide = Metrics.isWide;
+const TITLE_SIZE = wide ? 36 : 28;
+const HINT_WIDTH = 80;
+// The hint animation is 414 by 727.
+const HINT_HEIGHT = (HINT_WIDTH * 727) / 414;
+const frame = pictureFrame(W, H, Metrics.isLargeAndroid);
+
+const scrolling = { duration: 250, easing: Easing.inOut(Easing.ease) };
+// Cubic-bezier easings, so that the browser build runs them as CSS animations too.
+const leaving = FadeOut.duration(500).easing(Easing.bezier(0.42, 0, 1, 1));
+const coming = SlideInDown.duration(500).easing(Easing.bezier(0, 0, 0.58, 1));
+const staying = LinearTransition.duration(500);
+const pictureIn = new Keyframe({
+  0: { opacity: 0, transform: [{ rotate: '180deg' }] },
+  100: { opacity: 1, transform: [{ rotate: '0deg' }] },
+}).duration(500);
+const pictureOut = new Keyframe({
+  0: { opacity: 1, transform: [{ rotate: '0deg' }] },
+  100: { opacity: 0, transform: [{ rotate: '180deg' }] },
+}).duration(500);
+
 export function Favoris() {
-  useScreenMarker('Favoris');
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const { goTo } = useAppNavigation();
+  const favorisList = useAppSelector((s) => s.FavorisReducer.favorisList);
+  const n = favorisList.length;
+  const [index, setIndex] = useState(0);
+  const shown = clampIndex(index, n);
+  const position = useSharedValue(0);
+  const target = useRef(0);
+
+  useEffect(() => {
+    dispatch(updateNavigationReduxStack(['Favoris']));
+  }, [dispatch]);
+
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(updateNavigationReduxStack(['Favoris']));
+      setLightStatusBar();
+    }, [dispatch]),
+  );
+
+  // The list shrank under the shown page: keep the page drawn, and put the background under it at once.
+  if (shown !== index) setIndex(shown);
+  useLayoutEffect(() => {
+    if (target.current !== shown) {
+      target.current = shown;
+      position.set(shown);
+    }
+  }, [shown, position]);
+
+  const animateScrolling = () => {
+    position.set(withTiming(target.current, scrolling));
+  };
+
+  const setActiveIndex = (i: number) => {
+    target.current = i;
+    animateScrolling();
+    setIndex(i);
+  };
+
+  const onFling = (direction: FlingDirection) => {
+    const next = flingTarget(shown, n, direction);
+    if (next !== undefined) setActiveIndex(next);
+  };
+
+  const flingUp = useFlingGesture({
+    direction: Directions.UP,
+    runOnJS: true,
+    testID: 'favoris-fling-up',
+    onActivate: () => onFling('up'),
+  });
+  const flingDown = useFlingGesture({
+    direction: Directions.DOWN,
+    runOnJS: true,
+    testID: 'favoris-fling-down',
+    onActivate: () => onFling('down'),
+  });
+  const flings = useCompetingGestures(flingUp, flingDown);
+
+  const column = useAnimatedStyle(() => ({ transform: [{ translateY: -position.get() * H }] }));
+
+  const open = useCallback(
+    (recette: Recette, bis: boolean) => {
+      dispatch(updateNavigationReduxStack(detailsMarker(store.getState().ParametersReducer.navigationReduxStack)));
+      goTo('FavorisDetails', detailsParams(recette, bis));
+    },
+    [dispatch, goTo, store],
+  );
+
+  if (n === 0) {
+    return (
+      <View style={styles.empty} testID="favoris-empty">
+        <Text allowFontScaling={false} style={styles.emptyText}>
+          Aucune recette sauvegardée.
+        </Text>
+        <Text allowFontScaling={false} style={styles.emptyText}>
+          Pour sauvegarder des recettes, veuillez appuyer sur l&apos;image de la recette.
+        </Text>
+      </View>
+    );
+  }
+
+  const recette = favorisList[shown] as Recette;
+  const ids = sharedIds(recette, shown);
+  const colour = textColour(shown);
+  const openDetails = () => open(recette, false);
+  const openDetailsBis = () => open(recette, true);
+  const uri = pictureUri(recette);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Favoris</Text>
-    </View>
+    <GestureDetector gesture={flings}>
+      <View style={styles.page} testID="favoris-pager" collapsable={false}>
+        <Animated.View style={[styles.column, { height: n * H }, column]} pointerEvents="none" testID="favoris-column">
+          {panelWindow(shown, n).map((k) => (
+            <View
+              key={k}
+              testID={`favoris-panel-${k}`}
+              style={[styles.panel, { top: k * H, backgroundColor: panelColour(k) }]}
+            />
+          ))}
+        </Animated.View>
+        <LayoutAnimationConfig skipEntering>
+          <View style={styles.content} testID={`favoris-page-${shown}`}>
+            <Animated.View
+              key={`titre-${shown}`}
+              entering={coming}
+              exiting={leaving}
+              layout={staying}
+              style={styles.titleBox}
+            >
+              <SharedElement id={ids.titre}>
+                <Text allowFontScaling={false} style={[styles.title, { color: colour }]}>
+                  {recette.titre}
+                </Text>
+              </SharedElement>
+            </Animated.View>
+            <Animated.Text layout={staying} allowFontScaling={false} style={[styles.hint, { color: colour }]}>
+              Appuyez sur la photo pour voir les détails de la recette.
+            </Animated.Text>
+            <Animated.View key={`details-${shown}`} entering={coming} exiting={leaving} layout={staying}>
+              <SharedElement id={ids.details}>
+                <View style={styles.summary}>
+                  {summaryRows(recette).map((row) => (
+                    <View key={row.icon} style={styles.row}>
+                      <SimpleLineIcons name={row.icon} size={wide ? 26 : 22} color="#A5A6AA" style={styles.icon} />
+                      <Text allowFontScaling={false} style={[styles.rowText, { color: colour }]}>
+                        {row.text}
+                      </Text>
+                    </View>
+                  ))}
+                </View>
+                <Text allowFontScaling={false}> </Text>
+                {(recette.ingredients ?? []).map((line, i) => (
+                  <Text key={i} allowFontScaling={false} style={{ color: colour }}>
+                    {`- ${line}`}
+                  </Text>
+                ))}
+              </SharedElement>
+            </Animated.View>
+          </View>
+          {showsHint(shown, n) ? (
+            <Animated.View exiting={leaving} style={styles.gestureHint}>
+              <AppLottie source={gestureHint} autoPlay loop style={styles.gestureHintAnimation} testID="favoris-hint" />
+            </Animated.View>
+          ) : null}
+          <Animated.View key={`picture-${shown}`} entering={pictureIn} exiting={pictureOut} style={styles.picture}>
+            <Pressable
+              onPress={isOddPage(shown) ? openDetailsBis : openDetails}
+              testID="favoris-picture"
+              accessibilityRole="imagebutton"
+              accessibilityLabel={recette.titre}
+            >
+              <SharedElement id={ids.picture}>
+                <Image
+                  source={uri ? { uri } : undefined}
+                  cachePolicy="memory-disk"
+                  contentFit="cover"
+                  style={styles.pictureImage}
+                />
+              </SharedElement>
+            </Pressable>
+          </Animated.View>
+        </LayoutAnimationConfig>
+      </View>
+    </GestureDetector>
   );
 }
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, margin: 20, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { textAlign: 'center', color: '#2F2F2F', fontSize: 16 },
+  page: { flex: 1, overflow: 'hidden' },
+  column: { position: 'absolute', top: 0, left: 0, right: 0 },
+  panel: { position: 'absolute', left: 0, right: 0, height: H },
+  content: { margin: 20 },
+  titleBox: { height: TITLE_SIZE * 3, overflow: 'hidden' },
+  title: { fontSize: TITLE_SIZE, fontWeight: '900', fontFamily: Fonts.type.lovonjaBold },
+  hint: {},
+  summary: { marginVertical: wide ? 20 : 10 },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: wide ? 25 : 5 },
+  icon: { marginRight: 15 },
+  rowText: { fontSize: wide ? 16 : 12, fontWeight: '700', fontFamily: Fonts.type.lovonjaBold },
+  gestureHint: { marginLeft: 10 },
+  gestureHintAnimation: { width: HINT_WIDTH, height: HINT_HEIGHT },
+  picture: {
+    position: 'absolute',
+    top: frame.top,
+    left: frame.left,
+    width: frame.size,
+    height: frame.size,
+    borderRadius: frame.size / 2,
+    overflow: 'hidden',
+  },
+  pictureImage: { width: frame.size, height: frame.size },
+});

@@ -25,6 +25,12 @@ async function open(categoryId: string | undefined, ingredients: Ingredient[] = 
   });
 }
 
+// The player's native view cannot run here; a plain view keeps the place and the testID.
+jest.mock('lottie-react-native', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: ({ testID }: { testID?: string }) => <View testID={testID} /> };
+});
+
 describe('IngredientsDetails', () => {
   test('numbers the rows of the category and writes its marker', async () => {
     const view = await open('3');
