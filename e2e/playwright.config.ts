@@ -12,7 +12,7 @@ const chromiumFlags = [
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
-  outputDir: '../test-results',
+  outputDir: `../test-results/run-${process.env.E2E_RUN_NAME ?? 'all'}`,
   // The journeys share one recipe service on a fixed port and stop it at times.
   workers: 1,
   fullyParallel: false,

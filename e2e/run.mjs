@@ -1,6 +1,7 @@
 // Browser journeys: export the web app against a local recipe service on a free port,
 // serve the export, then run Playwright in Chromium.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { findChromium } from '../scripts/chromium.mjs';
@@ -14,9 +15,17 @@ if (!chromium) {
   process.exit(1);
 }
 
-const servicePort = await freePort();
+// Runs of different journeys may go on side by side: each keeps its own export and results.
+const specs = process.argv.slice(2).filter((a) => a.endsWith('.spec.ts'));
+const runName = specs.length === 1 ? specs[0].replace(/^.*\//, '').replace(/\.spec\.ts$/, '') : 'all';
+const outDir = resolve(root, 'dist-e2e', runName);
+
+// A reused export keeps the service port it was built against.
+const portFile = () => resolve(outDir, '.service-port');
+const reuse = Boolean(process.env.E2E_SKIP_EXPORT) && existsSync(portFile());
+const servicePort = reuse ? Number(readFileSync(portFile(), 'utf8')) : await freePort();
 const site = `http://127.0.0.1:${servicePort}/`;
-const outDir = resolve(root, 'dist-e2e');
+
 const env = {
   ...process.env,
   EXPO_PUBLIC_RECIPE_SERVICE_URL: `${site}api/`,
@@ -24,21 +33,30 @@ const env = {
   EXPO_OFFLINE: '1',
 };
 
-if (!process.env.E2E_SKIP_EXPORT) {
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+if (!reuse) {
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     env,
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   if (built.status !== 0) process.exit(built.status ?? 1);
+  writeFileSync(portFile(), String(servicePort));
 }
 
 const web = await serveWeb({ dir: outDir });
 const args = ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)];
-const run = spawnSync('npx', args, {
+// Asynchronous: this process serves the web app while Playwright runs.
+const run = spawn('npx', args, {
   cwd: root,
   stdio: 'inherit',
-  env: { ...env, E2E_WEB_URL: web.url, E2E_SERVICE_PORT: String(servicePort), CHROMIUM_PATH: chromium },
+  env: {
+    ...env,
+    E2E_WEB_URL: web.url,
+    E2E_SERVICE_PORT: String(servicePort),
+    E2E_RUN_NAME: runName,
+    CHROMIUM_PATH: chromium,
+  },
 });
+const status = await new Promise((done) => run.on('exit', (code) => done(code ?? 1)));
 await web.close();
-process.exit(run.status ?? 1);
+process.exit(status);
