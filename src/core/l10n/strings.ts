@@ -2,6 +2,7 @@ import { getLocales } from 'expo-localization';
 
 import { setDateLocale } from './dates';
 
+// English first: it also serves every language without a table of its own.
 const tables = {
   en: { USERNAME: 'Username', PASSWORD: 'Password' },
   fr: { USERNAME: 'Utilisateur', PASSWORD: 'Mot de passe' },
@@ -10,10 +11,7 @@ const tables = {
 export type Language = keyof typeof tables;
 export type StringKey = keyof (typeof tables)['en'];
 
-export type Strings = Record<StringKey, string> & {
-  getLanguage(): Language;
-  setLanguage(language: Language): void;
-};
+export type Strings = Record<StringKey, string> & { getLanguage(): Language };
 
 function phoneLanguage(): string | undefined {
   try {
@@ -23,23 +21,18 @@ function phoneLanguage(): string | undefined {
   }
 }
 
+const hasTable = (language: string | undefined): language is Language =>
+  language !== undefined && Object.hasOwn(tables, language);
+
 /** The localised strings: the phone's language when a table exists for it, else English. */
 export function buildStrings(language: string | undefined = phoneLanguage()): Strings {
-  let chosen: Language = language !== undefined && language in tables ? (language as Language) : 'en';
-  const built = {
-    getLanguage: () => chosen,
-    setLanguage: (next: Language) => {
-      chosen = next;
-    },
-  } as Strings;
-  for (const key of Object.keys(tables.en) as StringKey[]) {
-    Object.defineProperty(built, key, { enumerable: true, get: () => tables[chosen][key] });
-  }
-  return built;
+  const chosen: Language = hasTable(language) ? language : 'en';
+  return { ...tables[chosen], getLanguage: () => chosen };
 }
 
 export const strings = buildStrings();
 
+/** The date functions format in the strings' language. */
 export function setLocale(localised: Pick<Strings, 'getLanguage'>): void {
   setDateLocale(localised.getLanguage());
 }
