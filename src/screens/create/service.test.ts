@@ -1,0 +1,116 @@
+// The wizard's post and photo upload against the local recipe service, on real HTTP.
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { createInterface } from 'node:readline';
+import { pathToFileURL } from 'node:url';
+
+import axios from 'axios';
+import { PNG } from 'pngjs';
+
+import type { RecetteToPost } from '../../services/records';
+import type { RecipeService } from '../../services/RecipeService';
+import { isOk } from '../../services/serviceResult';
+import { creerRecette } from './creation';
+import { initialWizardState, type WizardState } from './wizardLogic';
+
+// Stands in for the phone's file reading: the test's files are data: addresses, decoded here
+// (the test environment's fetch is a stub).
+jest.mock('../../platform/uploadPart', () => ({
+  appendFilePart: async (form: FormData, name: string, file: { uri: string; type: string; name: string }) => {
+    const bytes = Buffer.from(file.uri.slice(file.uri.indexOf(',') + 1), 'base64');
+    form.append(name, new Blob([bytes], { type: file.type }), file.name);
+  },
+}));
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+const KEY = 'LvnjDevKey2026abcdefghijklmnopqrstuv';
+const APP = pathToFileURL(resolve(__dirname, '../../../server/app.mjs')).href;
+
+// The service is an ES module on node:sqlite, which Jest's module system cannot load: it runs
+// in a Node child of its own, started with startServer, and prints its address.
+const SERVE = `
+const { startServer } = await import(process.env.APP);
+const server = await startServer({ port: 0, dataDir: process.env.DATA_DIR });
+console.log(server.url);
+process.stdin.on('end', () => server.close().then(() => process.exit(0)));
+process.stdin.resume();
+`;
+
+let child: ChildProcess;
+let dataDir: string;
+let site: string;
+let client: RecipeService;
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'lovonja-create-'));
+  child = spawn(process.execPath, ['--no-warnings', '--input-type=module', '-e', SERVE], {
+    env: { ...process.env, APP, DATA_DIR: dataDir },
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  const lines = createInterface({ input: child.stdout! });
+  site = await new Promise<string>((done, fail) => {
+    lines.once('line', done);
+    child.once('exit', (code) => fail(new Error(`service ended with ${code}`)));
+  });
+  // The upload address comes from the build settings, read when the module loads.
+  process.env.EXPO_PUBLIC_RECIPE_SITE_URL = site;
+  process.env.EXPO_PUBLIC_RECIPE_SERVICE_URL = `${site}api/`;
+  const { create } = jest.requireActual<typeof import('../../services/RecipeService')>('../../services/RecipeService');
+  client = create();
+}, 60_000);
+
+afterAll(async () => {
+  const ended = new Promise((done) => child.once('exit', done));
+  child.stdin?.end();
+  await ended;
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+const uploadedFiles = () => readdirSync(join(dataDir, 'uploads'), { recursive: true }).map(String).sort();
+
+function pngDataUri(width: number, height: number): string {
+  const png = new PNG({ width, height });
+  png.data.fill(200);
+  return `data:image/png;base64,${PNG.sync.write(png).toString('base64')}`;
+}
+
+const written: WizardState = {
+  ...initialWizardState,
+  titre: 'Koba ravina',
+  montant: '5000',
+  nbPersonne: '3',
+  categorie: '224',
+  ingredients: ['voanjo 500g', 'akondro 4'],
+  etapes: ['Totoina ny voanjo', 'Fonosina ravina'],
+  recetteImageLocalUri: 'file:///dcim/koba.jpg',
+};
+
+it('stores every member of the posted recipe and not the local photo address', async () => {
+  const upload = await client.createTmpImage({ uri: pngDataUri(12, 9), type: 'image/png', name: 'koba.png' });
+  expect(upload).toMatchObject({ ok: true });
+  const { file, url } = upload as { file: string; url: string };
+  const withPhoto = { ...written, imageFile: file, imageUrl: url };
+
+  const recette = await creerRecette(withPhoto, { currentId: 7, dispatch: () => undefined, createRecette: client.createRecette });
+
+  const { data: posted } = await axios.get<Record<string, unknown>[]>(`${site}api/_posted`, { headers: { 'x-api-key': KEY } });
+  expect(posted).toHaveLength(1);
+  const { recetteImageLocalUri, ...sent } = recette;
+  expect(recetteImageLocalUri).toBe('file:///dcim/koba.jpg');
+  expect(posted[0]).toMatchObject(sent satisfies Omit<RecetteToPost, 'recetteImageLocalUri'>);
+  expect(posted[0]).not.toHaveProperty('recetteImageLocalUri');
+  expect(posted[0]).toMatchObject({ file, url, montantUnitaire: 1667, montant: '5000', categorie: '224', id: 7 });
+
+  const picture = await axios.get(url, { responseType: 'arraybuffer' });
+  expect(picture.headers['content-type']).toBe('image/png');
+});
+
+it('refuses an upload that is not a picture and keeps nothing of it', async () => {
+  const before = uploadedFiles();
+  const text = `data:text/plain;base64,${Buffer.from('ceci n’est pas une photo').toString('base64')}`;
+  const result = await client.createTmpImage({ uri: text, type: 'image/png', name: 'photo.png' });
+  expect(isOk(result)).toBe(false);
+  expect(uploadedFiles()).toEqual(before);
+});
