@@ -1,11 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { call, json, startTemp } from './testkit.mjs';
+import { call, json, RECIPE_MEMBERS, startTemp } from './testkit.mjs';
 
-const RECIPE_MEMBERS = [
-  'imagesOpti', 'ingredients', 'directions', 'images', '_id', 'id', 'date', 'titre', 'categorie', 'auteur',
-  'temps', 'montant', 'nbPersonne', 'updated', '__v', 'montantUnitaire', 'isApproved',
-];
 const CATEGORIES = ['222', '221', '223', '224'];
 const ISO_MS = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
 

@@ -8,7 +8,7 @@ import multipart from '@fastify/multipart';
 import Fastify from 'fastify';
 import { keyCheck } from './auth.mjs';
 import { openDatabase } from './db.mjs';
-import { generateSeedPictures } from './pictures/seedPictures.mjs';
+import { installSeedPictures } from './pictures/seedPictures.mjs';
 import { apiRoutes } from './routes/api.mjs';
 import { pictureRoutes } from './routes/pictures.mjs';
 import { uploadRoute } from './routes/upload.mjs';
@@ -24,6 +24,7 @@ function withSlash(url) {
 }
 
 function checkedSiteUrl(siteUrl) {
+  if (!URL.canParse(siteUrl)) throw new Error(`siteUrl is not an address: ${siteUrl}`);
   const url = new URL(siteUrl);
   if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error('siteUrl must be an http or https address');
   return withSlash(url.href);
@@ -36,7 +37,7 @@ function listenUrl(host, port) {
 
 /**
  * Starts the service. On first start in `dataDir` it creates and seeds the database and
- * draws the seed pictures; later starts keep what is there.
+ * puts the seed pictures in place; later starts keep what is there.
  */
 export async function startServer(options = {}) {
   const { port = 8080, host = '127.0.0.1', dataDir = DEFAULT_DATA_DIR, apiKey = DEV_KEY, siteUrl } = options;
@@ -51,7 +52,7 @@ export async function startServer(options = {}) {
 
   const app = Fastify({ logger: false });
   try {
-    await generateSeedPictures(uploadsDir);
+    installSeedPictures(uploadsDir);
     await app.register(cors, {
       origin: '*',
       methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],

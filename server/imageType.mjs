@@ -1,4 +1,5 @@
 // Picture types told by their first bytes: a declared content type or file name proves nothing.
+import { Buffer } from 'node:buffer';
 
 const SIGNATURES = [
   { type: 'image/png', ext: 'png', test: (b) => b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },

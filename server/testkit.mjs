@@ -6,6 +6,12 @@ import { DEV_KEY, startServer } from './app.mjs';
 
 export const KEY = DEV_KEY;
 
+/** Members of a served recipe record, in the order the service sends them. */
+export const RECIPE_MEMBERS = [
+  'imagesOpti', 'ingredients', 'directions', 'images', '_id', 'id', 'date', 'titre', 'categorie', 'auteur',
+  'temps', 'montant', 'nbPersonne', 'updated', '__v', 'montantUnitaire', 'isApproved',
+];
+
 export function tempDir() {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'lovonja-server-'));
 }

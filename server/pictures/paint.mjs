@@ -1,5 +1,7 @@
 // A tiny anti-aliased painter for the seed pictures. Shapes are signed distance fields in a
 // fixed design space, so one scene renders sharp at any size and crop.
+import { Buffer } from 'node:buffer';
+
 
 export const DESIGN_WIDTH = 1000;
 export const DESIGN_HEIGHT = 700;

@@ -1,10 +1,13 @@
-// Every picture the app names, generated into the uploads folder when missing.
+// Every picture the app names. They are drawn by `node server/pictures/build.mjs` into
+// server/seed-pictures/, committed, and copied into a data folder on its first start
+// (drawing all of them takes several seconds of CPU; copying takes a few milliseconds).
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { Worker } from 'node:worker_threads';
+import { fileURLToPath } from 'node:url';
 import { BUILT_IN_RECIPE, RECETTES } from '../seed/recettes.mjs';
 import { writePicture } from './render.mjs';
+
+export const SEED_PICTURES_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'seed-pictures');
 
 export const RECIPE_PICTURES = 'cooked/images/recipes';
 
@@ -42,34 +45,23 @@ export function seedPictureJobs() {
   return jobs;
 }
 
-function runWorker(root, jobs) {
-  return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL('./worker.mjs', import.meta.url), { workerData: { root, jobs } });
-    worker.once('error', reject);
-    worker.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`picture worker ended with ${code}`))));
-  });
-}
-
 /**
- * Draws the seed pictures that are not there yet, spread over a few workers.
- * Returns how many were written.
+ * Puts every seed picture that is missing into the uploads folder: a copy of the committed
+ * one, or freshly drawn when the project has none. Returns how many were added.
  */
-export async function generateSeedPictures(root) {
-  const missing = seedPictureJobs().filter((job) => !fs.existsSync(path.join(root, job.file)));
-  if (missing.length === 0) return 0;
-  const cost = (job) => job.width * job.height;
-  const workers = Math.max(1, Math.min(6, os.availableParallelism() - 1, Math.ceil(missing.length / 8)));
-  if (workers === 1) {
-    for (const job of missing) writePicture(root, job);
-    return missing.length;
+export function installSeedPictures(root) {
+  let added = 0;
+  for (const job of seedPictureJobs()) {
+    const target = path.join(root, job.file);
+    if (fs.existsSync(target)) continue;
+    const committed = path.join(SEED_PICTURES_DIR, job.file);
+    if (fs.existsSync(committed)) {
+      fs.mkdirSync(path.dirname(target), { recursive: true });
+      fs.copyFileSync(committed, target);
+    } else {
+      writePicture(root, job);
+    }
+    added += 1;
   }
-  // Largest first onto the least loaded share keeps the workers even.
-  const shares = Array.from({ length: workers }, () => ({ load: 0, jobs: [] }));
-  for (const job of [...missing].sort((a, b) => cost(b) - cost(a))) {
-    const share = shares.reduce((a, b) => (b.load < a.load ? b : a));
-    share.jobs.push(job);
-    share.load += cost(job);
-  }
-  await Promise.all(shares.map((share) => runWorker(root, share.jobs)));
-  return missing.length;
+  return added;
 }

@@ -1,4 +1,5 @@
 // The web site's photo upload: a multipart form of "referer", "action" and "file".
+import { Buffer } from 'node:buffer';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
