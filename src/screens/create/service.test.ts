@@ -1,13 +1,12 @@
 // The wizard's post and photo upload against the local recipe service, on real HTTP.
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 import { pathToFileURL } from 'node:url';
 
 import axios from 'axios';
-import { PNG } from 'pngjs';
 
 import type { RecetteToPost } from '../../services/records';
 import type { RecipeService } from '../../services/RecipeService';
@@ -70,11 +69,7 @@ afterAll(async () => {
 
 const uploadedFiles = () => readdirSync(join(dataDir, 'uploads'), { recursive: true }).map(String).sort();
 
-function pngDataUri(width: number, height: number): string {
-  const png = new PNG({ width, height });
-  png.data.fill(200);
-  return `data:image/png;base64,${PNG.sync.write(png).toString('base64')}`;
-}
+const plate = readFileSync(resolve(__dirname, '../../../e2e/fixtures/plate.png'));
 
 const written: WizardState = {
   ...initialWizardState,
@@ -88,7 +83,7 @@ const written: WizardState = {
 };
 
 it('stores every member of the posted recipe and not the local photo address', async () => {
-  const upload = await client.createTmpImage({ uri: pngDataUri(12, 9), type: 'image/png', name: 'koba.png' });
+  const upload = await client.createTmpImage({ uri: `data:image/png;base64,${plate.toString('base64')}`, type: 'image/png', name: 'koba.png' });
   expect(upload).toMatchObject({ ok: true });
   const { file, url } = upload as { file: string; url: string };
   const withPhoto = { ...written, imageFile: file, imageUrl: url };
@@ -103,8 +98,9 @@ it('stores every member of the posted recipe and not the local photo address', a
   expect(posted[0]).not.toHaveProperty('recetteImageLocalUri');
   expect(posted[0]).toMatchObject({ file, url, montantUnitaire: 1667, montant: '5000', categorie: '224', id: 7 });
 
-  const picture = await axios.get(url, { responseType: 'arraybuffer' });
+  const picture = await axios.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
   expect(picture.headers['content-type']).toBe('image/png');
+  expect(Buffer.from(picture.data).equals(plate)).toBe(true);
 });
 
 it('refuses an upload that is not a picture and keeps nothing of it', async () => {
