@@ -12,13 +12,19 @@ function portFrom(text) {
 }
 
 const started = Date.now();
-const server = await startServer({
-  port: portFrom(process.env.LOVONJA_PORT),
-  host: process.env.LOVONJA_HOST || '127.0.0.1',
-  dataDir: process.env.LOVONJA_DATA_DIR || DEFAULT_DATA_DIR,
-  apiKey: process.env.LOVONJA_SERVICE_KEY || DEV_KEY,
-  siteUrl: process.env.LOVONJA_SITE_URL || undefined,
-});
+let server;
+try {
+  server = await startServer({
+    port: portFrom(process.env.LOVONJA_PORT),
+    host: process.env.LOVONJA_HOST || '127.0.0.1',
+    dataDir: process.env.LOVONJA_DATA_DIR || DEFAULT_DATA_DIR,
+    apiKey: process.env.LOVONJA_SERVICE_KEY || DEV_KEY,
+    siteUrl: process.env.LOVONJA_SITE_URL || undefined,
+  });
+} catch (error) {
+  console.error(`The recipe service could not start: ${error.message}`);
+  process.exit(1);
+}
 console.log(`Lovonja recipe service listening on ${server.url} (api: ${server.siteUrl}api/, ready in ${Date.now() - started} ms)`);
 
 let stopping = false;

@@ -3,8 +3,8 @@
 import { Buffer } from 'node:buffer';
 
 
-export const DESIGN_WIDTH = 1000;
-export const DESIGN_HEIGHT = 700;
+const DESIGN_WIDTH = 1000;
+const DESIGN_HEIGHT = 700;
 
 /** A canvas that maps the design space onto width x height, cropping to cover. */
 export function createCanvas(width, height, designWidth = DESIGN_WIDTH, designHeight = DESIGN_HEIGHT) {

@@ -9,7 +9,7 @@ import { writePicture } from './render.mjs';
 
 export const SEED_PICTURES_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'seed-pictures');
 
-export const RECIPE_PICTURES = 'cooked/images/recipes';
+const RECIPE_PICTURES = 'cooked/images/recipes';
 
 /** Size variants of a recipe picture, as `imagesOpti` names them. */
 export const VARIANTS = {
@@ -24,8 +24,9 @@ export function recipePicture(id, suffix = '') {
 
 const CATEGORY_TILES = ['fruitslegumes.jpg', 'boucherievolaille.jpg', 'epicerie1.jpg', 'poissonerie2.jpg', 'charcuterie1.jpg', 'boissons.png'];
 
-export const AUTHOR_PHOTO = '2020/11/tiana-profil.jpg';
-export const DEFAULT_PICTURE = recipePicture(2436, '-1400x787');
+// The messages author's photo, and the picture of a recipe that has none.
+const AUTHOR_PHOTO = '2020/11/tiana-profil.jpg';
+const DEFAULT_PICTURE = recipePicture(2436, '-1400x787');
 
 /** The jobs, one per file, with paths relative to the uploads folder. */
 export function seedPictureJobs() {
