@@ -1,13 +1,172 @@
-import { Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Animated, { ZoomIn } from 'react-native-reanimated';
 
-import { useScreenMarker } from '../useScreenMarker';
+import { fetchConfigDuJour } from '../../core/LovonjaReducer';
+import { updateNavigationReduxStack, updateShouldRestart } from '../../core/ParametersReducer';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { SharedElement } from '../../navigation/SharedElement';
+import { item, rdj } from '../../navigation/sharedElements';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { hideSplash } from '../../platform/splash';
+import { setLightStatusBar } from '../../platform/statusBar';
+import { settings, siteAddress } from '../../settings';
+import { Colors, Fonts, Metrics } from '../../theme';
+import { cardPicture } from '../recipes/recipePictures';
+import { CATEGORIES, type CategoryTile } from './categories';
+import { chooseRecetteDuJour } from './recetteDuJour';
+import { buildRecetteDuJourStatic } from './recetteDuJourStatic';
 
-/** Stand-in until the screen lands. */
+const READY_DELAY_MS = 800;
+const recetteDuJourStatic = buildRecetteDuJourStatic(settings.siteUrl);
+
+/** Home: the recipe of the day and the four recipe categories. */
 export function Accueil() {
-  useScreenMarker('Accueil');
+  const dispatch = useAppDispatch();
+  const { goTo } = useAppNavigation();
+  const configDuJour = useAppSelector((s) => s.LovonjaReducer.configDuJour);
+  const [isReady, setIsReady] = useState(false);
+  const [recetteDuJour, setRecetteDuJour] = useState(() => chooseRecetteDuJour(configDuJour, recetteDuJourStatic));
+
+  // Follow each new configuration during the render itself: the card stays mounted, so its
+  // entrance does not play again, and a configuration without a recipe keeps the shown one.
+  const [seenConfig, setSeenConfig] = useState(configDuJour);
+  if (seenConfig !== configDuJour) {
+    setSeenConfig(configDuJour);
+    setRecetteDuJour(chooseRecetteDuJour(configDuJour, recetteDuJour));
+  }
+
+  const doOnDidFocus = useCallback(() => {
+    dispatch(updateShouldRestart(false));
+    dispatch(updateNavigationReduxStack(['Accueil']));
+    setLightStatusBar();
+  }, [dispatch]);
+
+  useEffect(() => {
+    doOnDidFocus();
+    hideSplash();
+    dispatch(fetchConfigDuJour());
+    const timer = setTimeout(() => setIsReady(true), READY_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [dispatch, doOnDidFocus]);
+
+  useFocusEffect(doOnDidFocus);
+
+  const openRecetteDuJour = () =>
+    goTo('AccueilRecetteDuJour', { recetteId: recetteDuJour.id, recette: JSON.stringify(recetteDuJour) });
+  const openCategory = (category: string) => goTo('AccueilRecettes', { category });
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Accueil</Text>
-    </View>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="accueil">
+      {isReady ? (
+        <>
+          <Animated.View entering={ZoomIn.duration(400).delay(100)} style={styles.card} testID="carte-du-jour">
+            <Pressable
+              onPress={openRecetteDuJour}
+              style={styles.fill}
+              accessibilityRole="button"
+              accessibilityLabel={`Recette du jour : ${recetteDuJour.titre ?? ''}`}
+              testID="carte-du-jour-bouton"
+            >
+              <Image
+                source={{ uri: cardPicture(recetteDuJour) }}
+                style={styles.fill}
+                contentFit="cover"
+                cachePolicy="memory-disk"
+                testID="photo-du-jour"
+              />
+              <SharedElement id={rdj(recetteDuJour.id ?? '')} style={styles.band}>
+                <View style={styles.label}>
+                  <Text allowFontScaling={false} style={styles.whiteText}>
+                    Recette du jour
+                  </Text>
+                </View>
+                <Text allowFontScaling={false} style={styles.whiteText} testID="recette-du-jour">
+                  {recetteDuJour.titre ?? ''}
+                </Text>
+              </SharedElement>
+            </Pressable>
+          </Animated.View>
+          <View style={styles.tiles}>
+            {CATEGORIES.map((category) => (
+              <CategoryTileView key={category.id} category={category} onOpen={openCategory} />
+            ))}
+          </View>
+        </>
+      ) : null}
+    </ScrollView>
   );
 }
+
+function CategoryTileView({ category, onOpen }: { category: CategoryTile; onOpen: (id: string) => void }) {
+  return (
+    <Animated.View entering={ZoomIn.duration(400).delay(category.delay)} style={styles.tile}>
+      <Pressable onPress={() => onOpen(category.id)} accessibilityRole="button" accessibilityLabel={category.label}>
+        <SharedElement id={item(category.id)} style={styles.tilePicture}>
+          <Image
+            source={{ uri: siteAddress(category.picture) }}
+            style={styles.fill}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+          />
+          <View style={styles.tileBand}>
+            <Text allowFontScaling={false} style={styles.whiteText}>
+              {category.label}
+            </Text>
+          </View>
+        </SharedElement>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.snow },
+  content: { alignItems: 'center', paddingTop: 10, paddingBottom: 80 },
+  fill: StyleSheet.absoluteFill,
+  card: {
+    width: Metrics.screenWidth * 0.95,
+    height: Metrics.screenHeight * 0.37,
+    borderRadius: 15,
+    overflow: 'hidden',
+    backgroundColor: Colors.light,
+  },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: Colors.veil,
+  },
+  label: {
+    alignSelf: 'flex-start',
+    marginBottom: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 12,
+    backgroundColor: 'rgba(0,0,0,0.75)',
+  },
+  whiteText: { color: Colors.snow, fontFamily: Fonts.type.lovonjaBold, fontSize: Fonts.moderateScale(16) },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', width: Metrics.screenWidth, marginTop: 6 },
+  tile: { width: Metrics.screenWidth / 2, alignItems: 'center', paddingVertical: 6 },
+  tilePicture: {
+    width: Metrics.screenWidth * 0.45,
+    height: Metrics.screenHeight * 0.22,
+    borderRadius: 15,
+    overflow: 'hidden',
+    backgroundColor: Colors.light,
+  },
+  tileBand: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    paddingVertical: 8,
+    backgroundColor: Colors.veil,
+  },
+});

@@ -7,6 +7,7 @@ import Animated, { FadeInUp } from 'react-native-reanimated';
 import { updateNavigationReduxStack } from '../../core/ParametersReducer';
 import { useAppDispatch } from '../../core/store';
 import { SharedElement } from '../../navigation/SharedElement';
+import { item, recette as recetteTag, titre } from '../../navigation/sharedElements';
 import type { AccueilStackParams } from '../../navigation/types';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { AppLottie } from '../../platform/AppLottie';
@@ -105,7 +106,7 @@ export function AccueilRecettes() {
 
   return (
     <View style={styles.page}>
-      <SharedElement id={`item${category}`} style={styles.searchBar}>
+      <SharedElement id={item(category)} style={styles.searchBar}>
         <Image source={searchPicture} style={styles.searchIcon} cachePolicy="memory-disk" />
         <TextInput
           allowFontScaling={false}
@@ -167,7 +168,7 @@ const RecetteTile = memo(function RecetteTile({
       accessibilityRole="button"
       testID={`recette-${id}`}
     >
-      <SharedElement id={`recette${id}`} style={styles.picture}>
+      <SharedElement id={recetteTag(id)} style={styles.picture}>
         <Image
           source={{ uri: listPicture(recette) }}
           style={styles.fill}
@@ -176,7 +177,7 @@ const RecetteTile = memo(function RecetteTile({
           recyclingKey={id}
         />
       </SharedElement>
-      <SharedElement id={`titre${id}`} style={styles.titleBox}>
+      <SharedElement id={titre(id)} style={styles.titleBox}>
         <Text allowFontScaling={false} style={styles.title} numberOfLines={TITLE_LINES}>
           {typeof recette.titre === 'string' ? recette.titre : ''}
         </Text>

@@ -10,6 +10,7 @@ import { addFavoris, isFavori, removeFavoris } from '../../core/FavorisReducer';
 import { updateNavigationReduxStack } from '../../core/ParametersReducer';
 import { type AppStore, useAppDispatch } from '../../core/store';
 import { SharedElement } from '../../navigation/SharedElement';
+import { details, rdj, recette as recetteTag, titre } from '../../navigation/sharedElements';
 import type { AllParams } from '../../navigation/types';
 import { hideSplash } from '../../platform/splash';
 import { setLightStatusBar } from '../../platform/statusBar';
@@ -43,11 +44,11 @@ type Shared = { picture?: string; title?: string; details?: string };
 function sharedIds(variant: Variant, id: string, p: string): Shared {
   switch (variant) {
     case 'AccueilDetails':
-      return { picture: `recette${id}`, title: `titre${id}` };
+      return { picture: recetteTag(id), title: titre(id) };
     case 'AccueilRecetteDuJour':
-      return { title: `rdj_${id}` };
+      return { title: rdj(id) };
     case 'FavorisDetails':
-      return { picture: `recette${p}`, title: `titre${p}`, details: `details${p}` };
+      return { picture: recetteTag(p), title: titre(p), details: details(p) };
   }
 }
 

@@ -1,0 +1,190 @@
+// The category list in Chromium on the web export: time from the tap on a home tile to the
+// first screen of recipe tiles drawn, and the cost of one search keystroke, for a small and a
+// large category served by a tiny recipe service. Run with the CPU slowed down as well, as a
+// stand-in for a low-end phone.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { resolve } from 'node:path';
+
+import { chromium } from 'playwright-core';
+import { PNG } from 'pngjs';
+
+import { findChromium } from '../../scripts/chromium.mjs';
+import { freePort } from '../../scripts/freePort.mjs';
+import { serveWeb } from '../../scripts/serve-web.mjs';
+import { makeRecipes } from './recipes.mjs';
+
+const root = resolve(import.meta.dirname, '../..');
+const outDir = resolve(root, 'bench/out/browsing-web');
+const portFile = resolve(root, 'bench/out/browsing-port.txt');
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const SLOWDOWNS = (process.env.BENCH_CPU_SLOWDOWN ?? '1,4').split(',').map(Number);
+const LARGE = Number(process.env.BENCH_RECIPES ?? 5000);
+const SMALL = 50;
+const VIEWPORT = { width: 360, height: 740 };
+
+// The export bakes the service address in, so a reused export needs the same port.
+const reuse = process.env.BENCH_SKIP_EXPORT && existsSync(portFile);
+const port = reuse ? Number(readFileSync(portFile, 'utf8')) : await freePort();
+const site = `http://127.0.0.1:${port}/`;
+
+function picture() {
+  const png = new PNG({ width: 300, height: 205 });
+  for (let i = 0; i < png.data.length; i += 4) {
+    png.data[i] = 200;
+    png.data[i + 1] = 120 + ((i >> 10) % 80);
+    png.data[i + 2] = 60;
+    png.data[i + 3] = 255;
+  }
+  return PNG.sync.write(png);
+}
+
+function startService() {
+  const large = JSON.stringify(makeRecipes(LARGE, site));
+  const small = JSON.stringify(makeRecipes(SMALL, site));
+  const config = JSON.stringify({ platDuJour: makeRecipes(1, site)[0] });
+  const image = picture();
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', site);
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Allow-Headers', 'x-api-key, cache-control, content-type');
+    if (req.method === 'OPTIONS') return res.writeHead(204).end();
+    const json = (body) => res.writeHead(200, { 'Content-Type': 'application/json' }).end(body);
+    if (url.pathname === '/api/recettes') return json(url.searchParams.get('category') === '221' ? large : small);
+    if (url.pathname === '/api/configDuJour') return json(config);
+    if (url.pathname === '/api/ingredients') return json('[]');
+    if (url.pathname.startsWith('/wp-content/')) {
+      return res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' }).end(image);
+    }
+    return res.writeHead(404).end();
+  });
+  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
+}
+
+if (!reuse) {
+  mkdirSync(resolve(root, 'bench/out'), { recursive: true });
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_RECIPE_SERVICE_URL: `${site}api/`,
+      EXPO_PUBLIC_RECIPE_SITE_URL: site,
+      EXPO_OFFLINE: '1',
+    },
+  });
+  if (built.status !== 0) throw new Error('web export failed');
+  writeFileSync(portFile, String(port));
+}
+
+const service = await startService();
+const web = await serveWeb({ dir: outDir });
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+
+// In the page: the time from the tap until at least a screenful of tiles is in the page and a
+// frame has been drawn after it; and how many tiles the page holds then.
+async function openCategory(page, label) {
+  await page.getByRole('button', { name: label, exact: true }).waitFor();
+  await page.evaluate(() => {
+    window.__tap = 0;
+    document.addEventListener('pointerup', () => (window.__tap = performance.now()), { once: true, capture: true });
+  });
+  await page.getByRole('button', { name: label, exact: true }).click();
+  return page.evaluate(
+    () =>
+      new Promise((done) => {
+        const check = () => {
+          const tiles = [...document.querySelectorAll('[data-testid^="recette-"]')];
+          const onScreen = tiles.filter((t) => {
+            const box = t.getBoundingClientRect();
+            return box.height > 0 && box.top < window.innerHeight;
+          });
+          if (onScreen.length >= 4) {
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                const fetch = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/recettes'));
+                done({
+                  drawn: performance.now() - window.__tap,
+                  fetched: fetch ? fetch.responseEnd - window.__tap : NaN,
+                  tiles: tiles.length,
+                  onScreen: onScreen.length,
+                });
+              }, 0),
+            );
+          } else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+}
+
+// One keystroke: the field's text set as typing would, then the work until the page is
+// updated, and the time until the next frame.
+async function keystroke(page, text) {
+  return page.evaluate(async (value) => {
+    const input = document.querySelector('[data-testid="recherche"]');
+    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+    const start = performance.now();
+    setter.call(input, value);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    await Promise.resolve();
+    const work = performance.now() - start;
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    return { work, frame: performance.now() - start, tiles: document.querySelectorAll('[data-testid^="recette-"]').length };
+  }, text);
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+};
+
+console.log(`category list in Chromium ${browser.version()}, ${VIEWPORT.width}x${VIEWPORT.height}, median of ${RUNS} runs`);
+console.log('cpu', 'recipes'.padStart(8), 'fetched ms'.padStart(11), 'drawn ms'.padStart(9), 'tiles in page'.padStart(14));
+const keystrokes = [];
+for (const slowdown of SLOWDOWNS) {
+  for (const [label, count] of [
+    ['Entrée', SMALL],
+    ['Laoka', LARGE],
+  ]) {
+    const runs = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: false, baseURL: web.url });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await page.goto('/');
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+      runs.push(await openCategory(page, label));
+      if (count === LARGE && i === 0) {
+        for (const text of ['v', 'vo', 'voa', 'voanio', 'voani', '']) {
+          keystrokes.push({ slowdown, text, ...(await keystroke(page, text)) });
+        }
+      }
+      await context.close();
+    }
+    console.log(
+      `${slowdown}x`.padEnd(3),
+      String(count).padStart(8),
+      median(runs.map((r) => r.fetched)).toFixed(0).padStart(11),
+      median(runs.map((r) => r.drawn)).toFixed(0).padStart(9),
+      String(median(runs.map((r) => r.tiles))).padStart(14),
+    );
+  }
+}
+
+console.log(`\nsearch keystrokes on ${LARGE} recipes (first run of each CPU setting)`);
+console.log('cpu', 'text'.padEnd(9), 'work ms'.padStart(8), 'to next frame ms'.padStart(17), 'tiles in page'.padStart(14));
+for (const k of keystrokes) {
+  console.log(
+    `${k.slowdown}x`.padEnd(3),
+    JSON.stringify(k.text).padEnd(9),
+    k.work.toFixed(1).padStart(8),
+    k.frame.toFixed(1).padStart(17),
+    String(k.tiles).padStart(14),
+  );
+}
+
+await browser.close();
+await web.close();
+await new Promise((r) => service.close(r));
