@@ -1,8 +1,9 @@
-import { startWindow } from './Metrics';
+import { Metrics } from './Metrics';
 
 const BASE_WIDTH = 350;
 const BASE_HEIGHT = 680;
 
+/** Sizes scaled to a screen of `width` by `height` from the 350 by 680 design. */
 export function makeScalers(width: number, height: number) {
   const scale = (x: number) => (width / BASE_WIDTH) * x;
   const verticalScale = (x: number) => (height / BASE_HEIGHT) * x;
@@ -10,7 +11,9 @@ export function makeScalers(width: number, height: number) {
   return { scale, verticalScale, moderateScale };
 }
 
-const scalers = makeScalers(startWindow.width, startWindow.height);
+// The portrait measures, also when the phone starts in landscape: the app is held in portrait,
+// so the landscape width would draw every text far too large.
+const scalers = makeScalers(Metrics.screenWidth, Metrics.screenHeight);
 
 /** Font families by role; the display faces are served by free stand-ins loaded at start. */
 export const fontType = {
