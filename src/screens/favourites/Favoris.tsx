@@ -2,7 +2,7 @@ import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Directions, GestureDetector, useCompetingGestures, useFlingGesture } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
@@ -24,8 +24,8 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { AppLottie } from '../../platform/AppLottie';
 import { setLightStatusBar } from '../../platform/statusBar';
 import type { Recette } from '../../services/records';
-import { Fonts, Metrics } from '../../theme';
-import { summaryRows } from '../recipes/recetteRows';
+import { AppText, Fonts, Metrics } from '../../theme';
+import { ingredientLines, summaryRows } from '../recipes/recetteRows';
 import {
   clampIndex,
   detailsMarker,
@@ -140,12 +140,12 @@ export function Favoris() {
   if (n === 0) {
     return (
       <View style={styles.empty} testID="favoris-empty">
-        <Text allowFontScaling={false} style={styles.emptyText}>
+        <AppText style={styles.emptyText}>
           Aucune recette sauvegardée.
-        </Text>
-        <Text allowFontScaling={false} style={styles.emptyText}>
+        </AppText>
+        <AppText style={styles.emptyText}>
           Pour sauvegarder des recettes, veuillez appuyer sur l&apos;image de la recette.
-        </Text>
+        </AppText>
       </View>
     );
   }
@@ -179,9 +179,9 @@ export function Favoris() {
               style={styles.titleBox}
             >
               <SharedElement id={ids.titre}>
-                <Text allowFontScaling={false} style={[styles.title, { color: colour }]}>
+                <AppText style={[styles.title, { color: colour }]}>
                   {recette.titre}
-                </Text>
+                </AppText>
               </SharedElement>
             </Animated.View>
             <Animated.Text layout={staying} allowFontScaling={false} style={[styles.hint, { color: colour }]}>
@@ -193,17 +193,17 @@ export function Favoris() {
                   {summaryRows(recette).map((row) => (
                     <View key={row.icon} style={styles.row}>
                       <SimpleLineIcons name={row.icon} size={wide ? 26 : 22} color="#A5A6AA" style={styles.icon} />
-                      <Text allowFontScaling={false} style={[styles.rowText, { color: colour }]}>
+                      <AppText style={[styles.rowText, { color: colour }]}>
                         {row.text}
-                      </Text>
+                      </AppText>
                     </View>
                   ))}
                 </View>
-                <Text allowFontScaling={false}> </Text>
-                {(recette.ingredients ?? []).map((line, i) => (
-                  <Text key={i} allowFontScaling={false} style={{ color: colour }}>
-                    {`- ${line}`}
-                  </Text>
+                <AppText> </AppText>
+                {ingredientLines(recette.ingredients).map((line, i) => (
+                  <AppText key={i} style={{ color: colour }}>
+                    {line}
+                  </AppText>
                 ))}
               </SharedElement>
             </Animated.View>

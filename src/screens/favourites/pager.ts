@@ -1,3 +1,4 @@
+import * as sharedId from '../../navigation/sharedElements';
 import type { Recette } from '../../services/records';
 
 // The favourites pager's rules, kept apart from the drawing so they can be checked alone.
@@ -40,9 +41,9 @@ const idText = (recette: Recette): string => String(recette.id);
 export function sharedIds(recette: Recette, index: number): { titre: string; details: string; picture: string } {
   const id = idText(recette);
   return {
-    titre: `titre${id}`,
-    details: `details${id}`,
-    picture: `${isOddPage(index) ? 'recettebis' : 'recette'}${id}`,
+    titre: sharedId.titre(id),
+    details: sharedId.details(id),
+    picture: isOddPage(index) ? sharedId.recettebis(id) : sharedId.recette(id),
   };
 }
 

@@ -23,6 +23,8 @@ describe('Ingredients', () => {
       service: offlineService({ getAllIngredients }),
     });
     for (const label of LABELS) expect(screen.getByText(label)).toBeTruthy();
+    const tagged = view.container.queryAll((i) => typeof i.props.nativeID === 'string').map((i) => i.props.nativeID);
+    expect(tagged).toEqual(['category1', 'category2', 'category3', 'category4', 'category5', 'category6']);
     expect(view.store.getState().ParametersReducer.navigationReduxStack).toEqual(['Ingredients']);
     expect(view.store.getState().LovonjaReducer.ingredients).toEqual(served);
 

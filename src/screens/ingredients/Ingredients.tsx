@@ -1,15 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { fetchIngredients } from '../../core/LovonjaReducer';
 import { updateNavigationReduxStack } from '../../core/ParametersReducer';
 import { useAppDispatch } from '../../core/store';
 import { SharedElement } from '../../navigation/SharedElement';
+import { category as categoryElement } from '../../navigation/sharedElements';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { setLightStatusBar } from '../../platform/statusBar';
-import { Colors, Fonts, Metrics } from '../../theme';
+import { AppText, Colors, Fonts, Metrics } from '../../theme';
 import { CATEGORY_TILES, type IngredientCategory } from './categories';
 
 const GAP = Metrics.screenWidth * 0.03;
@@ -44,13 +45,13 @@ export function Ingredients() {
         accessibilityLabel={tile.label}
         testID={`category-tile-${tile.id}`}
       >
-        <SharedElement id={`category${tile.id}`} style={StyleSheet.absoluteFill}>
+        <SharedElement id={categoryElement(tile.id)} style={StyleSheet.absoluteFill}>
           <Image source={{ uri: tile.picture }} cachePolicy="memory-disk" contentFit="cover" style={styles.picture} />
         </SharedElement>
         <View style={styles.veil}>
-          <Text allowFontScaling={false} style={styles.label}>
+          <AppText style={styles.label}>
             {tile.label}
-          </Text>
+          </AppText>
         </View>
       </Pressable>
     ));

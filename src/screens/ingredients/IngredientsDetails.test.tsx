@@ -36,6 +36,7 @@ describe('IngredientsDetails', () => {
     const view = await open('3');
     expect(rows()).toEqual(['1 | Voanjo : 2 500 Ar le kilo', '2 | Vary : 700 Ar le kapoaka', '3 | voanjobory : 3 500 Ar le kilo']);
     expect(screen.getByText('Epicerie')).toBeTruthy();
+    expect(view.container.queryAll((i) => i.props.nativeID === 'category3').length).toBeGreaterThan(0);
     expect(screen.getByPlaceholderText('recherche...')).toBeTruthy();
     expect(view.store.getState().ParametersReducer.navigationReduxStack).toEqual(['IngredientsDetails']);
     view.close();

@@ -1,16 +1,17 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { updateNavigationReduxStack } from '../../core/ParametersReducer';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { SharedElement } from '../../navigation/SharedElement';
+import { category as categoryElement } from '../../navigation/sharedElements';
 import type { IngredientsStackParams } from '../../navigation/types';
 import { AppLottie } from '../../platform/AppLottie';
 import { setLightStatusBar } from '../../platform/statusBar';
 import type { Ingredient } from '../../services/records';
-import { Colors, Fonts, Metrics } from '../../theme';
+import { AppText, AppTextInput, Colors, Fonts, Metrics } from '../../theme';
 import { headerFor } from './categories';
 import { categoryList, priceText, searchIngredients } from './priceList';
 
@@ -23,9 +24,9 @@ const categorySearchTitle = 'recherche...';
 function generateEtapeNumber(n: number) {
   return (
     <View style={styles.badge}>
-      <Text allowFontScaling={false} style={styles.badgeText}>
+      <AppText style={styles.badgeText}>
         {n}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -64,28 +65,27 @@ export function IngredientsDetails() {
   const renderIngredient = ({ item, index }: { item: Ingredient; index: number }) => (
     <View style={styles.row} testID="price-row">
       {generateEtapeNumber(index + 1)}
-      <Text allowFontScaling={false} style={styles.rowText}>
+      <AppText style={styles.rowText}>
         {priceText(item)}
-      </Text>
+      </AppText>
     </View>
   );
 
   return (
     <View style={styles.page}>
       <View style={styles.header}>
-        <SharedElement id={`category${categoryId}`} style={StyleSheet.absoluteFill}>
+        <SharedElement id={categoryElement(categoryId)} style={StyleSheet.absoluteFill}>
           <Image source={{ uri: header.picture }} cachePolicy="memory-disk" contentFit="cover" style={styles.headerPicture} />
         </SharedElement>
         <View style={styles.veil}>
-          <Text allowFontScaling={false} style={styles.headerLabel} accessibilityRole="header">
+          <AppText style={styles.headerLabel} accessibilityRole="header">
             {header.label}
-          </Text>
+          </AppText>
         </View>
       </View>
       <View style={styles.search}>
         <Image source={searchPicture} style={styles.magnifier} contentFit="contain" />
-        <TextInput
-          allowFontScaling={false}
+        <AppTextInput
           value={recherche}
           onChangeText={searchIngredient}
           placeholder={categorySearchTitle}

@@ -2,13 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { updateNavigationReduxStack } from '../../core/ParametersReducer';
 import { useAppDispatch } from '../../core/store';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { setLightStatusBar } from '../../platform/statusBar';
-import { Colors, Fonts, Metrics } from '../../theme';
+import { AppText, Colors, Fonts, Metrics } from '../../theme';
 import { type MessageCard, WELCOME_CARDS } from './messages';
 
 const W = Metrics.screenWidth;
@@ -22,22 +22,22 @@ function renderCard({ item }: { item: MessageCard }) {
       <View style={styles.row}>
         <Image source={{ uri: item.profile }} cachePolicy="memory-disk" contentFit="cover" style={styles.photo} />
         <View style={styles.column}>
-          <Text allowFontScaling={false}>
-            <Text allowFontScaling={false} style={styles.name}>
+          <AppText>
+            <AppText style={styles.name}>
               {item.name}
-            </Text>
-            <Text allowFontScaling={false} style={styles.notification}>
+            </AppText>
+            <AppText style={styles.notification}>
               {item.notification}
-            </Text>
-          </Text>
-          <Text allowFontScaling={false} style={styles.comment}>
+            </AppText>
+          </AppText>
+          <AppText style={styles.comment}>
             {item.comment}
-          </Text>
+          </AppText>
           <View style={styles.timeLine}>
             <MaterialIcons name="access-time" size={15} color="#d4d4d4" />
-            <Text allowFontScaling={false} style={styles.time}>
+            <AppText style={styles.time}>
               {item.time}
-            </Text>
+            </AppText>
           </View>
         </View>
       </View>
