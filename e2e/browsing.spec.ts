@@ -12,13 +12,13 @@ async function served<T>(service: Service, path: string): Promise<T> {
 }
 
 const back = (page: Page) => page.getByRole('button', { name: 'Retour' }).click();
-const tiles = (page: Page) => page.locator('[data-testid^="recette-"]');
+const tiles = (page: Page) => page.locator('[data-testid^="liste-recette-"]');
 
 async function saveRecetteDuJour(page: Page, titre: string) {
   await expect(page.getByTestId('recette-du-jour')).toHaveText(titre);
   await page.getByTestId('carte-du-jour-bouton').click();
   await expectMarker(page, 'AccueilRecetteDuJour');
-  await expect(page.getByText(titre, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('titre-recette')).toHaveText(titre);
   await page.getByTestId('favori').click();
   await expect(page.getByTestId('banniere')).toHaveText('Recette sauvegardée dans les favoris...');
   await expect(page.getByTestId('love2')).toBeAttached();
@@ -48,7 +48,7 @@ test('home shows the fetched recipe of the day; its picture saves it; back retur
 
 test('a Laoka search opens a recipe; back returns to the list with its text and results', async ({ app, service }) => {
   const laoka = await served<Served[]>(service, 'recettes?category=221');
-  const expected = laoka.filter((r) => r.titre.toLowerCase().includes('akoho')).map((r) => `recette-${r.id}`);
+  const expected = laoka.filter((r) => r.titre.toLowerCase().includes('akoho')).map((r) => `liste-recette-${r.id}`);
   expect(expected.length).toBeGreaterThan(0);
 
   await app.getByRole('button', { name: 'Laoka', exact: true }).click();
@@ -63,12 +63,14 @@ test('a Laoka search opens a recipe; back returns to the list with its text and 
   await expect.poll(() => tiles(app).evaluateAll((els) => els.map((e) => e.dataset.testid))).toEqual(expected);
   await snap(app, 'browsing-list-search');
 
-  const first = laoka.find((r) => `recette-${r.id}` === expected[0]);
+  const first = laoka.find((r) => `liste-recette-${r.id}` === expected[0]);
   await app.getByTestId(expected[0] ?? '').click();
   await expectMarker(app, 'AccueilDetails');
-  await expect(app.getByText(first?.titre ?? '', { exact: true })).toBeVisible();
-  await expect(app.getByText('Etapes :')).toBeVisible();
+  await expect(app.getByTestId('titre-recette')).toHaveText(first?.titre ?? '');
+  await app.waitForTimeout(800);
   await snap(app, 'browsing-details');
+  await app.getByText('Etapes :').scrollIntoViewIfNeeded();
+  await snap(app, 'browsing-details-steps');
 
   await back(app);
   await expectMarker(app, 'AccueilRecettes');
@@ -86,15 +88,15 @@ test('offline: a category shows the offline text; after a reload the last recipe
 }) => {
   const { platDuJour } = await served<{ platDuJour: Served }>(service, 'configDuJour');
   await saveRecetteDuJour(app, platDuJour.titre);
-  await back(app);
-  await expectMarker(app, 'Accueil');
 
   await service.stop();
+  await app.reload();
+  await expectMarker(app, 'Accueil');
   await app.getByRole('button', { name: 'Dessert', exact: true }).click();
   await expect(app.getByText("Lovonja a besoin d'Internet pour afficher les recettes")).toBeVisible();
   await expect(app.getByPlaceholder('Dessert...')).toBeVisible();
   await expect(tiles(app)).toHaveCount(0);
-  await app.waitForTimeout(600);
+  await app.waitForTimeout(800);
   await snap(app, 'browsing-list-offline');
 
   await app.reload();

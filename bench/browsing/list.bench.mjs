@@ -95,7 +95,7 @@ async function openCategory(page, label) {
     () =>
       new Promise((done) => {
         const check = () => {
-          const tiles = [...document.querySelectorAll('[data-testid^="recette-"]')];
+          const tiles = [...document.querySelectorAll('[data-testid^="liste-recette-"]')];
           const onScreen = tiles.filter((t) => {
             const box = t.getBoundingClientRect();
             return box.height > 0 && box.top < window.innerHeight;
@@ -131,7 +131,7 @@ async function keystroke(page, text) {
     await Promise.resolve();
     const work = performance.now() - start;
     await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-    return { work, frame: performance.now() - start, tiles: document.querySelectorAll('[data-testid^="recette-"]').length };
+    return { work, frame: performance.now() - start, tiles: document.querySelectorAll('[data-testid^="liste-recette-"]').length };
   }, text);
 }
 

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { ZoomIn } from 'react-native-reanimated';
 
 import { fetchConfigDuJour } from '../../core/LovonjaReducer';
@@ -13,7 +13,7 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { hideSplash } from '../../platform/splash';
 import { setLightStatusBar } from '../../platform/statusBar';
 import { settings, siteAddress } from '../../settings';
-import { Colors, Fonts, Metrics } from '../../theme';
+import { AppText, Colors, Fonts, Metrics } from '../../theme';
 import { cardPicture } from '../recipes/recipePictures';
 import { CATEGORIES, type CategoryTile } from './categories';
 import { chooseRecetteDuJour } from './recetteDuJour';
@@ -79,13 +79,13 @@ export function Accueil() {
               />
               <SharedElement id={rdj(recetteDuJour.id ?? '')} style={styles.band}>
                 <View style={styles.label}>
-                  <Text allowFontScaling={false} style={styles.whiteText}>
+                  <AppText style={styles.whiteText}>
                     Recette du jour
-                  </Text>
+                  </AppText>
                 </View>
-                <Text allowFontScaling={false} style={styles.whiteText} testID="recette-du-jour">
+                <AppText style={styles.whiteText} testID="recette-du-jour">
                   {recetteDuJour.titre ?? ''}
-                </Text>
+                </AppText>
               </SharedElement>
             </Pressable>
           </Animated.View>
@@ -112,9 +112,9 @@ function CategoryTileView({ category, onOpen }: { category: CategoryTile; onOpen
             cachePolicy="memory-disk"
           />
           <View style={styles.tileBand}>
-            <Text allowFontScaling={false} style={styles.whiteText}>
+            <AppText style={styles.whiteText}>
               {category.label}
-            </Text>
+            </AppText>
           </View>
         </SharedElement>
       </Pressable>

@@ -50,7 +50,7 @@ async function openList(params: { category?: string } | undefined, result: Promi
 }
 
 const shownIds = () =>
-  screen.queryAllByTestId(/^recette-/).map((tile) => Number(String(tile.props.testID).slice('recette-'.length)));
+  screen.queryAllByTestId(/^liste-recette-/).map((tile) => Number(String(tile.props.testID).slice('liste-recette-'.length)));
 
 describe('category list', () => {
   it.each<[string, string, number[]]>([
@@ -64,7 +64,7 @@ describe('category list', () => {
     ['empty text keeps all, untitled included', '', [1, 2, 3, 4, 5]],
   ])('search: %s (%j)', async (_name, text, expected) => {
     await openList({ category: '221' }, Promise.resolve(marked(RECETTES.slice())));
-    await screen.findByTestId('recette-1');
+    await screen.findByTestId('liste-recette-1');
     await fireEvent.changeText(screen.getByTestId('recherche'), 'x');
     await fireEvent.changeText(screen.getByTestId('recherche'), text);
     expect(shownIds()).toEqual(expected);
@@ -112,7 +112,7 @@ describe('category list', () => {
 
   it('opens the details of a recipe without title or pictures with its own record', async () => {
     const { navigation } = await openList({ category: '221' }, Promise.resolve(marked(RECETTES.slice())));
-    await fireEvent.press(await screen.findByTestId('recette-5'));
+    await fireEvent.press(await screen.findByTestId('liste-recette-5'));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('AccueilDetails'));
     expect(navigation.getCurrentRoute()?.params).toEqual({ recetteId: 5, recette: JSON.stringify(RECETTES[4]) });
   });

@@ -1,7 +1,7 @@
 import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { FadeInUp } from 'react-native-reanimated';
 
 import { updateNavigationReduxStack } from '../../core/ParametersReducer';
@@ -15,7 +15,7 @@ import { setLightStatusBar } from '../../platform/statusBar';
 import type { Recette } from '../../services/records';
 import { create } from '../../services/RecipeService';
 import { isOk, withoutMark } from '../../services/serviceResult';
-import { Colors, Fonts, Metrics } from '../../theme';
+import { AppText, AppTextInput, Colors, Fonts, Metrics } from '../../theme';
 import { listPicture } from './recipePictures';
 import { categorySearchTitle as searchTitleOf, DEFAULT_CATEGORY, filterRecettes } from './searchRecette';
 
@@ -108,8 +108,7 @@ export function AccueilRecettes() {
     <View style={styles.page}>
       <SharedElement id={item(category)} style={styles.searchBar}>
         <Image source={searchPicture} style={styles.searchIcon} cachePolicy="memory-disk" />
-        <TextInput
-          allowFontScaling={false}
+        <AppTextInput
           style={styles.searchInput}
           placeholder={categorySearchTitle}
           placeholderTextColor={Colors.black}
@@ -121,9 +120,9 @@ export function AccueilRecettes() {
       </SharedElement>
       {noInternet ? (
         <View style={styles.offline}>
-          <Text allowFontScaling={false} style={styles.offlineText}>
+          <AppText style={styles.offlineText}>
             Lovonja a besoin d&apos;Internet pour afficher les recettes
-          </Text>
+          </AppText>
           <Image source={dogPicture} style={styles.dog} contentFit="cover" cachePolicy="memory-disk" />
         </View>
       ) : null}
@@ -166,7 +165,7 @@ const RecetteTile = memo(function RecetteTile({
       style={styles.cell}
       onPress={() => onOpen(recette)}
       accessibilityRole="button"
-      testID={`recette-${id}`}
+      testID={`liste-recette-${id}`}
     >
       <SharedElement id={recetteTag(id)} style={styles.picture}>
         <Image
@@ -178,9 +177,9 @@ const RecetteTile = memo(function RecetteTile({
         />
       </SharedElement>
       <SharedElement id={titre(id)} style={styles.titleBox}>
-        <Text allowFontScaling={false} style={styles.title} numberOfLines={TITLE_LINES}>
+        <AppText style={styles.title} numberOfLines={TITLE_LINES}>
           {typeof recette.titre === 'string' ? recette.titre : ''}
-        </Text>
+        </AppText>
       </SharedElement>
     </Pressable>
   );

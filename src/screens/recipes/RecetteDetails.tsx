@@ -2,7 +2,7 @@ import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
 import { useStore } from 'react-redux';
 
@@ -16,7 +16,7 @@ import { hideSplash } from '../../platform/splash';
 import { setLightStatusBar } from '../../platform/statusBar';
 import { vibrate } from '../../platform/vibration';
 import type { Recette } from '../../services/records';
-import { Colors, Fonts, Metrics } from '../../theme';
+import { AppText, Colors, Fonts, Metrics } from '../../theme';
 import { ingredientLines, parseRecette, stepRows, summaryRows } from './recetteRows';
 import { cardPicture, favoriPicture, listPicture } from './recipePictures';
 
@@ -139,53 +139,53 @@ function RecetteDetails({ variant }: { variant: Variant }) {
         )}
         <Image source={saved ? love2 : love1} style={styles.heart} testID={saved ? 'love2' : 'love1'} />
         <Animated.View style={[styles.banner, bannerStyle]} pointerEvents="none">
-          <Text allowFontScaling={false} style={styles.bannerText} testID="banniere">
+          <AppText style={styles.bannerText} testID="banniere">
             {saved ? 'Recette sauvegardée dans les favoris...' : 'Recette supprimée des favoris'}
-          </Text>
+          </AppText>
         </Animated.View>
       </Pressable>
       <View style={styles.column}>
         <Tagged id={shared.title}>
-          <Text allowFontScaling={false} style={styles.title}>
+          <AppText style={styles.title} testID="titre-recette">
             {typeof recette.titre === 'string' ? recette.titre : ''}
-          </Text>
+          </AppText>
         </Tagged>
         <Tagged id={shared.details}>
           <View style={styles.emptyLine} />
           {summaryRows(recette).map((row) => (
             <View key={row.icon} style={styles.summaryRow}>
               <SimpleLineIcons name={row.icon} size={ICON_SIZE} color="#A5A6AA" style={styles.icon} />
-              <Text allowFontScaling={false} style={styles.label} testID={`resume-${row.icon}`}>
+              <AppText style={styles.label} testID={`resume-${row.icon}`}>
                 {row.text}
-              </Text>
+              </AppText>
             </View>
           ))}
           <View style={styles.emptyLine} />
-          <Text allowFontScaling={false} style={styles.label}>
+          <AppText style={styles.label}>
             Ingrédients :
-          </Text>
+          </AppText>
           <View style={styles.emptyLine} />
           {ingredientLines(recette.ingredients).map((line, index) => (
-            <Text key={index} allowFontScaling={false} style={styles.ingredient}>
+            <AppText key={index} style={styles.ingredient}>
               {line}
-            </Text>
+            </AppText>
           ))}
           <View style={styles.emptyLine} />
-          <Text allowFontScaling={false} style={styles.label}>
+          <AppText style={styles.label}>
             Etapes :
-          </Text>
+          </AppText>
           <View style={styles.emptyLine} />
         </Tagged>
         {stepRows(recette.directions).map((row) => (
           <View key={row.position} style={styles.stepRow}>
             <View style={styles.badge}>
-              <Text allowFontScaling={false} style={styles.badgeText}>
+              <AppText style={styles.badgeText}>
                 {row.position}
-              </Text>
+              </AppText>
             </View>
-            <Text allowFontScaling={false} style={styles.stepText} testID={`etape-${row.position}`}>
+            <AppText style={styles.stepText} testID={`etape-${row.position}`}>
               {row.text}
-            </Text>
+            </AppText>
           </View>
         ))}
       </View>
