@@ -13,7 +13,8 @@ import { setLightStatusBar } from '../../platform/statusBar';
 import type { Ingredient } from '../../services/records';
 import { AppText, AppTextInput, Colors, Fonts, Metrics } from '../../theme';
 import { headerFor } from './categories';
-import { categoryList, priceText, searchIngredients } from './priceList';
+import { categoryList, searchIngredients } from './priceList';
+import { priceText } from './priceText';
 
 const loading = require('../../../assets/animations/loading.json');
 const searchPicture = require('../../../assets/images/search.png');

@@ -1,6 +1,7 @@
 import type { Ingredient } from '../../services/records';
 import { headerFor } from './categories';
-import { categoryList, priceText, searchIngredients } from './priceList';
+import { categoryList, searchIngredients } from './priceList';
+import { priceText } from './priceText';
 
 const prices: Ingredient[] = [
   { categorie: 3, titre: 'Voanjo', montantUnitaire: 2500, unite: 'kilo' },

@@ -1,5 +1,5 @@
+// Plain code besides types, so that the benchmark can load it in Node as it is.
 import type { Ingredient } from '../../services/records';
-import { amountToPrint } from '../recipes/amount';
 
 /** The whole number a category id text stands for (NaN when it holds none). */
 export function readCategory(categoryId: string): number {
@@ -22,9 +22,4 @@ export function searchIngredients(list: readonly Ingredient[], recherche: string
   const wanted = recherche.toLowerCase();
   // A served entry without a name is kept out of matches rather than breaking the search.
   return list.filter((entry) => (typeof entry.titre === 'string' ? entry.titre : '').toLowerCase().includes(wanted));
-}
-
-/** "Voanjo : 2 500 Ar le kilo" */
-export function priceText(entry: Ingredient): string {
-  return `${entry.titre ?? ''} : ${amountToPrint(entry.montantUnitaire)} Ar le ${entry.unite ?? ''}`;
 }
