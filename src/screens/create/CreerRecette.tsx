@@ -37,6 +37,8 @@ import {
 import { WizardPager } from './WizardPager';
 import { nextOutcome, wizardReducer } from './wizardReducer';
 
+const TAB_BAR_OVERLAP = 40;
+
 const savingAnimation = require('../../../assets/animations/saving.json');
 
 export const SAVED_TITLE = 'Recette enregistrée';
@@ -199,7 +201,7 @@ export function CreerRecette() {
   return (
     <View style={styles.screen} testID="creer-recette">
       <WizardPager index={index} pages={pages} />
-      <View style={styles.controls}>
+      <View style={[styles.controls, !keyboardVisible && styles.aboveTabBar]}>
         {index === INGREDIENTS_PAGE ? (
           <WizardButton label="Ajouter un ingrédient" onPress={addLine('ingredients')} kind="add" />
         ) : null}
@@ -231,7 +233,9 @@ export function CreerRecette() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.light },
-  controls: { paddingHorizontal: 14, paddingBottom: 12 },
+  controls: { paddingHorizontal: 14, paddingBottom: 8 },
+  // The tab bar, hidden while the keyboard is up, is drawn over the bottom of the screen by this much.
+  aboveTabBar: { paddingBottom: TAB_BAR_OVERLAP + 8 },
   step: {
     textAlign: 'center',
     marginVertical: 8,

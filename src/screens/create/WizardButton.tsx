@@ -16,7 +16,11 @@ export function WizardButton({ label, kind, onPress }: { label: string; kind: Wi
   return (
     <Pressable
       onPress={onPress}
-      style={({ pressed }) => [styles.button, kind === 'add' && styles.add, { backgroundColor: BACKGROUNDS[kind] }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        kind === 'add' ? styles.add : styles.button,
+        { backgroundColor: BACKGROUNDS[kind] },
+        pressed && styles.pressed,
+      ]}
       accessibilityRole="button"
       accessibilityLabel={label}
     >
@@ -29,7 +33,14 @@ export function WizardButton({ label, kind, onPress }: { label: string; kind: Wi
 
 const styles = StyleSheet.create({
   button: { flex: 1, marginHorizontal: 6, paddingVertical: 12, borderRadius: 24, alignItems: 'center' },
-  add: { flex: 0, alignSelf: 'center', paddingHorizontal: 22, paddingVertical: 8, borderWidth: 1.5, borderColor: Colors.green },
+  add: {
+    alignSelf: 'center',
+    paddingHorizontal: 22,
+    paddingVertical: 8,
+    borderRadius: 20,
+    borderWidth: 1.5,
+    borderColor: Colors.green,
+  },
   pressed: { opacity: 0.75 },
   label: { fontFamily: Fonts.type.MontserratBold, fontSize: Fonts.moderateScale(13), color: Colors.snow, letterSpacing: 1 },
   addLabel: { color: Colors.green, letterSpacing: 0 },
