@@ -13,6 +13,7 @@ import { PNG } from 'pngjs';
 import { findChromium } from '../../scripts/chromium.mjs';
 import { freePort } from '../../scripts/freePort.mjs';
 import { serveWeb } from '../../scripts/serve-web.mjs';
+import { filterRecettes } from '../../src/screens/recipes/searchRecette.ts';
 import { makeRecipes } from './recipes.mjs';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -40,8 +41,10 @@ function picture() {
   return PNG.sync.write(png);
 }
 
+const recipes = makeRecipes(LARGE, site);
+
 function startService() {
-  const large = JSON.stringify(makeRecipes(LARGE, site));
+  const large = JSON.stringify(recipes);
   const small = JSON.stringify(makeRecipes(SMALL, site));
   const config = JSON.stringify({ platDuJour: makeRecipes(1, site)[0] });
   const image = picture();
@@ -119,20 +122,35 @@ async function openCategory(page, label) {
   );
 }
 
-// One keystroke: the field's text set as typing would, then the work until the page is
-// updated, and the time until the next frame.
+// One keystroke: the field's text set as typing would; the work done before the browser may
+// draw again, the time to the next frame (the field shows the text), and the time until the
+// grid starts with the first matching recipe and a frame is drawn.
 async function keystroke(page, text) {
-  return page.evaluate(async (value) => {
-    const input = document.querySelector('[data-testid="recherche"]');
-    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
-    const start = performance.now();
-    setter.call(input, value);
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-    await Promise.resolve();
-    const work = performance.now() - start;
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-    return { work, frame: performance.now() - start, tiles: document.querySelectorAll('[data-testid^="liste-recette-"]').length };
-  }, text);
+  const first = filterRecettes(recipes, text)[0];
+  return page.evaluate(
+    async ({ value, firstTile }) => {
+      const input = document.querySelector('[data-testid="recherche"]');
+      const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+      const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      const shownFirst = () => document.querySelector('[data-testid^="liste-recette-"]')?.dataset.testid ?? null;
+      const start = performance.now();
+      setter.call(input, value);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      await Promise.resolve();
+      const work = performance.now() - start;
+      await frame();
+      const field = performance.now() - start;
+      while (shownFirst() !== firstTile && performance.now() - start < 5000) await frame();
+      await frame();
+      return {
+        work,
+        field,
+        grid: performance.now() - start,
+        tiles: document.querySelectorAll('[data-testid^="liste-recette-"]').length,
+      };
+    },
+    { value: text, firstTile: first ? `liste-recette-${first.id}` : null },
+  );
 }
 
 const median = (xs) => {
@@ -174,13 +192,14 @@ for (const slowdown of SLOWDOWNS) {
 }
 
 console.log(`\nsearch keystrokes on ${LARGE} recipes (first run of each CPU setting)`);
-console.log('cpu', 'text'.padEnd(9), 'work ms'.padStart(8), 'to next frame ms'.padStart(17), 'tiles in page'.padStart(14));
+console.log('cpu', 'text'.padEnd(9), 'work ms'.padStart(8), 'field ms'.padStart(9), 'grid ms'.padStart(8), 'tiles in page'.padStart(14));
 for (const k of keystrokes) {
   console.log(
     `${k.slowdown}x`.padEnd(3),
     JSON.stringify(k.text).padEnd(9),
     k.work.toFixed(1).padStart(8),
-    k.frame.toFixed(1).padStart(17),
+    k.field.toFixed(1).padStart(9),
+    k.grid.toFixed(1).padStart(8),
     String(k.tiles).padStart(14),
   );
 }

@@ -1,6 +1,6 @@
 import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { FadeInUp } from 'react-native-reanimated';
 
@@ -91,7 +91,9 @@ export function AccueilRecettes() {
   const searchRecette = (text: string) => {
     setRecherche(text);
     if (listRecetteFull.length === 0) return;
-    setListRecette(filterRecettes(listRecetteFull, text));
+    // The field answers the keystroke at once; the grid follows when there is time, and a
+    // newer keystroke replaces a grid not drawn yet.
+    startTransition(() => setListRecette(filterRecettes(listRecetteFull, text)));
   };
 
   const openDetails = useCallback(
