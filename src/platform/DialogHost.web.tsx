@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../theme/AppText';
 import { Colors } from '../theme/Colors';
 import { currentDialog, type Dialog, pressDialogButton, subscribeDialogs } from './dialogQueue';
 
@@ -21,12 +22,12 @@ function DialogView({ dialog }: { dialog: Dialog }) {
   return (
     <View style={styles.veil}>
       <View style={styles.card} role="dialog" aria-modal aria-labelledby={titleId}>
-        <Text nativeID={titleId} role="heading" style={styles.title} allowFontScaling={false}>
+        <AppText nativeID={titleId} role="heading" style={styles.title}>
           {dialog.title}
-        </Text>
-        <Text style={styles.message} allowFontScaling={false}>
+        </AppText>
+        <AppText style={styles.message}>
           {dialog.message}
-        </Text>
+        </AppText>
         <View style={styles.buttons}>
           {dialog.buttons.map((button, index) => (
             <Pressable
@@ -43,9 +44,9 @@ function DialogView({ dialog }: { dialog: Dialog }) {
               onPress={() => pressDialogButton(dialog, button)}
               style={({ pressed }) => [styles.button, pressed && styles.pressed]}
             >
-              <Text style={styles.buttonText} allowFontScaling={false}>
+              <AppText style={styles.buttonText}>
                 {button.text}
-              </Text>
+              </AppText>
             </Pressable>
           ))}
         </View>

@@ -1,6 +1,7 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../theme/AppText';
 import { Colors } from '../theme/Colors';
 
 // A page cannot close itself: ending the app removes the whole app and leaves a final notice.
@@ -28,9 +29,9 @@ export function ExitGate({ children }: { children: ReactNode }) {
   if (!closed) return children;
   return (
     <View style={styles.page} role="main">
-      <Text style={styles.text} allowFontScaling={false}>
+      <AppText style={styles.text}>
         Lovonja est fermée.
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   type SharedValue,
   useAnimatedStyle,
@@ -13,6 +13,7 @@ import Animated, {
 import { updateShouldRestart } from '../../core/ParametersReducer';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { AppLottie, type LottieHandle } from '../../platform/AppLottie';
+import { AppText } from '../../theme/AppText';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { flatIconOpacity, liftTranslation, tabOffset } from './geometry';
@@ -154,9 +155,9 @@ function RaisedTab({ tab, lift, left, width, height, lottieRef }: RaisedTabProps
       <View style={styles.circle}>
         <AppLottie ref={lottieRef} source={tab.animation} style={{ width: size, height: size }} />
       </View>
-      <Text style={styles.label} allowFontScaling={false} numberOfLines={1}>
+      <AppText style={styles.label} numberOfLines={1}>
         {tab.label}
-      </Text>
+      </AppText>
     </Animated.View>
   );
 }
