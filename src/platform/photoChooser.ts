@@ -1,4 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
+
+// iOS will not present the picker while the chooser sheet is still fading out.
+const SHEET_CLOSE_MS = Platform.OS === 'ios' ? 350 : 0;
 
 export type PhotoSource = 'gallery' | 'camera';
 
@@ -15,6 +19,7 @@ export function cameraAvailable(): boolean {
  * platform fails. expo-image-picker cannot save camera shots to the photo library itself.
  */
 export async function pickPhoto(source: PhotoSource): Promise<PickedPhoto | null> {
+  if (SHEET_CLOSE_MS > 0) await new Promise((resolve) => setTimeout(resolve, SHEET_CLOSE_MS));
   const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], base64: true, quality: 1 };
   const result =
     source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);

@@ -30,10 +30,17 @@ export function LinesPage(props: Props) {
   const { title, placeholder, lines, multiline, shown, keyboardVisible, marked, message, testID } = props;
   const lastInput = useRef<TextInputInstance>(null);
 
-  // The last line takes the focus when the page comes to the front and when a line is added.
+  // The last line takes the focus when the page comes to the front and when a line is added;
+  // a removal leaves the keyboard down.
+  const count = lines.length;
+  const lastCount = useRef(count);
   useEffect(() => {
     if (shown) lastInput.current?.focus();
-  }, [shown, lines.length]);
+  }, [shown]);
+  useEffect(() => {
+    if (shown && count > lastCount.current) lastInput.current?.focus();
+    lastCount.current = count;
+  }, [shown, count]);
 
   return (
     <View>
