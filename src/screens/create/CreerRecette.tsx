@@ -97,12 +97,18 @@ export function CreerRecette() {
   };
 
   const finish = async (s: WizardState) => {
-    await creerRecette(s, {
-      currentId: latest.current.currentId,
-      dispatch,
-      createRecette: (request) => recipeClient.createRecette(request),
-    });
-    wizard({ type: 'setLoading', isLoading: false });
+    try {
+      await creerRecette(s, {
+        currentId: latest.current.currentId,
+        dispatch,
+        createRecette: (request) => recipeClient.createRecette(request),
+      });
+    } catch (error) {
+      // The favourite is kept before the post; nothing here may leave the overlay up.
+      log('recette', String(error));
+    } finally {
+      wizard({ type: 'setLoading', isLoading: false });
+    }
     showDialog(SAVED_TITLE, SAVED_MESSAGE, [
       { text: 'Oui', onPress: createNewRecette },
       { text: 'Non', onPress: goToFavoris },
