@@ -206,6 +206,8 @@ const styles = StyleSheet.create({
     height: 38,
     marginLeft: 8,
     padding: 0,
+    // The rounded bar is the field's frame; a browser's focus ring would draw a box inside it.
+    outlineWidth: 0,
     color: Colors.black,
     fontSize: Fonts.moderateScale(15),
   },
