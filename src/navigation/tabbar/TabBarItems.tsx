@@ -99,7 +99,7 @@ export function TabBarItems({ navigation, index, value, tabs, barHeight, tabWidt
             style={[styles.tapArea, { width: tabWidth, height: barHeight }]}
             accessibilityRole="button"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected: selected === i }}
+            aria-selected={selected === i}
             testID={`tab-${tab.route}`}
           >
             <FlatIcon tab={tab} index={i} value={value} W={W} />
