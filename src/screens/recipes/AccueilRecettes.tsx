@@ -207,6 +207,7 @@ const styles = StyleSheet.create({
     marginLeft: 8,
     padding: 0,
     // The rounded bar is the field's frame; a browser's focus ring would draw a box inside it.
+    outlineStyle: 'solid',
     outlineWidth: 0,
     color: Colors.black,
     fontSize: Fonts.moderateScale(15),
