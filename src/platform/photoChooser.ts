@@ -6,8 +6,12 @@ const SHEET_CLOSE_MS = Platform.OS === 'ios' ? 350 : 0;
 
 export type PhotoSource = 'gallery' | 'camera';
 
-/** A photo the user picked: its address on the phone and, when the platform gives it, its data in base64. */
-export type PickedPhoto = { uri: string; base64: string | null };
+/**
+ * A photo the user picked: its address on the phone and, when the platform gives it, its data in
+ * base64. `keptUri` is an address that outlives the session where the picked one does not (a
+ * browser's object URLs die with the page).
+ */
+export type PickedPhoto = { uri: string; base64: string | null; keptUri?: string };
 
 /** Phones have a camera; the permission step decides whether it may be used. */
 export function cameraAvailable(): boolean {

@@ -95,3 +95,18 @@ it('"remove" clears the photo and its answer; cancel changes nothing', async () 
   expect(h.state()).toMatchObject({ recetteSource: null, imageFile: '', imageUrl: '' });
   expect(h.state().canGoNext[1]).toBe(false);
 });
+
+it('keeps the lasting copy as the local address when the picked one dies with the page', async () => {
+  const resized: string[] = [];
+  const h = harness({
+    resize: async (uri) => {
+      resized.push(uri);
+      return copy('b.png');
+    },
+    upload: async () => NETWORK_ERROR,
+  });
+  const kept = { uri: 'blob:http://app/1', base64: null, keptUri: 'data:image/jpeg;base64,S0VQVA==' };
+  await handleChooserAnswer({ kind: 'photo', photo: kept }, h.deps);
+  expect(h.state().recetteImageLocalUri).toBe(kept.keptUri);
+  expect(resized).toEqual(['blob:http://app/1']);
+});

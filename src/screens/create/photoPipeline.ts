@@ -37,7 +37,7 @@ export async function handleChooserAnswer(answer: ChooserAnswer, deps: PhotoDeps
   }
   const { photo } = answer;
   const photoId = deps.newPhotoId();
-  deps.dispatch({ type: 'photoChosen', photoId, source: previewOf(photo), localUri: photo.uri });
+  deps.dispatch({ type: 'photoChosen', photoId, source: previewOf(photo), localUri: photo.keptUri ?? photo.uri });
 
   let copy: ResizedImage;
   try {
