@@ -114,5 +114,49 @@ for (const viewport of [
       await expect(app.getByRole('dialog')).toHaveCount(0);
       await expectSelectedTab(app, 'Accueil');
     });
+
+    test('a text field hides the tab bar while it has the focus; back then closes it and goes back in one press', async ({
+      app,
+    }) => {
+      await tabButton(app, 'Ingrédients').click();
+      await app.getByRole('button', { name: 'Epicerie', exact: true }).click();
+      await expectMarker(app, 'IngredientsDetails');
+      const bar = app.getByTestId('tab-bar');
+      await expect(bar).toBeInViewport();
+
+      const field = app.getByPlaceholder('recherche...');
+      await field.focus();
+      await expect(bar).not.toBeInViewport();
+      await expect.poll(async () => (await storedParameters(app))?.keyboardVisible).toBe(true);
+      await snap(app, 'shell-keyboard-up');
+      await field.blur();
+      await expect(bar).toBeInViewport();
+      await expect.poll(async () => (await storedParameters(app))?.keyboardVisible).toBe(false);
+
+      await field.focus();
+      await app.keyboard.press('Escape');
+      await expect(field).toHaveCount(0);
+      await expectMarker(app, 'Ingredients');
+      await expect(bar).toBeInViewport();
+      await expect(app.locator('input:focus, textarea:focus')).toHaveCount(0);
+    });
+
+    test("each tab keeps its stack while another is shown, and the header's back walks down it", async ({ app }) => {
+      await expectMarker(app, 'Accueil');
+      await app.getByRole('button', { name: 'Laoka', exact: true }).click();
+      await expectMarker(app, 'AccueilRecettes');
+      await expect(app.getByPlaceholder('Laoka...')).toBeVisible();
+
+      await tabButton(app, 'Favoris').click();
+      await expectMarker(app, 'Favoris');
+      await tabButton(app, 'Accueil').click();
+      await expectMarker(app, 'AccueilRecettes');
+      await expect(app.getByPlaceholder('Laoka...')).toBeVisible();
+
+      await app.getByRole('button', { name: 'Retour' }).click();
+      await expectMarker(app, 'Accueil');
+      await expect(app.getByPlaceholder('Laoka...')).toHaveCount(0);
+      await expect(app.getByRole('dialog')).toHaveCount(0);
+    });
   });
 }

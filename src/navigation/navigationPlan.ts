@@ -41,8 +41,13 @@ export function findTabState(root: AnyState | undefined): AnyState | undefined {
   return undefined;
 }
 
+// Addressed to one navigator, from the route it shows: a stack pops from its `source` entry.
+function addressed(action: NavigationAction, state: AnyState): NavigationAction {
+  return { ...action, target: state.key, source: focused(state)?.key };
+}
+
 /**
- * The action that goes to `route` from the navigation state `root`:
+ * The action that goes to `route` from the whole navigation state `root`:
  * a tab route selects its tab, whose stack keeps its entries;
  * a route already in the shown tab's stack is returned to, keeping its own parameters;
  * any other route of the shown stack is pushed with `params`;
@@ -50,20 +55,18 @@ export function findTabState(root: AnyState | undefined): AnyState | undefined {
  */
 export function planGoTo(root: AnyState | undefined, route: RouteName, params?: object): NavigationAction {
   const tabs = findTabState(root);
-  if (!tabs?.key) return CommonActions.navigate(route, params);
-  if (isTabRoute(route)) return { ...TabActions.jumpTo(route), target: tabs.key };
+  // Without the tree's state, the navigator's own rules come closest: back to the route if present, else a push.
+  if (!tabs?.key) return CommonActions.navigate(route, params, { pop: true, merge: true });
+  if (isTabRoute(route)) return addressed(TabActions.jumpTo(route), tabs);
 
   const owner = TAB_OF[route];
   const shown = focused(tabs);
-  if (shown?.name !== owner) {
-    return { ...CommonActions.navigate(owner, { screen: route, params }), target: tabs.key };
-  }
-  const stack = shown.state;
-  if (!stack?.key) {
-    return { ...CommonActions.navigate(owner, { screen: route, params }), target: tabs.key };
+  const stack = shown?.state;
+  if (shown?.name !== owner || !stack?.key) {
+    return addressed(CommonActions.navigate(owner, { screen: route, params }), tabs);
   }
   if (stack.routes.some((r) => r.name === route)) {
-    return { ...StackActions.popTo(route, undefined, { merge: true }), target: stack.key };
+    return addressed(StackActions.popTo(route, undefined, { merge: true }), stack);
   }
-  return { ...StackActions.push(route, params), target: stack.key };
+  return addressed(StackActions.push(route, params), stack);
 }

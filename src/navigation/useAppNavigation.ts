@@ -1,5 +1,11 @@
-import { type NavigationProp, type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
-import { useMemo } from 'react';
+import {
+  NavigationContainerRefContext,
+  type NavigationProp,
+  type ParamListBase,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
+import { useContext, useMemo } from 'react';
 
 import { planGoTo } from './navigationPlan';
 import type { AllParams, RouteName } from './types';
@@ -13,14 +19,16 @@ function rootOf(navigation: NavigationProp<ParamListBase>): NavigationProp<Param
 /** Navigation by route name, as the screens, the header and the tab bar use it. */
 export function useAppNavigation() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const container = useContext(NavigationContainerRefContext);
   return useMemo(
     () => ({
       goTo<R extends RouteName>(route: R, params?: AllParams[R]): void {
-        const state = rootOf(navigation).getState();
+        // The container's state holds every navigator's, the ones never changed yet included.
+        const state = container?.getRootState() ?? rootOf(navigation).getState();
         navigation.dispatch(planGoTo(state, route, params ?? undefined));
       },
     }),
-    [navigation],
+    [container, navigation],
   );
 }
 
