@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { updateNavigationReduxStack } from '../../core/ParametersReducer';
+import { createAppStore } from '../../core/store';
+import { HeaderBar } from './HeaderBar';
+
+// What the header does, in the order it does it.
+const mockCalls: string[] = [];
+const mockBack: { handler?: () => boolean } = {};
+
+jest.mock('../../platform/backButton', () => ({
+  onBackPress: (handler: () => boolean) => {
+    mockBack.handler = handler;
+    return () => {
+      mockBack.handler = undefined;
+    };
+  },
+}));
+jest.mock('../../platform/keyboard', () => ({ dismissKeyboard: () => mockCalls.push('dismissKeyboard') }));
+jest.mock('../useAppNavigation', () => ({
+  useAppNavigation: () => ({ goTo: (route: string) => mockCalls.push(`goTo ${route}`) }),
+}));
+jest.mock('../../platform/dialog', () => ({
+  showDialog: (title: string) => mockCalls.push(`dialog ${title}`),
+}));
+jest.mock('../../platform/AppLottie', () => {
+  const { forwardRef, useImperativeHandle } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    AppLottie: forwardRef(function AppLottie(_: object, ref: unknown) {
+      useImperativeHandle(ref, () => ({ play: () => mockCalls.push('arrow'), reset: () => undefined }));
+      return <View />;
+    }),
+  };
+});
+
+async function renderHeader(marker: string) {
+  const app = createAppStore();
+  app.store.dispatch(updateNavigationReduxStack([marker]));
+  const view = await render(
+    <Provider store={app.store}>
+      <HeaderBar />
+    </Provider>,
+  );
+  mockCalls.length = 0;
+  return { app, view, parameters: () => app.store.getState().ParametersReducer };
+}
+
+test('the phone’s back closes the keyboard, plays the arrow and returns to the route, reported handled', async () => {
+  const { app } = await renderHeader('AccueilDetails');
+  let handled: boolean | undefined;
+  await act(async () => {
+    handled = mockBack.handler?.();
+  });
+  expect(handled).toBe(true);
+  expect(mockCalls).toEqual(['dismissKeyboard', 'arrow', 'goTo AccueilRecettes']);
+  app.close();
+});
+
+test('the back button reads the marker at the time of the press; the arrow plays only with a return', async () => {
+  const { app, parameters } = await renderHeader('Accueil');
+  app.store.dispatch(updateNavigationReduxStack(['Ingredients']));
+  await fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+  expect(mockCalls).toEqual(['dismissKeyboard']);
+  expect(parameters().shouldRestart).toBe(true);
+
+  mockCalls.length = 0;
+  app.store.dispatch(updateNavigationReduxStack(['CreerRecette3']));
+  await fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+  expect(mockCalls).toEqual(['dismissKeyboard']);
+  expect(parameters().isCreationBack).toBe(true);
+
+  mockCalls.length = 0;
+  app.store.dispatch(updateNavigationReduxStack(['Accueil']));
+  await fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+  expect(mockCalls).toEqual(['dismissKeyboard', 'dialog Aidez-nous']);
+  app.close();
+});
+
+test('the back subscription ends with the header', async () => {
+  const { app, view } = await renderHeader('Accueil');
+  expect(mockBack.handler).toBeDefined();
+  await view.unmount();
+  expect(mockBack.handler).toBeUndefined();
+  app.close();
+});
