@@ -14,7 +14,13 @@ for (const viewport of [
     const W = viewport.width;
     const T = W / 5;
 
-    test('opens on the home tab; each tab moves the notch under it and raises its circle', async ({ app }) => {
+    test('opens on the home tab; each tab moves the notch under it and raises its circle', async ({ page, service }) => {
+      // The animations' player comes from the site itself, never from a CDN.
+      const requests: string[] = [];
+      page.on('request', (request) => requests.push(request.url()));
+      void service;
+      await page.goto('/');
+      const app = page;
       await expectSelectedTab(app, 'Accueil');
       await expectMarker(app, 'Accueil');
       await expect(app.getByRole('button', { name: 'Retour' })).toBeVisible();
@@ -31,6 +37,9 @@ for (const viewport of [
         }
         await snap(app, `shell-tab-${i}-${tab.route}`);
       }
+      const origin = new URL(app.url()).origin;
+      expect(requests.filter((url) => url.endsWith('/dotlottie-player.wasm'))).toEqual([`${origin}/dotlottie-player.wasm`]);
+      expect(requests.filter((url) => /jsdelivr|unpkg/.test(url))).toEqual([]);
     });
 
     test('a tap on the selected tab does nothing', async ({ app }) => {
