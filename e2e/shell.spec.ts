@@ -66,7 +66,14 @@ for (const viewport of [
       await expectMarker(app, 'Favoris');
       await app.keyboard.press('Escape');
       await expectSelectedTab(app, 'Accueil');
-      await expect(app).toHaveURL(/\/$/);
+
+      // No deep links: the address stays at the root, and a reload starts on the home tab.
+      await tabButton(app, 'Ingrédients').click();
+      await expectMarker(app, 'Ingredients');
+      await expect(app).toHaveURL(/:\d+\/$/);
+      await app.reload();
+      await expectSelectedTab(app, 'Accueil');
+      await expectMarker(app, 'Accueil');
     });
 
     test('"Non" on the review request closes the app, which asks again after a reload', async ({ app }) => {
