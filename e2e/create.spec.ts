@@ -154,7 +154,8 @@ test('writes a recipe with its photo: marks, preview, resized upload, alert, fav
 
   const [favori] = await storedFavoris(app);
   expect(favori).toMatchObject({ titre: 'Mofo gasy', id: 1, file: answer.file, url: answer.url });
-  expect(favori?.recetteImageLocalUri).toMatch(/^blob:/);
+  // A lasting copy: a blob: address would die with the page.
+  expect(favori?.recetteImageLocalUri).toMatch(/^data:image\/jpeg;base64,/);
 
   const [post] = await posted(service);
   expect(post).toMatchObject({

@@ -1,12 +1,10 @@
-import { type DotLottie, DotLottieReact, type Layout, setWasmUrl } from '@lottiefiles/dotlottie-react';
+import type { DotLottie } from '@lottiefiles/dotlottie-react';
 import type LottieView from 'lottie-react-native';
-import { type ComponentProps, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type ComponentProps, forwardRef, lazy, Suspense, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-// The player's WebAssembly ships with the site (public/), so animations play without a CDN.
-if (typeof document !== 'undefined') {
-  setWasmUrl(new URL('dotlottie-player.wasm', document.baseURI).href);
-}
+// The player weighs about half a megabyte: the first screen draws without waiting for it.
+const DotLottiePlayer = lazy(() => import('./dotLottiePlayer').then((m) => ({ default: m.DotLottiePlayer })));
 
 export type LottieHandle = { play(): void; reset(): void };
 export type AppLottieProps = {
@@ -16,8 +14,6 @@ export type AppLottieProps = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
-
-const CONTAIN: Layout = { fit: 'contain', align: [0.5, 0.5] };
 
 // A bundled animation is its parsed JSON in a web build; an address is fetched by the player.
 function playerSource(source: AppLottieProps['source']): { data?: Record<string, unknown>; src?: string } {
@@ -70,14 +66,9 @@ export const AppLottie = forwardRef<LottieHandle, AppLottieProps>(function AppLo
   const { data, src } = playerSource(source);
   return (
     <View style={style} testID={testID} pointerEvents="none" aria-hidden>
-      <DotLottieReact
-        data={data}
-        src={src}
-        autoplay={autoPlay}
-        loop={loop}
-        layout={CONTAIN}
-        dotLottieRefCallback={setPlayer}
-      />
+      <Suspense fallback={null}>
+        <DotLottiePlayer data={data} src={src} autoplay={autoPlay} loop={loop} onPlayer={setPlayer} />
+      </Suspense>
     </View>
   );
 });

@@ -6,6 +6,7 @@ import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { Montserrat_800ExtraBold } from '@expo-google-fonts/montserrat/800ExtraBold';
 import { FontDisplay, loadAsync } from 'expo-font';
+import { Platform } from 'react-native';
 
 import { log } from '../platform/log';
 import { fontType } from './Fonts';
@@ -13,15 +14,21 @@ import { fontType } from './Fonts';
 // Free stand-ins under the role families' names, only for the roles the screens draw with;
 // the other roles keep the platform's default font.
 const swap = (uri: number) => ({ uri, display: FontDisplay.SWAP });
-export const fontFiles = {
+const displayFaces = {
   [fontType.lovonjaBold]: swap(Fredoka_700Bold),
   [fontType.lovonjaMedium]: swap(Fredoka_500Medium),
+};
+const textFaces = {
   [fontType.base]: swap(Montserrat_400Regular),
   [fontType.bold]: swap(Montserrat_800ExtraBold),
   [fontType.MontserratLight]: swap(Montserrat_300Light),
   [fontType.MontserratMedium]: swap(Montserrat_500Medium),
   [fontType.MontserratBold]: swap(Montserrat_700Bold),
 };
+
+// A browser downloads every face it is given: over a slow network the Montserrat faces (a third
+// of a megabyte each) are not worth it, and the text roles keep the browser's own sans-serif.
+export const fontFiles = Platform.OS === 'web' ? displayFaces : { ...displayFaces, ...textFaces };
 
 let loading: Promise<void> | undefined;
 
