@@ -55,11 +55,13 @@ export function TabBarContainer({ state, navigation }: Pick<BottomTabBarProps, '
   return (
     <View style={isVisible ? styles.visible : styles.hidden} testID="tab-bar">
       <View style={styles.bar}>
-        <Animated.View style={[styles.shape, shift]} pointerEvents="none" testID="tab-bar-shape">
-          <Svg width={2 * W} height={BAR_HEIGHT}>
-            <Path d={OUTLINE} fill={Colors.brand} fillRule="nonzero" />
-          </Svg>
-        </Animated.View>
+        <View style={styles.window} pointerEvents="none">
+          <Animated.View style={[styles.shape, shift]} testID="tab-bar-shape">
+            <Svg width={2 * W} height={BAR_HEIGHT}>
+              <Path d={OUTLINE} fill={Colors.brand} fillRule="nonzero" />
+            </Svg>
+          </Animated.View>
+        </View>
         <TabBarItems
           navigation={navigation}
           index={state.index}
@@ -80,6 +82,8 @@ const styles = StyleSheet.create({
   // No room in the layout, below the bottom edge of the screen.
   hidden: { position: 'absolute', top: H, left: 0, width: W },
   bar: { height: BAR_HEIGHT, width: W },
+  // The canvas is twice the screen wide: clip it, or the page grows sideways and scrolls.
+  window: { position: 'absolute', left: 0, top: 0, width: W, height: BAR_HEIGHT, overflow: 'hidden' },
   shape: { position: 'absolute', left: 0, top: 0, width: 2 * W, height: BAR_HEIGHT },
   strip: { backgroundColor: Colors.brand },
 });
