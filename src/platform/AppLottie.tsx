@@ -1,15 +1,9 @@
 import LottieView from 'lottie-react-native';
-import { type ComponentProps, forwardRef, useImperativeHandle, useRef } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { forwardRef, useImperativeHandle, useRef } from 'react';
 
-export type LottieHandle = { play(): void; reset(): void };
-export type AppLottieProps = {
-  source: ComponentProps<typeof LottieView>['source'];
-  autoPlay?: boolean;
-  loop?: boolean;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
+import type { AppLottieProps, LottieHandle } from './lottieTypes';
+
+export type { AppLottieProps, LottieHandle } from './lottieTypes';
 
 /** A Lottie animation, played once on demand (from its first frame) or looping by itself. */
 export const AppLottie = forwardRef<LottieHandle, AppLottieProps>(function AppLottie(

@@ -1,19 +1,14 @@
 import type { DotLottie } from '@lottiefiles/dotlottie-react';
-import type LottieView from 'lottie-react-native';
-import { type ComponentProps, forwardRef, lazy, Suspense, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { forwardRef, lazy, Suspense, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import type { AppLottieProps, LottieHandle } from './lottieTypes';
+
+export type { AppLottieProps, LottieHandle } from './lottieTypes';
 
 // The player weighs about half a megabyte: the first screen draws without waiting for it.
 const DotLottiePlayer = lazy(() => import('./dotLottiePlayer').then((m) => ({ default: m.DotLottiePlayer })));
 
-export type LottieHandle = { play(): void; reset(): void };
-export type AppLottieProps = {
-  source: ComponentProps<typeof LottieView>['source'];
-  autoPlay?: boolean;
-  loop?: boolean;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
 
 // A bundled animation is its parsed JSON in a web build; an address is fetched by the player.
 function playerSource(source: AppLottieProps['source']): { data?: Record<string, unknown>; src?: string } {
