@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { Metrics } from './Metrics';
 
 const BASE_WIDTH = 350;
@@ -35,4 +37,17 @@ export const fontType = {
   lovonjaBoldFont: 'SUNN-Line-Bold',
 } as const;
 
-export const Fonts = { ...scalers, type: fontType };
+type FontRole = keyof typeof fontType;
+
+// A browser draws a family it does not have in its default face, a serif: name a sans-serif
+// behind each family for the faces the web build does not download.
+const WEB_FALLBACK = ', system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
+const drawnType =
+  Platform.OS === 'web'
+    ? (Object.fromEntries(Object.entries(fontType).map(([role, family]) => [role, family + WEB_FALLBACK])) as Record<
+        FontRole,
+        string
+      >)
+    : fontType;
+
+export const Fonts = { ...scalers, type: drawnType };
