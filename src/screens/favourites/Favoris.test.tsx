@@ -57,6 +57,10 @@ async function fling(direction: 'up' | 'down') {
   await settle();
 }
 
+const hintShown = () => {
+  const box = screen.queryByTestId('favoris-hint-box');
+  return box !== null && StyleSheet.flatten(box.props.style).display !== 'none';
+};
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 const panel = (k: number) => StyleSheet.flatten(screen.getByTestId(`favoris-panel-${k}`).props.style).backgroundColor;
 const shared = (container: { queryAll: (p: (i: { props: { nativeID?: string } }) => boolean) => unknown[] }, id: string) =>
@@ -70,10 +74,19 @@ const pictureUri = () =>
 const animatedStyle = getAnimatedStyle as unknown as (node: unknown) => { transform?: { translateY?: number }[] };
 const shift = () => animatedStyle(screen.getByTestId('favoris-column')).transform?.[0]?.translateY;
 
-// The player's native view cannot run here; a plain view keeps the place and the testID.
+// The player's native view cannot run here: a plain view keeps the place and the testID,
+// and the screen's play and reset calls are recorded.
+const mockPlayer = { play: jest.fn(), reset: jest.fn() };
 jest.mock('lottie-react-native', () => {
+  const { forwardRef, useImperativeHandle } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ testID }: { testID?: string }) => <View testID={testID} /> };
+  return {
+    __esModule: true,
+    default: forwardRef(function Player({ testID }: { testID?: string }, ref: unknown) {
+      useImperativeHandle(ref, () => mockPlayer);
+      return <View testID={testID} />;
+    }),
+  };
 });
 
 describe('Favoris', () => {
@@ -95,7 +108,7 @@ describe('Favoris', () => {
     expect(screen.getByText("Isan'olona : 4")).toBeTruthy();
     expect(screen.getByText('- Hena omby 500 g')).toBeTruthy();
     expect(pictureUri()).toBe('http://site.test/romazava.jpg');
-    expect(screen.queryByTestId('favoris-hint')).toBeNull();
+    expect(hintShown()).toBe(false);
     for (const id of ['titre11', 'details11', 'recette11']) expect(shared(view.container, id)).toBe(true);
     await fling('up');
     await fling('down');
@@ -105,15 +118,18 @@ describe('Favoris', () => {
 
   test('several favourites: flings move one page at a time and stop at both ends', async () => {
     const view = await openFavoris([romazava, ravitoto, mofo]);
-    expect(screen.getByTestId('favoris-hint')).toBeTruthy();
+    expect(hintShown()).toBe(true);
     await fling('down');
     expect(screen.getByTestId('favoris-page-0')).toBeTruthy();
 
+    mockPlayer.reset.mockClear();
+    mockPlayer.play.mockClear();
     await fling('up');
     expect(screen.getByTestId('favoris-page-1')).toBeTruthy();
+    expect(mockPlayer.reset).toHaveBeenCalledTimes(1);
     expect(panel(1)).toBe(DARK);
     expect(colourOf('Ravitoto')).toBe(LIGHT_TEXT);
-    expect(screen.queryByTestId('favoris-hint')).toBeNull();
+    expect(hintShown()).toBe(false);
     // No cost row for a zero amount; odd pages tag their picture apart.
     expect(screen.queryByText(/^Total/)).toBeNull();
     expect(shared(view.container, 'recettebis12')).toBe(true);
@@ -129,7 +145,8 @@ describe('Favoris', () => {
     await fling('down');
     await fling('down');
     expect(screen.getByTestId('favoris-page-0')).toBeTruthy();
-    expect(screen.getByTestId('favoris-hint')).toBeTruthy();
+    expect(hintShown()).toBe(true);
+    expect(mockPlayer.play).toHaveBeenCalledTimes(1);
     view.close();
   });
 

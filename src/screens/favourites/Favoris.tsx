@@ -1,7 +1,7 @@
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Directions, GestureDetector, useCompetingGestures, useFlingGesture } from 'react-native-gesture-handler';
 import Animated, {
@@ -21,7 +21,7 @@ import { updateNavigationReduxStack } from '../../core/ParametersReducer';
 import { type RootState, useAppDispatch, useAppSelector } from '../../core/store';
 import { SharedElement } from '../../navigation/SharedElement';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { AppLottie } from '../../platform/AppLottie';
+import { AppLottie, type LottieHandle } from '../../platform/AppLottie';
 import { setLightStatusBar } from '../../platform/statusBar';
 import type { Recette } from '../../services/records';
 import { AppText, Fonts, Metrics } from '../../theme';
@@ -108,24 +108,49 @@ export function Favoris() {
     setIndex(i);
   };
 
-  const onFling = (direction: FlingDirection) => {
-    const next = flingTarget(shown, n, direction);
-    if (next !== undefined) setActiveIndex(next);
-  };
-
-  const flingUp = useFlingGesture({
-    direction: Directions.UP,
-    runOnJS: true,
-    testID: 'favoris-fling-up',
-    onActivate: () => onFling('up'),
+  // The gestures keep one configuration for the screen's life; each fling reads the page shown now.
+  const onFling = useRef<(direction: FlingDirection) => void>(() => undefined);
+  useLayoutEffect(() => {
+    onFling.current = (direction) => {
+      const next = flingTarget(shown, n, direction);
+      if (next !== undefined) setActiveIndex(next);
+    };
   });
-  const flingDown = useFlingGesture({
-    direction: Directions.DOWN,
-    runOnJS: true,
-    testID: 'favoris-fling-down',
-    onActivate: () => onFling('down'),
-  });
+  const flingUp = useFlingGesture(
+    useMemo(
+      () => ({
+        direction: Directions.UP,
+        runOnJS: true,
+        testID: 'favoris-fling-up',
+        onActivate: () => onFling.current('up'),
+      }),
+      [],
+    ),
+  );
+  const flingDown = useFlingGesture(
+    useMemo(
+      () => ({
+        direction: Directions.DOWN,
+        runOnJS: true,
+        testID: 'favoris-fling-down',
+        onActivate: () => onFling.current('down'),
+      }),
+      [],
+    ),
+  );
   const flings = useCompetingGestures(flingUp, flingDown);
+
+  // The hint's player stays loaded while the pager has pages: it is hidden and stopped away
+  // from the first page, so that coming back does not pay for a new player.
+  const hint = useRef<LottieHandle>(null);
+  const hintShown = showsHint(shown, n);
+  const hintWasShown = useRef(hintShown);
+  useEffect(() => {
+    if (hintShown === hintWasShown.current) return;
+    hintWasShown.current = hintShown;
+    if (hintShown) hint.current?.play();
+    else hint.current?.reset();
+  }, [hintShown]);
 
   const column = useAnimatedStyle(() => ({ transform: [{ translateY: -position.get() * H }] }));
 
@@ -160,7 +185,7 @@ export function Favoris() {
   return (
     <GestureDetector gesture={flings}>
       <View style={styles.page} testID="favoris-pager" collapsable={false}>
-        <Animated.View style={[styles.column, { height: n * H }, column]} pointerEvents="none" testID="favoris-column">
+        <Animated.View style={[styles.column, column]} pointerEvents="none" testID="favoris-column">
           {panelWindow(shown, n).map((k) => (
             <View
               key={k}
@@ -175,7 +200,6 @@ export function Favoris() {
               key={`titre-${shown}`}
               entering={coming}
               exiting={leaving}
-              layout={staying}
               style={styles.titleBox}
             >
               <SharedElement id={ids.titre}>
@@ -187,7 +211,7 @@ export function Favoris() {
             <Animated.Text layout={staying} allowFontScaling={false} style={[styles.hint, { color: colour }]}>
               Appuyez sur la photo pour voir les détails de la recette.
             </Animated.Text>
-            <Animated.View key={`details-${shown}`} entering={coming} exiting={leaving} layout={staying}>
+            <Animated.View key={`details-${shown}`} entering={coming} exiting={leaving}>
               <SharedElement id={ids.details}>
                 <View style={styles.summary}>
                   {summaryRows(recette).map((row) => (
@@ -208,10 +232,10 @@ export function Favoris() {
               </SharedElement>
             </Animated.View>
           </View>
-          {showsHint(shown, n) ? (
-            <Animated.View exiting={leaving} style={styles.gestureHint}>
-              <AppLottie source={gestureHint} autoPlay loop style={styles.gestureHintAnimation} testID="favoris-hint" />
-            </Animated.View>
+          {n > 1 ? (
+            <View style={[styles.gestureHint, !hintShown && styles.hidden]} testID="favoris-hint-box">
+              <AppLottie ref={hint} source={gestureHint} autoPlay loop style={styles.gestureHintAnimation} testID="favoris-hint" />
+            </View>
           ) : null}
           <Animated.View key={`picture-${shown}`} entering={pictureIn} exiting={pictureOut} style={styles.picture}>
             <Pressable
@@ -240,7 +264,8 @@ const styles = StyleSheet.create({
   empty: { flex: 1, margin: 20, alignItems: 'center', justifyContent: 'center' },
   emptyText: { textAlign: 'center', color: '#2F2F2F', fontSize: 16 },
   page: { flex: 1, overflow: 'hidden' },
-  column: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // Panels sit at k × H inside; only those near the shown page exist.
+  column: { position: 'absolute', top: 0, left: 0, right: 0, height: H },
   panel: { position: 'absolute', left: 0, right: 0, height: H },
   content: { margin: 20 },
   titleBox: { height: TITLE_SIZE * 3, overflow: 'hidden' },
@@ -251,6 +276,7 @@ const styles = StyleSheet.create({
   icon: { marginRight: 15 },
   rowText: { fontSize: wide ? 16 : 12, fontWeight: '700', fontFamily: Fonts.type.lovonjaBold },
   gestureHint: { marginLeft: 10 },
+  hidden: { display: 'none' },
   gestureHintAnimation: { width: HINT_WIDTH, height: HINT_HEIGHT },
   picture: {
     position: 'absolute',

@@ -1,0 +1,151 @@
+import type { Page } from '@playwright/test';
+
+import { settings } from '../src/settings';
+import { expect, type Service, snap, test } from './fixtures';
+import { SMALL_PNG } from './fixtures/pictures.mjs';
+import { expectMarker, tabButton } from './shell-helpers';
+
+type Served = { id: number; titre: string };
+
+async function served<T>(service: Service, path: string): Promise<T> {
+  const response = await fetch(`${service.url}api/${path}`, { headers: { 'x-api-key': settings.serviceKey } });
+  return (await response.json()) as T;
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const back = (page: Page) => button(page, 'Retour').click();
+
+async function saveShown(page: Page) {
+  await page.getByTestId('favori').click();
+  await expect(page.getByTestId('banniere')).toHaveText('Recette sauvegardée dans les favoris...');
+}
+
+/** Writes "Mofo gasy" in the wizard, with a photo, and declines to write another. */
+async function writeRecipe(page: Page) {
+  await tabButton(page, 'Créer').click();
+  await expect(page.getByTestId('wizard-step')).toHaveText('Etape : 1/5');
+  await page.getByTestId('input-titre').fill('Mofo gasy');
+  await page.getByTestId('input-montant').fill('5000');
+  await page.getByTestId('input-nbPersonne').fill('3');
+  await button(page, 'SUIVANT').click();
+  await page.getByTestId('photo-area').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo-chooser').getByText('Ouvrir la galerie photo').click();
+  await (await chooser).setFiles(SMALL_PNG);
+  await expect(page.getByTestId('photo-preview')).toBeVisible();
+  await button(page, 'SUIVANT').click();
+  await button(page, 'Dessert').click();
+  await button(page, 'SUIVANT').click();
+  await page.getByTestId('ingredients-0').fill('lafarinina 500g');
+  await button(page, 'SUIVANT').click();
+  await page.getByTestId('etapes-0').fill('Afangaroy ny lafarinina');
+  await button(page, 'TERMINER').click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Recette enregistrée')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Non' }).click();
+  await expect(page.getByTestId('accueil')).toBeVisible();
+}
+
+/** A quick vertical drag with the pointer, away from the picture. */
+async function swipe(page: Page, direction: 'up' | 'down') {
+  const box = await page.getByTestId('favoris-pager').boundingBox();
+  if (!box) throw new Error('no pager');
+  const x = box.x + box.width * 0.2;
+  const [from, to] = direction === 'up' ? [0.75, 0.35] : [0.35, 0.75];
+  const y0 = box.y + box.height * from;
+  const y1 = box.y + box.height * to;
+  await page.mouse.move(x, y0);
+  await page.mouse.down();
+  for (let i = 1; i <= 6; i += 1) await page.mouse.move(x, y0 + ((y1 - y0) * i) / 6);
+  await page.mouse.up();
+}
+
+const page$ = (page: Page, k: number) => page.getByTestId(`favoris-page-${k}`);
+const panelColour = (page: Page, k: number) =>
+  page.getByTestId(`favoris-panel-${k}`).evaluate((e) => getComputedStyle(e).backgroundColor);
+
+for (const viewport of [
+  { width: 360, height: 740 },
+  { width: 390, height: 844 },
+]) {
+  test.describe(`${viewport.width}x${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('three saved recipes: fling through them, remove an odd page there, come back to a valid page', async ({
+      app,
+      service,
+    }) => {
+      test.setTimeout(120_000);
+      const { platDuJour } = await served<{ platDuJour: Served }>(service, 'configDuJour');
+      const laoka = (await served<Served[]>(service, 'recettes?category=221')).find((r) => r.id !== platDuJour.id);
+      if (!laoka) throw new Error('no Laoka recipe');
+
+      await tabButton(app, 'Favoris').click();
+      await expectMarker(app, 'Favoris');
+      await expect(app.getByText('Aucune recette sauvegardée.')).toBeVisible();
+      await snap(app, 'favoris-empty');
+      await tabButton(app, 'Accueil').click();
+
+      // Two from the details screens, one written in the wizard.
+      await expect(app.getByTestId('recette-du-jour')).toHaveText(platDuJour.titre);
+      await app.getByTestId('carte-du-jour-bouton').click();
+      await expectMarker(app, 'AccueilRecetteDuJour');
+      await saveShown(app);
+      await back(app);
+      await expectMarker(app, 'Accueil');
+      await button(app, 'Laoka').click();
+      await expectMarker(app, 'AccueilRecettes');
+      await app.getByTestId(`liste-recette-${laoka.id}`).click();
+      await expectMarker(app, 'AccueilDetails');
+      await saveShown(app);
+      await writeRecipe(app);
+
+      await tabButton(app, 'Favoris').click();
+      await expectMarker(app, 'Favoris');
+      await expect(page$(app, 0).getByText(platDuJour.titre, { exact: true })).toBeVisible();
+      await expect(app.getByTestId('favoris-hint')).toBeVisible();
+      expect(await panelColour(app, 0)).toBe('rgb(242, 242, 242)');
+      await app.waitForTimeout(800);
+      await snap(app, 'favoris-page0');
+
+      await swipe(app, 'up');
+      await expect(page$(app, 1).getByText(laoka.titre, { exact: true })).toBeVisible();
+      await expect(app.getByTestId('favoris-hint')).toBeHidden();
+      expect(await panelColour(app, 1)).toBe('rgb(47, 47, 47)');
+      await app.waitForTimeout(800);
+      await snap(app, 'favoris-page1');
+
+      await swipe(app, 'up');
+      await expect(page$(app, 2).getByText('Mofo gasy', { exact: true })).toBeVisible();
+      await expect(page$(app, 2).getByText('Total : 5 000 Ariary')).toBeVisible();
+      await app.waitForTimeout(800);
+      await snap(app, 'favoris-page2-written');
+      // The last page stays put.
+      await swipe(app, 'up');
+      await app.waitForTimeout(600);
+      await expect(page$(app, 2)).toBeVisible();
+
+      await swipe(app, 'down');
+      await expect(page$(app, 1).getByText(laoka.titre, { exact: true })).toBeVisible();
+
+      // The odd page opens its recipe with a "bis" id; it is removed there.
+      await app.waitForTimeout(600);
+      await app.getByTestId('favoris-picture').click();
+      await expectMarker(app, 'FavorisDetails');
+      await expect(app.getByTestId('titre-recette')).toHaveText(laoka.titre);
+      await app.getByTestId('favori').click();
+      await expect(app.getByTestId('banniere')).toHaveText('Recette supprimée des favoris');
+      await back(app);
+      await expectMarker(app, 'Favoris');
+
+      // Page 1 now holds the written recipe, on its dark panel.
+      await expect(page$(app, 1).getByText('Mofo gasy', { exact: true })).toBeVisible();
+      expect(await panelColour(app, 1)).toBe('rgb(47, 47, 47)');
+      await expect(app.getByTestId('favoris-picture')).toBeVisible();
+      await app.waitForTimeout(800);
+      await snap(app, 'favoris-after-removal');
+      await swipe(app, 'down');
+      await expect(page$(app, 0).getByText(platDuJour.titre, { exact: true })).toBeVisible();
+    });
+  });
+}
