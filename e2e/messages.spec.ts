@@ -1,0 +1,34 @@
+import { expect, snap, test } from './fixtures';
+import { expectMarker, tabButton } from './shell-helpers';
+
+for (const viewport of [
+  { width: 360, height: 740 },
+  { width: 390, height: 844 },
+]) {
+  test.describe(`${viewport.width}x${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('Messages shows both welcome cards and scrolls the second past the tab bar', async ({ app }) => {
+      await tabButton(app, 'Messages').click();
+      await expectMarker(app, 'Notifications');
+      for (const id of [1, 2]) {
+        const card = app.getByTestId(`message-card-${id}`);
+        await expect(card.getByText('Tiana Rakotomalala')).toBeVisible();
+        await expect(card.getByText('25 mins ago')).toBeVisible();
+      }
+      await expect(app.getByText(/^Bonjour et bienvenue/)).toBeVisible();
+      await expect(app.getByText(/^Manao ahoana/)).toBeVisible();
+      await app.waitForTimeout(600);
+      await snap(app, 'messages');
+
+      // Scrolled to its end, the list brings the last card's bottom above the tab bar.
+      const list = app.getByTestId('messages-list');
+      await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+      await app.waitForTimeout(300);
+      const card = await app.getByTestId('message-card-2').boundingBox();
+      const bar = await tabButton(app, 'Messages').boundingBox();
+      expect(card && bar).toBeTruthy();
+      if (card && bar) expect(card.y + card.height).toBeLessThanOrEqual(bar.y);
+    });
+  });
+}
