@@ -98,6 +98,8 @@ for (const viewport of [
 
       await app.reload();
       await expectMarker(app, 'Accueil');
+      // The stored marker is there before the header listens to the back button.
+      await expect(app.getByRole('button', { name: 'Retour' })).toBeVisible();
       await app.goBack();
       await expect(app.getByRole('dialog', { name: REVIEW })).toBeVisible();
     });
@@ -122,6 +124,7 @@ for (const viewport of [
 
       await app.reload();
       await expectMarker(app, 'Accueil');
+      await expect(app.getByRole('button', { name: 'Retour' })).toBeVisible();
       await app.goBack();
       const quit = app.getByRole('dialog', { name: QUIT });
       await expect(quit).toContainText('Êtes vous sur de vouloir quitter Lovonja ?');
