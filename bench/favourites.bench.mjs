@@ -4,8 +4,6 @@
 // move (from the pointer move that completes the fling to the next page drawn) and counting
 // long frames with requestAnimationFrame
 // while the pages slide. Run with the CPU slowed down as well, as a stand-in for a low-end phone.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { resolve } from 'node:path';
 
@@ -13,12 +11,11 @@ import { chromium } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { findChromium } from '../scripts/chromium.mjs';
-import { freePort } from '../scripts/freePort.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
+import { webExport } from '../scripts/webExport.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = resolve(root, 'bench/out/favourites-web');
-const portFile = resolve(root, 'bench/out/favourites-port.txt');
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const SIZES = (process.env.BENCH_FAVOURITES ?? '10,100,500').split(',').map(Number);
 const SLOWDOWNS = (process.env.BENCH_CPU_SLOWDOWN ?? '1,4').split(',').map(Number);
@@ -27,10 +24,7 @@ const VIEWPORT = { width: 390, height: 844 };
 // A frame that takes longer than this missed at least one 60 Hz refresh.
 const LONG_FRAME_MS = 1000 / 60 + 8;
 
-// The export bakes the service address in, so a reused export needs the same port.
-const reuse = process.env.BENCH_SKIP_EXPORT && existsSync(portFile);
-const port = reuse ? Number(readFileSync(portFile, 'utf8')) : await freePort();
-const site = `http://127.0.0.1:${port}/`;
+const { port, site } = await webExport({ outDir, reuse: Boolean(process.env.BENCH_SKIP_EXPORT), stdio: 'ignore' });
 
 function picture() {
   const png = new PNG({ width: 400, height: 400 });
@@ -82,22 +76,6 @@ function startService() {
     return res.writeHead(404).end();
   });
   return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
-}
-
-if (!reuse) {
-  mkdirSync(resolve(root, 'bench/out'), { recursive: true });
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_RECIPE_SERVICE_URL: `${site}api/`,
-      EXPO_PUBLIC_RECIPE_SITE_URL: site,
-      EXPO_OFFLINE: '1',
-    },
-  });
-  if (built.status !== 0) throw new Error('web export failed');
-  writeFileSync(portFile, String(port));
 }
 
 const service = await startService();

@@ -1,12 +1,11 @@
 // Browser journeys: export the web app against a local recipe service on a free port,
 // serve the export, then run Playwright in Chromium.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 
 import { findChromium } from '../scripts/chromium.mjs';
-import { freePort } from '../scripts/freePort.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
+import { webExport } from '../scripts/webExport.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const chromium = findChromium();
@@ -20,28 +19,7 @@ const specs = process.argv.slice(2).filter((a) => a.endsWith('.spec.ts'));
 const runName = specs.length === 1 ? specs[0].replace(/^.*\//, '').replace(/\.spec\.ts$/, '') : 'all';
 const outDir = resolve(root, 'dist-e2e', runName);
 
-// A reused export keeps the service port it was built against.
-const portFile = () => resolve(outDir, '.service-port');
-const reuse = Boolean(process.env.E2E_SKIP_EXPORT) && existsSync(portFile());
-const servicePort = reuse ? Number(readFileSync(portFile(), 'utf8')) : await freePort();
-const site = `http://127.0.0.1:${servicePort}/`;
-
-const env = {
-  ...process.env,
-  EXPO_PUBLIC_RECIPE_SERVICE_URL: `${site}api/`,
-  EXPO_PUBLIC_RECIPE_SITE_URL: site,
-  EXPO_OFFLINE: '1',
-};
-
-if (!reuse) {
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: root,
-    env,
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
-  if (built.status !== 0) process.exit(built.status ?? 1);
-  writeFileSync(portFile(), String(servicePort));
-}
+const { port: servicePort } = await webExport({ outDir, reuse: Boolean(process.env.E2E_SKIP_EXPORT) });
 
 const web = await serveWeb({ dir: outDir });
 const args = ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)];
@@ -50,7 +28,7 @@ const run = spawn('npx', args, {
   cwd: root,
   stdio: 'inherit',
   env: {
-    ...env,
+    ...process.env,
     E2E_WEB_URL: web.url,
     E2E_SERVICE_PORT: String(servicePort),
     E2E_RUN_NAME: runName,

@@ -2,8 +2,6 @@
 // first screen of recipe tiles drawn, and the cost of one search keystroke, for a small and a
 // large category served by a tiny recipe service. Run with the CPU slowed down as well, as a
 // stand-in for a low-end phone.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { resolve } from 'node:path';
 
@@ -11,24 +9,20 @@ import { chromium } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { findChromium } from '../../scripts/chromium.mjs';
-import { freePort } from '../../scripts/freePort.mjs';
 import { serveWeb } from '../../scripts/serve-web.mjs';
+import { webExport } from '../../scripts/webExport.mjs';
 import { filterRecettes } from '../../src/screens/recipes/searchRecette.ts';
 import { makeRecipes } from './recipes.mjs';
 
 const root = resolve(import.meta.dirname, '../..');
 const outDir = resolve(root, 'bench/out/browsing-web');
-const portFile = resolve(root, 'bench/out/browsing-port.txt');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SLOWDOWNS = (process.env.BENCH_CPU_SLOWDOWN ?? '1,4').split(',').map(Number);
 const LARGE = Number(process.env.BENCH_RECIPES ?? 5000);
 const SMALL = 50;
 const VIEWPORT = { width: 360, height: 740 };
 
-// The export bakes the service address in, so a reused export needs the same port.
-const reuse = process.env.BENCH_SKIP_EXPORT && existsSync(portFile);
-const port = reuse ? Number(readFileSync(portFile, 'utf8')) : await freePort();
-const site = `http://127.0.0.1:${port}/`;
+const { port, site } = await webExport({ outDir, reuse: Boolean(process.env.BENCH_SKIP_EXPORT), stdio: 'ignore' });
 
 function picture() {
   const png = new PNG({ width: 300, height: 205 });
@@ -63,22 +57,6 @@ function startService() {
     return res.writeHead(404).end();
   });
   return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
-}
-
-if (!reuse) {
-  mkdirSync(resolve(root, 'bench/out'), { recursive: true });
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_RECIPE_SERVICE_URL: `${site}api/`,
-      EXPO_PUBLIC_RECIPE_SITE_URL: site,
-      EXPO_OFFLINE: '1',
-    },
-  });
-  if (built.status !== 0) throw new Error('web export failed');
-  writeFileSync(portFile, String(port));
 }
 
 const service = await startService();
