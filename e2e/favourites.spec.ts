@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { settings } from '../src/settings';
 import { expect, type Service, snap, test } from './fixtures';
 import { SMALL_PNG } from './fixtures/pictures.mjs';
-import { expectMarker, tabButton } from './shell-helpers';
+import { expectMarker, expectSelectedTab, tabButton } from './shell-helpers';
 
 type Served = { id: number; titre: string };
 
@@ -43,21 +43,34 @@ async function writeRecipe(page: Page) {
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Recette enregistrée')).toBeVisible();
   await dialog.getByRole('button', { name: 'Non' }).click();
-  await expect(page.getByTestId('accueil')).toBeVisible();
+  // Back on the home tab, whose stack still shows the list.
+  await expectSelectedTab(page, 'Accueil');
 }
 
-/** A quick vertical drag with the pointer, away from the picture. */
+/**
+ * A finger flick away from the picture: touch events through the browser's input pipeline,
+ * stamped 16 ms apart as a phone reports them, so that a busy test machine cannot slow the
+ * flick below the speed of a fling.
+ */
 async function swipe(page: Page, direction: 'up' | 'down') {
   const box = await page.getByTestId('favoris-pager').boundingBox();
   if (!box) throw new Error('no pager');
   const x = box.x + box.width * 0.2;
-  const [from, to] = direction === 'up' ? [0.75, 0.35] : [0.35, 0.75];
+  const [from, to] = direction === 'up' ? [0.8, 0.3] : [0.3, 0.8];
   const y0 = box.y + box.height * from;
   const y1 = box.y + box.height * to;
-  await page.mouse.move(x, y0);
-  await page.mouse.down();
-  for (let i = 1; i <= 6; i += 1) await page.mouse.move(x, y0 + ((y1 - y0) * i) / 6);
-  await page.mouse.up();
+  const cdp = await page.context().newCDPSession(page);
+  const t0 = Date.now() / 1000;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number, step: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      timestamp: t0 + step * 0.016,
+    });
+  await touch('touchStart', y0, 0);
+  for (let i = 1; i <= 6; i += 1) await touch('touchMove', y0 + ((y1 - y0) * i) / 6, i);
+  await touch('touchEnd', y1, 7);
+  await cdp.detach();
 }
 
 const page$ = (page: Page, k: number) => page.getByTestId(`favoris-page-${k}`);
@@ -98,6 +111,9 @@ for (const viewport of [
       await app.getByTestId(`liste-recette-${laoka.id}`).click();
       await expectMarker(app, 'AccueilDetails');
       await saveShown(app);
+      // Leave the details, so that the favourites' own details screen is the only one later.
+      await back(app);
+      await expectMarker(app, 'AccueilRecettes');
       await writeRecipe(app);
 
       await tabButton(app, 'Favoris').click();

@@ -48,10 +48,11 @@ async function openFavoris(list: Recette[]) {
 
 async function fling(direction: 'up' | 'down') {
   await act(async () => {
-    fireGestureHandler(getByGestureTestId(`favoris-fling-${direction}`), [
-      { state: State.BEGAN },
-      { state: State.ACTIVE },
-      { state: State.END },
+    const [from, to] = direction === 'up' ? [600, 200] : [200, 600];
+    fireGestureHandler(getByGestureTestId('favoris-fling'), [
+      { state: State.BEGAN, absoluteY: from },
+      { state: State.ACTIVE, absoluteY: to },
+      { state: State.END, absoluteY: to },
     ]);
   });
   await settle();

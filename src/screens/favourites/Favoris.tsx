@@ -2,8 +2,8 @@ import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Directions, GestureDetector, useCompetingGestures, useFlingGesture } from 'react-native-gesture-handler';
+import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Directions, GestureDetector, useFlingGesture } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
   FadeOut,
@@ -31,6 +31,7 @@ import {
   detailsMarker,
   detailsParams,
   type FlingDirection,
+  flingDirection,
   flingTarget,
   isOddPage,
   panelColour,
@@ -52,6 +53,11 @@ const HINT_WIDTH = 80;
 // The hint animation is 414 by 727.
 const HINT_HEIGHT = (HINT_WIDTH * 727) / 414;
 const frame = pictureFrame(W, H, Metrics.isLargeAndroid);
+
+// The page clips the picture, which makes it a scroll container to a browser: a drag that
+// starts on a text or on the picture would then be taken for a scroll and never reach the
+// fling. `touchAction` is a browser style that React Native's types do not list.
+const noBrowserPan = (Platform.OS === 'web' ? { touchAction: 'none' } : {}) as ViewStyle;
 
 const scrolling = { duration: 250, easing: Easing.inOut(Easing.ease) };
 // Cubic-bezier easings, so that the browser build runs them as CSS animations too.
@@ -116,29 +122,24 @@ export function Favoris() {
       if (next !== undefined) setActiveIndex(next);
     };
   });
-  const flingUp = useFlingGesture(
+  // One recogniser for both directions, the way the finger went deciding the page: two
+  // recognisers side by side left the browser build deaf to a fling right after one that
+  // moved nothing (an upward fling on the last page, then a downward one).
+  const flingStart = useRef(0);
+  const flings = useFlingGesture(
     useMemo(
       () => ({
-        direction: Directions.UP,
+        direction: Directions.UP | Directions.DOWN,
         runOnJS: true,
-        testID: 'favoris-fling-up',
-        onActivate: () => onFling.current('up'),
+        testID: 'favoris-fling',
+        onBegin: (e: { absoluteY: number }) => {
+          flingStart.current = e.absoluteY;
+        },
+        onActivate: (e: { absoluteY: number }) => onFling.current(flingDirection(flingStart.current, e.absoluteY)),
       }),
       [],
     ),
   );
-  const flingDown = useFlingGesture(
-    useMemo(
-      () => ({
-        direction: Directions.DOWN,
-        runOnJS: true,
-        testID: 'favoris-fling-down',
-        onActivate: () => onFling.current('down'),
-      }),
-      [],
-    ),
-  );
-  const flings = useCompetingGestures(flingUp, flingDown);
 
   // The hint's player stays loaded while the pager has pages: it is hidden and stopped away
   // from the first page, so that coming back does not pay for a new player.
@@ -195,7 +196,7 @@ export function Favoris() {
           ))}
         </Animated.View>
         <LayoutAnimationConfig skipEntering>
-          <View style={styles.content} testID={`favoris-page-${shown}`}>
+          <View style={[styles.content, noBrowserPan]} testID={`favoris-page-${shown}`}>
             <Animated.View
               key={`titre-${shown}`}
               entering={coming}
@@ -233,12 +234,13 @@ export function Favoris() {
             </Animated.View>
           </View>
           {n > 1 ? (
-            <View style={[styles.gestureHint, !hintShown && styles.hidden]} testID="favoris-hint-box">
+            <View style={[styles.gestureHint, noBrowserPan, !hintShown && styles.hidden]} testID="favoris-hint-box">
               <AppLottie ref={hint} source={gestureHint} autoPlay loop style={styles.gestureHintAnimation} testID="favoris-hint" />
             </View>
           ) : null}
           <Animated.View key={`picture-${shown}`} entering={pictureIn} exiting={pictureOut} style={styles.picture}>
             <Pressable
+              style={noBrowserPan}
               onPress={isOddPage(shown) ? openDetailsBis : openDetails}
               testID="favoris-picture"
               accessibilityRole="imagebutton"

@@ -3,6 +3,7 @@ import {
   DARK,
   detailsMarker,
   detailsParams,
+  flingDirection,
   flingTarget,
   LIGHT,
   LIGHT_TEXT,
@@ -39,6 +40,10 @@ describe('favourites pager rules', () => {
     [0, 0, 'up', undefined],
   ] as const)('a fling from page %i of %i going %s leads to %s', (index, n, direction, next) => {
     expect(flingTarget(index, n, direction)).toBe(next);
+  });
+
+  test('a fling goes the way the finger went', () => {
+    expect([flingDirection(600, 200), flingDirection(200, 600)]).toEqual(['up', 'down']);
   });
 
   test('panels and text alternate with the page parity', () => {

@@ -26,6 +26,9 @@ export const panelColour = (k: number): string => (isOddPage(k) ? DARK : LIGHT);
 /** Text colour of page k, to read on its panel. */
 export const textColour = (k: number): string => (isOddPage(k) ? LIGHT_TEXT : DARK);
 
+/** A fling that ends higher on the screen than it began goes up. */
+export const flingDirection = (startY: number, endY: number): FlingDirection => (endY < startY ? 'up' : 'down');
+
 /** Where a fling leads: one page further or back, or nowhere at either end. */
 export function flingTarget(index: number, n: number, direction: FlingDirection): number | undefined {
   const next = direction === 'up' ? index + 1 : index - 1;
