@@ -2,7 +2,7 @@ import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Directions, GestureDetector, useFlingGesture } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
@@ -53,11 +53,6 @@ const HINT_WIDTH = 80;
 // The hint animation is 414 by 727.
 const HINT_HEIGHT = (HINT_WIDTH * 727) / 414;
 const frame = pictureFrame(W, H, Metrics.isLargeAndroid);
-
-// The page clips the picture, which makes it a scroll container to a browser: a drag that
-// starts on a text or on the picture would then be taken for a scroll and never reach the
-// fling. `touchAction` is a browser style that React Native's types do not list.
-const noBrowserPan = (Platform.OS === 'web' ? { touchAction: 'none' } : {}) as ViewStyle;
 
 const scrolling = { duration: 250, easing: Easing.inOut(Easing.ease) };
 // Cubic-bezier easings, so that the browser build runs them as CSS animations too.
@@ -196,7 +191,7 @@ export function Favoris() {
           ))}
         </Animated.View>
         <LayoutAnimationConfig skipEntering>
-          <View style={[styles.content, noBrowserPan]} testID={`favoris-page-${shown}`}>
+          <View style={styles.content} testID={`favoris-page-${shown}`}>
             <Animated.View
               key={`titre-${shown}`}
               entering={coming}
@@ -234,13 +229,12 @@ export function Favoris() {
             </Animated.View>
           </View>
           {n > 1 ? (
-            <View style={[styles.gestureHint, noBrowserPan, !hintShown && styles.hidden]} testID="favoris-hint-box">
+            <View style={[styles.gestureHint, !hintShown && styles.hidden]} testID="favoris-hint-box">
               <AppLottie ref={hint} source={gestureHint} autoPlay loop style={styles.gestureHintAnimation} testID="favoris-hint" />
             </View>
           ) : null}
           <Animated.View key={`picture-${shown}`} entering={pictureIn} exiting={pictureOut} style={styles.picture}>
             <Pressable
-              style={noBrowserPan}
               onPress={isOddPage(shown) ? openDetailsBis : openDetails}
               testID="favoris-picture"
               accessibilityRole="imagebutton"
