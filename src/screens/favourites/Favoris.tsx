@@ -2,12 +2,11 @@ import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Directions, GestureDetector, useFlingGesture } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
   FadeOut,
-  Keyframe,
   LayoutAnimationConfig,
   LinearTransition,
   SlideInDown,
@@ -54,19 +53,17 @@ const HINT_WIDTH = 80;
 const HINT_HEIGHT = (HINT_WIDTH * 727) / 414;
 const frame = pictureFrame(W, H, Metrics.isLargeAndroid);
 
+// The picture runs off the page, which clips it. A browser would scroll a page that merely
+// hides its overflow as soon as the picture takes the focus (a tap), shifting the whole page
+// sideways; "clip" cuts without making the page scrollable. React Native's types lack it.
+const clipped = (Platform.OS === 'web' ? { overflow: 'clip' } : { overflow: 'hidden' }) as ViewStyle;
+
 const scrolling = { duration: 250, easing: Easing.inOut(Easing.ease) };
 // Cubic-bezier easings, so that the browser build runs them as CSS animations too.
 const leaving = FadeOut.duration(500).easing(Easing.bezier(0.42, 0, 1, 1));
 const coming = SlideInDown.duration(500).easing(Easing.bezier(0, 0, 0.58, 1));
 const staying = LinearTransition.duration(500);
-const pictureIn = new Keyframe({
-  0: { opacity: 0, transform: [{ rotate: '180deg' }] },
-  100: { opacity: 1, transform: [{ rotate: '0deg' }] },
-}).duration(500);
-const pictureOut = new Keyframe({
-  0: { opacity: 1, transform: [{ rotate: '0deg' }] },
-  100: { opacity: 0, transform: [{ rotate: '180deg' }] },
-}).duration(500);
+const turning = { duration: 500, easing: Easing.inOut(Easing.ease) };
 
 export function Favoris() {
   const dispatch = useAppDispatch();
@@ -150,6 +147,33 @@ export function Favoris() {
 
   const column = useAnimatedStyle(() => ({ transform: [{ translateY: -position.get() * H }] }));
 
+  // The picture turns over with each move: the last page's one fades out turning to 180°
+  // while the new one fades in turning back from 180°. Two fixed layers do it, so a move
+  // clones and measures nothing. A list change that keeps the page swaps the picture at once.
+  const uri = n > 0 ? pictureUri(favorisList[shown] as Recette) : undefined;
+  const [drawn, setDrawn] = useState({ page: shown, uri });
+  const [leavingUri, setLeavingUri] = useState<string | undefined>(undefined);
+  if (drawn.page !== shown || drawn.uri !== uri) {
+    if (drawn.page !== shown) setLeavingUri(drawn.uri);
+    setDrawn({ page: shown, uri });
+  }
+  const turn = useSharedValue(1);
+  const turnedTo = useRef(shown);
+  useLayoutEffect(() => {
+    if (turnedTo.current === shown) return;
+    turnedTo.current = shown;
+    turn.set(0);
+    turn.set(withTiming(1, turning));
+  }, [shown, turn]);
+  const turningIn = useAnimatedStyle(() => ({
+    opacity: turn.get(),
+    transform: [{ rotate: `${180 * (1 - turn.get())}deg` }],
+  }));
+  const turningOut = useAnimatedStyle(() => ({
+    opacity: 1 - turn.get(),
+    transform: [{ rotate: `${180 * turn.get()}deg` }],
+  }));
+
   const open = useCallback(
     (recette: Recette, bis: boolean) => {
       dispatch(updateNavigationReduxStack(detailsMarker(store.getState().ParametersReducer.navigationReduxStack)));
@@ -176,7 +200,6 @@ export function Favoris() {
   const colour = textColour(shown);
   const openDetails = () => open(recette, false);
   const openDetailsBis = () => open(recette, true);
-  const uri = pictureUri(recette);
 
   return (
     <GestureDetector gesture={flings}>
@@ -233,23 +256,33 @@ export function Favoris() {
               <AppLottie ref={hint} source={gestureHint} autoPlay loop style={styles.gestureHintAnimation} testID="favoris-hint" />
             </View>
           ) : null}
-          <Animated.View key={`picture-${shown}`} entering={pictureIn} exiting={pictureOut} style={styles.picture}>
-            <Pressable
-              onPress={isOddPage(shown) ? openDetailsBis : openDetails}
-              testID="favoris-picture"
-              accessibilityRole="imagebutton"
-              accessibilityLabel={recette.titre}
-            >
-              <SharedElement id={ids.picture}>
-                <Image
-                  source={uri ? { uri } : undefined}
-                  cachePolicy="memory-disk"
-                  contentFit="cover"
-                  style={styles.pictureImage}
-                />
-              </SharedElement>
-            </Pressable>
-          </Animated.View>
+          <View style={styles.picture} pointerEvents="box-none">
+            <Animated.View style={[styles.pictureLayer, turningOut]} pointerEvents="none">
+              <Image
+                source={leavingUri ? { uri: leavingUri } : undefined}
+                cachePolicy="memory-disk"
+                contentFit="cover"
+                style={styles.pictureImage}
+              />
+            </Animated.View>
+            <Animated.View style={[styles.pictureLayer, turningIn]}>
+              <Pressable
+                onPress={isOddPage(shown) ? openDetailsBis : openDetails}
+                testID="favoris-picture"
+                accessibilityRole="imagebutton"
+                accessibilityLabel={recette.titre}
+              >
+                <SharedElement id={ids.picture}>
+                  <Image
+                    source={uri ? { uri } : undefined}
+                    cachePolicy="memory-disk"
+                    contentFit="cover"
+                    style={styles.pictureImage}
+                  />
+                </SharedElement>
+              </Pressable>
+            </Animated.View>
+          </View>
         </LayoutAnimationConfig>
       </View>
     </GestureDetector>
@@ -259,7 +292,7 @@ export function Favoris() {
 const styles = StyleSheet.create({
   empty: { flex: 1, margin: 20, alignItems: 'center', justifyContent: 'center' },
   emptyText: { textAlign: 'center', color: '#2F2F2F', fontSize: 16 },
-  page: { flex: 1, overflow: 'hidden' },
+  page: { flex: 1, ...clipped },
   // Panels sit at k × H inside; only those near the shown page exist.
   column: { position: 'absolute', top: 0, left: 0, right: 0, height: H },
   panel: { position: 'absolute', left: 0, right: 0, height: H },
@@ -283,5 +316,6 @@ const styles = StyleSheet.create({
     borderRadius: frame.size / 2,
     overflow: 'hidden',
   },
+  pictureLayer: { ...StyleSheet.absoluteFill, borderRadius: frame.size / 2, overflow: 'hidden' },
   pictureImage: { width: frame.size, height: frame.size },
 });
