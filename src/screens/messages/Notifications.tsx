@@ -94,6 +94,7 @@ const styles = StyleSheet.create({
   },
   timeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   time: { color: '#b7b7b7', fontSize: Fonts.moderateScale(12), marginLeft: 4 },
-  separator: { height: H * 0.001, backgroundColor: '#b7b7b7' },
+  // A thousandth of the height, but never thinner than the screen can draw.
+  separator: { height: Math.max(H * 0.001, StyleSheet.hairlineWidth), backgroundColor: '#b7b7b7' },
   band: { height: 75 },
 });
