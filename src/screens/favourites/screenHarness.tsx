@@ -6,53 +6,15 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import type { Persistor } from 'redux-persist';
 
+import { memoryStorage } from '../../core/memoryStorage';
 import { type AppDispatch, createAppStore } from '../../core/store';
+import { restored } from '../../core/storeTesting';
 import type { AllParams, RouteName } from '../../navigation/types';
-import type { KeyValueStore } from '../../platform/keyValueStore';
 import type { RecipeService } from '../../services/RecipeService';
-import { type Marked, NETWORK_ERROR } from '../../services/serviceResult';
+import { fakeService as offlineService } from '../recipes/testing/harness';
 
-function memoryStorage(): KeyValueStore {
-  const data = new Map<string, string>();
-  return {
-    getItem: async (key) => data.get(key) ?? null,
-    setItem: async (key, value) => void data.set(key, value),
-    removeItem: async (key) => void data.delete(key),
-  };
-}
-
-/** A service whose every call fails as offline, unless given. */
-export function offlineService(overrides: Partial<RecipeService> = {}): RecipeService {
-  const offline = async () => NETWORK_ERROR;
-  return {
-    getAllRecettes: offline,
-    getAllIngredients: offline,
-    getConfigDuJour: offline,
-    createRecette: offline,
-    createTmpImage: offline,
-    ...overrides,
-  };
-}
-
-/** A body as the client delivers it on success. */
-export function marked<T extends object>(value: T): Marked<T> {
-  return Object.assign(value, { ok: true as const });
-}
-
-function restored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-}
+export { marked, fakeService as offlineService } from '../recipes/testing/harness';
 
 /** Lets the opening card and other timers of the first frames run inside act. */
 export async function settle(ms = 50): Promise<void> {

@@ -10,22 +10,13 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
-import type { Persistor } from 'redux-persist';
 
+import { memoryStorage } from '../../../core/memoryStorage';
 import { type AppDispatch, createAppStore } from '../../../core/store';
+import { restored } from '../../../core/storeTesting';
 import type { AllParams } from '../../../navigation/types';
-import type { KeyValueStore } from '../../../platform/keyValueStore';
 import type { RecipeService } from '../../../services/RecipeService';
 import { type Marked, NETWORK_ERROR } from '../../../services/serviceResult';
-
-export function memoryStorage(): KeyValueStore {
-  const data = new Map<string, string>();
-  return {
-    getItem: async (key) => data.get(key) ?? null,
-    setItem: async (key, value) => void data.set(key, value),
-    removeItem: async (key) => void data.delete(key),
-  };
-}
 
 /** A service whose every call fails as offline, unless given. */
 export function fakeService(overrides: Partial<RecipeService> = {}): RecipeService {
@@ -51,19 +42,6 @@ export function deferred<T>() {
     resolve = r;
   });
   return { promise, resolve };
-}
-
-function bootstrapped(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
 }
 
 /**
@@ -108,7 +86,7 @@ export async function openScreens({
   setUp?: (dispatch: AppDispatch) => void;
 }) {
   const app = createAppStore({ storage: memoryStorage(), service });
-  await bootstrapped(app.persistor);
+  await restored(app.persistor);
   setUp?.(app.store.dispatch);
   const navigation = createNavigationContainerRef<AllParams>();
   const initialState = { index: 0, routes: [{ name: open.route, params: open.params }] };
