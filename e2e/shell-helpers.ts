@@ -40,3 +40,20 @@ export async function translation(page: Page, testId: string): Promise<{ x: numb
     return { x: matrix.m41, y: matrix.m42 };
   });
 }
+
+/** The offset once its spring has come to rest: two reads a tenth of a second apart agree. */
+export async function restingTranslation(page: Page, testId: string): Promise<{ x: number; y: number }> {
+  let last = await translation(page, testId);
+  await expect
+    .poll(
+      async () => {
+        const now = await translation(page, testId);
+        const still = Math.abs(now.x - last.x) < 0.01 && Math.abs(now.y - last.y) < 0.01;
+        last = now;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+  return last;
+}

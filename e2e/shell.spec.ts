@@ -1,5 +1,13 @@
 import { expect, snap, test } from './fixtures';
-import { expectMarker, expectSelectedTab, storedParameters, TABS, tabButton, translation } from './shell-helpers';
+import {
+  expectMarker,
+  expectSelectedTab,
+  restingTranslation,
+  storedParameters,
+  TABS,
+  tabButton,
+  translation,
+} from './shell-helpers';
 
 const STORE_PAGE = /apps\.apple\.com/;
 const REVIEW = 'Aidez-nous';
@@ -45,10 +53,10 @@ for (const viewport of [
     test('a tap on the selected tab does nothing', async ({ app }) => {
       await tabButton(app, 'Favoris').click();
       await expectMarker(app, 'Favoris');
-      await expect.poll(async () => (await translation(app, 'tab-bar-shape')).x).toBeCloseTo(4 * T - W, 0);
+      expect((await restingTranslation(app, 'tab-bar-shape')).x).toBeCloseTo(4 * T - W, 0);
       await tabButton(app, 'Favoris').click();
       await expectSelectedTab(app, 'Favoris');
-      expect((await translation(app, 'tab-bar-shape')).x).toBeCloseTo(4 * T - W, 0);
+      expect((await restingTranslation(app, 'tab-bar-shape')).x).toBeCloseTo(4 * T - W, 0);
     });
 
     test("the browser's back on each tab's first screen returns to the home tab", async ({ app }) => {

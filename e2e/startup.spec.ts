@@ -6,7 +6,8 @@ test('shows the recipe of the day fetched from the service, and again offline af
 }) => {
   const card = app.getByTestId('recette-du-jour');
   await expect(card).not.toHaveText('');
-  const titre = await card.innerText();
+  // textContent: innerText reads nothing while the card's entrance keeps it hidden.
+  const titre = (await card.textContent()) ?? '';
 
   await service.stop();
   await app.reload();
