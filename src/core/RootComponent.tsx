@@ -3,13 +3,13 @@ import './startup';
 
 import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { push } from '../platform/push';
 import { settings } from '../settings';
 import { persistor, store } from './appStore';
 import { OrientationLock } from './OrientationLock';
 import { onIds, onOpened, onReceived } from './pushHandlers';
+import { RestoreGate } from './RestoreGate';
 import { RootView } from './RootView';
 
 function initialisePush(): true {
@@ -32,9 +32,9 @@ export function RootComponent() {
 
   return (
     <Provider store={store}>
-      <PersistGate loading={null} persistor={persistor}>
+      <RestoreGate persistence={persistor}>
         <RootView />
-      </PersistGate>
+      </RestoreGate>
     </Provider>
   );
 }

@@ -1,4 +1,4 @@
 import { createAppStore } from './store';
 
-/** The one store of the process. */
+/** The one store of the process, and its persistence. */
 export const { store, persistor } = createAppStore();

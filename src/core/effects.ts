@@ -1,6 +1,7 @@
 import { createListenerMiddleware, type ListenerEffectAPI, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
 
 import { create, type RecipeService } from '../services/RecipeService';
+import { readServedConfigDuJour, readServedIngredients } from '../services/schemas';
 import { isOk, withoutMark } from '../services/serviceResult';
 import { fetchConfigDuJour, fetchIngredients, updateConfigDuJour, updateIngredients } from './LovonjaReducer';
 
@@ -16,7 +17,9 @@ export function startEffects(service: RecipeService = create()) {
       api.cancelActiveListeners();
       const result = await service.getAllIngredients(undefined, { signal: api.signal });
       if (api.signal.aborted || !isOk(result)) return;
-      api.dispatch(updateIngredients(withoutMark(result)));
+      // An answer of the wrong shape is a failure: the last good list stays.
+      const ingredients = readServedIngredients(withoutMark(result));
+      if (ingredients !== undefined) api.dispatch(updateIngredients(ingredients));
     },
   });
 
@@ -26,7 +29,8 @@ export function startEffects(service: RecipeService = create()) {
       api.cancelActiveListeners();
       const result = await service.getConfigDuJour({ signal: api.signal });
       if (api.signal.aborted || !isOk(result)) return;
-      api.dispatch(updateConfigDuJour(withoutMark(result)));
+      const configDuJour = readServedConfigDuJour(withoutMark(result));
+      if (configDuJour !== undefined) api.dispatch(updateConfigDuJour(configDuJour));
     },
   });
 

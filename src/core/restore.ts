@@ -1,41 +1,68 @@
+import * as v from 'valibot';
+
 import type { Recette } from '../services/records';
+import { configDuJourSchema, ingredientsSchema, recettesSchema } from '../services/schemas';
 import { type FavorisState, favorisInitialState } from './FavorisReducer';
 import { type LovonjaState, lovonjaInitialState } from './LovonjaReducer';
 import { type ParametersState, parametersInitialState } from './ParametersReducer';
 
-// A stored record may be old, cut short or tampered with. Every field that does not have
-// its expected shape falls back to its initial value; everything usable is kept.
+// The stored record "root" keeps the form it has always had: an outer JSON record whose
+// members are the slices, each as its own JSON text, and redux-persist's mark beside them,
+// so that every version of the app reads what any other wrote.
 
-type Slices = { LovonjaReducer: LovonjaState; ParametersReducer: ParametersState; FavorisReducer: FavorisState };
+export type Slices = { LovonjaReducer: LovonjaState; ParametersReducer: ParametersState; FavorisReducer: FavorisState };
+export type SliceName = keyof Slices;
+export const SLICE_NAMES: readonly SliceName[] = ['LovonjaReducer', 'ParametersReducer', 'FavorisReducer'];
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const recordsOf = <T>(v: unknown): T[] | undefined => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : undefined);
-const boolOr = (v: unknown, fallback: boolean) => (typeof v === 'boolean' ? v : fallback);
+const PERSIST_MARK = JSON.stringify({ version: -1, rehydrated: true });
 
-function restoreLovonja(v: unknown): LovonjaState {
-  if (!isRecord(v)) return lovonjaInitialState;
-  return {
-    recettes: recordsOf(v.recettes) ?? lovonjaInitialState.recettes,
-    ingredients: recordsOf(v.ingredients) ?? lovonjaInitialState.ingredients,
-    publicites: Array.isArray(v.publicites) ? v.publicites : lovonjaInitialState.publicites,
-    configDuJour: isRecord(v.configDuJour) ? v.configDuJour : lovonjaInitialState.configDuJour,
-  };
-}
+export type DecodedRecord = {
+  /** The slices the record holds, checked; a slice it lacks is not there. */
+  slices: Partial<Slices>;
+  /** Each slice's stored text, as read. */
+  texts: Partial<Record<SliceName, string>>;
+  /** False when a slice or one of its fields had to be replaced by its initial value. */
+  understood: boolean;
+};
 
-function restoreParameters(v: unknown): ParametersState {
-  if (!isRecord(v)) return parametersInitialState;
-  const stack = v.navigationReduxStack;
-  const i = parametersInitialState;
-  return {
-    navigationReduxStack:
-      Array.isArray(stack) && stack.length > 0 && stack.every((s) => typeof s === 'string')
-        ? (stack as string[])
-        : i.navigationReduxStack,
-    shouldRestart: boolOr(v.shouldRestart, i.shouldRestart),
-    isCreationBack: boolOr(v.isCreationBack, i.isCreationBack),
-    hasReviewed: boolOr(v.hasReviewed, i.hasReviewed),
-    keyboardVisible: boolOr(v.keyboardVisible, i.keyboardVisible),
-  };
+type Fields<S> = { [K in keyof S]: v.GenericSchema<unknown, S[K]> };
+
+const flag = v.boolean();
+
+const lovonjaFields: Fields<LovonjaState> = {
+  recettes: recettesSchema,
+  ingredients: ingredientsSchema,
+  publicites: v.array(v.unknown()),
+  configDuJour: configDuJourSchema,
+};
+
+const parametersFields: Fields<ParametersState> = {
+  navigationReduxStack: v.pipe(v.array(v.string()), v.minLength(1)),
+  shouldRestart: flag,
+  isCreationBack: flag,
+  hasReviewed: flag,
+  keyboardVisible: flag,
+};
+
+const favorisFields: Fields<FavorisState> = {
+  favorisList: recettesSchema,
+  currentId: v.pipe(v.number(), v.safeInteger(), v.minValue(1)),
+};
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The slice's known fields from `raw`; a field of the wrong shape takes its initial value. */
+function restoreSlice<S extends object>(fields: Fields<S>, initial: S, raw: Record<string, unknown>) {
+  const slice = { ...initial };
+  const failed: (keyof S)[] = [];
+  for (const key of Object.keys(fields) as (keyof S & string)[]) {
+    if (!(key in raw)) continue;
+    const checked = v.safeParse(fields[key], raw[key]);
+    if (checked.success) slice[key] = checked.output as S[typeof key];
+    else failed.push(key);
+  }
+  return { slice, failed };
 }
 
 /** Past the ids of the recipes written on the phone, so that a lost counter never reuses one. */
@@ -44,32 +71,60 @@ function counterAfter(list: Recette[]): number {
   return Math.max(favorisInitialState.currentId, ...written.map((id) => id + 1));
 }
 
-function restoreFavoris(v: unknown): FavorisState {
-  if (!isRecord(v)) return favorisInitialState;
-  const favorisList = recordsOf<Recette>(v.favorisList) ?? favorisInitialState.favorisList;
-  const id = v.currentId;
-  const currentId = typeof id === 'number' && Number.isSafeInteger(id) && id >= 1 ? id : counterAfter(favorisList);
-  return { favorisList, currentId };
+function restoreNamed(name: SliceName, raw: Record<string, unknown>) {
+  switch (name) {
+    case 'LovonjaReducer':
+      return restoreSlice(lovonjaFields, lovonjaInitialState, raw);
+    case 'ParametersReducer':
+      return restoreSlice(parametersFields, parametersInitialState, raw);
+    case 'FavorisReducer': {
+      const { slice, failed } = restoreSlice(favorisFields, favorisInitialState, raw);
+      if (!('currentId' in raw) || failed.includes('currentId')) slice.currentId = counterAfter(slice.favorisList);
+      return { slice, failed };
+    }
+  }
 }
 
-/** Rebuilds the state from a stored record: slices the record lacks keep their current value. */
-export function reconcileStored<S extends Slices>(inbound: unknown, _original: S, reduced: S): S {
-  if (!isRecord(inbound)) return reduced;
-  return {
-    ...reduced,
-    LovonjaReducer: 'LovonjaReducer' in inbound ? restoreLovonja(inbound.LovonjaReducer) : reduced.LovonjaReducer,
-    ParametersReducer:
-      'ParametersReducer' in inbound ? restoreParameters(inbound.ParametersReducer) : reduced.ParametersReducer,
-    FavorisReducer: 'FavorisReducer' in inbound ? restoreFavoris(inbound.FavorisReducer) : reduced.FavorisReducer,
-  };
-}
-
-/** JSON decoding that never throws: bytes that are not JSON read as nothing. */
-export function safeDeserialize(text: unknown): unknown {
-  if (typeof text !== 'string') return undefined;
+function parseJson(text: string): { value: unknown } | undefined {
   try {
-    return JSON.parse(text);
+    return { value: JSON.parse(text) as unknown };
   } catch {
     return undefined;
   }
+}
+
+/**
+ * Reads a stored record. Undefined when it cannot be decoded at all (not JSON, or not a
+ * record of slices); otherwise every usable slice and field, checked by the schemas.
+ */
+export function decodeRecord(text: string): DecodedRecord | undefined {
+  const outer = parseJson(text);
+  if (outer === undefined || !isRecord(outer.value)) return undefined;
+  const record = outer.value;
+  const decoded: DecodedRecord = { slices: {}, texts: {}, understood: true };
+  for (const name of SLICE_NAMES) {
+    if (!(name in record)) continue;
+    const stored = record[name];
+    // Today's form is a JSON text; a record in place of the text is read as well.
+    const inner = typeof stored === 'string' ? parseJson(stored) : { value: stored };
+    if (typeof stored === 'string') decoded.texts[name] = stored;
+    if (inner === undefined || !isRecord(inner.value)) {
+      decoded.understood = false;
+      continue;
+    }
+    const { slice, failed } = restoreNamed(name, inner.value);
+    if (failed.length > 0) decoded.understood = false;
+    (decoded.slices as Record<SliceName, unknown>)[name] = slice;
+  }
+  return decoded;
+}
+
+/** The stored record for three slice texts. */
+export function encodeRecord(texts: Record<SliceName, string>): string {
+  return JSON.stringify({
+    LovonjaReducer: texts.LovonjaReducer,
+    ParametersReducer: texts.ParametersReducer,
+    FavorisReducer: texts.FavorisReducer,
+    _persist: PERSIST_MARK,
+  });
 }

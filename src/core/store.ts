@@ -1,54 +1,67 @@
 import { combineReducers, configureStore, createListenerMiddleware, isAnyOf } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
-import { type PersistConfig, persistReducer, persistStore, type Persistor } from 'redux-persist';
 
+import { showDialog } from '../platform/dialog';
 import { type KeyValueStore, keyValueStore } from '../platform/keyValueStore';
 import { onAppHidden } from '../platform/lifecycle';
+import { log } from '../platform/log';
+import { otherTabs as browserTabs, type OtherTabs } from '../platform/otherTabs';
 import { create, type RecipeService } from '../services/RecipeService';
 import { startEffects } from './effects';
 import { addFavoris, FavorisReducer, removeFavoris, updateCurrentId, updateFavorisList } from './FavorisReducer';
 import { LovonjaReducer } from './LovonjaReducer';
 import { ParametersReducer, updateHasReviewed } from './ParametersReducer';
-import { withReadLimit } from './readLimit';
-import { reconcileStored, safeDeserialize } from './restore';
+import { type Problem, startPersistence, withStoredState } from './persistence';
 
 export const PERSIST_KEY = 'root';
 
-const rootReducer = combineReducers({ LovonjaReducer, ParametersReducer, FavorisReducer });
+const rootReducer = withStoredState(combineReducers({ LovonjaReducer, ParametersReducer, FavorisReducer }));
 export type RootState = ReturnType<typeof rootReducer>;
 
-// Changes the user would hate to lose reach the store at once, not at the next tick.
+// Changes the user would hate to lose reach storage at once, not after the burst.
 const mustFlush = isAnyOf(addFavoris, removeFavoris, updateFavorisList, updateCurrentId, updateHasReviewed);
 
-export type StoreOptions = { storage?: KeyValueStore; service?: RecipeService; restoreLimitMs?: number };
+const MESSAGES: Record<Problem, [string, string]> = {
+  storageFull: [
+    'Mémoire pleine',
+    "La mémoire du téléphone est pleine : la recette ou le favori n'a pas pu être gardé. Libérez de la place, puis réessayez.",
+  ],
+  readFailed: [
+    'Données illisibles',
+    "Lovonja n'a pas pu lire les recettes gardées sur ce téléphone. Pour ne pas les effacer, rien de nouveau ne sera gardé avant le prochain démarrage de l'application.",
+  ],
+};
 
-export function createAppStore({ storage = keyValueStore, service = create(), restoreLimitMs }: StoreOptions = {}) {
-  const config: PersistConfig<RootState> & { deserialize: (text: unknown) => unknown } = {
-    key: PERSIST_KEY,
-    keyPrefix: '',
-    storage: withReadLimit(storage, restoreLimitMs),
-    // The read limit above replaces redux-persist's own, which would let the initial values
-    // overwrite a record that is merely slow to read.
-    timeout: 0,
-    // redux-persist reads this option, though its types leave it out.
-    deserialize: safeDeserialize,
-    stateReconciler: reconcileStored,
-  };
-  const persisted = persistReducer(config, rootReducer);
+function tellCook(problem: Problem): void {
+  const [title, message] = MESSAGES[problem];
+  showDialog(title, message, [{ text: 'OK' }]);
+}
 
+export type StoreOptions = {
+  storage?: KeyValueStore;
+  service?: RecipeService;
+  restoreLimitMs?: number;
+  otherTabs?: OtherTabs;
+  tell?: (problem: Problem) => void;
+};
+
+export function createAppStore({
+  storage = keyValueStore,
+  service = create(),
+  restoreLimitMs,
+  otherTabs = browserTabs,
+  tell = tellCook,
+}: StoreOptions = {}) {
   const effects = startEffects(service);
   const flusher = createListenerMiddleware();
-  let persistor: Persistor | undefined;
-  flusher.startListening({ matcher: mustFlush, effect: () => void persistor?.flush() });
-
   const store = configureStore({
-    reducer: persisted,
+    reducer: rootReducer,
     middleware: (getDefault) =>
-      // Stored records are plain JSON; redux-persist's own actions carry functions.
       getDefault({ serializableCheck: false, immutableCheck: false }).prepend(effects.middleware, flusher.middleware),
   });
-  persistor = persistStore(store);
-  const stopFlushOnHide = onAppHidden(() => void persistor?.flush());
+  const persistor = startPersistence(store, { storage, key: PERSIST_KEY, otherTabs, tell, log, readLimitMs: restoreLimitMs });
+  flusher.startListening({ matcher: mustFlush, effect: () => void persistor.flush(true) });
+  const stopFlushOnHide = onAppHidden(() => void persistor.flush());
 
   return {
     store,
@@ -56,7 +69,7 @@ export function createAppStore({ storage = keyValueStore, service = create(), re
     /** Ends the timers and subscriptions (tests). */
     close() {
       stopFlushOnHide();
-      persistor?.pause();
+      persistor.close();
       effects.clearListeners();
       flusher.clearListeners();
     },

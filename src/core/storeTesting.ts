@@ -1,26 +1,23 @@
-import type { Persistor } from 'redux-persist';
-
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { RecipeService } from '../services/RecipeService';
 import { memoryStorage } from './memoryStorage';
+import type { Persistence } from './persistence';
 import { PERSIST_KEY } from './store';
 
 // Helpers for tests that look at the stored record "root" as bytes.
 
 /** Resolves once the restore has ended and the gate is open. */
-export function restored(persistor: Persistor): Promise<void> {
+export function restored(persistor: Persistence): Promise<void> {
   return new Promise((resolve) => {
-    const done = () => persistor.getState().bootstrapped;
-    if (done()) return resolve();
+    if (persistor.isRestored()) return resolve();
     const unsubscribe = persistor.subscribe(() => {
-      if (!done()) return;
       unsubscribe();
       resolve();
     });
   });
 }
 
-/** The stored record in redux-persist's form: each slice is a JSON text inside the outer JSON. */
+/** The stored record in its lasting form: each slice is a JSON text inside the outer JSON. */
 export function storedRecord(slices: Record<string, unknown>): string {
   return JSON.stringify(Object.fromEntries(Object.entries(slices).map(([name, value]) => [name, JSON.stringify(value)])));
 }
@@ -30,7 +27,11 @@ export function readRecord(storage: ReturnType<typeof memoryStorage>): Record<st
   const text = storage.data.get(PERSIST_KEY);
   if (text === undefined) return undefined;
   const outer = JSON.parse(text) as Record<string, string>;
-  return Object.fromEntries(Object.entries(outer).map(([name, inner]) => [name, JSON.parse(inner)]));
+  return Object.fromEntries(
+    Object.entries(outer)
+      .filter(([name]) => name !== '_persist')
+      .map(([name, inner]) => [name, JSON.parse(inner)]),
+  );
 }
 
 /** A key-value store whose read never answers. */

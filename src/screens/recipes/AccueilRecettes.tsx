@@ -14,6 +14,7 @@ import { AppLottie } from '../../platform/AppLottie';
 import { setLightStatusBar } from '../../platform/statusBar';
 import type { Recette } from '../../services/records';
 import { create } from '../../services/RecipeService';
+import { readServedRecettes } from '../../services/schemas';
 import { isOk, withoutMark } from '../../services/serviceResult';
 import { AppText, AppTextInput, Colors, Fonts, Metrics } from '../../theme';
 import { listPicture } from './recipePictures';
@@ -44,10 +45,6 @@ const getItemLayout = (_data: ArrayLike<Recette> | null | undefined, row: number
 const keyExtractor = (recette: Recette, index: number) =>
   recette.id === undefined ? `#${index}` : String(recette.id);
 
-function isRecord(value: unknown): value is Recette {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The recipes of one category, with a search by title. */
 export function AccueilRecettes() {
   const dispatch = useAppDispatch();
@@ -75,7 +72,7 @@ export function AccueilRecettes() {
     const load = async () => {
       const result = await service.getAllRecettes(category, { signal: controller.signal });
       if (controller.signal.aborted) return;
-      const list = isOk(result) && Array.isArray(result) ? withoutMark(result).filter(isRecord) : [];
+      const list = (isOk(result) ? readServedRecettes(withoutMark(result)) : undefined) ?? [];
       if (list.length > 0) {
         setListRecetteFull(list);
         setListRecette(list);

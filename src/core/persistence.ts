@@ -1,0 +1,284 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import type { KeyValueStore } from '../platform/keyValueStore';
+import type { OtherTabs } from '../platform/otherTabs';
+import { fieldAction } from './actionCreator';
+import { decodeRecord, type DecodedRecord, encodeRecord, SLICE_NAMES, type Slices } from './restore';
+import { type MergeBase, mergeSlices } from './tabMerge';
+
+/** Replaces slices whole: the restored ones at start, the merged ones after another tab wrote. */
+export const restoreState = fieldAction<Partial<Slices>>()('RESTORE_STATE', 'slices');
+
+export function withStoredState<S extends Slices>(reducer: (state: S | undefined, action: UnknownAction) => S) {
+  return (state: S | undefined, action: UnknownAction): S => {
+    if (!restoreState.match(action)) return reducer(state, action);
+    return { ...(state ?? reducer(undefined, action)), ...action.slices };
+  };
+}
+
+export type Problem = 'storageFull' | 'readFailed';
+
+export type PersistenceOptions = {
+  storage: KeyValueStore;
+  key: string;
+  otherTabs: OtherTabs;
+  /** Tells the cook, once per episode, that what they keep cannot be kept. */
+  tell(problem: Problem): void;
+  log(...parts: unknown[]): void;
+  /** A read that has not answered by then counts as failed. */
+  readLimitMs?: number;
+  readAttempts?: number;
+  retryDelayMs?: number;
+  /** A burst of changes is written once, after this much quiet... */
+  quietMs?: number;
+  /** ...or at the latest this long after its first change. */
+  maxWaitMs?: number;
+};
+
+export type Persistence = {
+  isRestored(): boolean;
+  /** Told when the restore has ended. */
+  subscribe(listener: () => void): () => void;
+  /** Writes what is pending now; true once the state as it is now is stored. */
+  flush(important?: boolean): Promise<boolean>;
+  /** True once the state as it is now is stored; false when that write failed (the cook was told). */
+  whenStored(): Promise<boolean>;
+  close(): void;
+};
+
+type Store = { getState(): Slices; dispatch(action: UnknownAction): unknown; subscribe(listener: () => void): () => void };
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const pick = (state: Slices): Slices => ({
+  LovonjaReducer: state.LovonjaReducer,
+  ParametersReducer: state.ParametersReducer,
+  FavorisReducer: state.FavorisReducer,
+});
+
+const registry = new WeakMap<object, Persistence>();
+
+/** The persistence of a store made by `createAppStore`. */
+export function persistenceOf(store: object): Persistence | undefined {
+  return registry.get(store);
+}
+
+/**
+ * Keeps the store's state in the record under `key`. The record is written only after it was
+ * read and understood (or kept aside), only when what is persisted changed, once per burst.
+ * A failed write keeps the state in memory and is tried again on the next change.
+ */
+export function startPersistence(store: Store, options: PersistenceOptions): Persistence {
+  const { storage, key, otherTabs, tell, log } = options;
+  const readLimitMs = options.readLimitMs ?? 5000;
+  const readAttempts = options.readAttempts ?? 3;
+  const retryDelayMs = options.retryDelayMs ?? 150;
+  const quietMs = options.quietMs ?? 300;
+  const maxWaitMs = options.maxWaitMs ?? 2000;
+
+  let restored = false;
+  let writable = false;
+  let closed = false;
+  const gate = new Set<() => void>();
+
+  // The record as this tab last read or wrote it.
+  let baseText: string | null = null;
+  let base: MergeBase = { favorisIds: new Set(), lovonjaText: undefined };
+
+  let seen = pick(store.getState());
+  let generation = 0;
+  let storedGeneration = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let firstChangeAt: number | undefined;
+  let chain: Promise<void> = Promise.resolve();
+  let queued = false;
+  let toldFull = false;
+  let toldReadFailed = false;
+
+  // Slices are never changed in place, so a slice's text is known by its identity.
+  const texts = new WeakMap<object, string>();
+  const textOf = (slice: object) => {
+    let text = texts.get(slice);
+    if (text === undefined) {
+      text = JSON.stringify(slice);
+      texts.set(slice, text);
+    }
+    return text;
+  };
+  const encode = (state: Slices) =>
+    encodeRecord({
+      LovonjaReducer: textOf(state.LovonjaReducer),
+      ParametersReducer: textOf(state.ParametersReducer),
+      FavorisReducer: textOf(state.FavorisReducer),
+    });
+
+  const setBase = (text: string | null, slices: Partial<Slices>, lovonjaText: string | undefined) => {
+    baseText = text;
+    base = {
+      favorisIds: new Set((slices.FavorisReducer?.favorisList ?? []).map((entry) => entry.id)),
+      lovonjaText,
+    };
+  };
+
+  const tellReadFailed = () => {
+    if (toldReadFailed) return;
+    toldReadFailed = true;
+    tell('readFailed');
+  };
+
+  /** Another tab wrote `text`: take its changes in before ours go out. */
+  const takeIn = (text: string | null) => {
+    if (text === null) {
+      setBase(null, {}, undefined);
+      return;
+    }
+    const theirs: DecodedRecord | undefined = decodeRecord(text);
+    if (theirs === undefined) return;
+    const merged = mergeSlices(base, pick(store.getState()), theirs.slices, theirs.texts);
+    setBase(text, theirs.slices, theirs.texts.LovonjaReducer);
+    store.dispatch(restoreState(merged));
+  };
+
+  const write = async (): Promise<void> => {
+    if (!writable || closed) return;
+    if (otherTabs.shared) {
+      const current = await storage.getItem(key).catch(() => baseText);
+      if (current !== baseText) takeIn(current);
+    }
+    const target = generation;
+    const state = store.getState();
+    const text = encode(state);
+    if (text === baseText) {
+      storedGeneration = Math.max(storedGeneration, target);
+      return;
+    }
+    try {
+      await storage.setItem(key, text);
+    } catch (error) {
+      log('stored state not written', error);
+      if (!toldFull) {
+        toldFull = true;
+        tell('storageFull');
+      }
+      return;
+    }
+    setBase(text, state, textOf(state.LovonjaReducer));
+    storedGeneration = Math.max(storedGeneration, target);
+    toldFull = false;
+  };
+
+  const flush = (important = false): Promise<boolean> => {
+    clearTimeout(timer);
+    timer = undefined;
+    firstChangeAt = undefined;
+    if (!restored) return Promise.resolve(false);
+    if (!writable) {
+      if (important) tellReadFailed();
+      return Promise.resolve(false);
+    }
+    const target = generation;
+    if (!queued) {
+      queued = true;
+      chain = chain.then(() => {
+        queued = false;
+        return write();
+      });
+    }
+    return chain.then(() => storedGeneration >= target);
+  };
+
+  const schedule = () => {
+    const now = Date.now();
+    firstChangeAt ??= now;
+    clearTimeout(timer);
+    timer = setTimeout(() => void flush(), Math.max(0, Math.min(quietMs, firstChangeAt + maxWaitMs - now)));
+  };
+
+  const stopStore = store.subscribe(() => {
+    if (!restored || closed) return;
+    const now = pick(store.getState());
+    if (SLICE_NAMES.every((name) => now[name] === seen[name])) return;
+    seen = now;
+    generation += 1;
+    if (writable) schedule();
+  });
+
+  const stopTabs = otherTabs.onChange(key, (text) => {
+    if (restored && writable && !closed && text !== baseText) takeIn(text);
+  });
+
+  const readStored = async (): Promise<{ text: string | null } | undefined> => {
+    for (let attempt = 1; ; attempt += 1) {
+      try {
+        return { text: await storage.getItem(key) };
+      } catch (error) {
+        log('stored state not read', attempt, error);
+        if (attempt >= readAttempts) return undefined;
+        await delay(retryDelayMs * attempt);
+      }
+    }
+  };
+
+  /** A copy of a record we could not understand, under a key of its own, before it is written over. */
+  const keepAside = async (text: string): Promise<boolean> => {
+    try {
+      await storage.setItem(`${key}.unreadable.${Date.now()}`, text);
+      return true;
+    } catch (error) {
+      log('unreadable stored state not kept aside', error);
+      return false;
+    }
+  };
+
+  const restore = async () => {
+    let limit: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<undefined>((resolve) => {
+      limit = setTimeout(() => resolve(undefined), readLimitMs);
+    });
+    const read = await Promise.race([readStored(), late]);
+    clearTimeout(limit);
+    if (closed) return;
+    if (read === undefined) {
+      // Initial values written over a record we could not read would lose it: write nothing.
+      log('stored state unreadable: this session keeps nothing');
+    } else if (read.text === null) {
+      writable = true;
+    } else {
+      const decoded = decodeRecord(read.text);
+      writable = decoded?.understood === true || (await keepAside(read.text));
+      if (decoded !== undefined) {
+        store.dispatch(restoreState(decoded.slices));
+        setBase(read.text, decoded.slices, decoded.texts.LovonjaReducer);
+      } else {
+        baseText = read.text;
+      }
+    }
+    if (closed) return;
+    seen = pick(store.getState());
+    restored = true;
+    gate.forEach((listener) => listener());
+  };
+
+  const persistence: Persistence = {
+    isRestored: () => restored,
+    subscribe(listener) {
+      gate.add(listener);
+      return () => gate.delete(listener);
+    },
+    flush,
+    whenStored() {
+      if (restored && writable && storedGeneration >= generation) return Promise.resolve(true);
+      return flush(true);
+    },
+    close() {
+      closed = true;
+      clearTimeout(timer);
+      stopStore();
+      stopTabs();
+      gate.clear();
+    },
+  };
+  registry.set(store, persistence);
+  void restore();
+  return persistence;
+}

@@ -1,0 +1,117 @@
+import * as v from 'valibot';
+
+import type { ConfigDuJour, Ingredient, Recette } from './records';
+
+// Every record that comes from the service or from storage passes through these schemas
+// before a screen sees it. A member of the wrong type is dropped; members we do not know
+// travel on untouched and in their order; an entry of a list that is not a record is left out.
+
+type Entries = Record<string, v.GenericSchema>;
+type Output<E extends Entries> = { [K in keyof E]?: v.InferOutput<E[K]> } & { [member: string]: unknown };
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A record whose known members are checked one by one: a member that fails is dropped. */
+function looseRecord<E extends Entries>(entries: E): v.GenericSchema<unknown, Output<E>> {
+  return v.pipe(
+    v.custom<Record<string, unknown>>(isRecord),
+    v.transform((input) => {
+      const output: Record<string, unknown> = {};
+      for (const [key, value] of Object.entries(input)) {
+        const schema = Object.hasOwn(entries, key) ? entries[key] : undefined;
+        if (schema === undefined) {
+          output[key] = value;
+          continue;
+        }
+        const checked = v.safeParse(schema, value);
+        if (checked.success) output[key] = checked.output;
+      }
+      return output as Output<E>;
+    }),
+  );
+}
+
+/** A list whose entries that fail `item` are left out. */
+export function listOf<T>(item: v.GenericSchema<unknown, T>): v.GenericSchema<unknown, T[]> {
+  return v.pipe(
+    v.array(v.unknown()),
+    v.transform((items) =>
+      items.flatMap((entry) => {
+        const checked = v.safeParse(item, entry);
+        return checked.success ? [checked.output] : [];
+      }),
+    ),
+  );
+}
+
+const text = v.string();
+const texts = listOf(text);
+const numberOrText = v.union([v.number(), v.string()]);
+
+export const recetteSchema: v.GenericSchema<unknown, Recette> = looseRecord({
+  imagesOpti: looseRecord({ small: text, medium: text, large: text }),
+  ingredients: texts,
+  directions: texts,
+  images: texts,
+  _id: text,
+  id: numberOrText,
+  date: text,
+  titre: text,
+  categorie: numberOrText,
+  auteur: text,
+  temps: text,
+  montant: numberOrText,
+  nbPersonne: numberOrText,
+  updated: text,
+  __v: v.number(),
+  montantUnitaire: v.nullable(v.number()),
+  isApproved: v.boolean(),
+  file: text,
+  url: text,
+  recetteImageLocalUri: v.nullable(text),
+});
+
+export const recettesSchema = listOf(recetteSchema);
+
+export const configDuJourSchema: v.GenericSchema<unknown, ConfigDuJour> = looseRecord({ platDuJour: recetteSchema });
+
+export const ingredientSchema: v.GenericSchema<unknown, Ingredient> = looseRecord({
+  categorie: numberOrText,
+  titre: text,
+  montantUnitaire: v.number(),
+  unite: text,
+});
+
+export const ingredientsSchema = listOf(ingredientSchema);
+
+/** The checked value, or undefined when it does not have the shape at all. */
+function reader<T>(schema: v.GenericSchema<unknown, T>) {
+  return (value: unknown): T | undefined => {
+    const checked = v.safeParse(schema, value);
+    return checked.success ? checked.output : undefined;
+  };
+}
+
+/**
+ * A served list: undefined when the answer is not a list, or when it holds entries and none
+ * of them is usable (an answer of the wrong shape must never replace good data).
+ */
+function servedList<T>(schema: v.GenericSchema<unknown, T[]>) {
+  const read = reader(schema);
+  return (value: unknown): T[] | undefined => {
+    const list = read(value);
+    if (list === undefined || (list.length === 0 && Array.isArray(value) && value.length > 0)) return undefined;
+    return list;
+  };
+}
+
+const readConfig = reader(configDuJourSchema);
+
+/** A served day configuration: a `platDuJour` that is not a record makes the whole answer unusable. */
+export function readServedConfigDuJour(value: unknown): ConfigDuJour | undefined {
+  if (isRecord(value) && 'platDuJour' in value && !isRecord(value.platDuJour)) return undefined;
+  return readConfig(value);
+}
+export const readServedIngredients = servedList(ingredientsSchema);
+export const readServedRecettes = servedList(recettesSchema);
