@@ -111,6 +111,31 @@ describe('fetch effects', () => {
   });
 
   it.each([
+    ['an object where the list belongs', { 0: { titre: 'Sira' } }, { platDuJour: [config('ratsy')] }],
+    ['a list where the configuration belongs', [{ titre: 'Sira' }], [config('ratsy')]],
+    ['a list of no records', [1, 2], { platDuJour: 'Romazava' }],
+  ])('keeps the last good values over %s', async (_name, ingredients, configDuJour) => {
+    const app = await start();
+    app.store.dispatch(fetchIngredients());
+    app.store.dispatch(fetchConfigDuJour());
+    await app.answer('getAllIngredients', marked([{ titre: 'Sira' }]));
+    await app.answer('getConfigDuJour', marked(config('bon')));
+    app.store.dispatch(fetchIngredients());
+    app.store.dispatch(fetchConfigDuJour());
+    await app.answer('getAllIngredients', marked(ingredients), 1);
+    await app.answer('getConfigDuJour', marked(configDuJour), 1);
+    expect(app.slice().ingredients).toEqual([{ titre: 'Sira' }]);
+    expect(app.slice().configDuJour).toEqual(config('bon'));
+  });
+
+  it('stores a served recipe of the day without the members of the wrong type', async () => {
+    const app = await start();
+    app.store.dispatch(fetchConfigDuJour());
+    await app.answer('getConfigDuJour', marked({ platDuJour: { id: 1, titre: { fr: 'x' }, images: [3, 'a.jpg'] }, theme: 'fety' }));
+    expect(app.slice().configDuJour).toEqual({ platDuJour: { id: 1, images: ['a.jpg'] }, theme: 'fety' });
+  });
+
+  it.each([
     ['fetchRecettes', fetchRecettes],
     ['fetchPublicites', fetchPublicites],
   ])('%s sends nothing and changes nothing', async (_name, fetch) => {
