@@ -44,6 +44,12 @@ describe('recipe record', () => {
     expect(v.parse(recetteSchema, input)).toEqual(expected);
   });
 
+  it('leaves out a member that would become the prototype', () => {
+    const out = v.parse(recetteSchema, JSON.parse('{"id":1,"__proto__":{"titre":{"fr":"x"}}}'));
+    expect(out.titre).toBeUndefined();
+    expect(Object.getPrototypeOf(out)).toBe(Object.prototype);
+  });
+
   it.each([null, 5, 'Romazava', [served]])('refuses %j as a record', (input) => {
     expect(v.safeParse(recetteSchema, input).success).toBe(false);
   });

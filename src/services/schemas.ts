@@ -19,6 +19,8 @@ function looseRecord<E extends Entries>(entries: E): v.GenericSchema<unknown, Ou
     v.transform((input) => {
       const output: Record<string, unknown> = {};
       for (const [key, value] of Object.entries(input)) {
+        // JSON may hold a member of this name; copied by assignment it would become the prototype.
+        if (key === '__proto__') continue;
         const schema = Object.hasOwn(entries, key) ? entries[key] : undefined;
         if (schema === undefined) {
           output[key] = value;
