@@ -134,9 +134,18 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
     }
     const theirs: DecodedRecord | undefined = decodeRecord(text);
     if (theirs === undefined) return;
+    // With nothing of ours unwritten, the other tab merged all we kept before it wrote: only
+    // this tab's own screen parameters differ, and writing them back would start a ping-pong.
+    const pending = storedGeneration < generation;
     const merged = mergeSlices(base, pick(store.getState()), theirs.slices, theirs.texts);
     setBase(text, theirs.slices, theirs.texts.LovonjaReducer);
     store.dispatch(restoreState(merged));
+    if (!pending) {
+      storedGeneration = generation;
+      clearTimeout(timer);
+      timer = undefined;
+      firstChangeAt = undefined;
+    }
   };
 
   const write = async (): Promise<void> => {
@@ -179,10 +188,12 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
     const target = generation;
     if (!queued) {
       queued = true;
-      chain = chain.then(() => {
-        queued = false;
-        return write();
-      });
+      chain = chain
+        .then(() => {
+          queued = false;
+          return write();
+        })
+        .catch((error: unknown) => log('stored state not written', error));
     }
     return chain.then(() => storedGeneration >= target);
   };

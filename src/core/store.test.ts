@@ -297,10 +297,12 @@ function browserTabs() {
   const storage = memoryStorage();
   const listeners = new Map<number, (value: string | null) => void>();
   const pending: (() => void)[] = [];
+  const writes: number[] = [];
   const tab = (id: number): { storage: KeyValueStore; otherTabs: OtherTabs } => ({
     storage: {
       ...storage,
       setItem: async (key, value) => {
+        writes.push(id);
         await storage.setItem(key, value);
         listeners.forEach((listener, other) => other !== id && pending.push(() => listener(value)));
       },
@@ -314,7 +316,7 @@ function browserTabs() {
     },
   });
   const deliver = () => pending.splice(0).forEach((notice) => notice());
-  return { storage, tab, deliver };
+  return { storage, tab, deliver, writes };
 }
 
 describe('two tabs', () => {
@@ -331,6 +333,14 @@ describe('two tabs', () => {
     expect(await b.persistor.whenStored()).toBe(true);
     browser.deliver();
     expect(stateOf(a).FavorisReducer.favorisList).toEqual([served, other]);
+
+    // Each tab on its own screen: hearing of the other's write is no reason to write back.
+    a.store.dispatch(updateNavigationReduxStack(['Favoris']));
+    await a.persistor.flush();
+    browser.deliver();
+    await later(400);
+    browser.deliver();
+    expect(browser.writes).toEqual([1, 2, 1]);
 
     const reload = launch({ storage: browser.storage });
     await restored(reload.persistor);
