@@ -37,25 +37,26 @@ async function storedFavoris(page: Page): Promise<Favori[] | undefined> {
 
 const storedIds = async (page: Page) => (await storedFavoris(page))?.map((f) => f.id);
 
-/** Seeds the record before the app's first script runs, once per tab. */
-async function seedOnce(page: Page, root: string, failFirstRead = false) {
+/** Seeds the record before the app's first script runs, once per tab; its reads may fail once or always. */
+async function seedOnce(page: Page, root: string, failRead: 'never' | 'once' | 'always' = 'never') {
   await page.addInitScript(
-    ({ root, failFirstRead }) => {
+    ({ root, failRead }) => {
       if (sessionStorage.getItem('seeded') === null) {
         sessionStorage.setItem('seeded', '1');
         localStorage.setItem('root', root);
-        if (failFirstRead) sessionStorage.setItem('failRead', '1');
+        sessionStorage.setItem('failRead', failRead);
       }
       const getItem = Storage.prototype.getItem;
       Storage.prototype.getItem = function (this: Storage, key: string) {
-        if (this === localStorage && key === 'root' && sessionStorage.getItem('failRead') === '1') {
-          sessionStorage.removeItem('failRead');
+        const mode = this === localStorage && key === 'root' ? getItem.call(sessionStorage, 'failRead') : null;
+        if (mode === 'once' || mode === 'always') {
+          if (mode === 'once') sessionStorage.setItem('failRead', 'never');
           throw new DOMException('The operation failed for reasons unrelated to the database itself.', 'UnknownError');
         }
         return getItem.call(this, key);
       };
     },
-    { root, failFirstRead },
+    { root, failRead },
   );
 }
 
@@ -74,12 +75,34 @@ async function saveFromList(page: Page, recette: Served) {
 
 test('a read of the stored record that fails once loses nothing', async ({ page, service }) => {
   void service;
-  await seedOnce(page, storedRoot(kept), true);
+  await seedOnce(page, storedRoot(kept), 'once');
   await page.goto('/');
   await openFavoris(page);
   await expect(page.getByTestId('favoris-page-0').getByText(kept[0]?.titre as string, { exact: true })).toBeVisible();
-  expect(await page.evaluate(() => sessionStorage.getItem('failRead'))).toBeNull();
+  expect(await page.evaluate(() => sessionStorage.getItem('failRead'))).toBe('never');
 
+  await page.reload();
+  await openFavoris(page);
+  await expect(page.getByTestId('favoris-page-0').getByText(kept[0]?.titre as string, { exact: true })).toBeVisible();
+  expect(await storedIds(page)).toEqual([4101, 4102]);
+});
+
+test('a stored record that cannot be read at all is left alone, and the cook is told on saving', async ({ page, service }) => {
+  const laoka = await served<Served[]>(service, 'recettes?category=221');
+  const recette = laoka[0];
+  if (!recette) throw new Error('no Laoka recipe');
+  const root = storedRoot(kept);
+  await seedOnce(page, root, 'always');
+  await page.goto('/');
+  await expect(page.getByTestId('recette-du-jour')).toBeVisible();
+  await saveFromList(page, recette);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Données illisibles')).toBeVisible();
+  await snap(page, 'keeping-read-failed');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+
+  await page.evaluate(() => sessionStorage.setItem('failRead', 'never'));
+  expect(await page.evaluate(() => localStorage.getItem('root'))).toBe(root);
   await page.reload();
   await openFavoris(page);
   await expect(page.getByTestId('favoris-page-0').getByText(kept[0]?.titre as string, { exact: true })).toBeVisible();

@@ -28,7 +28,7 @@ const MESSAGES: Record<Problem, [string, string]> = {
   ],
   readFailed: [
     'Données illisibles',
-    "Lovonja n'a pas pu lire les recettes gardées sur ce téléphone. Pour ne pas les effacer, rien de nouveau ne sera gardé avant le prochain démarrage de l'application.",
+    "Lovonja n'a pas pu lire les recettes gardées sur ce téléphone. Pour ne pas les effacer, ce que vous ajoutez maintenant ne sera pas gardé : fermez puis rouvrez l'application.",
   ],
 };
 
