@@ -24,6 +24,7 @@ import { TitrePage } from './TitrePage';
 import { WizardButton } from './WizardButton';
 import {
   ETAPES_PAGE,
+  firstBadLine,
   INGREDIENTS_PAGE,
   initialWizardState,
   LAST_PAGE,
@@ -179,6 +180,7 @@ export function CreerRecette() {
       shown={index === page}
       keyboardVisible={keyboardVisible}
       marked={state.activeError.includes(list)}
+      badLine={firstBadLine(state[list])}
       message={MESSAGES[list]}
       testID={list}
       onChange={changeLine(list)}

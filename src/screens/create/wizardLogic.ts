@@ -105,6 +105,29 @@ export function isLineLongEnough(text: string | undefined): boolean {
   return (text ?? '').length >= 5;
 }
 
+/** A line left empty (or only spaces) is no line: it never blocks a page and is never posted. */
+export function isBlankLine(text: string): boolean {
+  return text.trim() === '';
+}
+
+export function filledLines(lines: readonly string[]): string[] {
+  return lines.filter((line) => !isBlankLine(line));
+}
+
+/** A page of lines may proceed with at least one line and every written line long enough. */
+export function linesValid(lines: readonly string[]): boolean {
+  const filled = filledLines(lines);
+  return filled.length > 0 && filled.every(isLineLongEnough);
+}
+
+/** The line the message is about: the first written line that is too short, else the first line of an empty page. */
+export function firstBadLine(lines: readonly string[]): number | undefined {
+  if (linesValid(lines)) return undefined;
+  const short = lines.findIndex((line) => !isBlankLine(line) && !isLineLongEnough(line));
+  if (short >= 0) return short;
+  return lines.length > 0 ? 0 : undefined;
+}
+
 const PLAIN_DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
 function plainNumber(text: string): number | null {
@@ -124,8 +147,8 @@ export function montantUnitaire(montant: string, nbPersonne: string): number | n
 /** The marks SUIVANT shows on a page that may not proceed; they replace every earlier mark. */
 export function marksFor(state: WizardState, index: number): ErrorKey[] {
   if (index === 0) return STEP1_KEYS.filter((key) => !isStep1Valid(key, state[key]));
-  if (index === INGREDIENTS_PAGE) return isLineLongEnough(state.ingredients[0]) ? [] : ['ingredients'];
-  if (index === ETAPES_PAGE) return isLineLongEnough(state.etapes[0]) ? [] : ['etapes'];
+  if (index === INGREDIENTS_PAGE) return linesValid(state.ingredients) ? [] : ['ingredients'];
+  if (index === ETAPES_PAGE) return linesValid(state.etapes) ? [] : ['etapes'];
   return [];
 }
 
@@ -136,8 +159,8 @@ export function pageOf(list: LineList): number {
 /** The recipe written on the phone, members in the order the service expects. */
 export function buildRecette(state: WizardState, id: number): RecetteCreee {
   return {
-    ingredients: [...state.ingredients],
-    directions: [...state.etapes],
+    ingredients: filledLines(state.ingredients),
+    directions: filledLines(state.etapes),
     file: state.imageFile,
     url: state.imageUrl,
     categorie: state.categorie,

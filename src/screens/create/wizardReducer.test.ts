@@ -88,6 +88,22 @@ describe('ingredient and step lines', () => {
     expect(run([{ type: 'removeLine', list: 'ingredients', index: 1 }], three).ingredients).toEqual(['atody 2', 'siramamy']);
   });
 
+  it('a short second line blocks page 4 with its message; removing it unblocks; removing the only good line of two blocks', () => {
+    const line = (index: number, text: string): WizardEvent => ({ type: 'changeLine', list: 'ingredients', index, text });
+    const two = run([line(0, 'atody 2'), { type: 'addLine', list: 'ingredients' }, line(1, 'sira')], onPage(3));
+    expect(two.canGoNext[3]).toBe(false);
+    const pressed = wizardReducer(two, { type: 'goNext' });
+    expect([pressed.indexSwiper, pressed.activeError]).toEqual([3, ['ingredients']]);
+
+    const fixed = wizardReducer(pressed, { type: 'removeLine', list: 'ingredients', index: 1 });
+    expect(fixed).toMatchObject({ ingredients: ['atody 2'], activeError: [] });
+    expect(fixed.canGoNext[3]).toBe(true);
+
+    const withEmpty = run([{ type: 'addLine', list: 'ingredients' }, { type: 'removeLine', list: 'ingredients', index: 0 }], fixed);
+    expect(withEmpty).toMatchObject({ ingredients: [''], activeError: ['ingredients'] });
+    expect(withEmpty.canGoNext[3]).toBe(false);
+  });
+
   it('appends a line only after a filled one; the step list may empty out and then blocks page 5', () => {
     expect(run([{ type: 'addLine', list: 'ingredients' }]).ingredients).toEqual(['']);
     const filled = run([{ type: 'changeLine', list: 'etapes', index: 0, text: 'Tetehina' }], onPage(4));

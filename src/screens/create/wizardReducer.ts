@@ -4,10 +4,10 @@ import {
   type ErrorKey,
   type Flags,
   initialWizardState,
-  isLineLongEnough,
   isStep1Valid,
   LAST_PAGE,
   type LineList,
+  linesValid,
   marksFor,
   pageOf,
   PHOTO_PAGE,
@@ -65,21 +65,27 @@ function step1Validator(state: WizardState, key: Step1Key, text: string): Wizard
   return { ...next, activeError, canGoNext: withFlag(state.canGoNext, 0, pageValid) };
 }
 
+/**
+ * New lines for a page: the page may proceed exactly when all its written lines meet the rule,
+ * so the button and the message always agree, whichever line was edited or removed.
+ */
+function withLines(state: WizardState, list: LineList, lines: string[]): WizardState {
+  const page = pageOf(list);
+  const valid = linesValid(lines);
+  const marked = state.activeError.includes(list);
+  let activeError = state.activeError;
+  if (valid && marked) activeError = unmark(activeError, list);
+  else if (!valid && !marked && state.haveSubmitted[page]) activeError = mark(activeError, list);
+  return { ...state, [list]: lines, canGoNext: withFlag(state.canGoNext, page, valid), activeError };
+}
+
 function changeLine(state: WizardState, list: LineList, index: number, text: string): WizardState {
   if (index < 0 || index >= state[list].length) return state;
-  const lines = state[list].map((line, i) => (i === index ? text : line));
-  const page = pageOf(list);
-  if (isLineLongEnough(text)) {
-    return { ...state, [list]: lines, canGoNext: withFlag(state.canGoNext, page, true), activeError: unmark(state.activeError, list) };
-  }
-  // A line shortened below the rule blocks its page again, whether or not SUIVANT was pressed.
-  const shouldMark = !state.activeError.includes(list) && state.haveSubmitted[page];
-  return {
-    ...state,
-    [list]: lines,
-    canGoNext: withFlag(state.canGoNext, page, false),
-    activeError: shouldMark ? mark(state.activeError, list) : state.activeError,
-  };
+  return withLines(
+    state,
+    list,
+    state[list].map((line, i) => (i === index ? text : line)),
+  );
 }
 
 function addLine(state: WizardState, list: LineList): WizardState {
@@ -92,14 +98,13 @@ function addLine(state: WizardState, list: LineList): WizardState {
 function removeLine(state: WizardState, list: LineList, index: number): WizardState {
   const lines = state[list];
   if (index < 0 || index >= lines.length) return state;
-  const page = pageOf(list);
-  if (list === 'ingredients' && lines.length <= 1) {
-    return { ...state, ingredients: [''], canGoNext: withFlag(state.canGoNext, page, false) };
-  }
-  const rest = lines.filter((_, i) => i !== index);
-  // The step list may become empty; a recipe without steps cannot be finished.
-  const canGoNext = rest.length === 0 ? withFlag(state.canGoNext, page, false) : state.canGoNext;
-  return { ...state, [list]: rest, canGoNext };
+  // The only ingredient line is emptied rather than taken out; the step list may become empty.
+  if (list === 'ingredients' && lines.length <= 1) return withLines(state, list, ['']);
+  return withLines(
+    state,
+    list,
+    lines.filter((_, i) => i !== index),
+  );
 }
 
 function goNext(state: WizardState): WizardState {
