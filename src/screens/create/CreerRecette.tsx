@@ -4,10 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { updateIsCreationBack, updateNavigationReduxStack, updateShouldRestart } from '../../core/ParametersReducer';
 import { useAppDispatch, useAppSelector } from '../../core/store';
+import { useWhenStored } from '../../core/whenStored';
 import { AppLottie } from '../../platform/AppLottie';
 import { checkCameraPermission, requestCameraPermission } from '../../platform/cameraPermission';
 import { showDialog } from '../../platform/dialog';
 import { resizeImage } from '../../platform/imageResizer';
+import { keepPhoto } from '../../platform/keptPhotos';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { log } from '../../platform/log';
 import { cameraAvailable, pickPhoto } from '../../platform/photoChooser';
@@ -53,6 +55,7 @@ export function CreerRecette() {
   const isCreationBack = useAppSelector((s) => s.ParametersReducer.isCreationBack);
   const keyboardVisible = useAppSelector((s) => s.ParametersReducer.keyboardVisible);
   const [state, wizard] = useReducer(wizardReducer, initialWizardState);
+  const whenStored = useWhenStored();
   const [chooserVisible, setChooserVisible] = useState(false);
   const photoCounter = useRef(0);
 
@@ -98,18 +101,23 @@ export function CreerRecette() {
   };
 
   const finish = async (s: WizardState) => {
+    let stored = false;
     try {
-      await creerRecette(s, {
+      ({ stored } = await creerRecette(s, {
         currentId: latest.current.currentId,
         dispatch,
         createRecette: (request) => recipeClient.createRecette(request),
-      });
+        keepPhoto: (copy, id) => keepPhoto(copy.uri, `recette-${id}-${Date.now()}.png`),
+        whenStored,
+      }));
     } catch (error) {
-      // The favourite is kept before the post; nothing here may leave the overlay up.
+      // Nothing here may leave the overlay up.
       log('recette', String(error));
     } finally {
       wizard({ type: 'setLoading', isLoading: false });
     }
+    // A favourite that could not be written has been told about by the storage layer; the draft stays.
+    if (!stored) return;
     showDialog(SAVED_TITLE, SAVED_MESSAGE, [
       { text: 'Oui', onPress: createNewRecette },
       { text: 'Non', onPress: goToFavoris },
@@ -133,15 +141,23 @@ export function CreerRecette() {
     alert: (title, message) => showDialog(title, message, [{ text: 'OK' }]),
   };
 
-  const openGrantedImage = () => setChooserVisible(true);
+  // The gallery needs no camera: the permission is asked only when the camera is chosen.
+  const getRecetteImage = () => setChooserVisible(true);
 
-  const getRecetteImage = async () => {
+  const cameraAllowed = async (): Promise<boolean> => {
     try {
-      if ((await checkCameraPermission()) || (await requestCameraPermission())) openGrantedImage();
+      return (await checkCameraPermission()) || (await requestCameraPermission());
     } catch (error) {
       log('camera permission', String(error));
+      return false;
     }
   };
+
+  const openGrantedImage = (entry: 'gallery' | 'camera') =>
+    pickPhoto(entry).then(
+      (photo) => (photo ? handleChooserAnswer({ kind: 'photo', photo }, photoDeps) : undefined),
+      (error: unknown) => log('photo', String(error)),
+    );
 
   const chooseEntry = (entry: ChooserEntry) => {
     setChooserVisible(false);
@@ -150,11 +166,10 @@ export function CreerRecette() {
       void handleChooserAnswer({ kind: 'remove' }, photoDeps);
       return;
     }
+    // Refused, the camera does nothing; the gallery stays open to the cook.
+    if (entry === 'camera') void cameraAllowed().then((allowed) => (allowed ? openGrantedImage('camera') : undefined));
     // Opened within the tap itself: browsers only show a file picker in answer to one.
-    pickPhoto(entry).then(
-      (photo) => (photo ? handleChooserAnswer({ kind: 'photo', photo }, photoDeps) : undefined),
-      (error: unknown) => log('photo', String(error)),
-    );
+    else void openGrantedImage('gallery');
   };
 
   const changeField = (key: Step1Key) => (text: string) => wizard({ type: 'changeField', key, text });
@@ -195,7 +210,7 @@ export function CreerRecette() {
       activeError={state.activeError}
       onChange={(key, text) => changeField(key)(text)}
     />,
-    <PhotoPage key="photo" source={state.recetteSource} onPress={() => void getRecetteImage()} />,
+    <PhotoPage key="photo" source={state.recetteSource} onPress={getRecetteImage} />,
     <CategoriePage
       key="categorie"
       categorie={state.categorie}

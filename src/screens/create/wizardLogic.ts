@@ -1,5 +1,6 @@
 // The recipe wizard's rules as plain functions: validators, line rules, the marks that
 // SUIVANT shows, and the record built at TERMINER. The screen only wires them to React.
+import type { KeptPhoto } from '../../platform/keptPhotoRef';
 import type { RecetteCreee } from '../../services/records';
 
 export const PAGE_COUNT = 5;
@@ -32,7 +33,15 @@ export type WizardState = {
   isLoading: boolean;
   /** Tag of the photo shown (or of its removal): answers about another photo are dropped. */
   photoId: number;
+  /** The resized copy of the photo, kept beside the favourite at TERMINER. */
+  photoCopy: PhotoCopy | null;
+  /** The last good photo while a new one is being read: it comes back if the new one cannot be. */
+  previousPhoto: PreviousPhoto | null;
 };
+
+export type PhotoCopy = { uri: string; name: string };
+
+export type PreviousPhoto = { photoId: number; recetteSource: { uri: string } | null; canGoNext: boolean };
 
 export const DEFAULT_CATEGORIE = '221';
 
@@ -65,6 +74,8 @@ export const initialWizardState: WizardState = {
   activeError: [],
   isLoading: false,
   photoId: 0,
+  photoCopy: null,
+  previousPhoto: null,
 };
 
 export const MESSAGES: Record<ErrorKey, string> = {
@@ -156,9 +167,12 @@ export function pageOf(list: LineList): number {
   return list === 'ingredients' ? INGREDIENTS_PAGE : ETAPES_PAGE;
 }
 
-/** The recipe written on the phone, members in the order the service expects. */
-export function buildRecette(state: WizardState, id: number): RecetteCreee {
-  return {
+/**
+ * The recipe written on the phone, members in the order the service expects. With a kept copy of
+ * its photo, the favourite points at that copy and holds its reference in `recetteImageKept`.
+ */
+export function buildRecette(state: WizardState, id: number, kept?: KeptPhoto): RecetteCreee {
+  const recette: RecetteCreee = {
     ingredients: filledLines(state.ingredients),
     directions: filledLines(state.etapes),
     file: state.imageFile,
@@ -168,9 +182,10 @@ export function buildRecette(state: WizardState, id: number): RecetteCreee {
     montant: state.montant,
     nbPersonne: state.nbPersonne,
     montantUnitaire: montantUnitaire(state.montant, state.nbPersonne),
-    recetteImageLocalUri: state.recetteImageLocalUri,
+    recetteImageLocalUri: kept ? kept.uri : state.recetteImageLocalUri,
     id,
   };
+  return kept ? { ...recette, recetteImageKept: kept.ref } : recette;
 }
 
 /** The wizard's markers for the header's back rules. */

@@ -133,14 +133,20 @@ describe('category, back, reset', () => {
 });
 
 describe('photo', () => {
-  const chosen = (photoId: number): WizardEvent => ({ type: 'photoChosen', photoId, source: { uri: `p${photoId}` }, localUri: `file:///p${photoId}.jpg` });
+  const chosen = (photoId: number): WizardEvent => ({ type: 'photoChosen', photoId, source: { uri: `p${photoId}` } });
+  const resized = (photoId: number): WizardEvent => ({
+    type: 'photoResized',
+    photoId,
+    localUri: `file:///p${photoId}.jpg`,
+    copy: { uri: `file:///cache/p${photoId}.png`, name: `p${photoId}.png` },
+  });
 
   it('opens page 2 once resized and keeps the upload answer of the photo shown only', () => {
-    const s = run([chosen(1), chosen(2), { type: 'photoResized', photoId: 1 }], onPage(1));
+    const s = run([chosen(1), chosen(2), resized(1)], onPage(1));
     expect(s.canGoNext[1]).toBe(false);
     const done = run(
       [
-        { type: 'photoResized', photoId: 2 },
+        resized(2),
         { type: 'photoUploaded', photoId: 2, file: 'f2', url: 'u2' },
         { type: 'photoUploaded', photoId: 1, file: 'f1', url: 'u1' },
       ],
@@ -150,7 +156,7 @@ describe('photo', () => {
   });
 
   it('removal clears the preview and the upload answer and blocks page 2', () => {
-    const uploaded = run([chosen(1), { type: 'photoResized', photoId: 1 }, { type: 'photoUploaded', photoId: 1, file: 'f', url: 'u' }], onPage(1));
+    const uploaded = run([chosen(1), resized(1), { type: 'photoUploaded', photoId: 1, file: 'f', url: 'u' }], onPage(1));
     const removed = run([{ type: 'photoRemoved', photoId: 2 }, { type: 'goNext' }], uploaded);
     expect(removed).toMatchObject({ recetteSource: null, imageFile: '', imageUrl: '', indexSwiper: 1 });
     expect(removed.canGoNext[1]).toBe(false);

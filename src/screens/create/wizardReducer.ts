@@ -10,6 +10,7 @@ import {
   linesValid,
   marksFor,
   pageOf,
+  type PhotoCopy,
   PHOTO_PAGE,
   STEP1_KEYS,
   type Step1Key,
@@ -26,8 +27,9 @@ export type WizardEvent =
   | { type: 'goPrevious' }
   | { type: 'setLoading'; isLoading: boolean }
   | { type: 'reset' }
-  | { type: 'photoChosen'; photoId: number; source: { uri: string }; localUri: string }
-  | { type: 'photoResized'; photoId: number }
+  | { type: 'photoChosen'; photoId: number; source: { uri: string } }
+  | { type: 'photoResized'; photoId: number; localUri: string; copy: PhotoCopy }
+  | { type: 'photoFailed'; photoId: number }
   | { type: 'photoUploaded'; photoId: number; file: string; url: string }
   | { type: 'photoRemoved'; photoId: number };
 
@@ -138,27 +140,55 @@ export function wizardReducer(state: WizardState, event: WizardEvent): WizardSta
     case 'reset':
       return { ...initialWizardState, isLoading: state.isLoading };
     case 'photoChosen':
-      // The upload answer of an earlier photo no longer belongs to the recipe.
+      // Shown at once; the recipe's photo changes only once the new one has been read.
       return {
         ...state,
         recetteSource: event.source,
-        recetteImageLocalUri: event.localUri,
-        imageFile: '',
-        imageUrl: '',
+        canGoNext: withFlag(state.canGoNext, PHOTO_PAGE, false),
         photoId: event.photoId,
+        previousPhoto: state.previousPhoto ?? {
+          photoId: state.photoId,
+          recetteSource: state.recetteSource,
+          canGoNext: state.canGoNext[PHOTO_PAGE],
+        },
       };
     case 'photoResized':
-      return event.photoId === state.photoId ? { ...state, canGoNext: withFlag(state.canGoNext, PHOTO_PAGE, true) } : state;
+      // The upload answer of an earlier photo no longer belongs to the recipe.
+      return event.photoId === state.photoId
+        ? {
+            ...state,
+            recetteImageLocalUri: event.localUri,
+            photoCopy: event.copy,
+            imageFile: '',
+            imageUrl: '',
+            canGoNext: withFlag(state.canGoNext, PHOTO_PAGE, true),
+            previousPhoto: null,
+          }
+        : state;
+    case 'photoFailed': {
+      const previous = state.previousPhoto;
+      if (event.photoId !== state.photoId || !previous) return state;
+      return {
+        ...state,
+        recetteSource: previous.recetteSource,
+        canGoNext: withFlag(state.canGoNext, PHOTO_PAGE, previous.canGoNext),
+        photoId: previous.photoId,
+        previousPhoto: null,
+      };
+    }
     case 'photoUploaded':
       return event.photoId === state.photoId ? { ...state, imageFile: event.file, imageUrl: event.url } : state;
     case 'photoRemoved':
       return {
         ...state,
         recetteSource: null,
+        recetteImageLocalUri: null,
+        photoCopy: null,
         imageFile: '',
         imageUrl: '',
         canGoNext: withFlag(state.canGoNext, PHOTO_PAGE, false),
         photoId: event.photoId,
+        previousPhoto: null,
       };
   }
 }
