@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expect, type Service, snap as snapNow, test } from './fixtures';
-import { pngPixel, portraitJpeg, SMALL_PNG, transparentPng } from './fixtures/pictures.mjs';
+import { pngPixel, portraitJpeg, sidewaysJpeg, SMALL_PNG, transparentPng } from './fixtures/pictures.mjs';
 import { postedRecipes } from './fixtures/posted.mjs';
 
 const PORTRAIT_JPEG = join('test-results', 'fixtures', 'portrait-3000x4000.jpg');
@@ -277,6 +277,20 @@ test('an unreadable first photo keeps page 2 blocked', async ({ app }) => {
   await expect(app.getByText('Appuyez ici')).toBeVisible();
   await button(app, 'SUIVANT').click();
   await expect(app.getByTestId('wizard-step')).toHaveText('Etape : 2/5');
+});
+
+test('a sideways camera shot is uploaded upright, as its camera marked it', async ({ app }) => {
+  await openCreer(app);
+  await fillPage1(app);
+  await button(app, 'SUIVANT').click();
+  const upload = app.waitForRequest(isUpload);
+  await choosePhoto(app, { name: 'sary.jpg', mimeType: 'image/jpeg', buffer: await sidewaysJpeg() });
+  const { bytes, size } = await uploaded(await upload);
+  expect(size).toEqual([200, 400]);
+  const [red, , blue] = pngPixel(bytes, 100, 20);
+  expect([red! > 150, blue! < 80]).toEqual([true, true]);
+  await button(app, 'SUIVANT').click();
+  await expect(app.getByTestId('wizard-step')).toHaveText('Etape : 3/5');
 });
 
 test('a transparent PNG is uploaded and kept white where it was transparent', async ({ app }) => {
