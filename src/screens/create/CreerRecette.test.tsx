@@ -9,10 +9,6 @@ import { CreerRecette, SAVED_MESSAGE, SAVED_TITLE } from './CreerRecette';
 
 jest.mock('./recipeClient', () => ({ recipeClient: { createRecette: jest.fn(), createTmpImage: jest.fn() } }));
 jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
-jest.mock('../../platform/cameraPermission', () => ({
-  checkCameraPermission: jest.fn(async () => false),
-  requestCameraPermission: jest.fn(async () => true),
-}));
 jest.mock('../../platform/photoChooser', () => ({
   cameraAvailable: () => true,
   pickPhoto: jest.fn(async () => ({ uri: 'file:///dcim/mofo.jpg', base64: 'QUJD' })),

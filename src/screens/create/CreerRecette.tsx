@@ -6,7 +6,7 @@ import { updateIsCreationBack, updateNavigationReduxStack, updateShouldRestart }
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { useWhenStored } from '../../core/whenStored';
 import { AppLottie } from '../../platform/AppLottie';
-import { checkCameraPermission, requestCameraPermission } from '../../platform/cameraPermission';
+import { withCameraPermission } from '../../platform/cameraPermission';
 import { showDialog } from '../../platform/dialog';
 import { resizeImage } from '../../platform/imageResizer';
 import { keepPhoto } from '../../platform/keptPhotos';
@@ -144,15 +144,6 @@ export function CreerRecette() {
   // The gallery needs no camera: the permission is asked only when the camera is chosen.
   const getRecetteImage = () => setChooserVisible(true);
 
-  const cameraAllowed = async (): Promise<boolean> => {
-    try {
-      return (await checkCameraPermission()) || (await requestCameraPermission());
-    } catch (error) {
-      log('camera permission', String(error));
-      return false;
-    }
-  };
-
   const openGrantedImage = (entry: 'gallery' | 'camera') =>
     pickPhoto(entry).then(
       (photo) => (photo ? handleChooserAnswer({ kind: 'photo', photo }, photoDeps) : undefined),
@@ -167,7 +158,7 @@ export function CreerRecette() {
       return;
     }
     // Refused, the camera does nothing; the gallery stays open to the cook.
-    if (entry === 'camera') void cameraAllowed().then((allowed) => (allowed ? openGrantedImage('camera') : undefined));
+    if (entry === 'camera') withCameraPermission(() => void openGrantedImage('camera'));
     // Opened within the tap itself: browsers only show a file picker in answer to one.
     else void openGrantedImage('gallery');
   };
