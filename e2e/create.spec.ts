@@ -3,10 +3,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expect, type Service, snap as snapNow, test } from './fixtures';
-import { portraitJpeg, SMALL_PNG } from './fixtures/pictures.mjs';
+import { pngPixel, portraitJpeg, sidewaysJpeg, SMALL_PNG, transparentPng } from './fixtures/pictures.mjs';
+import { postedRecipes } from './fixtures/posted.mjs';
 
-// The development key is the app's default.
-const KEY = 'LvnjDevKey2026abcdefghijklmnopqrstuv';
 const PORTRAIT_JPEG = join('test-results', 'fixtures', 'portrait-3000x4000.jpg');
 
 test.use({ viewport: { width: 360, height: 740 } });
@@ -33,17 +32,19 @@ async function openCreer(page: Page) {
 type UploadAnswer = { file: string; url: string };
 
 /** The site's answer to an upload, and the width and height of the PNG it stored (IHDR chunk). */
-async function uploaded(request: Request): Promise<UploadAnswer & { size: [number, number] }> {
+async function uploaded(request: Request): Promise<UploadAnswer & { size: [number, number]; bytes: Buffer }> {
   const answer = (await (await request.response())?.json()) as UploadAnswer;
   const bytes = Buffer.from(await (await fetch(answer.url)).arrayBuffer());
   expect(bytes.subarray(12, 16).toString('latin1')).toBe('IHDR');
-  return { ...answer, size: [bytes.readUInt32BE(16), bytes.readUInt32BE(20)] };
+  return { ...answer, size: [bytes.readUInt32BE(16), bytes.readUInt32BE(20)], bytes };
 }
 
 const isUpload = (request: Request) => request.method() === 'POST' && request.url().endsWith('wp-admin/admin-ajax.php');
 
+type Payload = { name: string; mimeType: string; buffer: Buffer };
+
 /** Chooses a photo through our sheet and the browser's file picker. */
-async function choosePhoto(page: Page, file: string, shot?: string) {
+async function choosePhoto(page: Page, file: string | Payload, shot?: string) {
   await page.getByTestId('photo-area').click();
   const sheet = page.getByTestId('photo-chooser');
   await expect(sheet.getByText('Choisissez la photo de la recette')).toBeVisible();
@@ -103,18 +104,55 @@ async function fillLinesAndFinish(page: Page, shots: boolean) {
   await expect(page.getByTestId('accueil')).toBeVisible();
 }
 
-type Favori = { titre: string; file: string; url: string; recetteImageLocalUri: string | null; id: number };
+type Favori = {
+  titre: string;
+  file: string;
+  url: string;
+  recetteImageLocalUri: string | null;
+  recetteImageKept?: string;
+  id: number;
+};
+
+const storedRoot = (page: Page) => page.evaluate(() => localStorage.getItem('root') ?? '');
 
 async function storedFavoris(page: Page): Promise<Favori[]> {
   // Persistence writes a moment after the change.
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('root'))).toContain('Mofo gasy');
-  const root = JSON.parse((await page.evaluate(() => localStorage.getItem('root'))) ?? '{}') as Record<string, string>;
+  await expect.poll(() => storedRoot(page)).toContain('Mofo gasy');
+  const root = JSON.parse(await storedRoot(page)) as Record<string, string>;
   return (JSON.parse(root.FavorisReducer ?? '{}') as { favorisList: Favori[] }).favorisList;
 }
 
-async function posted(service: Service): Promise<Record<string, unknown>[]> {
-  const response = await fetch(`${service.url}api/_posted`, { headers: { 'x-api-key': KEY } });
-  return (await response.json()) as Record<string, unknown>[];
+const posted = (service: Service) => postedRecipes(service.url);
+
+/** The kept copy of a favourite's photo, read back from the browser's photo store: its size and one pixel. */
+function keptPhoto(page: Page, ref: string, x: number, y: number) {
+  return page.evaluate(
+    async ({ ref, x, y }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('lovonja-photos');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const blob = await new Promise<Blob>((resolve, reject) => {
+        const get = db.transaction('photos').objectStore('photos').get(ref);
+        get.onsuccess = () => resolve(get.result as Blob);
+        get.onerror = () => reject(get.error);
+      });
+      const bitmap = await createImageBitmap(blob);
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      return { size: [bitmap.width, bitmap.height], rgba: [...context.getImageData(x, y, 1, 1).data] };
+    },
+    { ref, x, y },
+  );
+}
+
+/** The favourites page's picture once loaded: its address and natural width. */
+async function favorisPicture(page: Page) {
+  const img = page.getByTestId('favoris-picture').locator('img');
+  await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBeGreaterThan(0);
+  return img.evaluate((el: HTMLImageElement) => ({ src: el.src, width: el.naturalWidth }));
 }
 
 test('writes a recipe with its photo: marks, preview, resized upload, alert, favourite and post', async ({ app, service }) => {
@@ -153,9 +191,11 @@ test('writes a recipe with its photo: marks, preview, resized upload, alert, fav
   await fillLinesAndFinish(app, true);
 
   const [favori] = await storedFavoris(app);
-  expect(favori).toMatchObject({ titre: 'Mofo gasy', id: 1, file: answer.file, url: answer.url });
-  // A lasting copy: a blob: address would die with the page.
-  expect(favori?.recetteImageLocalUri).toMatch(/^data:image\/jpeg;base64,/);
+  expect(favori).toMatchObject({ titre: 'Mofo gasy', id: 1, file: answer.file, url: answer.url, recetteImageLocalUri: null });
+  // The photo is kept beside the record, which holds only its key.
+  expect(favori?.recetteImageKept).toMatch(/^images\/recette-1-\d+\.png$/);
+  expect((await keptPhoto(app, favori!.recetteImageKept!, 0, 0)).size).toEqual([900, 1200]);
+  expect((await storedRoot(app)).length).toBeLessThan(5000);
 
   const [post] = await posted(service);
   expect(post).toMatchObject({
@@ -175,12 +215,99 @@ test('writes a recipe with its photo: marks, preview, resized upload, alert, fav
 
   await button(app, 'Favoris').click();
   await expect(app.getByText('Mofo gasy')).toBeVisible();
-  await expect(app.getByTestId('favoris-picture').locator('img')).toHaveAttribute('src', favori?.recetteImageLocalUri ?? '');
+  expect((await favorisPicture(app)).width).toBe(900);
   await snap(app, 'create-7-favoris');
 
   // The wizard is back on a fresh page 1 with Laoka chosen.
   await openCreer(app);
   await expect(app.getByTestId('input-titre')).toHaveValue('');
+
+  // After a reload the favourite's photo is read back from where it was kept.
+  await app.reload();
+  await button(app, 'Favoris').click();
+  await expect(app.getByText('Mofo gasy')).toBeVisible();
+  const picture = await favorisPicture(app);
+  expect(picture.src).toMatch(/^blob:/);
+  expect(picture.width).toBe(900);
+  await snap(app, 'create-8-favoris-reloaded');
+});
+
+test('an unreadable photo after a good one: a French message, the good photo and its upload stay, page 2 proceeds', async ({
+  app,
+}) => {
+  await openCreer(app);
+  await fillPage1(app);
+  await button(app, 'SUIVANT').click();
+  const upload = app.waitForRequest(isUpload);
+  await choosePhoto(app, SMALL_PNG);
+  const good = await uploaded(await upload);
+  const preview = app.getByTestId('photo-preview').locator('img');
+  await expect(preview).toHaveAttribute('src', /^blob:/);
+  const goodSrc = await preview.getAttribute('src');
+
+  let uploads = 0;
+  app.on('request', (request) => {
+    if (isUpload(request)) uploads += 1;
+  });
+  // A phone's HEIC photo, which this browser cannot decode.
+  await choosePhoto(app, { name: 'sakafo.heic', mimeType: 'image/heic', buffer: Buffer.from('ftypheic not really a picture') });
+  const dialog = app.getByRole('dialog');
+  await expect(dialog.getByText('Photo illisible')).toBeVisible();
+  await expect(dialog.getByText(/^Cette photo ne peut pas être lue\./)).toBeVisible();
+  await snap(app, 'create-2-unreadable');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(preview).toHaveAttribute('src', goodSrc ?? '');
+  expect(uploads).toBe(0);
+  await button(app, 'SUIVANT').click();
+  await expect(app.getByTestId('wizard-step')).toHaveText('Etape : 3/5');
+  await fillLinesAndFinish(app, false);
+
+  const [favori] = await storedFavoris(app);
+  expect(favori).toMatchObject({ file: good.file, url: good.url });
+  expect((await keptPhoto(app, favori!.recetteImageKept!, 0, 0)).size).toEqual([320, 240]);
+});
+
+test('an unreadable first photo keeps page 2 blocked', async ({ app }) => {
+  await openCreer(app);
+  await fillPage1(app);
+  await button(app, 'SUIVANT').click();
+  await choosePhoto(app, { name: 'sakafo.heic', mimeType: 'image/heic', buffer: Buffer.from('not a picture') });
+  await expect(app.getByRole('dialog').getByText('Photo illisible')).toBeVisible();
+  await app.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await expect(app.getByText('Appuyez ici')).toBeVisible();
+  await button(app, 'SUIVANT').click();
+  await expect(app.getByTestId('wizard-step')).toHaveText('Etape : 2/5');
+});
+
+test('a sideways camera shot is uploaded upright, as its camera marked it', async ({ app }) => {
+  await openCreer(app);
+  await fillPage1(app);
+  await button(app, 'SUIVANT').click();
+  const upload = app.waitForRequest(isUpload);
+  await choosePhoto(app, { name: 'sary.jpg', mimeType: 'image/jpeg', buffer: await sidewaysJpeg() });
+  const { bytes, size } = await uploaded(await upload);
+  expect(size).toEqual([200, 400]);
+  const [red, , blue] = pngPixel(bytes, 100, 20);
+  expect([red! > 150, blue! < 80]).toEqual([true, true]);
+  await button(app, 'SUIVANT').click();
+  await expect(app.getByTestId('wizard-step')).toHaveText('Etape : 3/5');
+});
+
+test('a transparent PNG is uploaded and kept white where it was transparent', async ({ app }) => {
+  await openCreer(app);
+  await fillPage1(app);
+  await button(app, 'SUIVANT').click();
+  const upload = app.waitForRequest(isUpload);
+  await choosePhoto(app, { name: 'plat.png', mimeType: 'image/png', buffer: transparentPng(200, 150) });
+  const { bytes, size } = await uploaded(await upload);
+  expect(size).toEqual([200, 150]);
+  expect(pngPixel(bytes, 10, 75)).toEqual([255, 255, 255, 255]);
+  expect(pngPixel(bytes, 190, 75)).toEqual([191, 45, 56, 255]);
+  await button(app, 'SUIVANT').click();
+  await fillLinesAndFinish(app, false);
+
+  const [favori] = await storedFavoris(app);
+  expect((await keptPhoto(app, favori!.recetteImageKept!, 10, 75)).rgba).toEqual([255, 255, 255, 255]);
 });
 
 test('offline: the photo shows and page 2 proceeds, the alert follows, the favourite keeps empty file and url', async ({
@@ -240,4 +367,38 @@ test('the header back button steps the wizard back from pages 2 to 5, and leaves
   await expect(app.getByTestId('input-titre')).toHaveValue('Mofo gasy');
   await button(app, 'Retour').click();
   await expect(app.getByTestId('accueil')).toBeVisible();
+});
+
+test('lines: a short second line blocks with its message, removing it unblocks, and an empty line is never posted', async ({
+  app,
+  service,
+}) => {
+  await openCreer(app);
+  await fillPage1(app);
+  await button(app, 'SUIVANT').click();
+  await choosePhoto(app, SMALL_PNG);
+  await button(app, 'SUIVANT').click();
+  await button(app, 'SUIVANT').click();
+
+  await app.getByTestId('ingredients-0').fill('atody 2');
+  await button(app, 'Ajouter un ingrédient').click();
+  await app.getByTestId('ingredients-1').fill('sira');
+  await button(app, 'SUIVANT').click();
+  await expect(app.getByTestId('wizard-step')).toHaveText('Etape : 4/5');
+  await expect(app.getByTestId('message-ingredients')).toHaveText('Doit contenir au moins 5 lettres');
+  await snap(app, 'create-4-short-line');
+  await button(app, 'Supprimer la ligne 2').click();
+  await expect(app.getByTestId('message-ingredients')).toHaveText(' ');
+  // A line added and left empty does not block, and is not posted.
+  await button(app, 'Ajouter un ingrédient').click();
+  await button(app, 'SUIVANT').click();
+  await expect(app.getByTestId('wizard-step')).toHaveText('Etape : 5/5');
+
+  await app.getByTestId('etapes-0').fill('Endasina ny atody');
+  await button(app, 'Ajouter une étape').click();
+  await button(app, 'TERMINER').click();
+  await expect(app.getByRole('dialog').getByText('Recette enregistrée')).toBeVisible();
+  await expect.poll(async () => (await posted(service)).length).toBe(1);
+  const [post] = await posted(service);
+  expect(post).toMatchObject({ ingredients: ['atody 2'], directions: ['Endasina ny atody'] });
 });

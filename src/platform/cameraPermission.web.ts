@@ -7,3 +7,8 @@ export async function checkCameraPermission(): Promise<boolean> {
 export async function requestCameraPermission(): Promise<boolean> {
   return true;
 }
+
+/** Opens at once: a browser shows its file picker only within the tap itself. */
+export function withCameraPermission(open: () => void): void {
+  open();
+}

@@ -1,19 +1,12 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-export type ResizedImage = { uri: string; name: string; width: number; height: number };
+import { fileNameOf, MAX_SIDE, type ResizedImage } from './imageFit';
 
-export const MAX_SIDE = 1200;
-
-/** The last segment of an address, with ".png" when it has no extension (blob: addresses on the web). */
-export function fileNameOf(uri: string): string {
-  const last = uri.split(/[/?#]/).filter(Boolean).pop() ?? 'photo';
-  return /\.[a-z0-9]+$/i.test(last) ? last : `${last}.png`;
-}
+export type { ResizedImage } from './imageFit';
 
 /**
  * Writes a PNG copy that fits in 1200 by 1200, keeping the aspect ratio; smaller pictures keep
- * their size. The bounds are applied while decoding (a canvas of the fitted size on the web),
- * so a large photo is never held at full size.
+ * their size. The bounds are applied while decoding, so a large photo is never held at full size.
  */
 export async function resizeImage(uri: string): Promise<ResizedImage> {
   const context = ImageManipulator.manipulate(uri, { maxWidth: MAX_SIDE, maxHeight: MAX_SIDE });

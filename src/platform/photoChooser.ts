@@ -1,17 +1,15 @@
 import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
+import { saveToPhotoLibrary } from './photoLibrary';
+
 // iOS will not present the picker while the chooser sheet is still fading out.
 const SHEET_CLOSE_MS = Platform.OS === 'ios' ? 350 : 0;
 
 export type PhotoSource = 'gallery' | 'camera';
 
-/**
- * A photo the user picked: its address on the phone and, when the platform gives it, its data in
- * base64. `keptUri` is an address that outlives the session where the picked one does not (a
- * browser's object URLs die with the page).
- */
-export type PickedPhoto = { uri: string; base64: string | null; keptUri?: string };
+/** A photo the user picked: its address on the phone and, when the platform gives it, its data in base64. */
+export type PickedPhoto = { uri: string; base64: string | null };
 
 /** Phones have a camera; the permission step decides whether it may be used. */
 export function cameraAvailable(): boolean {
@@ -20,7 +18,8 @@ export function cameraAvailable(): boolean {
 
 /**
  * Opens the gallery or the camera. Resolves null when the user cancels; rejects when the
- * platform fails. expo-image-picker cannot save camera shots to the photo library itself.
+ * platform fails. expo-image-picker cannot save camera shots to the photo library itself, so a
+ * shot is saved beside, without waiting: the cook's answer about the library blocks nothing.
  */
 export async function pickPhoto(source: PhotoSource): Promise<PickedPhoto | null> {
   if (SHEET_CLOSE_MS > 0) await new Promise((resolve) => setTimeout(resolve, SHEET_CLOSE_MS));
@@ -28,5 +27,6 @@ export async function pickPhoto(source: PhotoSource): Promise<PickedPhoto | null
   const result =
     source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
   const asset = result.canceled ? undefined : result.assets[0];
+  if (asset && source === 'camera') void saveToPhotoLibrary(asset.uri);
   return asset ? { uri: asset.uri, base64: asset.base64 ?? null } : null;
 }

@@ -63,14 +63,61 @@ function decode<T extends object>(response: AxiosResponse): ServiceResult<T> {
   return data as ServiceResult<T>;
 }
 
-async function exchange<T extends object>(run: () => Promise<AxiosResponse>): Promise<ServiceResult<T>> {
-  let response: AxiosResponse;
+/**
+ * The client's own clock for a request. HTTP libraries disagree on what their time-out counts (in
+ * Node and on iOS only idle time), so requests carry this signal instead. `restart` makes the
+ * clock count silence rather than the whole exchange.
+ */
+function startClock(ms: number, outer?: AbortSignal) {
+  const controller = new AbortController();
+  let timedOut = false;
+  let stopped = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const restart = () => {
+    if (stopped) return;
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, ms);
+  };
+  const follow = () => controller.abort();
+  if (outer?.aborted) controller.abort();
+  else outer?.addEventListener('abort', follow, { once: true });
+  restart();
+  return {
+    signal: controller.signal,
+    restart,
+    timedOut: () => timedOut,
+    stop() {
+      stopped = true;
+      clearTimeout(timer);
+      outer?.removeEventListener('abort', follow);
+    },
+  };
+}
+
+type Clock = ReturnType<typeof startClock>;
+
+/** Runs a request against the clock: a request still running when it rings ends as a time-out. */
+async function timed(clock: Clock, run: (signal: AbortSignal) => Promise<AxiosResponse>): Promise<AxiosResponse | string> {
   try {
-    response = await run();
+    return await run(clock.signal);
   } catch (error) {
-    return failureCode(error);
+    return clock.timedOut() ? TIMEOUT_ERROR : failureCode(error);
+  } finally {
+    clock.stop();
   }
-  return decode<T>(response);
+}
+
+/** A service operation: the time-out bounds the whole exchange, the answer's body included. */
+async function exchange<T extends object>(
+  timeoutMs: number,
+  outer: AbortSignal | undefined,
+  run: (signal: AbortSignal) => Promise<AxiosResponse>,
+): Promise<ServiceResult<T>> {
+  const response = await timed(startClock(timeoutMs, outer), run);
+  return typeof response === 'string' ? response : decode<T>(response);
 }
 
 function parseJsonText(data: unknown): unknown {
@@ -87,7 +134,8 @@ export function create(baseURL: string = settings.serviceBaseUrl, options: Clien
   const { siteUrl = settings.siteUrl, timeoutMs = TIMEOUT_MS } = options;
   const api: AxiosInstance = createHttp({
     baseURL,
-    timeout: timeoutMs,
+    // Bounded by the client's own clock (startClock), the same on every platform.
+    timeout: 0,
     headers: { 'Cache-Control': 'no-cache', 'x-api-key': settings.serviceKey },
     // Decode JSON ourselves so that a text body stays a text and null stays null.
     transformResponse: [parseJsonText],
@@ -95,16 +143,17 @@ export function create(baseURL: string = settings.serviceBaseUrl, options: Clien
 
   return {
     getAllRecettes: (category, options) =>
-      exchange(() => api.get('recettes', { params: { category }, signal: options?.signal })),
+      exchange(timeoutMs, options?.signal, (signal) => api.get('recettes', { params: { category }, signal })),
 
-    getAllIngredients: (_unused, options) => exchange(() => api.get('ingredients', { signal: options?.signal })),
+    getAllIngredients: (_unused, options) =>
+      exchange(timeoutMs, options?.signal, (signal) => api.get('ingredients', { signal })),
 
-    getConfigDuJour: (options) => exchange(() => api.get('configDuJour', { signal: options?.signal })),
+    getConfigDuJour: (options) => exchange(timeoutMs, options?.signal, (signal) => api.get('configDuJour', { signal })),
 
     async createRecette(request) {
       try {
         delete request.recetteToPost.recetteImageLocalUri;
-        return await exchange(() => api.post('recettes', request.recetteToPost));
+        return await exchange(timeoutMs, undefined, (signal) => api.post('recettes', request.recetteToPost, { signal }));
       } catch (error) {
         return errorText(error);
       }
@@ -116,16 +165,23 @@ export function create(baseURL: string = settings.serviceBaseUrl, options: Clien
         form.append('referer', `${siteUrl}app-submit-a-recipe/`);
         form.append('action', UPLOAD_ACTION);
         await appendFilePart(form, 'file', file);
-        let response: AxiosResponse;
-        try {
-          response = await api.post(siteUrl + UPLOAD_PATH, form, {
+        // A photo on a slow link takes longer than the time-out to send: only silence ends it,
+        // so each progress report restarts the clock.
+        const clock = startClock(timeoutMs);
+        const response = await timed(clock, (signal) =>
+          api.post(siteUrl + UPLOAD_PATH, form, {
+            signal,
+            // Node only: a body kept for replay on a redirect is taken in at once, and its
+            // progress would no longer follow the bytes on the wire. An upload is never redirected.
+            maxRedirects: 0,
             onUploadProgress: (event) => {
+              clock.restart();
               log('upload progress', event.total ? event.loaded / event.total : 0);
             },
-          });
-        } catch (error) {
-          return failureCode(error);
-        }
+            onDownloadProgress: () => clock.restart(),
+          }),
+        );
+        if (typeof response === 'string') return response;
         if (isEmptyBody(response.data)) throw new Error('Empty upload answer');
         return decode<UploadAnswer>(response);
       } catch (error) {

@@ -28,6 +28,8 @@ export type Recette = {
   file?: string;
   url?: string;
   recetteImageLocalUri?: string | null;
+  /** Reference of the photo kept beside the stored state (added later: older favourites lack it). */
+  recetteImageKept?: string;
   [member: string]: unknown;
 };
 
@@ -60,7 +62,7 @@ export type RecetteToPost = {
 };
 
 /** A recipe written on the phone, as kept in the favourites. */
-export type RecetteCreee = RecetteToPost & { recetteImageLocalUri: string | null };
+export type RecetteCreee = RecetteToPost & { recetteImageLocalUri: string | null; recetteImageKept?: string };
 
 export type UploadAnswer = {
   file?: string;

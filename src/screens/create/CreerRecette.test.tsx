@@ -9,10 +9,6 @@ import { CreerRecette, SAVED_MESSAGE, SAVED_TITLE } from './CreerRecette';
 
 jest.mock('./recipeClient', () => ({ recipeClient: { createRecette: jest.fn(), createTmpImage: jest.fn() } }));
 jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
-jest.mock('../../platform/cameraPermission', () => ({
-  checkCameraPermission: jest.fn(async () => false),
-  requestCameraPermission: jest.fn(async () => true),
-}));
 jest.mock('../../platform/photoChooser', () => ({
   cameraAvailable: () => true,
   pickPhoto: jest.fn(async () => ({ uri: 'file:///dcim/mofo.jpg', base64: 'QUJD' })),
@@ -20,6 +16,11 @@ jest.mock('../../platform/photoChooser', () => ({
 jest.mock('../../platform/imageResizer', () => ({
   resizeImage: jest.fn(async () => ({ uri: 'file:///cache/mofo.png', name: 'mofo.png', width: 900, height: 1200 })),
 }));
+jest.mock('../../platform/keptPhotos', () => ({
+  keepPhoto: jest.fn(async () => ({ ref: 'images/mofo.png', uri: 'file:///documents/images/mofo.png' })),
+}));
+const mockWhenStored = jest.fn(async () => true);
+jest.mock('../../core/whenStored', () => ({ useWhenStored: () => mockWhenStored }));
 jest.mock('lottie-react-native', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: ({ testID }: { testID?: string }) => <View testID={testID} /> };
@@ -117,7 +118,8 @@ it('writes a recipe end to end: favourite with the upload answer, post, alert, a
     ingredients: ['lafarinina 500g', 'siramamy 200g'],
     directions: ['Afangaroy ny lafarinina'],
     url: 'http://site/wp-content/uploads/mofo.png',
-    recetteImageLocalUri: 'file:///dcim/mofo.jpg',
+    recetteImageLocalUri: 'file:///documents/images/mofo.png',
+    recetteImageKept: 'images/mofo.png',
   });
   expect(screen.queryByTestId('saving-overlay')).toBeNull();
 
@@ -127,4 +129,31 @@ it('writes a recipe end to end: favourite with the upload answer, post, alert, a
   expect(screen.getByTestId('wizard-step')).toHaveTextContent('Etape : 1/5');
   expect(screen.getByTestId('input-titre').props.value).toBe('');
   expect(screen.getByText('SELECTIONNEZ LA CATEGORIE : LAOKA', { includeHiddenElements: true })).toBeTruthy();
+});
+
+it('a recipe that could not be stored shows no "Recette enregistrée" and keeps the draft', async () => {
+  mockWhenStored.mockResolvedValueOnce(false);
+  const { store } = await openWizard();
+  await type('input-titre', 'Mofo gasy');
+  await type('input-montant', '5000');
+  await type('input-nbPersonne', '3');
+  await press('SUIVANT');
+  await fireEvent.press(screen.getByTestId('photo-area'));
+  await waitFor(() => expect(screen.getByText('Choisissez la photo de la recette')).toBeOnTheScreen());
+  await press('Ouvrir la galerie photo');
+  await waitFor(() => expect(screen.getByTestId('photo-preview')).toBeOnTheScreen());
+  await press('SUIVANT');
+  await press('SUIVANT');
+  await type('ingredients-0', 'lafarinina 500g');
+  await press('SUIVANT');
+  await type('etapes-0', 'Afangaroy ny lafarinina');
+  await press('TERMINER');
+
+  await waitFor(() => expect(recipeClient.createRecette).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(screen.queryByTestId('saving-overlay')).toBeNull());
+  expect(mockWhenStored).toHaveBeenCalledTimes(1);
+  expect(showDialog).not.toHaveBeenCalled();
+  expect(store.getState().FavorisReducer.favorisList).toHaveLength(1);
+  expect(screen.getByTestId('wizard-step')).toHaveTextContent('Etape : 5/5');
+  expect(screen.getByTestId('etapes-0').props.value).toBe('Afangaroy ny lafarinina');
 });

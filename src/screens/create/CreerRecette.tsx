@@ -4,10 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { updateIsCreationBack, updateNavigationReduxStack, updateShouldRestart } from '../../core/ParametersReducer';
 import { useAppDispatch, useAppSelector } from '../../core/store';
+import { useWhenStored } from '../../core/whenStored';
 import { AppLottie } from '../../platform/AppLottie';
-import { checkCameraPermission, requestCameraPermission } from '../../platform/cameraPermission';
+import { withCameraPermission } from '../../platform/cameraPermission';
 import { showDialog } from '../../platform/dialog';
 import { resizeImage } from '../../platform/imageResizer';
+import { keepPhoto } from '../../platform/keptPhotos';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { log } from '../../platform/log';
 import { cameraAvailable, pickPhoto } from '../../platform/photoChooser';
@@ -24,6 +26,7 @@ import { TitrePage } from './TitrePage';
 import { WizardButton } from './WizardButton';
 import {
   ETAPES_PAGE,
+  firstBadLine,
   INGREDIENTS_PAGE,
   initialWizardState,
   LAST_PAGE,
@@ -52,6 +55,7 @@ export function CreerRecette() {
   const isCreationBack = useAppSelector((s) => s.ParametersReducer.isCreationBack);
   const keyboardVisible = useAppSelector((s) => s.ParametersReducer.keyboardVisible);
   const [state, wizard] = useReducer(wizardReducer, initialWizardState);
+  const whenStored = useWhenStored();
   const [chooserVisible, setChooserVisible] = useState(false);
   const photoCounter = useRef(0);
 
@@ -97,18 +101,23 @@ export function CreerRecette() {
   };
 
   const finish = async (s: WizardState) => {
+    let stored = false;
     try {
-      await creerRecette(s, {
+      ({ stored } = await creerRecette(s, {
         currentId: latest.current.currentId,
         dispatch,
         createRecette: (request) => recipeClient.createRecette(request),
-      });
+        keepPhoto: (copy, id) => keepPhoto(copy.uri, `recette-${id}-${Date.now()}.png`),
+        whenStored,
+      }));
     } catch (error) {
-      // The favourite is kept before the post; nothing here may leave the overlay up.
+      // Nothing here may leave the overlay up.
       log('recette', String(error));
     } finally {
       wizard({ type: 'setLoading', isLoading: false });
     }
+    // A favourite that could not be written has been told about by the storage layer; the draft stays.
+    if (!stored) return;
     showDialog(SAVED_TITLE, SAVED_MESSAGE, [
       { text: 'Oui', onPress: createNewRecette },
       { text: 'Non', onPress: goToFavoris },
@@ -132,15 +141,14 @@ export function CreerRecette() {
     alert: (title, message) => showDialog(title, message, [{ text: 'OK' }]),
   };
 
-  const openGrantedImage = () => setChooserVisible(true);
+  // The gallery needs no camera: the permission is asked only when the camera is chosen.
+  const getRecetteImage = () => setChooserVisible(true);
 
-  const getRecetteImage = async () => {
-    try {
-      if ((await checkCameraPermission()) || (await requestCameraPermission())) openGrantedImage();
-    } catch (error) {
-      log('camera permission', String(error));
-    }
-  };
+  const openGrantedImage = (entry: 'gallery' | 'camera') =>
+    pickPhoto(entry).then(
+      (photo) => (photo ? handleChooserAnswer({ kind: 'photo', photo }, photoDeps) : undefined),
+      (error: unknown) => log('photo', String(error)),
+    );
 
   const chooseEntry = (entry: ChooserEntry) => {
     setChooserVisible(false);
@@ -149,11 +157,10 @@ export function CreerRecette() {
       void handleChooserAnswer({ kind: 'remove' }, photoDeps);
       return;
     }
+    // Refused, the camera does nothing; the gallery stays open to the cook.
+    if (entry === 'camera') withCameraPermission(() => void openGrantedImage('camera'));
     // Opened within the tap itself: browsers only show a file picker in answer to one.
-    pickPhoto(entry).then(
-      (photo) => (photo ? handleChooserAnswer({ kind: 'photo', photo }, photoDeps) : undefined),
-      (error: unknown) => log('photo', String(error)),
-    );
+    else void openGrantedImage('gallery');
   };
 
   const changeField = (key: Step1Key) => (text: string) => wizard({ type: 'changeField', key, text });
@@ -179,6 +186,7 @@ export function CreerRecette() {
       shown={index === page}
       keyboardVisible={keyboardVisible}
       marked={state.activeError.includes(list)}
+      badLine={firstBadLine(state[list])}
       message={MESSAGES[list]}
       testID={list}
       onChange={changeLine(list)}
@@ -193,7 +201,7 @@ export function CreerRecette() {
       activeError={state.activeError}
       onChange={(key, text) => changeField(key)(text)}
     />,
-    <PhotoPage key="photo" source={state.recetteSource} onPress={() => void getRecetteImage()} />,
+    <PhotoPage key="photo" source={state.recetteSource} onPress={getRecetteImage} />,
     <CategoriePage
       key="categorie"
       categorie={state.categorie}

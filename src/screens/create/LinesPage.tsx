@@ -19,6 +19,8 @@ type Props = {
   shown: boolean;
   keyboardVisible: boolean;
   marked: boolean;
+  /** While marked, the line the message is about: it gets the red underline. */
+  badLine?: number;
   message: string;
   testID: string;
   onChange(text: string, index: number): void;
@@ -60,7 +62,7 @@ export function LinesPage(props: Props) {
               placeholder={placeholder}
               placeholderTextColor={Colors.steel}
               multiline={multiline}
-              style={[styles.input, multiline && styles.multiline]}
+              style={[styles.input, multiline && styles.multiline, marked && index === props.badLine && styles.inputMarked]}
               accessibilityLabel={`${title} ${index + 1}`}
               testID={`${testID}-${index}`}
             />
@@ -93,6 +95,7 @@ const styles = StyleSheet.create({
     fontSize: Fonts.moderateScale(13),
     color: Colors.charcoal,
   },
+  inputMarked: { borderBottomColor: Colors.brand },
   multiline: { minHeight: 44, textAlignVertical: 'top' },
   close: { width: 22, height: 22 },
 });

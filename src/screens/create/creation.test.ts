@@ -4,7 +4,7 @@ import { createAppStore } from '../../core/store';
 import { restored } from '../../core/storeTesting';
 import type { RecetteToPost } from '../../services/records';
 import { NETWORK_ERROR } from '../../services/serviceResult';
-import { creerRecette } from './creation';
+import { type CreationDeps, creerRecette } from './creation';
 import { initialWizardState, type WizardState } from './wizardLogic';
 
 jest.mock('../../platform/lifecycle', () => ({ onAppHidden: () => () => undefined }));
@@ -32,21 +32,24 @@ async function openStore() {
   return app;
 }
 
-async function finish(app: Awaited<ReturnType<typeof openStore>>, posted: RecetteToPost[]) {
-  return creerRecette(written, {
+async function finish(app: Awaited<ReturnType<typeof openStore>>, posted: RecetteToPost[], extra: Partial<CreationDeps> = {}, state = written) {
+  return creerRecette(state, {
     currentId: app.store.getState().FavorisReducer.currentId,
     dispatch: app.store.dispatch,
     createRecette: async ({ recetteToPost }) => {
       posted.push(recetteToPost);
       return NETWORK_ERROR;
     },
+    keepPhoto: async (copy, id) => ({ ref: `images/${id}-${copy.name}`, uri: `file:///documents/images/${id}-${copy.name}` }),
+    whenStored: async () => true,
+    ...extra,
   });
 }
 
 it('keeps two recipes in a row with ids n and n + 1, and posts each without the local photo address', async () => {
   const app = await openStore();
   const posted: RecetteToPost[] = [];
-  await finish(app, posted);
+  expect((await finish(app, posted)).stored).toBe(true);
   await finish(app, posted);
   const { favorisList, currentId } = app.store.getState().FavorisReducer;
   app.close();
@@ -82,4 +85,27 @@ it('does not add a recipe whose new id is held by a saved served recipe, yet mov
   app.close();
   expect(favorisList).toEqual([{ id: 1, titre: 'Romazava', montant: 12000 }]);
   expect(currentId).toBe(2);
+});
+
+it('keeps the photo copy beside the favourite, which points at it; a failed copy keeps the picked address', async () => {
+  const app = await openStore();
+  const posted: RecetteToPost[] = [];
+  const withCopy = { ...written, photoCopy: { uri: 'file:///cache/p.png', name: 'p.png' } };
+  await finish(app, posted, {}, withCopy);
+  await finish(app, posted, { keepPhoto: async () => Promise.reject(new Error('disk full')) }, withCopy);
+  const { favorisList } = app.store.getState().FavorisReducer;
+  app.close();
+  expect(favorisList[0]).toMatchObject({ recetteImageKept: 'images/1-p.png', recetteImageLocalUri: 'file:///documents/images/1-p.png' });
+  expect(favorisList[1]).toMatchObject({ recetteImageLocalUri: 'file:///photo.jpg' });
+  expect(favorisList[1]).not.toHaveProperty('recetteImageKept');
+  expect(posted.map((p) => 'recetteImageKept' in p)).toEqual([false, false]);
+});
+
+it('tells whether the favourite was stored, and still posts when it was not', async () => {
+  const app = await openStore();
+  const posted: RecetteToPost[] = [];
+  const { stored } = await finish(app, posted, { whenStored: async () => false });
+  app.close();
+  expect(stored).toBe(false);
+  expect(posted).toHaveLength(1);
 });

@@ -1,7 +1,7 @@
-import type { ResizedImage } from '../../platform/imageResizer';
+import type { ResizedImage } from '../../platform/imageFit';
 import type { UploadAnswer, UploadFile } from '../../services/records';
 import { NETWORK_ERROR, type ServiceResult } from '../../services/serviceResult';
-import { handleChooserAnswer, type PhotoDeps } from './photoPipeline';
+import { handleChooserAnswer, type PhotoDeps, UNREADABLE_MESSAGE, UNREADABLE_TITLE } from './photoPipeline';
 import { initialWizardState, type WizardState } from './wizardLogic';
 import { wizardReducer } from './wizardReducer';
 
@@ -34,6 +34,8 @@ function harness(services: Pick<PhotoDeps, 'resize' | 'upload'>) {
   return { deps, alerts, uploads, state: () => state };
 }
 
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
 const copy = (name: string): ResizedImage => ({ uri: `file:///cache/${name}`, name, width: 900, height: 1200 });
 const answer = (file: string): ServiceResult<UploadAnswer> => ({ file, url: `http://site/${file}.png`, ok: true as const });
 const photo = (n: number) => ({ kind: 'photo' as const, photo: { uri: `file:///dcim/${n}.jpg`, base64: `QUJD${n}` } });
@@ -43,9 +45,9 @@ it('shows the photo at once, opens page 2 once resized, uploads the PNG copy and
   const h = harness({ resize: async () => copy('a.png'), upload: () => upload.promise });
   const done = handleChooserAnswer(photo(1), h.deps);
   expect(h.state().recetteSource).toEqual({ uri: 'data:image/jpeg;base64,QUJD1' });
-  expect(h.state().recetteImageLocalUri).toBe('file:///dcim/1.jpg');
   await new Promise((r) => setTimeout(r, 0));
   expect(h.state().canGoNext[1]).toBe(true);
+  expect(h.state()).toMatchObject({ recetteImageLocalUri: 'file:///dcim/1.jpg', photoCopy: { uri: 'file:///cache/a.png', name: 'a.png' } });
   expect(h.uploads).toEqual([{ uri: 'file:///cache/a.png', type: 'image/png', name: 'a.png' }]);
   upload.resolve(answer('77'));
   await done;
@@ -59,17 +61,57 @@ it('keeps no reference when the upload fails, and page 2 may still proceed', asy
   expect(h.state().canGoNext[1]).toBe(true);
 });
 
-it('alerts "error" with the failure text when resizing fails, and leaves page 2 as it was', async () => {
+it('an unreadable photo says so in French and keeps the previous good photo, its upload answer and page 2', async () => {
+  const unreadable = async () => {
+    throw new Error('Unreadable picture');
+  };
+  const resize = jest.fn(async (_uri: string) => copy('a.png'));
+  const h = harness({ resize, upload: async () => answer('77') });
+  await handleChooserAnswer(photo(1), h.deps);
+  const good = h.state();
+
+  resize.mockImplementationOnce(unreadable);
+  await handleChooserAnswer(photo(2), h.deps);
+  expect(h.alerts).toEqual([[UNREADABLE_TITLE, UNREADABLE_MESSAGE]]);
+  expect(h.uploads).toHaveLength(1);
+  expect(h.state()).toMatchObject({
+    recetteSource: good.recetteSource,
+    recetteImageLocalUri: 'file:///dcim/1.jpg',
+    photoCopy: good.photoCopy,
+    imageFile: '77',
+    imageUrl: 'http://site/77.png',
+    canGoNext: good.canGoNext,
+  });
+});
+
+it('an unreadable first photo leaves page 2 blocked with no preview', async () => {
   const h = harness({
     resize: async () => {
-      throw new Error('Failed to load the image');
+      throw new Error('Unreadable picture');
     },
     upload: async () => answer('x'),
   });
   await handleChooserAnswer(photo(1), h.deps);
-  expect(h.alerts).toEqual([['error', 'Failed to load the image']]);
-  expect(h.uploads).toEqual([]);
+  expect(h.alerts).toHaveLength(1);
+  expect(h.state()).toMatchObject({ recetteSource: null, recetteImageLocalUri: null, photoCopy: null });
   expect(h.state().canGoNext[1]).toBe(false);
+});
+
+it('the late upload answer of the good photo still lands after a later photo failed', async () => {
+  const first = deferred<ServiceResult<UploadAnswer>>();
+  const h = harness({
+    resize: async (uri) => {
+      if (uri.endsWith('2.jpg')) throw new Error('Unreadable picture');
+      return copy('one.png');
+    },
+    upload: () => first.promise,
+  });
+  const one = handleChooserAnswer(photo(1), h.deps);
+  await new Promise((r) => setTimeout(r, 0));
+  await handleChooserAnswer(photo(2), h.deps);
+  first.resolve(answer('one'));
+  await one;
+  expect(h.state()).toMatchObject({ imageFile: 'one', recetteImageLocalUri: 'file:///dcim/1.jpg' });
 });
 
 it('drops the late answer of a replaced photo', async () => {
@@ -94,19 +136,4 @@ it('"remove" clears the photo and its answer; cancel changes nothing', async () 
   await handleChooserAnswer({ kind: 'remove' }, h.deps);
   expect(h.state()).toMatchObject({ recetteSource: null, imageFile: '', imageUrl: '' });
   expect(h.state().canGoNext[1]).toBe(false);
-});
-
-it('keeps the lasting copy as the local address when the picked one dies with the page', async () => {
-  const resized: string[] = [];
-  const h = harness({
-    resize: async (uri) => {
-      resized.push(uri);
-      return copy('b.png');
-    },
-    upload: async () => NETWORK_ERROR,
-  });
-  const kept = { uri: 'blob:http://app/1', base64: null, keptUri: 'data:image/jpeg;base64,S0VQVA==' };
-  await handleChooserAnswer({ kind: 'photo', photo: kept }, h.deps);
-  expect(h.state().recetteImageLocalUri).toBe(kept.keptUri);
-  expect(resized).toEqual(['blob:http://app/1']);
 });

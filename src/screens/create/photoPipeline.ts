@@ -1,6 +1,7 @@
 // The road of a chosen photo: preview at once, resized copy, upload. Platform services come in
 // as arguments so the road can be followed without a phone.
-import type { ResizedImage } from '../../platform/imageResizer';
+import type { ResizedImage } from '../../platform/imageFit';
+import { log } from '../../platform/log';
 import type { PickedPhoto } from '../../platform/photoChooser';
 import type { UploadAnswer, UploadFile } from '../../services/records';
 import { isOk, type ServiceResult } from '../../services/serviceResult';
@@ -8,6 +9,10 @@ import type { WizardEvent } from './wizardReducer';
 
 export const CHOOSER_TITLE = 'Choisissez la photo de la recette';
 export const REMOVE_ENTRY = { name: 'remove', title: 'Effacer la photo actuelle' } as const;
+
+export const UNREADABLE_TITLE = 'Photo illisible';
+export const UNREADABLE_MESSAGE =
+  'Cette photo ne peut pas être lue. Choisissez-en une autre, au format JPEG ou PNG. La photo précédente, s’il y en a une, est gardée.';
 
 /** What the chooser hands back. */
 export type ChooserAnswer = { kind: 'cancel' } | { kind: 'remove' } | { kind: 'photo'; photo: PickedPhoto };
@@ -25,10 +30,6 @@ export function previewOf(photo: PickedPhoto): { uri: string } {
   return { uri: photo.base64 ? `data:image/jpeg;base64,${photo.base64}` : photo.uri };
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export async function handleChooserAnswer(answer: ChooserAnswer, deps: PhotoDeps): Promise<void> {
   if (answer.kind === 'cancel') return;
   if (answer.kind === 'remove') {
@@ -37,16 +38,19 @@ export async function handleChooserAnswer(answer: ChooserAnswer, deps: PhotoDeps
   }
   const { photo } = answer;
   const photoId = deps.newPhotoId();
-  deps.dispatch({ type: 'photoChosen', photoId, source: previewOf(photo), localUri: photo.keptUri ?? photo.uri });
+  deps.dispatch({ type: 'photoChosen', photoId, source: previewOf(photo) });
 
   let copy: ResizedImage;
   try {
     copy = await deps.resize(photo.uri);
   } catch (error) {
-    deps.alert('error', messageOf(error));
+    // The photo shown before, and its upload answer, stay the recipe's.
+    log('photo', String(error));
+    deps.dispatch({ type: 'photoFailed', photoId });
+    deps.alert(UNREADABLE_TITLE, UNREADABLE_MESSAGE);
     return;
   }
-  deps.dispatch({ type: 'photoResized', photoId });
+  deps.dispatch({ type: 'photoResized', photoId, localUri: photo.uri, copy: { uri: copy.uri, name: copy.name } });
 
   const result = await deps.upload({ uri: copy.uri, type: 'image/png', name: copy.name });
   if (isOk(result)) {

@@ -8,6 +8,7 @@ import { pathToFileURL } from 'node:url';
 
 import axios from 'axios';
 
+import { postedRecipes } from '../../../e2e/fixtures/posted.mjs';
 import type { RecetteToPost } from '../../services/records';
 import type { RecipeService } from '../../services/RecipeService';
 import { isOk } from '../../services/serviceResult';
@@ -24,7 +25,6 @@ jest.mock('../../platform/uploadPart', () => ({
 }));
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
-const KEY = 'LvnjDevKey2026abcdefghijklmnopqrstuv';
 const APP = pathToFileURL(resolve(__dirname, '../../../server/app.mjs')).href;
 
 // The service is an ES module on node:sqlite, which Jest's module system cannot load: it runs
@@ -82,20 +82,27 @@ const written: WizardState = {
   recetteImageLocalUri: 'file:///dcim/koba.jpg',
 };
 
-it('stores every member of the posted recipe and not the local photo address', async () => {
+it('stores every member of the posted recipe and neither the local photo address nor the kept photo reference', async () => {
   const upload = await client.createTmpImage({ uri: `data:image/png;base64,${plate.toString('base64')}`, type: 'image/png', name: 'koba.png' });
   expect(upload).toMatchObject({ ok: true });
   const { file, url } = upload as { file: string; url: string };
-  const withPhoto = { ...written, imageFile: file, imageUrl: url };
+  const withPhoto = { ...written, imageFile: file, imageUrl: url, photoCopy: { uri: 'file:///cache/koba.png', name: 'koba.png' } };
 
-  const recette = await creerRecette(withPhoto, { currentId: 7, dispatch: () => undefined, createRecette: client.createRecette });
+  const { recette } = await creerRecette(withPhoto, {
+    currentId: 7,
+    dispatch: () => undefined,
+    createRecette: client.createRecette,
+    keepPhoto: async () => ({ ref: 'images/koba.png', uri: 'file:///documents/images/koba.png' }),
+    whenStored: async () => true,
+  });
 
-  const { data: posted } = await axios.get<Record<string, unknown>[]>(`${site}api/_posted`, { headers: { 'x-api-key': KEY } });
+  const posted = await postedRecipes(site);
   expect(posted).toHaveLength(1);
-  const { recetteImageLocalUri, ...sent } = recette;
-  expect(recetteImageLocalUri).toBe('file:///dcim/koba.jpg');
+  const { recetteImageLocalUri, recetteImageKept, ...sent } = recette;
+  expect([recetteImageLocalUri, recetteImageKept]).toEqual(['file:///documents/images/koba.png', 'images/koba.png']);
   expect(posted[0]).toMatchObject(sent satisfies Omit<RecetteToPost, 'recetteImageLocalUri'>);
   expect(posted[0]).not.toHaveProperty('recetteImageLocalUri');
+  expect(posted[0]).not.toHaveProperty('recetteImageKept');
   expect(posted[0]).toMatchObject({ file, url, montantUnitaire: 1667, montant: '5000', categorie: '224', id: 7 });
 
   const picture = await axios.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });

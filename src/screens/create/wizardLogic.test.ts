@@ -1,4 +1,13 @@
-import { isStep1Valid, leadingWholeNumber, montantUnitaire, type Step1Key } from './wizardLogic';
+import {
+  buildRecette,
+  firstBadLine,
+  initialWizardState,
+  isStep1Valid,
+  leadingWholeNumber,
+  linesValid,
+  montantUnitaire,
+  type Step1Key,
+} from './wizardLogic';
 
 describe('page 1 rules', () => {
   type Case = [Step1Key, string, boolean];
@@ -42,5 +51,27 @@ describe('montantUnitaire', () => {
   ];
   it.each(cases)('%j for %j persons gives %j', (montant, nbPersonne, expected) => {
     expect(montantUnitaire(montant, nbPersonne)).toBe(expected);
+  });
+});
+
+describe('lines of pages 4 and 5', () => {
+  type Case = [string[], boolean, number | undefined];
+  const cases: Case[] = [
+    [['atody 2'], true, undefined],
+    [['atody 2', 'sira'], false, 1],
+    [['sira', 'atody 2'], false, 0],
+    [['atody 2', ''], true, undefined],
+    [['', '  '], false, 0],
+    [['', 'sira'], false, 1],
+    [[], false, undefined],
+  ];
+  it.each(cases)('%j may proceed: %s, message about line %s', (lines, valid, bad) => {
+    expect(linesValid(lines)).toBe(valid);
+    expect(firstBadLine(lines)).toBe(bad);
+  });
+
+  it('never posts an empty line', () => {
+    const recette = buildRecette({ ...initialWizardState, ingredients: ['atody 2', '', ' '], etapes: ['', 'Tetehina ny tongolo'] }, 1);
+    expect([recette.ingredients, recette.directions]).toEqual([['atody 2'], ['Tetehina ny tongolo']]);
   });
 });

@@ -1,5 +1,6 @@
 // The recipe wizard's rules as plain functions: validators, line rules, the marks that
 // SUIVANT shows, and the record built at TERMINER. The screen only wires them to React.
+import type { KeptPhoto } from '../../platform/keptPhotoRef';
 import type { RecetteCreee } from '../../services/records';
 
 export const PAGE_COUNT = 5;
@@ -32,7 +33,15 @@ export type WizardState = {
   isLoading: boolean;
   /** Tag of the photo shown (or of its removal): answers about another photo are dropped. */
   photoId: number;
+  /** The resized copy of the photo, kept beside the favourite at TERMINER. */
+  photoCopy: PhotoCopy | null;
+  /** The last good photo while a new one is being read: it comes back if the new one cannot be. */
+  previousPhoto: PreviousPhoto | null;
 };
+
+export type PhotoCopy = { uri: string; name: string };
+
+export type PreviousPhoto = { photoId: number; recetteSource: { uri: string } | null; canGoNext: boolean };
 
 export const DEFAULT_CATEGORIE = '221';
 
@@ -65,6 +74,8 @@ export const initialWizardState: WizardState = {
   activeError: [],
   isLoading: false,
   photoId: 0,
+  photoCopy: null,
+  previousPhoto: null,
 };
 
 export const MESSAGES: Record<ErrorKey, string> = {
@@ -105,6 +116,29 @@ export function isLineLongEnough(text: string | undefined): boolean {
   return (text ?? '').length >= 5;
 }
 
+/** A line left empty (or only spaces) is no line: it never blocks a page and is never posted. */
+export function isBlankLine(text: string): boolean {
+  return text.trim() === '';
+}
+
+export function filledLines(lines: readonly string[]): string[] {
+  return lines.filter((line) => !isBlankLine(line));
+}
+
+/** A page of lines may proceed with at least one line and every written line long enough. */
+export function linesValid(lines: readonly string[]): boolean {
+  const filled = filledLines(lines);
+  return filled.length > 0 && filled.every(isLineLongEnough);
+}
+
+/** The line the message is about: the first written line that is too short, else the first line of an empty page. */
+export function firstBadLine(lines: readonly string[]): number | undefined {
+  if (linesValid(lines)) return undefined;
+  const short = lines.findIndex((line) => !isBlankLine(line) && !isLineLongEnough(line));
+  if (short >= 0) return short;
+  return lines.length > 0 ? 0 : undefined;
+}
+
 const PLAIN_DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
 function plainNumber(text: string): number | null {
@@ -124,8 +158,8 @@ export function montantUnitaire(montant: string, nbPersonne: string): number | n
 /** The marks SUIVANT shows on a page that may not proceed; they replace every earlier mark. */
 export function marksFor(state: WizardState, index: number): ErrorKey[] {
   if (index === 0) return STEP1_KEYS.filter((key) => !isStep1Valid(key, state[key]));
-  if (index === INGREDIENTS_PAGE) return isLineLongEnough(state.ingredients[0]) ? [] : ['ingredients'];
-  if (index === ETAPES_PAGE) return isLineLongEnough(state.etapes[0]) ? [] : ['etapes'];
+  if (index === INGREDIENTS_PAGE) return linesValid(state.ingredients) ? [] : ['ingredients'];
+  if (index === ETAPES_PAGE) return linesValid(state.etapes) ? [] : ['etapes'];
   return [];
 }
 
@@ -133,11 +167,14 @@ export function pageOf(list: LineList): number {
   return list === 'ingredients' ? INGREDIENTS_PAGE : ETAPES_PAGE;
 }
 
-/** The recipe written on the phone, members in the order the service expects. */
-export function buildRecette(state: WizardState, id: number): RecetteCreee {
-  return {
-    ingredients: [...state.ingredients],
-    directions: [...state.etapes],
+/**
+ * The recipe written on the phone, members in the order the service expects. With a kept copy of
+ * its photo, the favourite points at that copy and holds its reference in `recetteImageKept`.
+ */
+export function buildRecette(state: WizardState, id: number, kept?: KeptPhoto): RecetteCreee {
+  const recette: RecetteCreee = {
+    ingredients: filledLines(state.ingredients),
+    directions: filledLines(state.etapes),
     file: state.imageFile,
     url: state.imageUrl,
     categorie: state.categorie,
@@ -145,9 +182,10 @@ export function buildRecette(state: WizardState, id: number): RecetteCreee {
     montant: state.montant,
     nbPersonne: state.nbPersonne,
     montantUnitaire: montantUnitaire(state.montant, state.nbPersonne),
-    recetteImageLocalUri: state.recetteImageLocalUri,
+    recetteImageLocalUri: kept ? kept.uri : state.recetteImageLocalUri,
     id,
   };
+  return kept ? { ...recette, recetteImageKept: kept.ref } : recette;
 }
 
 /** The wizard's markers for the header's back rules. */

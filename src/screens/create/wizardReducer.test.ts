@@ -88,6 +88,22 @@ describe('ingredient and step lines', () => {
     expect(run([{ type: 'removeLine', list: 'ingredients', index: 1 }], three).ingredients).toEqual(['atody 2', 'siramamy']);
   });
 
+  it('a short second line blocks page 4 with its message; removing it unblocks; removing the only good line of two blocks', () => {
+    const line = (index: number, text: string): WizardEvent => ({ type: 'changeLine', list: 'ingredients', index, text });
+    const two = run([line(0, 'atody 2'), { type: 'addLine', list: 'ingredients' }, line(1, 'sira')], onPage(3));
+    expect(two.canGoNext[3]).toBe(false);
+    const pressed = wizardReducer(two, { type: 'goNext' });
+    expect([pressed.indexSwiper, pressed.activeError]).toEqual([3, ['ingredients']]);
+
+    const fixed = wizardReducer(pressed, { type: 'removeLine', list: 'ingredients', index: 1 });
+    expect(fixed).toMatchObject({ ingredients: ['atody 2'], activeError: [] });
+    expect(fixed.canGoNext[3]).toBe(true);
+
+    const withEmpty = run([{ type: 'addLine', list: 'ingredients' }, { type: 'removeLine', list: 'ingredients', index: 0 }], fixed);
+    expect(withEmpty).toMatchObject({ ingredients: [''], activeError: ['ingredients'] });
+    expect(withEmpty.canGoNext[3]).toBe(false);
+  });
+
   it('appends a line only after a filled one; the step list may empty out and then blocks page 5', () => {
     expect(run([{ type: 'addLine', list: 'ingredients' }]).ingredients).toEqual(['']);
     const filled = run([{ type: 'changeLine', list: 'etapes', index: 0, text: 'Tetehina' }], onPage(4));
@@ -117,14 +133,20 @@ describe('category, back, reset', () => {
 });
 
 describe('photo', () => {
-  const chosen = (photoId: number): WizardEvent => ({ type: 'photoChosen', photoId, source: { uri: `p${photoId}` }, localUri: `file:///p${photoId}.jpg` });
+  const chosen = (photoId: number): WizardEvent => ({ type: 'photoChosen', photoId, source: { uri: `p${photoId}` } });
+  const resized = (photoId: number): WizardEvent => ({
+    type: 'photoResized',
+    photoId,
+    localUri: `file:///p${photoId}.jpg`,
+    copy: { uri: `file:///cache/p${photoId}.png`, name: `p${photoId}.png` },
+  });
 
   it('opens page 2 once resized and keeps the upload answer of the photo shown only', () => {
-    const s = run([chosen(1), chosen(2), { type: 'photoResized', photoId: 1 }], onPage(1));
+    const s = run([chosen(1), chosen(2), resized(1)], onPage(1));
     expect(s.canGoNext[1]).toBe(false);
     const done = run(
       [
-        { type: 'photoResized', photoId: 2 },
+        resized(2),
         { type: 'photoUploaded', photoId: 2, file: 'f2', url: 'u2' },
         { type: 'photoUploaded', photoId: 1, file: 'f1', url: 'u1' },
       ],
@@ -134,7 +156,7 @@ describe('photo', () => {
   });
 
   it('removal clears the preview and the upload answer and blocks page 2', () => {
-    const uploaded = run([chosen(1), { type: 'photoResized', photoId: 1 }, { type: 'photoUploaded', photoId: 1, file: 'f', url: 'u' }], onPage(1));
+    const uploaded = run([chosen(1), resized(1), { type: 'photoUploaded', photoId: 1, file: 'f', url: 'u' }], onPage(1));
     const removed = run([{ type: 'photoRemoved', photoId: 2 }, { type: 'goNext' }], uploaded);
     expect(removed).toMatchObject({ recetteSource: null, imageFile: '', imageUrl: '', indexSwiper: 1 });
     expect(removed.canGoNext[1]).toBe(false);

@@ -4,12 +4,13 @@ import {
   type ErrorKey,
   type Flags,
   initialWizardState,
-  isLineLongEnough,
   isStep1Valid,
   LAST_PAGE,
   type LineList,
+  linesValid,
   marksFor,
   pageOf,
+  type PhotoCopy,
   PHOTO_PAGE,
   STEP1_KEYS,
   type Step1Key,
@@ -26,8 +27,9 @@ export type WizardEvent =
   | { type: 'goPrevious' }
   | { type: 'setLoading'; isLoading: boolean }
   | { type: 'reset' }
-  | { type: 'photoChosen'; photoId: number; source: { uri: string }; localUri: string }
-  | { type: 'photoResized'; photoId: number }
+  | { type: 'photoChosen'; photoId: number; source: { uri: string } }
+  | { type: 'photoResized'; photoId: number; localUri: string; copy: PhotoCopy }
+  | { type: 'photoFailed'; photoId: number }
   | { type: 'photoUploaded'; photoId: number; file: string; url: string }
   | { type: 'photoRemoved'; photoId: number };
 
@@ -65,21 +67,27 @@ function step1Validator(state: WizardState, key: Step1Key, text: string): Wizard
   return { ...next, activeError, canGoNext: withFlag(state.canGoNext, 0, pageValid) };
 }
 
+/**
+ * New lines for a page: the page may proceed exactly when all its written lines meet the rule,
+ * so the button and the message always agree, whichever line was edited or removed.
+ */
+function withLines(state: WizardState, list: LineList, lines: string[]): WizardState {
+  const page = pageOf(list);
+  const valid = linesValid(lines);
+  const marked = state.activeError.includes(list);
+  let activeError = state.activeError;
+  if (valid && marked) activeError = unmark(activeError, list);
+  else if (!valid && !marked && state.haveSubmitted[page]) activeError = mark(activeError, list);
+  return { ...state, [list]: lines, canGoNext: withFlag(state.canGoNext, page, valid), activeError };
+}
+
 function changeLine(state: WizardState, list: LineList, index: number, text: string): WizardState {
   if (index < 0 || index >= state[list].length) return state;
-  const lines = state[list].map((line, i) => (i === index ? text : line));
-  const page = pageOf(list);
-  if (isLineLongEnough(text)) {
-    return { ...state, [list]: lines, canGoNext: withFlag(state.canGoNext, page, true), activeError: unmark(state.activeError, list) };
-  }
-  // A line shortened below the rule blocks its page again, whether or not SUIVANT was pressed.
-  const shouldMark = !state.activeError.includes(list) && state.haveSubmitted[page];
-  return {
-    ...state,
-    [list]: lines,
-    canGoNext: withFlag(state.canGoNext, page, false),
-    activeError: shouldMark ? mark(state.activeError, list) : state.activeError,
-  };
+  return withLines(
+    state,
+    list,
+    state[list].map((line, i) => (i === index ? text : line)),
+  );
 }
 
 function addLine(state: WizardState, list: LineList): WizardState {
@@ -92,14 +100,13 @@ function addLine(state: WizardState, list: LineList): WizardState {
 function removeLine(state: WizardState, list: LineList, index: number): WizardState {
   const lines = state[list];
   if (index < 0 || index >= lines.length) return state;
-  const page = pageOf(list);
-  if (list === 'ingredients' && lines.length <= 1) {
-    return { ...state, ingredients: [''], canGoNext: withFlag(state.canGoNext, page, false) };
-  }
-  const rest = lines.filter((_, i) => i !== index);
-  // The step list may become empty; a recipe without steps cannot be finished.
-  const canGoNext = rest.length === 0 ? withFlag(state.canGoNext, page, false) : state.canGoNext;
-  return { ...state, [list]: rest, canGoNext };
+  // The only ingredient line is emptied rather than taken out; the step list may become empty.
+  if (list === 'ingredients' && lines.length <= 1) return withLines(state, list, ['']);
+  return withLines(
+    state,
+    list,
+    lines.filter((_, i) => i !== index),
+  );
 }
 
 function goNext(state: WizardState): WizardState {
@@ -133,27 +140,55 @@ export function wizardReducer(state: WizardState, event: WizardEvent): WizardSta
     case 'reset':
       return { ...initialWizardState, isLoading: state.isLoading };
     case 'photoChosen':
-      // The upload answer of an earlier photo no longer belongs to the recipe.
+      // Shown at once; the recipe's photo changes only once the new one has been read.
       return {
         ...state,
         recetteSource: event.source,
-        recetteImageLocalUri: event.localUri,
-        imageFile: '',
-        imageUrl: '',
+        canGoNext: withFlag(state.canGoNext, PHOTO_PAGE, false),
         photoId: event.photoId,
+        previousPhoto: state.previousPhoto ?? {
+          photoId: state.photoId,
+          recetteSource: state.recetteSource,
+          canGoNext: state.canGoNext[PHOTO_PAGE],
+        },
       };
     case 'photoResized':
-      return event.photoId === state.photoId ? { ...state, canGoNext: withFlag(state.canGoNext, PHOTO_PAGE, true) } : state;
+      // The upload answer of an earlier photo no longer belongs to the recipe.
+      return event.photoId === state.photoId
+        ? {
+            ...state,
+            recetteImageLocalUri: event.localUri,
+            photoCopy: event.copy,
+            imageFile: '',
+            imageUrl: '',
+            canGoNext: withFlag(state.canGoNext, PHOTO_PAGE, true),
+            previousPhoto: null,
+          }
+        : state;
+    case 'photoFailed': {
+      const previous = state.previousPhoto;
+      if (event.photoId !== state.photoId || !previous) return state;
+      return {
+        ...state,
+        recetteSource: previous.recetteSource,
+        canGoNext: withFlag(state.canGoNext, PHOTO_PAGE, previous.canGoNext),
+        photoId: previous.photoId,
+        previousPhoto: null,
+      };
+    }
     case 'photoUploaded':
       return event.photoId === state.photoId ? { ...state, imageFile: event.file, imageUrl: event.url } : state;
     case 'photoRemoved':
       return {
         ...state,
         recetteSource: null,
+        recetteImageLocalUri: null,
+        photoCopy: null,
         imageFile: '',
         imageUrl: '',
         canGoNext: withFlag(state.canGoNext, PHOTO_PAGE, false),
         photoId: event.photoId,
+        previousPhoto: null,
       };
   }
 }

@@ -25,6 +25,7 @@ import { setLightStatusBar } from '../../platform/statusBar';
 import type { Recette } from '../../services/records';
 import { AppText, Fonts, Metrics } from '../../theme';
 import { ingredientLines, summaryRows } from '../recipes/recetteRows';
+import { useKeptPhoto } from '../recipes/useKeptPhoto';
 import {
   clampIndex,
   detailsMarker,
@@ -150,7 +151,9 @@ export function Favoris() {
   // The picture turns over with each move: the last page's one fades out turning to 180°
   // while the new one fades in turning back from 180°. Two fixed layers do it, so a move
   // clones and measures nothing. A list change that keeps the page swaps the picture at once.
-  const uri = n > 0 ? pictureUri(favorisList[shown] as Recette) : undefined;
+  const shownRecette = n > 0 ? (favorisList[shown] as Recette) : undefined;
+  const kept = useKeptPhoto(shownRecette);
+  const uri = shownRecette ? pictureUri(shownRecette, kept) : undefined;
   const [drawn, setDrawn] = useState({ page: shown, uri });
   const [leavingUri, setLeavingUri] = useState<string | undefined>(undefined);
   if (drawn.page !== shown || drawn.uri !== uri) {

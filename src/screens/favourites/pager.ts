@@ -61,10 +61,11 @@ export function detailsParams(recette: Recette, bis: boolean): { recetteId: stri
 /** The marker list written before opening a recipe. */
 export const detailsMarker = (stack: readonly string[]): string[] => [...stack, 'FavorisDetails'];
 
-/** First served picture, else the photo written on the phone. */
-export function pictureUri(recette: Recette): string | undefined {
+/** First served picture, else the kept photo (resolved by the caller), else the photo's address on the phone. */
+export function pictureUri(recette: Recette, kept?: string): string | undefined {
   const first = Array.isArray(recette.images) && recette.images.length > 0 ? recette.images[0] : undefined;
   if (typeof first === 'string' && first !== '') return first;
+  if (kept !== undefined) return kept;
   return typeof recette.recetteImageLocalUri === 'string' ? recette.recetteImageLocalUri : undefined;
 }
 

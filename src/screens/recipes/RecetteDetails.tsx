@@ -19,6 +19,7 @@ import type { Recette } from '../../services/records';
 import { AppText, Colors, Fonts, Metrics } from '../../theme';
 import { ingredientLines, parseRecette, stepRows, summaryRows } from './recetteRows';
 import { cardPicture, favoriPicture, listPicture } from './recipePictures';
+import { useKeptPhoto } from './useKeptPhoto';
 
 type Variant = 'AccueilDetails' | 'AccueilRecetteDuJour' | 'FavorisDetails';
 
@@ -52,14 +53,14 @@ function sharedIds(variant: Variant, id: string, p: string): Shared {
   }
 }
 
-function pictureOf(variant: Variant, recette: Recette): string | undefined {
+function pictureOf(variant: Variant, recette: Recette, kept: string | undefined): string | undefined {
   switch (variant) {
     case 'AccueilDetails':
       return listPicture(recette);
     case 'AccueilRecetteDuJour':
       return cardPicture(recette);
     case 'FavorisDetails':
-      return favoriPicture(recette);
+      return favoriPicture(recette, kept);
   }
 }
 
@@ -110,7 +111,8 @@ function RecetteDetails({ variant }: { variant: Variant }) {
 
   const id = String(recette.id ?? recetteId);
   const shared = sharedIds(variant, id, recetteId);
-  const picture = pictureOf(variant, recette);
+  const kept = useKeptPhoto(variant === 'FavorisDetails' ? recette : undefined);
+  const picture = pictureOf(variant, recette, kept);
   const pictureView = picture ? (
     <Image
       source={{ uri: picture }}

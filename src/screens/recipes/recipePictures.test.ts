@@ -1,5 +1,6 @@
 import type { Recette } from '../../services/records';
 import { siteAddress } from '../../settings';
+import { pictureUri } from '../favourites/pager';
 import { cardPicture, DEFAULT_PICTURE_PATH, favoriPicture, listPicture } from './recipePictures';
 
 const DEFAULT = siteAddress(DEFAULT_PICTURE_PATH);
@@ -19,5 +20,16 @@ describe('recipe pictures', () => {
     expect(listPicture(recette)).toBe(list);
     expect(cardPicture(recette)).toBe(card);
     expect(favoriPicture(recette)).toBe(favori);
+  });
+
+  it.each<[string, Recette, string | undefined, string | undefined]>([
+    // name, record, kept photo resolved today, favourite picture
+    ['the kept photo wins over the address stored with it', { recetteImageLocalUri: 'file:///old/Documents/images/a.png', recetteImageKept: 'images/a.png' }, 'file:///new/Documents/images/a.png', 'file:///new/Documents/images/a.png'],
+    ['kept photo not read yet: the stored address', { recetteImageLocalUri: null, recetteImageKept: 'images/a.png' }, undefined, undefined],
+    ['an earlier favourite with a data address still shows', { recetteImageLocalUri: 'data:image/jpeg;base64,QUJD' }, undefined, 'data:image/jpeg;base64,QUJD'],
+    ['a served picture wins over a kept photo', { images: ['http://s/a.jpg'], recetteImageKept: 'images/a.png' }, 'file:///new/images/a.png', 'http://s/a.jpg'],
+  ])('favourite: %s', (_name, recette, kept, favori) => {
+    expect(favoriPicture(recette, kept)).toBe(favori);
+    expect(pictureUri(recette, kept)).toBe(favori);
   });
 });

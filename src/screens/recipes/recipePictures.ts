@@ -28,7 +28,10 @@ export function cardPicture(recette: Recette): string {
   return firstText(recette.images) ?? text(opti.large) ?? text(opti.medium) ?? siteAddress(DEFAULT_PICTURE_PATH);
 }
 
-/** A saved recipe: its first served picture, else the photo taken on the phone (none when neither). */
-export function favoriPicture(recette: Recette): string | undefined {
-  return firstText(recette.images) ?? text(recette.recetteImageLocalUri);
+/**
+ * A saved recipe: its first served picture, else its kept photo (`kept`, resolved by the caller),
+ * else the photo's address on the phone (none when neither).
+ */
+export function favoriPicture(recette: Recette, kept?: string): string | undefined {
+  return firstText(recette.images) ?? kept ?? text(recette.recetteImageLocalUri);
 }
