@@ -2,11 +2,10 @@ import type { Page, Request } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, type Service, snap as snapNow, test } from './fixtures';
+import { readPosted } from '../server/moderatorClient.mjs';
+import { expect, MODERATION_PASSWORD, type Service, snap as snapNow, test } from './fixtures';
 import { portraitJpeg, SMALL_PNG } from './fixtures/pictures.mjs';
 
-// The development key is the app's default.
-const KEY = 'LvnjDevKey2026abcdefghijklmnopqrstuv';
 const PORTRAIT_JPEG = join('test-results', 'fixtures', 'portrait-3000x4000.jpg');
 
 test.use({ viewport: { width: 360, height: 740 } });
@@ -113,8 +112,7 @@ async function storedFavoris(page: Page): Promise<Favori[]> {
 }
 
 async function posted(service: Service): Promise<Record<string, unknown>[]> {
-  const response = await fetch(`${service.url}api/_posted`, { headers: { 'x-api-key': KEY } });
-  return (await response.json()) as Record<string, unknown>[];
+  return readPosted(service.url, MODERATION_PASSWORD);
 }
 
 test('writes a recipe with its photo: marks, preview, resized upload, alert, favourite and post', async ({ app, service }) => {

@@ -1,8 +1,7 @@
 // `npm run server`: the local recipe service on port 8080, or as the environment says.
 import { DEFAULT_DATA_DIR, DEV_KEY, startServer } from './app.mjs';
 
-function wholeFrom(name, fallback) {
-  const text = process.env[name];
+function wholeFrom(name, text, fallback) {
   if (text === undefined || text === '') return fallback;
   if (!/^\d{1,9}$/.test(text)) {
     console.error(`${name} must be a whole number, not "${text}"`);
@@ -32,14 +31,19 @@ try {
     siteUrl: process.env.LOVONJA_SITE_URL || undefined,
     corsOrigins: process.env.LOVONJA_CORS_ORIGINS || undefined,
     moderationPassword: process.env.LOVONJA_MODERATION_PASSWORD || undefined,
-    writesPerMinute: wholeFrom('LOVONJA_WRITES_PER_MINUTE', undefined),
-    uploadsPerDay: wholeFrom('LOVONJA_UPLOADS_PER_DAY', undefined),
+    writesPerMinute: wholeFrom('LOVONJA_WRITES_PER_MINUTE', process.env.LOVONJA_WRITES_PER_MINUTE, undefined),
+    uploadsPerDay: wholeFrom('LOVONJA_UPLOADS_PER_DAY', process.env.LOVONJA_UPLOADS_PER_DAY, undefined),
   });
 } catch (error) {
   console.error(`The recipe service could not start: ${error.message}`);
   process.exit(1);
 }
 console.log(`Lovonja recipe service listening on ${server.url} (api: ${server.siteUrl}api/, ready in ${Date.now() - started} ms)`);
+console.log(
+  process.env.LOVONJA_MODERATION_PASSWORD
+    ? `Moderation page: ${server.siteUrl}moderation/`
+    : 'Moderation page closed: set LOVONJA_MODERATION_PASSWORD to open it',
+);
 
 let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM']) {

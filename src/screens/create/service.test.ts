@@ -10,6 +10,7 @@ import axios from 'axios';
 
 import type { RecetteToPost } from '../../services/records';
 import type { RecipeService } from '../../services/RecipeService';
+import { readPosted } from '../../../server/moderatorClient.mjs';
 import { isOk } from '../../services/serviceResult';
 import { creerRecette } from './creation';
 import { initialWizardState, type WizardState } from './wizardLogic';
@@ -24,14 +25,13 @@ jest.mock('../../platform/uploadPart', () => ({
 }));
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
-const KEY = 'LvnjDevKey2026abcdefghijklmnopqrstuv';
 const APP = pathToFileURL(resolve(__dirname, '../../../server/app.mjs')).href;
 
 // The service is an ES module on node:sqlite, which Jest's module system cannot load: it runs
 // in a Node child of its own, started with startServer, and prints its address.
 const SERVE = `
 const { startServer } = await import(process.env.APP);
-const server = await startServer({ port: 0, dataDir: process.env.DATA_DIR });
+const server = await startServer({ port: 0, dataDir: process.env.DATA_DIR, moderationPassword: 'mot-de-passe' });
 console.log(server.url);
 process.stdin.on('end', () => server.close().then(() => process.exit(0)));
 process.stdin.resume();
@@ -90,7 +90,7 @@ it('stores every member of the posted recipe and not the local photo address', a
 
   const recette = await creerRecette(withPhoto, { currentId: 7, dispatch: () => undefined, createRecette: client.createRecette });
 
-  const { data: posted } = await axios.get<Record<string, unknown>[]>(`${site}api/_posted`, { headers: { 'x-api-key': KEY } });
+  const posted = await readPosted(site, 'mot-de-passe');
   expect(posted).toHaveLength(1);
   const { recetteImageLocalUri, ...sent } = recette;
   expect(recetteImageLocalUri).toBe('file:///dcim/koba.jpg');
