@@ -149,7 +149,9 @@ export async function startServer(options = {}) {
     // An origin that is neither a configured web app nor the service itself is turned away.
     app.addHook('onRequest', async (request, reply) => {
       const origin = request.headers.origin;
-      if (origin === undefined || allowedOrigins.has(origin) || origin === `${request.protocol}://${request.host}`) return;
+      if (origin === undefined || allowedOrigins.has(origin)) return;
+      // The moderation page's own forms, also when a proxy serves the site under another name.
+      if (origin === `${request.protocol}://${request.host}` || (configuredSite && origin === new URL(configuredSite).origin)) return;
       return reply.code(403).send({ error: 'This origin may not call the recipe service' });
     });
     await app.register(cors, {

@@ -225,7 +225,11 @@ export function openDatabase(file) {
         const now = new Date().toISOString();
         addRecette.run({ ...recette, doc_id: docId(), date: now, updated: now });
         if (markApproved.run(recette.id, postId).changes !== 1) throw new Error('not waiting');
-        setMeta.run('changed', now);
+        // HTTP dates count whole seconds: each change moves to a later second than the last,
+        // so a copy fetched in the same second as the change is never taken as current.
+        const last = Date.parse(getMeta.get('changed').value);
+        const next = Math.max(Math.ceil(Date.now() / 1000), Math.floor(last / 1000) + 1) * 1000;
+        setMeta.run('changed', new Date(next).toISOString());
         return true;
       });
     },
