@@ -80,8 +80,11 @@ async function readForm(request, tmpFile) {
     }
   } catch (error) {
     if (error instanceof FormError) throw error;
-    const status = error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
-    throw new FormError(status === 413 && error.code === 'FST_REQ_FILE_TOO_LARGE' ? 413 : status, 'The multipart form is cut or malformed');
+    if (error.code === 'FST_REQ_FILE_TOO_LARGE') throw new FormError(413, 'The picture is larger than 10 MB');
+    // The form plugin's own refusals (too many parts or files) say what was wrong; the parser's
+    // failures (a cut form, no boundary) carry no status and are the client's mistake too.
+    if (error.statusCode >= 400 && error.statusCode < 500) throw new FormError(error.statusCode, String(error.message).slice(0, 200));
+    throw new FormError(400, 'The multipart form is cut or malformed');
   }
   return { fields, file };
 }
