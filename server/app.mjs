@@ -132,6 +132,8 @@ export async function startServer(options = {}) {
     recipesPage: 500,
   };
 
+  const decisions = moderation({ store, uploadsDir, tmpDir });
+  let uploads = { idle: () => Promise.resolve() };
   const app = Fastify({
     logger: false,
     bodyLimit: MAX_POSTED_BYTES,
@@ -186,12 +188,12 @@ export async function startServer(options = {}) {
     const { requireModerator } = moderationRoutes(app, {
       store,
       passwordHash,
-      moderation: moderation({ store, uploadsDir, tmpDir }),
+      moderation: decisions,
       limits,
       secureCookies: (configuredSite ?? '').startsWith('https:'),
     });
     apiRoutes(app, { store, site, requireKey, requireModerator, limits });
-    uploadRoute(app, { store, site, uploadsDir, tmpDir, requireKey, limits });
+    uploads = uploadRoute(app, { store, site, uploadsDir, tmpDir, requireKey, limits });
     pictureRoutes(app, { uploadsDir });
 
     await app.listen({ port, host });
@@ -213,6 +215,13 @@ export async function startServer(options = {}) {
       const cut = setTimeout(() => app.server.closeAllConnections(), closeGraceMs);
       try {
         await app.close();
+        // Work of a cut request may still be on its way to the database: let it end first.
+        let waited;
+        const grace = new Promise((resolve) => {
+          waited = setTimeout(resolve, closeGraceMs);
+        });
+        await Promise.race([Promise.all([uploads.idle(), decisions.settled()]), grace]);
+        clearTimeout(waited);
       } finally {
         clearTimeout(cut);
         store.close();

@@ -65,6 +65,8 @@ export function moderation({ store, uploadsDir, tmpDir }) {
   };
 
   return {
+    /** Settles once the approvals under way have ended. */
+    settled: () => queue,
     /** Serves a waiting post in its category; returns the served recipe's id, or null. */
     approve: (postId) =>
       oneAtATime(async () => {

@@ -26,12 +26,16 @@ class FormError extends Error {
 export function gate(size, queue) {
   let active = 0;
   const waiting = [];
+  const drained = [];
   const release = () => {
     const next = waiting.shift();
-    if (next) next();
-    else active -= 1;
+    if (next) return next();
+    active -= 1;
+    if (active === 0) for (const done of drained.splice(0)) done();
   };
   return {
+    /** Settles once no holder is left. */
+    idle: () => (active === 0 ? Promise.resolve() : new Promise((resolve) => drained.push(resolve))),
     /** Resolves to a release function, or null when the line is full. */
     async enter() {
       if (active < size) {
@@ -169,4 +173,5 @@ export function uploadRoute(app, { store, site, uploadsDir, tmpDir, requireKey, 
       }
     },
   );
+  return { idle: uploads.idle };
 }
