@@ -2,9 +2,9 @@ import type { Page, Request } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, type Service, snap as snapNow, test } from './fixtures';
+import { readPosted } from '../server/moderatorClient.mjs';
+import { expect, MODERATION_PASSWORD, type Service, snap as snapNow, test } from './fixtures';
 import { pngPixel, portraitJpeg, sidewaysJpeg, SMALL_PNG, transparentPng } from './fixtures/pictures.mjs';
-import { postedRecipes } from './fixtures/posted.mjs';
 
 const PORTRAIT_JPEG = join('test-results', 'fixtures', 'portrait-3000x4000.jpg');
 
@@ -122,8 +122,6 @@ async function storedFavoris(page: Page): Promise<Favori[]> {
   return (JSON.parse(root.FavorisReducer ?? '{}') as { favorisList: Favori[] }).favorisList;
 }
 
-const posted = (service: Service) => postedRecipes(service.url);
-
 /** The kept copy of a favourite's photo, read back from the browser's photo store: its size and one pixel. */
 function keptPhoto(page: Page, ref: string, x: number, y: number) {
   return page.evaluate(
@@ -153,6 +151,10 @@ async function favorisPicture(page: Page) {
   const img = page.getByTestId('favoris-picture').locator('img');
   await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBeGreaterThan(0);
   return img.evaluate((el: HTMLImageElement) => ({ src: el.src, width: el.naturalWidth }));
+}
+
+async function posted(service: Service): Promise<Record<string, unknown>[]> {
+  return readPosted(service.url, MODERATION_PASSWORD);
 }
 
 test('writes a recipe with its photo: marks, preview, resized upload, alert, favourite and post', async ({ app, service }) => {

@@ -8,6 +8,9 @@ import { startServer } from '../server/app.mjs';
 
 type Running = { close(): Promise<void> };
 
+/** The moderation page's password in the journeys' services. */
+export const MODERATION_PASSWORD = 'mot-de-passe-des-parcours';
+
 /** The recipe service on the port the web export was built against; tests may stop and restart it. */
 export type Service = {
   url: string;
@@ -23,7 +26,11 @@ export const test = base.extend<{ service: Service; app: Page }>({
     const service: Service = {
       url: `http://127.0.0.1:${port}/`,
       async start() {
-        if (!running) running = await startServer({ port, dataDir });
+        if (!running) {
+          // The web app calls it from the address the runner serves the export on.
+          const corsOrigins = [new URL(process.env.E2E_WEB_URL ?? 'http://localhost:8081/').origin];
+          running = await startServer({ port, dataDir, corsOrigins, moderationPassword: MODERATION_PASSWORD });
+        }
       },
       async stop() {
         await running?.close();

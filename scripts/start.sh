@@ -8,6 +8,8 @@ cd "$root"
 service_port="${LOVONJA_PORT:-8080}"
 web_port="${LOVONJA_WEB_PORT:-8081}"
 export LOVONJA_PORT="$service_port"
+# The web app below calls the service from its own address: let that origin through.
+export LOVONJA_CORS_ORIGINS="${LOVONJA_CORS_ORIGINS:-http://localhost:${web_port},http://127.0.0.1:${web_port}}"
 
 node --no-warnings server/index.mjs &
 service_pid=$!

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { call, json, RECIPE_MEMBERS, startTemp } from './testkit.mjs';
+import { call, json, moderatorLogin, MODERATION_PASSWORD, postedOf, RECIPE_MEMBERS, startTemp } from './testkit.mjs';
 
 const CATEGORIES = ['222', '221', '223', '224'];
 const ISO_MS = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
@@ -17,7 +17,6 @@ describe('service key', () => {
     ['GET', 'api/ingredients'],
     ['GET', 'api/configDuJour'],
     ['POST', 'api/recettes'],
-    ['GET', 'api/_posted'],
     ['POST', 'wp-admin/admin-ajax.php'],
   ];
   for (const [method, route] of guarded) {
@@ -31,18 +30,48 @@ describe('service key', () => {
         assert.equal(response.status, 401);
         assert.match((await response.json()).error, /x-api-key/);
         // The browser must be able to read the refusal too.
-        assert.equal(response.headers.get('access-control-allow-origin'), '*');
+        assert.equal(response.headers.get('access-control-allow-origin'), 'http://localhost:8081');
       });
     }
   }
 
   test('nothing is stored by a refused post', async () => {
     await call(env.server, 'api/recettes', { method: 'POST', headers: { 'x-api-key': 'nope', 'content-type': 'application/json' }, body: '{"titre":"x"}' });
-    assert.deepEqual((await json(env.server, 'api/_posted')).body, []);
+    assert.deepEqual(await postedOf(env.server), []);
+  });
+
+  test('the app\'s key does not read the posted recipes: only a moderation session does', async () => {
+    const withKey = await json(env.server, 'api/_posted');
+    assert.equal(withKey.status, 401);
+    const { cookie } = await moderatorLogin(env.server.url, MODERATION_PASSWORD);
+    assert.equal((await json(env.server, 'api/_posted', { headers: { cookie } })).status, 200);
+    assert.equal((await json(env.server, 'api/_posted', { headers: { cookie: 'lovonja_moderation=forged' } })).status, 401);
   });
 });
 
-test('CORS preflight allows any origin and the three headers', async () => {
+describe('CORS from an origin that is not a configured web app', () => {
+  for (const method of ['OPTIONS', 'GET']) {
+    test(`${method} is refused and carries no allow-origin`, async () => {
+      const response = await call(env.server, 'api/recettes?category=221', {
+        method,
+        headers: { origin: 'https://evil.example', 'access-control-request-method': 'GET' },
+      });
+      assert.equal(response.status, 403);
+      assert.equal(response.headers.get('access-control-allow-origin'), null);
+      assert.equal(typeof (await response.json()).error, 'string');
+    });
+  }
+
+  test('the allowed origins are a setting', async (t) => {
+    const other = await startTemp({ corsOrigins: 'http://127.0.0.1:5000, https://app.example' });
+    t.after(() => other.stop());
+    const from = (origin) => call(other.server, 'api/ingredients', { headers: { origin } });
+    assert.equal((await from('https://app.example')).headers.get('access-control-allow-origin'), 'https://app.example');
+    assert.equal((await from('http://localhost:8081')).status, 403);
+  });
+});
+
+test('CORS preflight allows the web app and the three headers', async () => {
   const response = await fetch(new URL('api/recettes?category=221', env.server.url), {
     method: 'OPTIONS',
     headers: {
@@ -52,7 +81,7 @@ test('CORS preflight allows any origin and the three headers', async () => {
     },
   });
   assert.equal(response.status, 204);
-  assert.equal(response.headers.get('access-control-allow-origin'), '*');
+  assert.equal(response.headers.get('access-control-allow-origin'), 'http://localhost:8081');
   const allowed = response.headers.get('access-control-allow-headers').toLowerCase().split(/,\s*/);
   for (const header of ['cache-control', 'x-api-key', 'content-type']) assert.ok(allowed.includes(header), header);
   assert.match(response.headers.get('access-control-allow-methods'), /POST/);
@@ -168,32 +197,80 @@ describe('posting a recipe', () => {
     // A poster cannot approve its own recipe.
     assert.deepEqual(body, { ...recetteToPost, _id: body._id, isApproved: false });
 
-    const posted = (await json(env.server, 'api/_posted')).body;
+    const posted = await postedOf(env.server);
     assert.deepEqual(posted.at(-1), body);
     const served = (await json(env.server, 'api/recettes?category=221')).body;
     assert.ok(!served.some((r) => r.titre === recetteToPost.titre));
   });
 
-  for (const [label, payload, type] of [
+  const json4 = (recette) => JSON.stringify({ ...recetteToPost, ...recette });
+  for (const [label, payload, type, code = 400] of [
     ['a list', '[1, 2]', 'application/json'],
     ['null', 'null', 'application/json'],
     ['a number', '42', 'application/json'],
     ['a text', '"Romazava"', 'application/json'],
     ['broken JSON', '{"titre":', 'application/json'],
     ['plain text', 'titre=Romazava', 'text/plain'],
+    ['an empty record', '{}', 'application/json'],
+    ['no title', json4({ titre: undefined }), 'application/json'],
+    ['an unknown category', json4({ categorie: '999' }), 'application/json'],
+    ['ingredients that are not a list of texts', json4({ ingredients: [{ nom: 'vary' }] }), 'application/json'],
+    ['JSON nested 4,100 deep', `{"titre":${'['.repeat(4100)}${']'.repeat(4100)}}`, 'application/json'],
+    ['a body over 64 KiB', json4({ directions: ['x'.repeat(1000)].concat(Array(70).fill('y'.repeat(1000))) }), 'application/json', 413],
+    ['an unknown body type', 'x', 'application/octet-stream', 415],
   ]) {
-    test(`refuses ${label} with a JSON error`, async () => {
-      const before = (await json(env.server, 'api/_posted')).body.length;
-      const { status, body } = await json(env.server, 'api/recettes', { method: 'POST', headers: { 'content-type': type }, body: payload });
-      assert.equal(status, 400);
+    test(`refuses ${label} with a short JSON error`, async () => {
+      const before = (await postedOf(env.server)).length;
+      const response = await call(env.server, 'api/recettes', { method: 'POST', headers: { 'content-type': type }, body: payload });
+      assert.equal(response.status, code);
+      const body = await response.json();
       assert.equal(typeof body.error, 'string');
-      assert.equal((await json(env.server, 'api/_posted')).body.length, before);
+      assert.ok(body.error.length <= 200 && !/\n\s+at /.test(body.error), body.error);
+      assert.equal((await postedOf(env.server)).length, before);
     });
   }
+
+  test('writes beyond the rate are refused with 429 for that client', async (t) => {
+    const limited = await startTemp({ writesPerMinute: 2 });
+    t.after(() => limited.stop());
+    const send = () => call(limited.server, 'api/recettes', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(recetteToPost) });
+    assert.deepEqual([(await send()).status, (await send()).status, (await send()).status], [201, 201, 429]);
+    assert.equal((await postedOf(limited.server)).length, 2);
+    // Reading is not a write.
+    assert.equal((await json(limited.server, 'api/ingredients')).status, 200);
+  });
 });
 
 test('unknown routes answer a JSON 404', async () => {
   const { status, body } = await json(env.server, 'api/nothing');
   assert.equal(status, 404);
   assert.equal(typeof body.error, 'string');
+});
+
+describe('thrifty answers', () => {
+  for (const route of ['api/configDuJour', 'api/recettes?category=221', 'api/ingredients']) {
+    test(`a repeated ${route} sent with no-cache answers 304 and no body`, async () => {
+      const first = await call(env.server, route, { headers: { 'cache-control': 'no-cache' } });
+      assert.equal(first.status, 200);
+      const tag = first.headers.get('etag');
+      const modified = first.headers.get('last-modified');
+      assert.ok(tag && modified);
+      for (const conditional of [{ 'if-none-match': tag }, { 'if-modified-since': modified }]) {
+        const again = await call(env.server, route, { headers: { 'cache-control': 'no-cache', ...conditional } });
+        assert.equal(again.status, 304, JSON.stringify(conditional));
+        assert.equal((await again.arrayBuffer()).byteLength, 0);
+      }
+      const changed = await call(env.server, route, { headers: { 'if-none-match': '"autre"' } });
+      assert.equal(changed.status, 200);
+    });
+  }
+
+  test('a category list pages by id when asked, pointing to the next page', async () => {
+    const whole = (await json(env.server, 'api/recettes?category=222')).body;
+    const first = await json(env.server, 'api/recettes?category=222&limit=4');
+    assert.deepEqual(first.body, whole.slice(0, 4));
+    const next = first.headers.get('link').match(/^<([^>]+)>; rel="next"$/)[1];
+    const rest = await json(env.server, next);
+    assert.deepEqual(rest.body, whole.slice(4, 8));
+  });
 });

@@ -3,15 +3,23 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
+import csrf from '@fastify/csrf-protection';
+import etag from '@fastify/etag';
+import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import Fastify from 'fastify';
+import { moderation } from './approval.mjs';
 import { keyCheck } from './auth.mjs';
 import { openDatabase } from './db.mjs';
+import { hashPassword, isPasswordHash } from './password.mjs';
 import { installSeedPictures } from './pictures/seedPictures.mjs';
-import { apiRoutes } from './routes/api.mjs';
+import { apiRoutes, MAX_POSTED_BYTES } from './routes/api.mjs';
+import { moderationRoutes } from './routes/moderation.mjs';
 import { pictureRoutes } from './routes/pictures.mjs';
-import { uploadRoute } from './routes/upload.mjs';
+import { sweepUploads, uploadRoute } from './routes/upload.mjs';
 
 /** The development key; the app's default key setting is the same. */
 export const DEV_KEY = 'LvnjDevKey2026abcdefghijklmnopqrstuv';
@@ -35,41 +43,157 @@ function listenUrl(host, port) {
   return `http://${name.includes(':') ? `[${name}]` : name}:${port}/`;
 }
 
+export function isLoopback(host) {
+  return host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+}
+
+/** The web app's address that `npm start` serves; other origins come through the setting. */
+export const DEFAULT_CORS_ORIGINS = ['http://localhost:8081'];
+
+function checkedOrigins(origins) {
+  const list = typeof origins === 'string' ? origins.split(',') : origins;
+  if (!Array.isArray(list)) throw new Error('corsOrigins must be a list of addresses');
+  return list.map((o) => o.trim()).filter(Boolean).map((origin) => {
+    if (!URL.canParse(origin) || new URL(origin).origin !== origin.replace(/\/$/, '')) throw new Error(`corsOrigins: not an origin: ${origin}`);
+    return new URL(origin).origin;
+  });
+}
+
+// Deeper than any record the app sends; a body nested thousands deep costs the parser dearly.
+export const MAX_JSON_DEPTH = 20;
+
+/** Whether a JSON text nests deeper than `max`, read without parsing it. */
+export function tooDeep(text, max = MAX_JSON_DEPTH) {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 92) i += 1;
+      else if (c === 34) inString = false;
+    } else if (c === 34) inString = true;
+    else if (c === 123 || c === 91) {
+      depth += 1;
+      if (depth > max) return true;
+    } else if (c === 125 || c === 93) depth -= 1;
+  }
+  return false;
+}
+
+function clientError(status, message) {
+  return Object.assign(new Error(message), { statusCode: status });
+}
+
 /**
  * Starts the service. On first start in `dataDir` it creates and seeds the database and
  * puts the seed pictures in place; later starts keep what is there.
  */
 export async function startServer(options = {}) {
-  const { port = 8080, host = '127.0.0.1', dataDir = DEFAULT_DATA_DIR, apiKey = DEV_KEY, siteUrl } = options;
+  const {
+    port = 8080,
+    host = '127.0.0.1',
+    dataDir = DEFAULT_DATA_DIR,
+    apiKey = DEV_KEY,
+    siteUrl,
+    corsOrigins = DEFAULT_CORS_ORIGINS,
+    moderationPassword,
+    writesPerMinute = 60,
+    loginsPerMinute = 10,
+    uploadsPerDay = 500,
+    concurrentUploads = 4,
+    queuedUploads = 100,
+    requestTimeoutMs = 120_000,
+    idleTimeoutMs = 30_000,
+    headersTimeoutMs = 15_000,
+    keepAliveTimeoutMs = 5_000,
+    closeGraceMs = 3_000,
+  } = options;
   if (typeof apiKey !== 'string' || apiKey === '') throw new Error('apiKey must be a non-empty text');
+  // The development key ships in every app build: it guards nothing once others can connect.
+  if (apiKey === DEV_KEY && !isLoopback(host)) {
+    throw new Error(`the development key is public: set a service key of your own to listen on ${host}`);
+  }
   const configuredSite = siteUrl ? checkedSiteUrl(siteUrl) : null;
+  const allowedOrigins = new Set(checkedOrigins(corsOrigins));
+  const passwordHash = !moderationPassword ? null : isPasswordHash(moderationPassword) ? moderationPassword : await hashPassword(moderationPassword);
 
   const uploadsDir = path.join(dataDir, 'uploads');
+  const tmpDir = path.join(dataDir, 'tmp');
   fs.mkdirSync(uploadsDir, { recursive: true });
   const store = openDatabase(path.join(dataDir, 'lovonja.sqlite'));
   // Read at answer time: with port 0 the address is known only once listening.
   const site = { url: configuredSite ?? '' };
+  const limits = {
+    writeRate: { max: writesPerMinute, timeWindow: 60_000 },
+    loginRate: { max: loginsPerMinute, timeWindow: 60_000 },
+    uploadsPerDay,
+    concurrentUploads,
+    queuedUploads,
+    recipesPage: 500,
+  };
 
-  const app = Fastify({ logger: false });
+  const decisions = moderation({ store, uploadsDir, tmpDir });
+  let uploads = { idle: () => Promise.resolve() };
+  const app = Fastify({
+    logger: false,
+    bodyLimit: MAX_POSTED_BYTES,
+    requestTimeout: requestTimeoutMs,
+    connectionTimeout: idleTimeoutMs,
+    keepAliveTimeout: keepAliveTimeoutMs,
+    http: { headersTimeout: Math.min(headersTimeoutMs, requestTimeoutMs), connectionsCheckingInterval: Math.min(1000, requestTimeoutMs) },
+    // Posts are stored as sent: the checks must not change them.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false } },
+  });
   try {
+    sweepUploads({ tmpDir, uploadsDir, store });
     installSeedPictures(uploadsDir);
+
+    // An origin that is neither a configured web app nor the service itself is turned away.
+    app.addHook('onRequest', async (request, reply) => {
+      const origin = request.headers.origin;
+      if (origin === undefined || allowedOrigins.has(origin)) return;
+      // The moderation page's own forms, also when a proxy serves the site under another name.
+      if (origin === `${request.protocol}://${request.host}` || (configuredSite && origin === new URL(configuredSite).origin)) return;
+      return reply.code(403).send({ error: 'This origin may not call the recipe service' });
+    });
     await app.register(cors, {
-      origin: '*',
+      origin: [...allowedOrigins],
       methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
       allowedHeaders: ['Cache-Control', 'x-api-key', 'Content-Type'],
       maxAge: 600,
     });
+    app.removeContentTypeParser('application/json');
+    const parseJson = app.getDefaultJsonParser('error', 'ignore');
+    app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+      if (tooDeep(body)) return done(clientError(400, `The JSON body nests deeper than ${MAX_JSON_DEPTH} levels`));
+      return parseJson(request, body, done);
+    });
     await app.register(multipart);
+    await app.register(formbody);
+    await app.register(cookie);
+    await app.register(csrf, { sessionPlugin: '@fastify/cookie' });
+    await app.register(rateLimit, { global: false });
+    await app.register(etag);
+
     app.setErrorHandler((error, request, reply) => {
       const status = error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
       if (status >= 500) console.error(`${request.method} ${request.url.split('?')[0]}:`, error);
-      reply.code(status).send({ error: status >= 500 ? 'Internal error of the recipe service' : error.message });
+      // A short text for the client's mistake; never a stack.
+      const text = status >= 500 ? 'Internal error of the recipe service' : String(error.message).slice(0, 200);
+      reply.code(status).send({ error: text });
     });
     app.setNotFoundHandler((request, reply) => reply.code(404).send({ error: 'Not found' }));
 
     const requireKey = keyCheck(apiKey);
-    apiRoutes(app, { store, site, requireKey });
-    uploadRoute(app, { store, site, uploadsDir, requireKey });
+    const { requireModerator } = moderationRoutes(app, {
+      store,
+      passwordHash,
+      moderation: decisions,
+      limits,
+      secureCookies: (configuredSite ?? '').startsWith('https:'),
+    });
+    apiRoutes(app, { store, site, requireKey, requireModerator, limits });
+    uploads = uploadRoute(app, { store, site, uploadsDir, tmpDir, requireKey, limits });
     pictureRoutes(app, { uploadsDir });
 
     await app.listen({ port, host });
@@ -86,9 +210,22 @@ export async function startServer(options = {}) {
     url,
     port: actualPort,
     siteUrl: site.url,
+    /** Stops taking requests; those still running get `closeGraceMs` before they are cut. */
     async close() {
-      await app.close();
-      store.close();
+      const cut = setTimeout(() => app.server.closeAllConnections(), closeGraceMs);
+      try {
+        await app.close();
+        // Work of a cut request may still be on its way to the database: let it end first.
+        let waited;
+        const grace = new Promise((resolve) => {
+          waited = setTimeout(resolve, closeGraceMs);
+        });
+        await Promise.race([Promise.all([uploads.idle(), decisions.settled()]), grace]);
+        clearTimeout(waited);
+      } finally {
+        clearTimeout(cut);
+        store.close();
+      }
     },
   };
 }

@@ -17,7 +17,7 @@ process.emitWarning = function filteredWarning(warning, ...rest) {
 };
 const { DatabaseSync } = createRequire(import.meta.url)('node:sqlite');
 
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 const SCHEMA = `
 CREATE TABLE recettes (
@@ -68,6 +68,17 @@ CREATE TABLE uploads (
   created TEXT NOT NULL
 );
 `;
+
+// Steps from each older schema version to the next; a data folder of any version is kept.
+const MIGRATIONS = {
+  1: `
+ALTER TABLE recettes_postees ADD COLUMN recette_id INTEGER REFERENCES recettes (id);
+CREATE INDEX recettes_postees_waiting ON recettes_postees (is_approved, seq);
+CREATE INDEX uploads_created ON uploads (created);
+CREATE INDEX recettes_categorie ON recettes (categorie, id);
+CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+`,
+};
 
 /** A document id of 24 hexadecimal digits, fixed for seed rows so restarts agree. */
 function docId(seed) {
@@ -140,6 +151,12 @@ export function openDatabase(file) {
     transaction(db, () => {
       db.exec(SCHEMA);
       seed(db);
+      for (let v = 1; v < SCHEMA_VERSION; v += 1) db.exec(MIGRATIONS[v]);
+      db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+    });
+  } else if (version < SCHEMA_VERSION) {
+    transaction(db, () => {
+      for (let v = version; v < SCHEMA_VERSION; v += 1) db.exec(MIGRATIONS[v]);
       db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
     });
   } else if (version !== SCHEMA_VERSION) {
@@ -148,7 +165,7 @@ export function openDatabase(file) {
   }
 
   const byCategory = db.prepare(
-    'SELECT * FROM recettes WHERE is_approved = 1 AND CAST(categorie AS TEXT) = ? ORDER BY id',
+    'SELECT * FROM recettes WHERE is_approved = 1 AND CAST(categorie AS TEXT) = ? AND id > ? ORDER BY id LIMIT ?',
   );
   const dayConfig = db.prepare(`
     SELECT c.doc_id AS config_doc_id, c.date AS config_date, r.*
@@ -156,15 +173,37 @@ export function openDatabase(file) {
     ORDER BY c.date DESC LIMIT 1`);
   const allIngredients = db.prepare('SELECT * FROM ingredients ORDER BY categorie, position');
   const addPosted = db.prepare('INSERT INTO recettes_postees (doc_id, body, is_approved, created) VALUES (?, ?, 0, ?)');
-  const allPosted = db.prepare('SELECT * FROM recettes_postees ORDER BY seq');
+  const postedPage = db.prepare('SELECT * FROM recettes_postees WHERE seq > ? ORDER BY seq LIMIT ?');
+  const waitingPage = db.prepare('SELECT * FROM recettes_postees WHERE is_approved = 0 AND seq > ? ORDER BY seq LIMIT ?');
+  const waitingCount = db.prepare('SELECT COUNT(*) AS n FROM recettes_postees WHERE is_approved = 0');
+  const postedByDocId = db.prepare('SELECT * FROM recettes_postees WHERE doc_id = ?');
+  const markApproved = db.prepare('UPDATE recettes_postees SET is_approved = 1, recette_id = ? WHERE doc_id = ? AND is_approved = 0');
+  const removePosted = db.prepare('DELETE FROM recettes_postees WHERE doc_id = ? AND is_approved = 0');
+  const postsOfFile = db.prepare("SELECT COUNT(*) AS n FROM recettes_postees WHERE json_extract(body, '$.file') = ?");
+  const addRecette = db.prepare(`
+    INSERT INTO recettes (id, doc_id, categorie, titre, auteur, temps, montant, nb_personne, ingredients,
+      directions, images_opti, images, date, updated, version, montant_unitaire, is_approved)
+    VALUES (:id, :doc_id, :categorie, :titre, :auteur, :temps, :montant, :nb_personne, :ingredients,
+      :directions, :images_opti, :images, :date, :updated, 0, :montant_unitaire, 1)`);
+  const lastRecetteId = db.prepare('SELECT MAX(id) AS id FROM recettes');
   const addUpload = db.prepare(
     'INSERT INTO uploads (file, original_name, content_type, size, created) VALUES (?, ?, ?, ?, ?)',
   );
+  const uploadByFile = db.prepare('SELECT * FROM uploads WHERE file = ?');
+  const removeUpload = db.prepare('DELETE FROM uploads WHERE file = ?');
   const uploadCount = db.prepare('SELECT COUNT(*) AS n FROM uploads');
+  const uploadsSince = db.prepare('SELECT COUNT(*) AS n FROM uploads WHERE created >= ?');
+  const getMeta = db.prepare('SELECT value FROM meta WHERE key = ?');
+  const setMeta = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value');
+  // Served data changes only here: at seeding and when a recipe is approved.
+  if (!getMeta.get('changed')) setMeta.run('changed', new Date().toISOString());
 
   return {
     created,
-    recettesOfCategory: (category) => byCategory.all(category),
+    /** Approved recipes of a category, by id, `limit` at most after the id `after`. */
+    recettesOfCategory: (category, { after = 0, limit = 500 } = {}) => byCategory.all(category, after, limit),
+    /** When served data last changed, to the second (an HTTP date has no finer grain). */
+    changedAt: () => new Date(Math.floor(Date.parse(getMeta.get('changed').value) / 1000) * 1000),
     configDuJour: () => dayConfig.get(),
     ingredients: () => allIngredients.all(),
     /** Stores a posted recipe as sent; it waits for approval. */
@@ -173,10 +212,42 @@ export function openDatabase(file) {
       addPosted.run(row.doc_id, row.body, row.created);
       return row;
     },
-    postedRecettes: () => allPosted.all(),
+    /** Posted recipes by arrival, `limit` at most after the sequence number `after`. */
+    postedRecettes: ({ after = 0, limit = 100, waitingOnly = false } = {}) =>
+      (waitingOnly ? waitingPage : postedPage).all(after, limit),
+    waitingCount: () => waitingCount.get().n,
+    posted: (postId) => postedByDocId.get(postId),
+    postsOfFile: (file) => postsOfFile.get(file).n,
+    nextRecetteId: () => (lastRecetteId.get().id ?? 0) + 1,
+    /** Serves a waiting post as the recipe `recette`; false when it was no longer waiting. */
+    approve(postId, recette) {
+      return transaction(db, () => {
+        const now = new Date().toISOString();
+        addRecette.run({ ...recette, doc_id: docId(), date: now, updated: now });
+        if (markApproved.run(recette.id, postId).changes !== 1) throw new Error('not waiting');
+        // HTTP dates count whole seconds: each change moves to a later second than the last,
+        // so a copy fetched in the same second as the change is never taken as current.
+        const last = Date.parse(getMeta.get('changed').value);
+        const next = Math.max(Math.ceil(Date.now() / 1000), Math.floor(last / 1000) + 1) * 1000;
+        setMeta.run('changed', new Date(next).toISOString());
+        return true;
+      });
+    },
+    /** Removes a waiting post; returns its row, or undefined when it was not waiting. */
+    refuse(postId) {
+      return transaction(db, () => {
+        const row = postedByDocId.get(postId);
+        if (!row || row.is_approved !== 0) return undefined;
+        removePosted.run(postId);
+        return row;
+      });
+    },
     addUpload: ({ file, originalName, contentType, size }) =>
       addUpload.run(file, originalName, contentType, size, new Date().toISOString()),
+    upload: (file) => uploadByFile.get(file),
+    removeUpload: (file) => removeUpload.run(file),
     uploadCount: () => uploadCount.get().n,
+    uploadsSince: (date) => uploadsSince.get(date.toISOString()).n,
     close: () => db.close(),
   };
 }

@@ -1,21 +1,47 @@
-// Picture types told by their first bytes: a declared content type or file name proves nothing.
+// Uploaded pictures are judged by their header, read with image-size: a declared content type
+// or file name proves nothing, and a header must give a size we are willing to decode later.
 import { Buffer } from 'node:buffer';
+import fs from 'node:fs';
+import { imageSize } from 'image-size';
 
-const SIGNATURES = [
-  { type: 'image/png', ext: 'png', test: (b) => b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
-  { type: 'image/jpeg', ext: 'jpg', test: (b) => b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  { type: 'image/gif', ext: 'gif', test: (b) => b.length >= 6 && /^GIF8[79]a$/.test(b.subarray(0, 6).toString('latin1')) },
-  {
-    type: 'image/webp',
-    ext: 'webp',
-    test: (b) => b.length >= 12 && b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
-  },
-];
+export const MAX_PIXELS = 40_000_000;
+// Enough for the headers of the four types, a JPEG's metadata before its frame included.
+const HEADER_BYTES = 512 * 1024;
 
-/** The picture type of a file's bytes, or null when they are not a picture we take. */
-export function detectImageType(bytes) {
-  const found = SIGNATURES.find((s) => s.test(bytes));
-  return found ? { type: found.type, ext: found.ext } : null;
+const TAKEN = { png: { type: 'image/png', ext: 'png' }, jpg: { type: 'image/jpeg', ext: 'jpg' }, gif: { type: 'image/gif', ext: 'gif' }, webp: { type: 'image/webp', ext: 'webp' } };
+
+export class PictureError extends Error {
+  constructor(status, message) {
+    super(message);
+    this.status = status;
+  }
+}
+
+/** The type of a picture's bytes and its size; throws a PictureError for anything we refuse. */
+export function checkPictureBytes(bytes) {
+  let found;
+  try {
+    found = imageSize(bytes);
+  } catch {
+    throw new PictureError(415, 'The file is not a PNG, JPEG, GIF or WebP picture');
+  }
+  const kind = TAKEN[found.type];
+  if (!kind) throw new PictureError(415, 'The file is not a PNG, JPEG, GIF or WebP picture');
+  const { width, height } = found;
+  if (!(width > 0 && height > 0)) throw new PictureError(415, 'The picture gives no size');
+  if (width * height > MAX_PIXELS) throw new PictureError(413, 'The picture has more than 40 megapixels');
+  return { ...kind, width, height };
+}
+
+export async function checkPicture(file) {
+  const handle = await fs.promises.open(file, 'r');
+  try {
+    const bytes = Buffer.alloc(HEADER_BYTES);
+    const { bytesRead } = await handle.read(bytes, 0, HEADER_BYTES, 0);
+    return checkPictureBytes(bytes.subarray(0, bytesRead));
+  } finally {
+    await handle.close();
+  }
 }
 
 /** Content types of the files the site serves, by extension. */

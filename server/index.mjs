@@ -1,6 +1,15 @@
 // `npm run server`: the local recipe service on port 8080, or as the environment says.
 import { DEFAULT_DATA_DIR, DEV_KEY, startServer } from './app.mjs';
 
+function wholeFrom(name, text, fallback) {
+  if (text === undefined || text === '') return fallback;
+  if (!/^\d{1,9}$/.test(text)) {
+    console.error(`${name} must be a whole number, not "${text}"`);
+    process.exit(2);
+  }
+  return Number(text);
+}
+
 function portFrom(text) {
   if (text === undefined || text === '') return 8080;
   const port = Number(text);
@@ -20,18 +29,29 @@ try {
     dataDir: process.env.LOVONJA_DATA_DIR || DEFAULT_DATA_DIR,
     apiKey: process.env.LOVONJA_SERVICE_KEY || DEV_KEY,
     siteUrl: process.env.LOVONJA_SITE_URL || undefined,
+    corsOrigins: process.env.LOVONJA_CORS_ORIGINS || undefined,
+    moderationPassword: process.env.LOVONJA_MODERATION_PASSWORD || undefined,
+    writesPerMinute: wholeFrom('LOVONJA_WRITES_PER_MINUTE', process.env.LOVONJA_WRITES_PER_MINUTE, undefined),
+    uploadsPerDay: wholeFrom('LOVONJA_UPLOADS_PER_DAY', process.env.LOVONJA_UPLOADS_PER_DAY, undefined),
   });
 } catch (error) {
   console.error(`The recipe service could not start: ${error.message}`);
   process.exit(1);
 }
 console.log(`Lovonja recipe service listening on ${server.url} (api: ${server.siteUrl}api/, ready in ${Date.now() - started} ms)`);
+console.log(
+  process.env.LOVONJA_MODERATION_PASSWORD
+    ? `Moderation page: ${server.siteUrl}moderation/`
+    : 'Moderation page closed: set LOVONJA_MODERATION_PASSWORD to open it',
+);
 
 let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, async () => {
     if (stopping) return;
     stopping = true;
+    // close() cuts stalled requests after a grace; this is the last resort.
+    setTimeout(() => process.exit(1), 10_000).unref();
     await server.close();
     process.exit(0);
   });

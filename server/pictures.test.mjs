@@ -96,7 +96,7 @@ test("the app's built-in recipe of the day is a served-form Laoka whose pictures
 test('pictures carry caching headers and answer 304 when unchanged', async () => {
   const url = new URL(`${RECIPES}recipe_2851-350x350.jpg`, env.server.url);
   const first = await fetch(url);
-  assert.match(first.headers.get('cache-control'), /max-age=\d+/);
+  assert.match(first.headers.get('cache-control'), /max-age=31536000, immutable/);
   assert.ok(first.headers.get('last-modified'));
   const etag = first.headers.get('etag');
   assert.ok(etag);

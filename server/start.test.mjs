@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, test } from 'node:test';
 import { PNG } from 'pngjs';
 import { seedPictureJobs } from './pictures/seedPictures.mjs';
-import { json, listFiles, startTemp, tempDir } from './testkit.mjs';
+import { json, listFiles, postedOf, startTemp, tempDir } from './testkit.mjs';
 
 const dataDir = tempDir();
 after(() => fs.rmSync(dataDir, { recursive: true, force: true }));
@@ -25,7 +25,7 @@ async function counts(server) {
   return {
     recettes: lists.map((l) => l.body.length),
     ingredients: (await json(server, 'api/ingredients')).body.length,
-    posted: (await json(server, 'api/_posted')).body,
+    posted: await postedOf(server),
   };
 }
 
@@ -39,7 +39,7 @@ test('first start creates the database and every seed picture; a restart keeps t
     for (const job of seedPictureJobs()) assert.ok(pictures.includes(path.join(...job.file.split('/'))), job.file);
     assert.equal(pictures.length, seedPictureJobs().length);
 
-    await post(first.server, { titre: 'Koba', categorie: '223', file: '', url: '', id: 7 });
+    await post(first.server, { titre: 'Koba', categorie: '223', ingredients: ['voanjo'], directions: ['Totoina'], file: '', url: '', id: 7 });
     uploaded = await json(first.server, 'wp-admin/admin-ajax.php', { method: 'POST', body: uploadForm() });
     assert.equal(uploaded.status, 200);
     seeded = await counts(first.server);

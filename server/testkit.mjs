@@ -2,9 +2,15 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { Buffer } from 'node:buffer';
+import { deflateSync } from 'node:zlib';
 import { DEV_KEY, startServer } from './app.mjs';
+import { readPosted } from './moderatorClient.mjs';
+
+export { moderatorLogin, readPosted } from './moderatorClient.mjs';
 
 export const KEY = DEV_KEY;
+export const MODERATION_PASSWORD = 'mot-de-passe-des-tests';
 
 /** Members of a served recipe record, in the order the service sends them. */
 export const RECIPE_MEMBERS = [
@@ -18,7 +24,7 @@ export function tempDir() {
 
 /** Starts a service; `stop` closes it and removes the folder unless `keep` is set. */
 export async function startTemp({ dataDir = tempDir(), keep = false, ...options } = {}) {
-  const server = await startServer({ port: 0, dataDir, ...options });
+  const server = await startServer({ port: 0, dataDir, moderationPassword: MODERATION_PASSWORD, loginsPerMinute: 1000, ...options });
   return {
     server,
     dataDir,
@@ -47,4 +53,50 @@ export function listFiles(dir) {
     .filter((entry) => entry.isFile())
     .map((entry) => path.relative(dir, path.join(entry.parentPath, entry.name)))
     .sort();
+}
+
+/** What has been posted, read as a moderator. */
+export const postedOf = (server) => readPosted(server.url, MODERATION_PASSWORD);
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/**
+ * A PNG that decodes: `width` x `height` grey pixels, padded with a private ancillary chunk
+ * to `size` bytes when asked. Only its header is needed for a huge size, which decoders refuse.
+ */
+export function png({ width = 4, height = 3, size } = {}) {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr.set([8, 0, 0, 0, 0], 8);
+  const small = width * height <= 1_000_000;
+  const rows = small ? Buffer.alloc((width + 1) * height, 0x80) : Buffer.alloc(0);
+  if (small) for (let y = 0; y < height; y += 1) rows[y * (width + 1)] = 0;
+  const head = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  const parts = [head, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))];
+  const bare = Buffer.concat(parts).length;
+  if (size !== undefined) {
+    if (size < bare + 12) throw new Error(`a PNG needs at least ${bare + 12} bytes`);
+    parts.splice(2, 0, chunk('lvPd', Buffer.alloc(size - bare - 12, 0x20)));
+  }
+  return Buffer.concat(parts);
 }

@@ -26,7 +26,7 @@ const CATEGORY_TILES = ['fruitslegumes.jpg', 'boucherievolaille.jpg', 'epicerie1
 
 // The messages author's photo, and the picture of a recipe that has none.
 const AUTHOR_PHOTO = '2020/11/tiana-profil.jpg';
-const DEFAULT_PICTURE = recipePicture(2436, '-1400x787');
+export const DEFAULT_PICTURE = recipePicture(2436, '-1400x787');
 
 /** The jobs, one per file, with paths relative to the uploads folder. */
 export function seedPictureJobs() {

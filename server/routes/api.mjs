@@ -1,33 +1,102 @@
 // The recipe service: recipes by category, the day configuration, ingredient prices, posts.
 import { toConfigDuJour, toIngredient, toPosted, toRecette } from '../records.mjs';
 
-export function apiRoutes(app, { store, site, requireKey }) {
-  const guarded = { onRequest: requireKey };
+const CATEGORIES = ['221', '222', '223', '224'];
+const line = { type: 'string', maxLength: 2000 };
+const amount = { anyOf: [{ type: 'string', maxLength: 40 }, { type: 'number' }] };
 
-  app.get('/api/recettes', guarded, async (request) => {
+/** What a posted recipe may be: the members the app sends, bounded; other members are kept. */
+export const POSTED_RECIPE_SCHEMA = {
+  type: 'object',
+  required: ['titre', 'categorie', 'ingredients', 'directions'],
+  maxProperties: 40,
+  properties: {
+    titre: { type: 'string', minLength: 1, maxLength: 200 },
+    categorie: { anyOf: [{ type: 'string', enum: CATEGORIES }, { type: 'integer', enum: CATEGORIES.map(Number) }] },
+    ingredients: { type: 'array', minItems: 1, maxItems: 100, items: line },
+    directions: { type: 'array', minItems: 1, maxItems: 100, items: line },
+    file: { type: 'string', maxLength: 300 },
+    url: { type: 'string', maxLength: 1000 },
+    montant: amount,
+    nbPersonne: amount,
+    montantUnitaire: { anyOf: [{ type: 'number' }, { type: 'null' }] },
+    id: { type: 'integer' },
+  },
+};
+
+export const MAX_POSTED_BYTES = 64 * 1024;
+
+/** A page bound from the query: a whole number in 1..max, else the default. */
+function pageQuery(query, max) {
+  const after = /^\d{1,15}$/.test(query.after ?? '') ? Number(query.after) : 0;
+  const asked = /^\d{1,4}$/.test(query.limit ?? '') ? Number(query.limit) : max;
+  return { after, limit: Math.min(Math.max(asked, 1), max) };
+}
+
+/** Points to the next page when this one came back full. */
+function linkNext(request, reply, rows, limit, lastKey) {
+  if (rows.length < limit) return;
+  const url = new URL(request.url, 'http://service');
+  url.searchParams.set('after', String(lastKey(rows.at(-1))));
+  url.searchParams.set('limit', String(limit));
+  reply.header('Link', `<${url.pathname.slice(1)}${url.search}>; rel="next"`);
+}
+
+/**
+ * Last-Modified from when the served data last changed, and a 304 for a request that already
+ * holds it (If-None-Match, the stronger check, is answered by the ETag plugin).
+ */
+function lastModified(store) {
+  return async function conditional(request, reply) {
+    const changed = store.changedAt();
+    reply.header('Last-Modified', changed.toUTCString());
+    if (request.headers['if-none-match'] !== undefined) return;
+    const since = Date.parse(request.headers['if-modified-since'] ?? '');
+    if (!Number.isNaN(since) && changed.getTime() <= since) return reply.code(304).send();
+  };
+}
+
+export function apiRoutes(app, { store, site, requireKey, requireModerator, limits }) {
+  const read = { onRequest: requireKey, preHandler: lastModified(store) };
+
+  app.get('/api/recettes', read, async (request, reply) => {
     const { category } = request.query;
     // A repeated or missing key matches no category.
     if (typeof category !== 'string') return [];
-    return store.recettesOfCategory(category).map((row) => toRecette(row, site.url));
+    const { after, limit } = pageQuery(request.query, limits.recipesPage);
+    const rows = store.recettesOfCategory(category, { after, limit });
+    linkNext(request, reply, rows, limit, (row) => row.id);
+    return rows.map((row) => toRecette(row, site.url));
   });
 
-  app.get('/api/ingredients', guarded, async () => store.ingredients().map(toIngredient));
+  app.get('/api/ingredients', read, async () => store.ingredients().map(toIngredient));
 
-  app.get('/api/configDuJour', guarded, async (request, reply) => {
+  app.get('/api/configDuJour', read, async (request, reply) => {
     const row = store.configDuJour();
     if (!row) return reply.code(404).send({ error: 'No day configuration' });
     return toConfigDuJour(row, site.url);
   });
 
-  app.post('/api/recettes', guarded, async (request, reply) => {
-    const body = request.body;
-    if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-      return reply.code(400).send({ error: 'The body must be a JSON object (the recipe to post)' });
-    }
-    // Kept whole and unapproved: a posted recipe is not served until someone accepts it.
-    return reply.code(201).send(toPosted(store.postRecette(body)));
-  });
+  app.post(
+    '/api/recettes',
+    {
+      onRequest: requireKey,
+      bodyLimit: MAX_POSTED_BYTES,
+      schema: { body: POSTED_RECIPE_SCHEMA },
+      config: { rateLimit: limits.writeRate },
+    },
+    async (request, reply) => {
+      // Kept whole and unapproved: a posted recipe is not served until a moderator accepts it.
+      return reply.code(201).send(toPosted(store.postRecette(request.body)));
+    },
+  );
 
-  // For tests and local checks: what the app has posted.
-  app.get('/api/_posted', guarded, async () => store.postedRecettes().map(toPosted));
+  // Posted recipes, waiting ones included: for the moderation session only, as the app's key
+  // ships inside every app. Paged by arrival.
+  app.get('/api/_posted', { onRequest: requireModerator }, async (request, reply) => {
+    const { after, limit } = pageQuery(request.query, 100);
+    const rows = store.postedRecettes({ after, limit });
+    linkNext(request, reply, rows, limit, (row) => row.seq);
+    return rows.map(toPosted);
+  });
 }

@@ -3,7 +3,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { PICTURE_TYPES } from '../imageType.mjs';
 
-const MAX_AGE = 86_400;
+// A picture's name never changes content (uploads get fresh names), so a year is safe.
+const MAX_AGE = 31_536_000;
 
 /** The file for a requested path, or null when the path could leave the root. */
 function resolveInside(root, requested) {
@@ -42,7 +43,7 @@ export function pictureRoutes(app, { uploadsDir }) {
 
     const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
     reply
-      .header('Cache-Control', `public, max-age=${MAX_AGE}`)
+      .header('Cache-Control', `public, max-age=${MAX_AGE}, immutable`)
       .header('ETag', etag)
       .header('Last-Modified', stat.mtime.toUTCString())
       .header('X-Content-Type-Options', 'nosniff');

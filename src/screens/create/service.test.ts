@@ -8,9 +8,9 @@ import { pathToFileURL } from 'node:url';
 
 import axios from 'axios';
 
-import { postedRecipes } from '../../../e2e/fixtures/posted.mjs';
 import type { RecetteToPost } from '../../services/records';
 import type { RecipeService } from '../../services/RecipeService';
+import { readPosted } from '../../../server/moderatorClient.mjs';
 import { isOk } from '../../services/serviceResult';
 import { creerRecette } from './creation';
 import { initialWizardState, type WizardState } from './wizardLogic';
@@ -31,7 +31,7 @@ const APP = pathToFileURL(resolve(__dirname, '../../../server/app.mjs')).href;
 // in a Node child of its own, started with startServer, and prints its address.
 const SERVE = `
 const { startServer } = await import(process.env.APP);
-const server = await startServer({ port: 0, dataDir: process.env.DATA_DIR });
+const server = await startServer({ port: 0, dataDir: process.env.DATA_DIR, moderationPassword: 'mot-de-passe' });
 console.log(server.url);
 process.stdin.on('end', () => server.close().then(() => process.exit(0)));
 process.stdin.resume();
@@ -96,7 +96,7 @@ it('stores every member of the posted recipe and neither the local photo address
     whenStored: async () => true,
   });
 
-  const posted = await postedRecipes(site);
+  const posted = await readPosted(site, 'mot-de-passe');
   expect(posted).toHaveLength(1);
   const { recetteImageLocalUri, recetteImageKept, ...sent } = recette;
   expect([recetteImageLocalUri, recetteImageKept]).toEqual(['file:///documents/images/koba.png', 'images/koba.png']);

@@ -1,0 +1,82 @@
+import type { Page } from '@playwright/test';
+
+import { readPosted } from '../server/moderatorClient.mjs';
+import { expect, MODERATION_PASSWORD, snap, test } from './fixtures';
+import { SMALL_PNG } from './fixtures/pictures.mjs';
+import { expectMarker } from './shell-helpers';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Writes a Dessert in the wizard, with a photo, and waits until the service has stored it. */
+async function writeDessert(page: Page, titre: string) {
+  await button(page, 'Créer').click();
+  await expect(page.getByTestId('wizard-step')).toHaveText('Etape : 1/5');
+  await page.getByTestId('input-titre').fill(titre);
+  await page.getByTestId('input-montant').fill('6000');
+  await page.getByTestId('input-nbPersonne').fill('4');
+  await button(page, 'SUIVANT').click();
+
+  await expect(page.getByTestId('wizard-step')).toHaveText('Etape : 2/5');
+  const uploaded = page.waitForResponse((r) => r.url().endsWith('wp-admin/admin-ajax.php') && r.status() === 200);
+  await page.getByTestId('photo-area').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo-chooser').getByText('Ouvrir la galerie photo').click();
+  await (await chooser).setFiles(SMALL_PNG);
+  await uploaded;
+  await button(page, 'SUIVANT').click();
+
+  await expect(page.getByTestId('wizard-step')).toHaveText('Etape : 3/5');
+  await button(page, 'Dessert').click();
+  await button(page, 'SUIVANT').click();
+  await expect(page.getByTestId('wizard-step')).toHaveText('Etape : 4/5');
+  await page.getByTestId('ingredients-0').fill('mofo 6, siramamy 100g');
+  await button(page, 'SUIVANT').click();
+  await expect(page.getByTestId('wizard-step')).toHaveText('Etape : 5/5');
+  await page.getByTestId('etapes-0').fill('Asio siramamy ny mofo');
+
+  const stored = page.waitForResponse((r) => r.url().endsWith('api/recettes') && r.request().method() === 'POST');
+  await button(page, 'TERMINER').click();
+  expect((await stored).status()).toBe(201);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Recette enregistrée')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Non' }).click();
+  await expect(page.getByTestId('accueil')).toBeVisible();
+}
+
+test('a posted recipe approved on the moderation page shows in its category; a refused one is gone', async ({ app, service, context }) => {
+  await writeDessert(app, 'Mofo mamy an-trano');
+  await writeDessert(app, 'Mofo tsy vita');
+
+  const moderation = await context.newPage();
+  await moderation.goto(`${service.url}moderation/`);
+  await moderation.getByLabel('Mot de passe').fill(MODERATION_PASSWORD);
+  await moderation.getByRole('button', { name: 'Se connecter' }).click();
+  await expect(moderation.getByText('2 recettes en attente.')).toBeVisible();
+  const card = moderation.getByRole('article', { name: 'Mofo mamy an-trano' });
+  await expect(card.getByRole('img', { name: 'Photo de la recette Mofo mamy an-trano' })).toBeVisible();
+  await expect(card.getByText('mofo 6, siramamy 100g')).toBeVisible();
+  await expect(card.getByText('Asio siramamy ny mofo')).toBeVisible();
+  await snap(moderation, 'moderation-waiting');
+
+  await card.getByRole('button', { name: 'Approuver Mofo mamy an-trano' }).click();
+  await expect(moderation.getByRole('status')).toHaveText('Recette approuvée : Mofo mamy an-trano');
+  await moderation.getByRole('button', { name: 'Refuser Mofo tsy vita' }).click();
+  await expect(moderation.getByRole('status')).toHaveText('Recette refusée et supprimée : Mofo tsy vita');
+  await expect(moderation.getByText('Aucune recette en attente.')).toBeVisible();
+  await snap(moderation, 'moderation-done');
+
+  await app.bringToFront();
+  await button(app, 'Dessert').click();
+  await expectMarker(app, 'AccueilRecettes');
+  const tile = app.locator('[data-testid^="liste-recette-"]').filter({ hasText: 'Mofo mamy an-trano' });
+  await expect(tile).toBeVisible();
+  await expect(tile.locator('img').first()).toHaveAttribute('src', /recipe_\d+\.jpg$/);
+  await expect(app.getByText('Mofo tsy vita')).toHaveCount(0);
+  await tile.scrollIntoViewIfNeeded();
+  await snap(app, 'moderation-approved-in-list');
+
+  const posted = await readPosted(service.url, MODERATION_PASSWORD);
+  expect(posted.map((p) => [p.titre, p.isApproved])).toEqual([['Mofo mamy an-trano', true]]);
+});

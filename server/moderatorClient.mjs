@@ -1,0 +1,48 @@
+// Logs in to the moderation page as an operator would and reads what was posted, page by page.
+// Plain node:http, so any test runner can use it.
+import { Buffer } from 'node:buffer';
+import http from 'node:http';
+
+function request(url, { method = 'GET', headers = {}, body } = {}) {
+  return new Promise((resolve, reject) => {
+    const sent = http.request(url, { method, headers }, (response) => {
+      const chunks = [];
+      response.on('data', (chunk) => chunks.push(chunk));
+      response.on('end', () => resolve({ status: response.statusCode, headers: response.headers, text: Buffer.concat(chunks).toString('utf8') }));
+    });
+    sent.on('error', reject);
+    sent.end(body);
+  });
+}
+
+const cookiesOf = (response) => (response.headers['set-cookie'] ?? []).map((c) => c.split(';')[0]);
+
+/** A logged-in moderation session: its cookie header and a fresh CSRF token for its forms. */
+export async function moderatorLogin(siteUrl, password) {
+  const page = await request(new URL('moderation/', siteUrl));
+  const token = page.text.match(/name="_csrf" value="([^"]+)"/)?.[1];
+  if (!token) throw new Error(`no login form at ${siteUrl}moderation/ (${page.status})`);
+  const csrfCookie = cookiesOf(page).join('; ');
+  const login = await request(new URL('moderation/login', siteUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: csrfCookie },
+    body: new URLSearchParams({ _csrf: token, password }).toString(),
+  });
+  if (login.status !== 303) throw new Error(`moderation login refused (${login.status})`);
+  const cookie = [csrfCookie, ...cookiesOf(login)].join('; ');
+  return { cookie, csrf: token };
+}
+
+/** Every posted recipe, waiting ones included, read through the moderation session. */
+export async function readPosted(siteUrl, password) {
+  const { cookie } = await moderatorLogin(siteUrl, password);
+  const all = [];
+  let next = 'api/_posted';
+  while (next) {
+    const page = await request(new URL(next, siteUrl), { headers: { cookie } });
+    if (page.status !== 200) throw new Error(`api/_posted answered ${page.status}`);
+    all.push(...JSON.parse(page.text));
+    next = page.headers.link?.match(/^<([^>]+)>; rel="next"$/)?.[1] ?? null;
+  }
+  return all;
+}
