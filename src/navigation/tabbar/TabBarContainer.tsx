@@ -10,14 +10,14 @@ import { useAppDispatch } from '../../core/store';
 import { onKeyboard } from '../../platform/keyboard';
 import { hideSplash } from '../../platform/splash';
 import { Colors } from '../../theme/Colors';
-import { startWindow } from '../../theme/Metrics';
+import { Metrics } from '../../theme/Metrics';
 import { BAR_HEIGHT, barOutline, tabOffset, tabWidth } from './geometry';
 import { TabBarItems } from './TabBarItems';
 import { TABS } from './tabs';
 
-// Computed once from the window at start; only the shape's offset is animated.
-const W = startWindow.width;
-const H = startWindow.height;
+// Computed once from the portrait screen, whatever the orientation at start; only the shape's offset is animated.
+const W = Metrics.screenWidth;
+const H = Metrics.screenHeight;
 const T = tabWidth(W);
 const OUTLINE = barOutline(W).d;
 const OVERLAP = 40;
@@ -53,7 +53,7 @@ export function TabBarContainer({ state, navigation }: Pick<BottomTabBarProps, '
   const shift = useAnimatedStyle(() => ({ transform: [{ translateX: value.get() }] }));
 
   return (
-    <View style={isVisible ? styles.visible : styles.hidden} testID="tab-bar">
+    <View style={isVisible ? styles.visible : styles.hidden} testID="tab-bar" role="navigation">
       <View style={styles.bar}>
         <View style={styles.window} pointerEvents="none">
           <Animated.View style={[styles.shape, shift]} testID="tab-bar-shape">

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts } from '../../theme';
+import { namedPicture } from '../../theme/pictures';
 
 const asterisk = require('../../../assets/images/asterisk.png');
 
@@ -12,7 +13,13 @@ export function PageHeading({ title, required = false }: { title: string; requir
       <Text allowFontScaling={false} style={styles.title} accessibilityRole="header">
         {title}
       </Text>
-      {required ? <Image source={asterisk} style={styles.asterisk} contentFit="contain" testID="asterisk" /> : null}
+      {required ? <Image
+          source={asterisk}
+          style={styles.asterisk}
+          contentFit="contain"
+          testID="asterisk"
+          {...namedPicture('obligatoire')}
+        /> : null}
     </View>
   );
 }
