@@ -97,6 +97,12 @@ export function TabBarItems({ navigation, index, value, tabs, barHeight, tabWidt
           <Pressable
             key={tab.route}
             onPress={() => onPress(i)}
+            // Space presses a tab as it presses a button; the web's pressables leave it to buttons.
+            onKeyDown={(e) => {
+              if (e.nativeEvent.key !== ' ') return;
+              e.preventDefault();
+              onPress(i);
+            }}
             style={[styles.tapArea, { width: tabWidth, height: barHeight }]}
             role="tab"
             accessibilityLabel={tab.label}

@@ -270,7 +270,7 @@ export function Favoris() {
               <Pressable
                 onPress={isOddPage(shown) ? openDetailsBis : openDetails}
                 testID="favoris-picture"
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 accessibilityLabel={recette.titre}
               >
                 <SharedElement id={ids.picture}>
