@@ -120,6 +120,8 @@ test('each page of the wizard, the photo chooser and the saved dialog', async ({
   await app.getByTestId('photo-area').click();
   const sheet = app.getByTestId('photo-chooser');
   await expect(sheet.getByText('Annuler')).toBeVisible();
+  // The browser build's modal names itself a dialog once its fade-in has ended.
+  await expect(app.locator('[aria-modal="true"]')).toHaveAttribute('role', 'dialog');
   await expectAccessible(app, 'photo chooser');
   const chooser = app.waitForEvent('filechooser');
   await sheet.getByText('Ouvrir la galerie photo').click();

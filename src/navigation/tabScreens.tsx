@@ -1,31 +1,8 @@
-import { type ComponentType, lazy, Suspense } from 'react';
-import { View } from 'react-native';
-
-import { useScreenMarker } from '../screens/useScreenMarker';
+import { lazyScreen } from './lazyScreen';
 
 // On the web the screens of the tabs other than home load in their own bundles, on first use,
 // so the first screen does not wait for the wizard, its photo pipeline or the favourites pager.
 // The details screen of the favourites shares its module with the home tab's and is not among them.
-function lazyScreen(marker: string, load: () => Promise<ComponentType>): ComponentType {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return function LazyScreen() {
-    return (
-      <Suspense fallback={<Arriving marker={marker} />}>
-        <Screen />
-      </Suspense>
-    );
-  };
-}
-
-/**
- * Stands in while the screen's script arrives, and writes the marker the screen would, so
- * that a back press meanwhile acts on this tab and not on the one left behind.
- */
-function Arriving({ marker }: { marker: string }) {
-  useScreenMarker(marker);
-  return <View style={{ flex: 1 }} />;
-}
-
 export const CreerRecette = lazyScreen('CreerRecette0', () => import('../screens/create/CreerRecette').then((m) => m.CreerRecette));
 export const Ingredients = lazyScreen('Ingredients', () => import('../screens/ingredients/Ingredients').then((m) => m.Ingredients));
 export const IngredientsDetails = lazyScreen('IngredientsDetails', () =>

@@ -116,6 +116,10 @@ export function IngredientsDetails() {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.list}
           initialNumToRender={15}
+          // Rows hold no control: the list itself takes the focus, so a keyboard can scroll it.
+          tabIndex={0}
+          role="region"
+          aria-label={`Prix : ${header.label}`}
         />
       )}
     </View>
