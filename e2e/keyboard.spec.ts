@@ -31,6 +31,8 @@ test('by keyboard alone: a category, a recipe saved, back, and the tabs', async 
   const button = (name: string) => app.getByRole('button', { name, exact: true });
   const tab = (name: string) => app.getByRole('tab', { name, exact: true });
   await expect(app.getByTestId('carte-du-jour-bouton')).toBeVisible();
+  // The last tile's entrance starts last; until then it is not drawn, nor reachable.
+  await expect(button('Tsaky')).toBeVisible();
   await expectScreen(app, 'Accueil');
 
   // Reading order on home: the card, then the four tiles, then the tab bar.

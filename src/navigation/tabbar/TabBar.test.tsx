@@ -147,13 +147,15 @@ test('the bar follows the navigator when it shows another tab, without navigatin
 
 test('the keyboard hides the bar below the screen and is reported to the store', async () => {
   const { app, parameters } = await renderBar();
-  const bar = () => StyleSheet.flatten(screen.getByTestId('tab-bar').props.style);
+  const bar = () => StyleSheet.flatten(screen.getByTestId('tab-bar', { includeHiddenElements: true }).props.style);
   expect(bar().position).not.toBe('absolute');
 
   await act(async () => mockKeyboardListeners.show.forEach((listener) => listener()));
   expect(parameters().keyboardVisible).toBe(true);
   expect(bar()).toMatchObject({ position: 'absolute' });
   expect(bar().top).toBeGreaterThan(0);
+  // Out of sight, and out of reach of screen readers.
+  expect(screen.queryByTestId('tab-bar')).toBeNull();
 
   await act(async () => mockKeyboardListeners.hide.forEach((listener) => listener()));
   expect(parameters().keyboardVisible).toBe(false);

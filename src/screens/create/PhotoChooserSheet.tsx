@@ -15,7 +15,13 @@ export function PhotoChooserSheet({ visible, withCamera, onChoose }: Props) {
     { entry: REMOVE_ENTRY.name, label: REMOVE_ENTRY.title },
   ];
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onChoose('cancel')}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => onChoose('cancel')}
+      aria-label={CHOOSER_TITLE}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
