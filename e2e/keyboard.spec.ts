@@ -18,11 +18,13 @@ async function focusedPlace(page: Page) {
  * shown screen, the header or the tab bar, never in a screen kept behind or in another tab.
  */
 async function tabTo(page: Page, target: Locator, limit = 40) {
+  // Taken before the walk: the tab bar leaves the accessibility tree while a text field has the focus.
+  const element = await target.elementHandle();
   for (let i = 0; i < limit; i += 1) {
     await page.keyboard.press('Tab');
     const stop = await focusedPlace(page);
     if (stop.role !== 'body') expect(stop.place, `Tab stop ${JSON.stringify(stop)}`).not.toBe('elsewhere');
-    if (await target.evaluate((el) => el === document.activeElement)) return;
+    if (await element?.evaluate((el) => el === document.activeElement)) return;
   }
   throw new Error('the Tab key never reached the control');
 }
