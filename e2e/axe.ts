@@ -6,7 +6,7 @@ import { appendFileSync, mkdirSync } from 'node:fs';
 const LISTED = new Set(['color-contrast']);
 const FAILING = new Set(['critical', 'serious']);
 
-type Finding = { rule: string; impact: string; targets: string[] };
+type Finding = { rule: string; impact: string; targets: string[]; colours: string[] };
 
 /** Runs axe-core on the page as shown; a critical or serious violation fails the journey. */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
@@ -16,6 +16,11 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
     rule: v.id,
     impact: v.impact ?? 'minor',
     targets: v.nodes.map((n) => n.target.join(' ')),
+    // For contrast: the text's colour on its background and their ratio, as axe measured them.
+    colours: v.nodes.map((n) => {
+      const data = n.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
+      return `${data?.fgColor} on ${data?.bgColor}: ${data?.contrastRatio}`;
+    }),
   }));
   const listed = findings.filter((f) => LISTED.has(f.rule));
   if (listed.length > 0) {

@@ -235,7 +235,7 @@ export function Favoris() {
                 <View style={styles.summary}>
                   {summaryRows(recette).map((row) => (
                     <View key={row.icon} style={styles.row}>
-                      <SimpleLineIcons name={row.icon} size={wide ? 26 : 22} color="#A5A6AA" style={styles.icon} />
+                      <SimpleLineIcons name={row.icon} size={wide ? 26 : 22} color="#A5A6AA" style={styles.icon} aria-hidden />
                       <AppText style={[styles.rowText, { color: colour }]}>
                         {row.text}
                       </AppText>

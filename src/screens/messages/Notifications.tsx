@@ -42,7 +42,7 @@ function renderCard({ item }: { item: MessageCard }) {
             {item.comment}
           </AppText>
           <View style={styles.timeLine}>
-            <MaterialIcons name="access-time" size={15} color="#d4d4d4" />
+            <MaterialIcons name="access-time" size={15} color="#d4d4d4" aria-hidden />
             <AppText style={styles.time}>
               {item.time}
             </AppText>

@@ -171,7 +171,7 @@ function RecetteDetails({ variant }: { variant: Variant }) {
           <View style={styles.emptyLine} />
           {summaryRows(recette).map((row) => (
             <View key={row.icon} style={styles.summaryRow}>
-              <SimpleLineIcons name={row.icon} size={ICON_SIZE} color="#A5A6AA" style={styles.icon} />
+              <SimpleLineIcons name={row.icon} size={ICON_SIZE} color="#A5A6AA" style={styles.icon} aria-hidden />
               <AppText style={styles.label} testID={`resume-${row.icon}`}>
                 {row.text}
               </AppText>
