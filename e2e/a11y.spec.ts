@@ -29,6 +29,7 @@ test('home, a category, a recipe, the favourites, the price guide and the messag
   const titreDuJour = await app.getByTestId('recette-du-jour').innerText();
   await expect(app.getByRole('button', { name: `Recette du jour ${titreDuJour}` })).toBeVisible();
   await expectAccessible(app, 'home');
+  await snap(app, 'a11y-home');
 
   await tabButton(app, 'Favoris').click();
   await expectMarker(app, 'Favoris');
@@ -55,6 +56,7 @@ test('home, a category, a recipe, the favourites, the price guide and the messag
   await expectScreen(app, 'Favoris');
   await expect(app.getByRole('button', { name: titre })).toBeVisible();
   await expectAccessible(app, 'favourites, full');
+  await snap(app, 'a11y-favourites');
 
   await tabButton(app, 'Ingrédients').click();
   await expectMarker(app, 'Ingredients');
