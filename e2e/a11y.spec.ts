@@ -108,6 +108,7 @@ test('the price list while its prices are late, and the exit request', async ({ 
 test('each page of the wizard, the photo chooser and the saved dialog', async ({ app }) => {
   await tabButton(app, 'Créer').click();
   await expect(app.getByTestId('wizard-step')).toHaveText('Etape : 1/5');
+  await expectScreen(app, 'Créer une recette');
   await expectAccessible(app, 'wizard 1');
   await button(app, 'SUIVANT').click();
   await expect(app.getByTestId('wizard-page').getByText(/^Doit/).first()).toBeVisible();

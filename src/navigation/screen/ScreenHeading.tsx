@@ -22,6 +22,7 @@ export function ScreenHeading({ hidden = false, style, ...props }: Props) {
 }
 
 const styles = StyleSheet.create({
-  // Kept in the page's flow for assistive technology; one point, clipped, drawn in no colour.
-  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', color: 'transparent' },
+  // Kept in the page's flow for assistive technology; one point, clipped, drawn in no colour,
+  // without the focus ring that would show as a speck.
+  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', color: 'transparent', outlineWidth: 0 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { updateIsCreationBack, updateNavigationReduxStack, updateShouldRestart } from '../../core/ParametersReducer';
 import { useAppDispatch, useAppSelector } from '../../core/store';
+import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
 import { AppLottie } from '../../platform/AppLottie';
 import { checkCameraPermission, requestCameraPermission } from '../../platform/cameraPermission';
 import { showDialog } from '../../platform/dialog';
@@ -206,6 +207,7 @@ export function CreerRecette() {
 
   return (
     <View style={styles.screen} testID="creer-recette">
+      <ScreenHeading hidden>Créer une recette</ScreenHeading>
       <WizardPager index={index} pages={pages} />
       <View style={[styles.controls, !keyboardVisible && styles.aboveTabBar]}>
         {index === INGREDIENTS_PAGE ? (

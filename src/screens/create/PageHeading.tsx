@@ -10,7 +10,7 @@ const asterisk = require('../../../assets/images/asterisk.png');
 export function PageHeading({ title, required = false }: { title: string; required?: boolean }) {
   return (
     <View style={styles.row}>
-      <Text allowFontScaling={false} style={styles.title} accessibilityRole="header">
+      <Text allowFontScaling={false} style={styles.title} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       {required ? <Image
