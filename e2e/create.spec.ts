@@ -25,7 +25,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const page$ = (page: Page) => page.getByTestId('wizard-page');
 
 async function openCreer(page: Page) {
-  await button(page, 'Créer').click();
+  await page.getByRole('tab', { name: 'Créer', exact: true }).click();
   await expect(page.getByTestId('wizard-step')).toHaveText('Etape : 1/5');
 }
 
@@ -215,7 +215,7 @@ test('writes a recipe with its photo: marks, preview, resized upload, alert, fav
   expect(post).not.toHaveProperty('recetteImageLocalUri');
   expect(answer.file).not.toBe('');
 
-  await button(app, 'Favoris').click();
+  await app.getByRole('tab', { name: 'Favoris', exact: true }).click();
   await expect(app.getByText('Mofo gasy')).toBeVisible();
   expect((await favorisPicture(app)).width).toBe(900);
   await snap(app, 'create-7-favoris');

@@ -26,7 +26,7 @@ export async function expectMarker(page: Page, marker: string): Promise<void> {
 }
 
 export function tabButton(page: Page, label: string) {
-  return page.getByRole('button', { name: label, exact: true });
+  return page.getByRole('tab', { name: label, exact: true });
 }
 
 export async function expectSelectedTab(page: Page, label: string): Promise<void> {

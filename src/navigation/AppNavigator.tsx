@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { DefaultTheme, NavigationContainer, type ParamListBase, type RouteProp, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
@@ -7,6 +8,7 @@ import { AccueilRecettes } from '../screens/recipes/AccueilRecettes';
 import { AccueilDetails, AccueilRecetteDuJour, FavorisDetails } from '../screens/recipes/RecetteDetails';
 import { Colors } from '../theme/Colors';
 import { HeaderBar } from './header/HeaderBar';
+import { ScreenFrame } from './screen/ScreenFrame';
 import { sharedTransition } from './sharedElements';
 import { TabBarContainer } from './tabbar/TabBarContainer';
 import { CreerRecette, Favoris, Ingredients, IngredientsDetails, Notifications } from './tabScreens';
@@ -50,9 +52,12 @@ function tabStackOptions({
   return { headerShown: false, gestureEnabled: false, animation: shared ? 'fade' : 'default' };
 }
 
+// Every screen is framed: the shown one is the main landmark, the others are hidden and inert.
+const framed = ({ children }: { children: ReactElement }) => <ScreenFrame>{children}</ScreenFrame>;
+
 function AccueilStack() {
   return (
-    <AccueilNavigator.Navigator initialRouteName="Accueil" screenOptions={tabStackOptions}>
+    <AccueilNavigator.Navigator initialRouteName="Accueil" screenOptions={tabStackOptions} screenLayout={framed}>
       <AccueilNavigator.Screen name="Accueil" component={Accueil} />
       <AccueilNavigator.Screen name="AccueilRecettes" component={AccueilRecettes} />
       <AccueilNavigator.Screen name="AccueilDetails" component={AccueilDetails} />
@@ -63,7 +68,7 @@ function AccueilStack() {
 
 function IngredientsStack() {
   return (
-    <IngredientsNavigator.Navigator initialRouteName="Ingredients" screenOptions={tabStackOptions}>
+    <IngredientsNavigator.Navigator initialRouteName="Ingredients" screenOptions={tabStackOptions} screenLayout={framed}>
       <IngredientsNavigator.Screen name="Ingredients" component={Ingredients} />
       <IngredientsNavigator.Screen name="IngredientsDetails" component={IngredientsDetails} />
     </IngredientsNavigator.Navigator>
@@ -72,7 +77,7 @@ function IngredientsStack() {
 
 function FavorisStack() {
   return (
-    <FavorisNavigator.Navigator initialRouteName="Favoris" screenOptions={tabStackOptions}>
+    <FavorisNavigator.Navigator initialRouteName="Favoris" screenOptions={tabStackOptions} screenLayout={framed}>
       <FavorisNavigator.Screen name="Favoris" component={Favoris} />
       <FavorisNavigator.Screen name="FavorisDetails" component={FavorisDetails} />
     </FavorisNavigator.Navigator>
@@ -88,9 +93,9 @@ function Home() {
       screenOptions={{ headerShown: false, lazy: true, animation: 'fade', popToTopOnBlur: false }}
     >
       <Tabs.Screen name="AccueilStack" component={AccueilStack} />
-      <Tabs.Screen name="CreerRecette" component={CreerRecette} />
+      <Tabs.Screen name="CreerRecette" component={CreerRecette} layout={framed} />
       <Tabs.Screen name="IngredientsStack" component={IngredientsStack} />
-      <Tabs.Screen name="Notifications" component={Notifications} />
+      <Tabs.Screen name="Notifications" component={Notifications} layout={framed} />
       <Tabs.Screen name="FavorisStack" component={FavorisStack} />
     </Tabs.Navigator>
   );

@@ -99,3 +99,90 @@ test('without the tree, it asks the navigator to pop back to the route or push i
   expect(names(next)).toEqual(['Accueil', 'AccueilRecettes']);
   expect(next?.routes[1]?.params).toEqual({ category: '223' });
 });
+
+/** The tab level with the given stacks (by tab route) and the tab shown. */
+function tabsWith(stacks: Partial<Record<string, State>>, shown: string): { root: State; tabs: State } {
+  const initial = tabRouter.getInitialState(options([...TAB_ROUTES])) as State;
+  const tabs = {
+    ...initial,
+    index: TAB_ROUTES.indexOf(shown as never),
+    routes: initial.routes.map((r) => (stacks[r.name] ? { ...r, state: stacks[r.name] } : r)),
+  } as State;
+  const home = { ...stack(['Home']), routes: [{ key: 'Home-1', name: 'Home', state: tabs }] } as State;
+  const root = { ...stack(['NavigationDrawer']), routes: [{ key: 'Drawer-1', name: 'NavigationDrawer', state: home }] } as State;
+  return { root, tabs };
+}
+
+/**
+ * A navigation to a tab with a nested screen, as the tree carries it out: the tab level
+ * selects the tab, then the tab's stack, if it exists, takes the nested screen as a navigation.
+ */
+function applyNested(tabs: State, action: NavigationAction): { tab?: string; routes?: { name: string; params?: object }[] } {
+  const next = apply(tabs, action);
+  const route = next?.routes[next.index];
+  type Nested = { screen: string; params?: object; pop?: boolean; merge?: boolean };
+  const nested = route?.params as Nested | undefined;
+  const child = route?.state as State | undefined;
+  if (!child || !nested) return { tab: route?.name, routes: nested ? [{ name: nested.screen, params: nested.params }] : undefined };
+  const navigate = { type: 'NAVIGATE', payload: { name: nested.screen, params: nested.params, pop: nested.pop, merge: nested.merge } };
+  const after = stackRouter.getStateForAction(child as never, navigate as never, options(child.routeNames)) as State | null;
+  return { tab: route?.name, routes: after?.routes.map((r) => ({ name: r.name, params: r.params })) };
+}
+
+const INGREDIENTS = ['Ingredients', 'IngredientsDetails'];
+const FAVORIS = ['Favoris', 'FavorisDetails'];
+
+type Case = [string, Partial<Record<string, State>>, 'IngredientsDetails' | 'Ingredients' | 'AccueilRecettes' | 'FavorisDetails', object | undefined, string, { name: string; params?: object }[]];
+const otherTabCases: Case[] = [
+  [
+    'a route held below the top of the other stack is returned to, keeping its own parameters',
+    { IngredientsStack: stack(INGREDIENTS, [['IngredientsDetails', { categoryId: '3' }]]), AccueilStack: stack(ACCUEIL) },
+    'IngredientsDetails',
+    { categoryId: '5' },
+    'IngredientsStack',
+    [{ name: 'Ingredients' }, { name: 'IngredientsDetails', params: { categoryId: '3' } }],
+  ],
+  [
+    'the other stack\'s first route removes the entries above it',
+    { IngredientsStack: stack(INGREDIENTS, [['IngredientsDetails', { categoryId: '3' }]]), AccueilStack: stack(ACCUEIL) },
+    'Ingredients',
+    undefined,
+    'IngredientsStack',
+    [{ name: 'Ingredients' }],
+  ],
+  [
+    'a home route held by the home stack while another tab is shown',
+    {
+      AccueilStack: stack(ACCUEIL, [['AccueilRecettes', { category: '223' }], ['AccueilDetails', { recetteId: 7 }]]),
+      FavorisStack: stack(FAVORIS),
+    },
+    'AccueilRecettes',
+    { category: '222' },
+    'AccueilStack',
+    [{ name: 'Accueil' }, { name: 'AccueilRecettes', params: { category: '223' } }],
+  ],
+  [
+    'a route the other stack does not hold is pushed with its parameters',
+    { IngredientsStack: stack(INGREDIENTS), AccueilStack: stack(ACCUEIL) },
+    'IngredientsDetails',
+    { categoryId: '5' },
+    'IngredientsStack',
+    [{ name: 'Ingredients' }, { name: 'IngredientsDetails', params: { categoryId: '5' } }],
+  ],
+  [
+    'a tab never shown opens at the route with its parameters',
+    { AccueilStack: stack(ACCUEIL) },
+    'FavorisDetails',
+    { recetteId: '8' },
+    'FavorisStack',
+    [{ name: 'FavorisDetails', params: { recetteId: '8' } }],
+  ],
+];
+
+test.each(otherTabCases)('another tab: %s', (_name, stacks, route, params, tab, routes) => {
+  const shown = route === 'AccueilRecettes' ? 'FavorisStack' : 'AccueilStack';
+  const { root, tabs } = tabsWith(stacks, shown);
+  const action = planGoTo(root, route, params);
+  expect(action.target).toBe(tabs.key);
+  expect(applyNested(tabs, action)).toEqual({ tab, routes });
+});

@@ -51,7 +51,7 @@ function addressed(action: NavigationAction, state: AnyState): NavigationAction 
  * a tab route selects its tab, whose stack keeps its entries;
  * a route already in the shown tab's stack is returned to, keeping its own parameters;
  * any other route of the shown stack is pushed with `params`;
- * a route of another tab selects that tab and goes to the route there.
+ * a route of another tab selects that tab and goes to the route there, by the same two rules.
  */
 export function planGoTo(root: AnyState | undefined, route: RouteName, params?: object): NavigationAction {
   const tabs = findTabState(root);
@@ -63,7 +63,10 @@ export function planGoTo(root: AnyState | undefined, route: RouteName, params?: 
   const shown = focused(tabs);
   const stack = shown?.state;
   if (shown?.name !== owner || !stack?.key) {
-    return addressed(CommonActions.navigate(owner, { screen: route, params }), tabs);
+    // In the other tab's stack already: back to that entry, with its own parameters, never a second copy.
+    const held = tabs.routes.find((r) => r.name === owner)?.state?.routes.some((r) => r.name === route);
+    const nested = held ? { screen: route, pop: true, merge: true } : { screen: route, params };
+    return addressed(CommonActions.navigate(owner, nested), tabs);
   }
   if (stack.routes.some((r) => r.name === route)) {
     return addressed(StackActions.popTo(route, undefined, { merge: true }), stack);

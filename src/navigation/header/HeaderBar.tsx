@@ -10,6 +10,7 @@ import { AppLottie, type LottieHandle } from '../../platform/AppLottie';
 import { onBackPress } from '../../platform/backButton';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { Colors } from '../../theme/Colors';
+import { namedPicture } from '../../theme/pictures';
 import { useAppNavigation } from '../useAppNavigation';
 import { backRule } from './backRules';
 import { leaveApp, platformExitServices } from './exitFlow';
@@ -60,7 +61,7 @@ export function HeaderBar() {
   useEffect(() => onBackPress(() => latest.current()), []);
 
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View style={[styles.bar, { paddingTop: insets.top }]} role="banner">
       <View style={styles.row}>
         <Pressable
           style={styles.back}
@@ -76,9 +77,7 @@ export function HeaderBar() {
             source={logo}
             style={styles.logo}
             contentFit="contain"
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel="Lovonja"
+            {...namedPicture('Lovonja')}
           />
         </View>
         <View style={styles.side} />

@@ -64,7 +64,7 @@ async function renderBar(index = 0) {
       </Provider>,
     );
   const selected = () =>
-    screen.getAllByRole('button', { selected: true }).map((b) => b.props.accessibilityLabel);
+    screen.getAllByRole('tab', { selected: true }).map((b) => b.props.accessibilityLabel);
   return { app, navigation, rerender, selected, parameters: () => app.store.getState().ParametersReducer };
 }
 
@@ -74,7 +74,7 @@ beforeEach(() => {
 
 test('names each tab and hides the launch screen once shown', async () => {
   const { app, selected } = await renderBar();
-  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+  expect(screen.getAllByRole('tab').map((b) => b.props.accessibilityLabel)).toEqual([
     'Accueil',
     'Créer',
     'Ingrédients',
@@ -88,16 +88,16 @@ test('names each tab and hides the launch screen once shown', async () => {
 
 test('a tap on the selected tab does nothing; another tab is selected, raised once and navigated to', async () => {
   const { app, navigation, selected } = await renderBar();
-  await fireEvent.press(screen.getByRole('button', { name: 'Accueil' }));
+  await fireEvent.press(screen.getByRole('tab', { name: 'Accueil' }));
   expect(navigation.navigate).not.toHaveBeenCalled();
   expect(mockPlays).toEqual([]);
 
-  await fireEvent.press(screen.getByRole('button', { name: 'Créer' }));
+  await fireEvent.press(screen.getByRole('tab', { name: 'Créer' }));
   expect(navigation.navigate.mock.calls).toEqual([['CreerRecette']]);
   expect(mockPlays).toEqual([animationName('CreerRecette')]);
   expect(selected()).toEqual(['Créer']);
 
-  await fireEvent.press(screen.getByRole('button', { name: 'Créer' }));
+  await fireEvent.press(screen.getByRole('tab', { name: 'Créer' }));
   expect(navigation.navigate).toHaveBeenCalledTimes(1);
   expect(mockPlays).toHaveLength(1);
   app.close();
@@ -117,7 +117,7 @@ test('a request to return home while home is selected only resets the flag', asy
 
 test('a request to return home from another tab selects home, and each later request is served', async () => {
   const { app, navigation, rerender, selected, parameters } = await renderBar();
-  await fireEvent.press(screen.getByRole('button', { name: 'Ingrédients' }));
+  await fireEvent.press(screen.getByRole('tab', { name: 'Ingrédients' }));
   await rerender(2);
   await act(async () => {
     app.store.dispatch(updateShouldRestart(true));
@@ -128,7 +128,7 @@ test('a request to return home from another tab selects home, and each later req
   expect(mockPlays).toEqual([animationName('IngredientsStack'), animationName('AccueilStack')]);
 
   await rerender(0);
-  await fireEvent.press(screen.getByRole('button', { name: 'Favoris' }));
+  await fireEvent.press(screen.getByRole('tab', { name: 'Favoris' }));
   await act(async () => {
     app.store.dispatch(updateShouldRestart(true));
   });
@@ -147,13 +147,15 @@ test('the bar follows the navigator when it shows another tab, without navigatin
 
 test('the keyboard hides the bar below the screen and is reported to the store', async () => {
   const { app, parameters } = await renderBar();
-  const bar = () => StyleSheet.flatten(screen.getByTestId('tab-bar').props.style);
+  const bar = () => StyleSheet.flatten(screen.getByTestId('tab-bar', { includeHiddenElements: true }).props.style);
   expect(bar().position).not.toBe('absolute');
 
   await act(async () => mockKeyboardListeners.show.forEach((listener) => listener()));
   expect(parameters().keyboardVisible).toBe(true);
   expect(bar()).toMatchObject({ position: 'absolute' });
   expect(bar().top).toBeGreaterThan(0);
+  // Out of sight, and out of reach of screen readers.
+  expect(screen.queryByTestId('tab-bar')).toBeNull();
 
   await act(async () => mockKeyboardListeners.hide.forEach((listener) => listener()));
   expect(parameters().keyboardVisible).toBe(false);

@@ -1,5 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { type ComponentRef, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,16 +8,17 @@ import Svg, { Path } from 'react-native-svg';
 import { updateKeyboardVisible } from '../../core/ParametersReducer';
 import { useAppDispatch } from '../../core/store';
 import { onKeyboard } from '../../platform/keyboard';
+import { setInert } from '../../platform/screenFocus';
 import { hideSplash } from '../../platform/splash';
 import { Colors } from '../../theme/Colors';
-import { startWindow } from '../../theme/Metrics';
+import { Metrics } from '../../theme/Metrics';
 import { BAR_HEIGHT, barOutline, tabOffset, tabWidth } from './geometry';
 import { TabBarItems } from './TabBarItems';
 import { TABS } from './tabs';
 
-// Computed once from the window at start; only the shape's offset is animated.
-const W = startWindow.width;
-const H = startWindow.height;
+// Computed once from the portrait screen, whatever the orientation at start; only the shape's offset is animated.
+const W = Metrics.screenWidth;
+const H = Metrics.screenHeight;
 const T = tabWidth(W);
 const OUTLINE = barOutline(W).d;
 const OVERLAP = 40;
@@ -50,10 +51,20 @@ export function TabBarContainer({ state, navigation }: Pick<BottomTabBarProps, '
     hideSplash();
   }, []);
 
+  // Below the screen while the keyboard is up: out of the keyboard's Tab order too.
+  const bar = useRef<ComponentRef<typeof View>>(null);
+  useLayoutEffect(() => setInert(bar.current, !isVisible), [isVisible]);
+
   const shift = useAnimatedStyle(() => ({ transform: [{ translateX: value.get() }] }));
 
   return (
-    <View style={isVisible ? styles.visible : styles.hidden} testID="tab-bar">
+    <View
+      ref={bar}
+      style={isVisible ? styles.visible : styles.hidden}
+      testID="tab-bar"
+      role="navigation"
+      aria-hidden={!isVisible}
+    >
       <View style={styles.bar}>
         <View style={styles.window} pointerEvents="none">
           <Animated.View style={[styles.shape, shift]} testID="tab-bar-shape">

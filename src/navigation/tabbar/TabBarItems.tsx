@@ -16,6 +16,7 @@ import { AppLottie, type LottieHandle } from '../../platform/AppLottie';
 import { AppText } from '../../theme/AppText';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
+import { decorativePicture } from '../../theme/pictures';
 import { flatIconOpacity, liftTranslation, tabOffset } from './geometry';
 import { springFromBounciness } from './springs';
 import type { TabItem } from './tabs';
@@ -91,13 +92,19 @@ export function TabBarItems({ navigation, index, value, tabs, barHeight, tabWidt
 
   return (
     <View style={[styles.layer, { height: barHeight }]} pointerEvents="box-none">
-      <View style={styles.row}>
+      <View style={styles.row} role="tablist">
         {tabs.map((tab, i) => (
           <Pressable
             key={tab.route}
             onPress={() => onPress(i)}
+            // Space presses a tab as it presses a button; the web's pressables leave it to buttons.
+            onKeyDown={(e) => {
+              if (e.nativeEvent.key !== ' ') return;
+              e.preventDefault();
+              onPress(i);
+            }}
             style={[styles.tapArea, { width: tabWidth, height: barHeight }]}
-            accessibilityRole="button"
+            role="tab"
             accessibilityLabel={tab.label}
             aria-selected={selected === i}
             testID={`tab-${tab.route}`}
@@ -106,7 +113,8 @@ export function TabBarItems({ navigation, index, value, tabs, barHeight, tabWidt
           </Pressable>
         ))}
       </View>
-      <View style={[styles.raisedLayer, { height: RAISE_ROOM + barHeight }]} pointerEvents="none">
+      {/* The raised circles repeat the tabs' names for the eye; the tabs themselves are read out. */}
+      <View style={[styles.raisedLayer, { height: RAISE_ROOM + barHeight }]} pointerEvents="none" aria-hidden>
         {tabs.map((tab, i) => (
           <RaisedTab
             key={tab.route}
@@ -128,9 +136,14 @@ export function TabBarItems({ navigation, index, value, tabs, barHeight, tabWidt
 function FlatIcon({ tab, index, value, W }: { tab: TabItem; index: number; value: SharedValue<number>; W: number }) {
   const fade = useAnimatedStyle(() => ({ opacity: flatIconOpacity(value.get(), index, W) }));
   return (
-    <Animated.View style={fade}>
+    <Animated.View style={fade} aria-hidden>
       {'picture' in tab.flat ? (
-        <Image source={tab.flat.picture} style={{ width: tab.flat.size, height: tab.flat.size }} contentFit="contain" />
+        <Image
+          source={tab.flat.picture}
+          style={{ width: tab.flat.size, height: tab.flat.size }}
+          contentFit="contain"
+          {...decorativePicture}
+        />
       ) : (
         <AppLottie source={tab.animation} style={{ width: tab.flat.height, height: tab.flat.height }} />
       )}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { siteAddress } from '../../settings';
 import { Colors, Fonts } from '../../theme';
+import { decorativePicture } from '../../theme/pictures';
 import { PageHeading } from './PageHeading';
 import { CATEGORIES } from './wizardLogic';
 
@@ -26,7 +27,13 @@ export function CategoriePage({ categorie, choosenCategorie, onChoose }: Props) 
               accessibilityState={{ selected: chosen }}
               testID={`categorie-${c.id}`}
             >
-              <Image source={{ uri: siteAddress(c.picture) }} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" />
+              <Image
+                source={{ uri: siteAddress(c.picture) }}
+                style={styles.picture}
+                contentFit="cover"
+                cachePolicy="memory-disk"
+                {...decorativePicture}
+              />
               <Text allowFontScaling={false} style={styles.label}>
                 {c.label}
               </Text>

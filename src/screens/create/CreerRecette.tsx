@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { updateIsCreationBack, updateNavigationReduxStack, updateShouldRestart } from '../../core/ParametersReducer';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { useWhenStored } from '../../core/whenStored';
+import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
 import { AppLottie } from '../../platform/AppLottie';
 import { withCameraPermission } from '../../platform/cameraPermission';
 import { showDialog } from '../../platform/dialog';
@@ -214,6 +215,7 @@ export function CreerRecette() {
 
   return (
     <View style={styles.screen} testID="creer-recette">
+      <ScreenHeading hidden>Créer une recette</ScreenHeading>
       <WizardPager index={index} pages={pages} />
       <View style={[styles.controls, !keyboardVisible && styles.aboveTabBar]}>
         {index === INGREDIENTS_PAGE ? (

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, type TextInputInstance, View } from 'react-native';
 
 import { Colors, Fonts, Metrics } from '../../theme';
+import { decorativePicture } from '../../theme/pictures';
 import { FieldMessage } from './FieldMessage';
 import { PageHeading } from './PageHeading';
 
@@ -73,7 +74,7 @@ export function LinesPage(props: Props) {
               accessibilityLabel={`Supprimer la ligne ${index + 1}`}
               testID={`${testID}-remove-${index}`}
             >
-              <Image source={closePicture} style={styles.close} contentFit="contain" />
+              <Image source={closePicture} style={styles.close} contentFit="contain" {...decorativePicture} />
             </Pressable>
           </View>
         ))}

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts } from '../../theme';
+import { namedPicture } from '../../theme/pictures';
 
 const asterisk = require('../../../assets/images/asterisk.png');
 
@@ -9,10 +10,16 @@ const asterisk = require('../../../assets/images/asterisk.png');
 export function PageHeading({ title, required = false }: { title: string; required?: boolean }) {
   return (
     <View style={styles.row}>
-      <Text allowFontScaling={false} style={styles.title} accessibilityRole="header">
+      <Text allowFontScaling={false} style={styles.title} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
-      {required ? <Image source={asterisk} style={styles.asterisk} contentFit="contain" testID="asterisk" /> : null}
+      {required ? <Image
+          source={asterisk}
+          style={styles.asterisk}
+          contentFit="contain"
+          testID="asterisk"
+          {...namedPicture('obligatoire')}
+        /> : null}
     </View>
   );
 }

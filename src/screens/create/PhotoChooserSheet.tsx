@@ -15,9 +15,20 @@ export function PhotoChooserSheet({ visible, withCamera, onChoose }: Props) {
     { entry: REMOVE_ENTRY.name, label: REMOVE_ENTRY.title },
   ];
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onChoose('cancel')}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => onChoose('cancel')}
+      aria-label={CHOOSER_TITLE}
+    >
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => onChoose('cancel')} accessibilityLabel="Fermer" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => onChoose('cancel')}
+          accessibilityRole="button"
+          accessibilityLabel="Fermer"
+        />
         <View style={styles.sheet} role="dialog" aria-label={CHOOSER_TITLE} testID="photo-chooser">
           <Text allowFontScaling={false} style={styles.title}>
             {CHOOSER_TITLE}

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts } from '../../theme';
+import { decorativePicture } from '../../theme/pictures';
 import { PageHeading } from './PageHeading';
 
 type Props = { source: { uri: string } | null; onPress(): void };
@@ -15,12 +16,17 @@ export function PhotoPage({ source, onPress }: Props) {
         onPress={onPress}
         style={[styles.area, !source && styles.empty]}
         accessibilityRole="button"
-        accessibilityLabel="PHOTO DE LA RECETTE"
         testID="photo-area"
       >
         {source ? (
           <>
-            <Image source={source} style={StyleSheet.absoluteFill} contentFit="cover" testID="photo-preview" />
+            <Image
+              source={source}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              testID="photo-preview"
+              {...decorativePicture}
+            />
             <View style={[StyleSheet.absoluteFill, styles.veil]} />
           </>
         ) : null}

@@ -18,12 +18,14 @@ import { useStore } from 'react-redux';
 
 import { updateNavigationReduxStack } from '../../core/ParametersReducer';
 import { type RootState, useAppDispatch, useAppSelector } from '../../core/store';
+import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
 import { SharedElement } from '../../navigation/SharedElement';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { AppLottie, type LottieHandle } from '../../platform/AppLottie';
 import { setLightStatusBar } from '../../platform/statusBar';
 import type { Recette } from '../../services/records';
 import { AppText, Fonts, Metrics } from '../../theme';
+import { decorativePicture } from '../../theme/pictures';
 import { ingredientLines, summaryRows } from '../recipes/recetteRows';
 import { useKeptPhoto } from '../recipes/useKeptPhoto';
 import {
@@ -76,10 +78,6 @@ export function Favoris() {
   const shown = clampIndex(index, n);
   const position = useSharedValue(0);
   const target = useRef(0);
-
-  useEffect(() => {
-    dispatch(updateNavigationReduxStack(['Favoris']));
-  }, [dispatch]);
 
   useFocusEffect(
     useCallback(() => {
@@ -188,6 +186,7 @@ export function Favoris() {
   if (n === 0) {
     return (
       <View style={styles.empty} testID="favoris-empty">
+        <ScreenHeading hidden>Favoris</ScreenHeading>
         <AppText style={styles.emptyText}>
           Aucune recette sauvegardée.
         </AppText>
@@ -207,6 +206,7 @@ export function Favoris() {
   return (
     <GestureDetector gesture={flings}>
       <View style={styles.page} testID="favoris-pager" collapsable={false}>
+        <ScreenHeading hidden>Favoris</ScreenHeading>
         <Animated.View style={[styles.column, column]} pointerEvents="none" testID="favoris-column">
           {panelWindow(shown, n).map((k) => (
             <View
@@ -238,7 +238,7 @@ export function Favoris() {
                 <View style={styles.summary}>
                   {summaryRows(recette).map((row) => (
                     <View key={row.icon} style={styles.row}>
-                      <SimpleLineIcons name={row.icon} size={wide ? 26 : 22} color="#A5A6AA" style={styles.icon} />
+                      <SimpleLineIcons name={row.icon} size={wide ? 26 : 22} color="#A5A6AA" style={styles.icon} aria-hidden />
                       <AppText style={[styles.rowText, { color: colour }]}>
                         {row.text}
                       </AppText>
@@ -262,6 +262,7 @@ export function Favoris() {
           <View style={styles.picture} pointerEvents="box-none">
             <Animated.View style={[styles.pictureLayer, turningOut]} pointerEvents="none">
               <Image
+                {...decorativePicture}
                 source={leavingUri ? { uri: leavingUri } : undefined}
                 cachePolicy="memory-disk"
                 contentFit="cover"
@@ -272,11 +273,12 @@ export function Favoris() {
               <Pressable
                 onPress={isOddPage(shown) ? openDetailsBis : openDetails}
                 testID="favoris-picture"
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 accessibilityLabel={recette.titre}
               >
                 <SharedElement id={ids.picture}>
                   <Image
+                    {...decorativePicture}
                     source={uri ? { uri } : undefined}
                     cachePolicy="memory-disk"
                     contentFit="cover"

@@ -7,6 +7,7 @@ import Animated, { ZoomIn } from 'react-native-reanimated';
 import { fetchConfigDuJour } from '../../core/LovonjaReducer';
 import { updateNavigationReduxStack, updateShouldRestart } from '../../core/ParametersReducer';
 import { useAppDispatch, useAppSelector } from '../../core/store';
+import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
 import { SharedElement } from '../../navigation/SharedElement';
 import { item, rdj } from '../../navigation/sharedElements';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -14,6 +15,7 @@ import { hideSplash } from '../../platform/splash';
 import { setLightStatusBar } from '../../platform/statusBar';
 import { settings, siteAddress } from '../../settings';
 import { AppText, Colors, Fonts, Metrics } from '../../theme';
+import { decorativePicture } from '../../theme/pictures';
 import { cardPicture } from '../recipes/recipePictures';
 import { CATEGORIES, type CategoryTile } from './categories';
 import { chooseRecetteDuJour } from './recetteDuJour';
@@ -60,6 +62,7 @@ export function Accueil() {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="accueil">
+      <ScreenHeading hidden>Accueil</ScreenHeading>
       {isReady ? (
         <>
           <Animated.View entering={ZoomIn.duration(400).delay(100)} style={styles.card} testID="carte-du-jour">
@@ -67,10 +70,11 @@ export function Accueil() {
               onPress={openRecetteDuJour}
               style={styles.fill}
               accessibilityRole="button"
-              accessibilityLabel={`Recette du jour : ${recetteDuJour.titre ?? ''}`}
               testID="carte-du-jour-bouton"
             >
+              {/* The card is read by its own texts: the label and the recipe's title. */}
               <Image
+                {...decorativePicture}
                 source={{ uri: cardPicture(recetteDuJour) }}
                 style={styles.fill}
                 contentFit="cover"
@@ -106,6 +110,7 @@ function CategoryTileView({ category, onOpen }: { category: CategoryTile; onOpen
       <Pressable onPress={() => onOpen(category.id)} accessibilityRole="button" accessibilityLabel={category.label}>
         <SharedElement id={item(category.id)} style={styles.tilePicture}>
           <Image
+            {...decorativePicture}
             source={{ uri: siteAddress(category.picture) }}
             style={styles.fill}
             contentFit="cover"

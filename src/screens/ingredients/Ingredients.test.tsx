@@ -39,4 +39,37 @@ describe('Ingredients', () => {
     expect(getAllIngredients).toHaveBeenCalledTimes(1);
     view.close();
   });
+
+  test('after a visit without prices, the guide asks for them again each time it is shown, until it has them', async () => {
+    const served: Ingredient[] = [{ categorie: 3, titre: 'Voanjo', montantUnitaire: 2500, unite: 'kilo' }];
+    let online = false;
+    // Offline, the client gives a failure code and the store keeps no prices.
+    const getAllIngredients = jest.fn(async () => (online ? marked([...served]) : 'NETWORK_ERROR'));
+    const view = await openScreen({
+      screens: { Ingredients, IngredientsDetails: ParamsProbe },
+      open: 'Ingredients',
+      service: offlineService({ getAllIngredients }),
+    });
+    expect(getAllIngredients).toHaveBeenCalledTimes(1);
+    expect(view.store.getState().LovonjaReducer.ingredients).toEqual([]);
+
+    const visitCategory = async () => {
+      await fireEvent.press(screen.getByText('Epicerie'));
+      await settle();
+      await act(async () => view.navigation.goBack());
+      await settle();
+    };
+    await visitCategory();
+    expect(getAllIngredients).toHaveBeenCalledTimes(2);
+
+    online = true;
+    await visitCategory();
+    expect(getAllIngredients).toHaveBeenCalledTimes(3);
+    expect(view.store.getState().LovonjaReducer.ingredients).toEqual(served);
+
+    // With prices in hand, coming back asks for nothing.
+    await visitCategory();
+    expect(getAllIngredients).toHaveBeenCalledTimes(3);
+    view.close();
+  });
 });

@@ -1,17 +1,22 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { fetchIngredients } from '../../core/LovonjaReducer';
 import { updateNavigationReduxStack } from '../../core/ParametersReducer';
-import { useAppDispatch } from '../../core/store';
+import { type AppStore, useAppDispatch } from '../../core/store';
+import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
 import { SharedElement } from '../../navigation/SharedElement';
 import { category as categoryElement } from '../../navigation/sharedElements';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { setLightStatusBar } from '../../platform/statusBar';
 import { AppText, Colors, Fonts, Metrics } from '../../theme';
+import { decorativePicture } from '../../theme/pictures';
 import { CATEGORY_TILES, type IngredientCategory } from './categories';
+
+const useAppStore = useStore.withTypes<AppStore>();
 
 const GAP = Metrics.screenWidth * 0.03;
 const TILE_WIDTH = (Metrics.screenWidth - GAP * 3) / 2;
@@ -19,18 +24,23 @@ const TILE_HEIGHT = Math.min(TILE_WIDTH, Metrics.screenHeight * 0.22);
 
 export function Ingredients() {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const { goTo } = useAppNavigation();
 
-  // The tab stays alive once shown, so the prices are asked for once per run.
+  // The tab stays alive once shown, so the prices are asked for once per run, and again each
+  // time the guide comes back into view without any (after a visit offline).
   useEffect(() => {
     dispatch(fetchIngredients());
   }, [dispatch]);
+  const firstFocus = useRef(true);
 
   useFocusEffect(
     useCallback(() => {
       dispatch(updateNavigationReduxStack(['Ingredients']));
       setLightStatusBar();
-    }, [dispatch]),
+      if (!firstFocus.current && store.getState().LovonjaReducer.ingredients.length === 0) dispatch(fetchIngredients());
+      firstFocus.current = false;
+    }, [dispatch, store]),
   );
 
   const openIngredients = (categoryId: string) => goTo('IngredientsDetails', { categoryId });
@@ -46,7 +56,13 @@ export function Ingredients() {
         testID={`category-tile-${tile.id}`}
       >
         <SharedElement id={categoryElement(tile.id)} style={StyleSheet.absoluteFill}>
-          <Image source={{ uri: tile.picture }} cachePolicy="memory-disk" contentFit="cover" style={styles.picture} />
+          <Image
+            {...decorativePicture}
+            source={{ uri: tile.picture }}
+            cachePolicy="memory-disk"
+            contentFit="cover"
+            style={styles.picture}
+          />
         </SharedElement>
         <View style={styles.veil}>
           <AppText style={styles.label}>
@@ -58,6 +74,7 @@ export function Ingredients() {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <ScreenHeading hidden>Ingrédients</ScreenHeading>
       {[0, 2, 4].map((start) => (
         <View key={start} style={styles.row}>
           {tiles(CATEGORY_TILES.slice(start, start + 2))}

@@ -75,14 +75,19 @@ describe('IngredientsDetails', () => {
     view.close();
   });
 
-  test('a category empty at opening keeps the loading animation when prices arrive', async () => {
+  test('the loading animation gives way as soon as the category\'s prices arrive, and only then', async () => {
     const view = await open('3', []);
+    expect(screen.getByTestId('price-loading')).toBeTruthy();
+    // Prices of other categories only: still waiting for this one's.
+    await act(async () => {
+      view.store.dispatch(updateIngredients(prices.filter((p) => p.categorie !== 3)));
+    });
     expect(screen.getByTestId('price-loading')).toBeTruthy();
     await act(async () => {
       view.store.dispatch(updateIngredients(prices));
     });
-    expect(screen.getByTestId('price-loading')).toBeTruthy();
-    expect(rows()).toEqual([]);
+    expect(screen.queryByTestId('price-loading')).toBeNull();
+    expect(rows()).toHaveLength(3);
     view.close();
   });
 

@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { updateNavigationReduxStack } from '../../core/ParametersReducer';
 import { useAppDispatch, useAppSelector } from '../../core/store';
+import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
 import { SharedElement } from '../../navigation/SharedElement';
 import { category as categoryElement } from '../../navigation/sharedElements';
 import type { IngredientsStackParams } from '../../navigation/types';
@@ -12,6 +13,7 @@ import { AppLottie } from '../../platform/AppLottie';
 import { setLightStatusBar } from '../../platform/statusBar';
 import type { Ingredient } from '../../services/records';
 import { AppText, AppTextInput, Colors, Fonts, Metrics } from '../../theme';
+import { decorativePicture } from '../../theme/pictures';
 import { headerFor } from './categories';
 import { categoryList, searchIngredients } from './priceList';
 import { priceText } from './priceText';
@@ -42,8 +44,8 @@ export function IngredientsDetails() {
 
   const [recherche, setRecherche] = useState('');
   const [listIngredients, setListIngredients] = useState(category);
-  // Decided once: a category empty at opening keeps its loading animation while the screen lives.
-  const [isLoading] = useState(category.length === 0);
+  // Loading until the category's prices are there: they may arrive after the list was opened.
+  const isLoading = category.length === 0;
   // New prices show the whole category again; the search text waits for its next change.
   const [shownFrom, setShownFrom] = useState(category);
   if (shownFrom !== category) {
@@ -76,16 +78,22 @@ export function IngredientsDetails() {
     <View style={styles.page}>
       <View style={styles.header}>
         <SharedElement id={categoryElement(categoryId)} style={StyleSheet.absoluteFill}>
-          <Image source={{ uri: header.picture }} cachePolicy="memory-disk" contentFit="cover" style={styles.headerPicture} />
+          <Image
+            {...decorativePicture}
+            source={{ uri: header.picture }}
+            cachePolicy="memory-disk"
+            contentFit="cover"
+            style={styles.headerPicture}
+          />
         </SharedElement>
         <View style={styles.veil}>
-          <AppText style={styles.headerLabel} accessibilityRole="header">
+          <ScreenHeading style={styles.headerLabel}>
             {header.label}
-          </AppText>
+          </ScreenHeading>
         </View>
       </View>
       <View style={styles.search}>
-        <Image source={searchPicture} style={styles.magnifier} contentFit="contain" />
+        <Image source={searchPicture} style={styles.magnifier} contentFit="contain" {...decorativePicture} />
         <AppTextInput
           value={recherche}
           onChangeText={searchIngredient}
@@ -97,7 +105,7 @@ export function IngredientsDetails() {
         />
       </View>
       {isLoading ? (
-        <View style={styles.loading}>
+        <View style={styles.loading} role="progressbar" aria-label="Chargement des prix">
           <AppLottie source={loading} autoPlay loop style={styles.loadingAnimation} testID="price-loading" />
         </View>
       ) : (
@@ -108,6 +116,10 @@ export function IngredientsDetails() {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.list}
           initialNumToRender={15}
+          // Rows hold no control: the list itself takes the focus, so a keyboard can scroll it.
+          tabIndex={0}
+          role="region"
+          aria-label={`Prix : ${header.label}`}
         />
       )}
     </View>

@@ -6,9 +6,11 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { updateNavigationReduxStack } from '../../core/ParametersReducer';
 import { useAppDispatch } from '../../core/store';
+import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { setLightStatusBar } from '../../platform/statusBar';
 import { AppText, Colors, Fonts, Metrics } from '../../theme';
+import { decorativePicture } from '../../theme/pictures';
 import { type MessageCard, WELCOME_CARDS } from './messages';
 
 const W = Metrics.screenWidth;
@@ -20,7 +22,13 @@ function renderCard({ item }: { item: MessageCard }) {
   return (
     <View style={styles.card} testID={`message-card-${item.id}`}>
       <View style={styles.row}>
-        <Image source={{ uri: item.profile }} cachePolicy="memory-disk" contentFit="cover" style={styles.photo} />
+        <Image
+          {...decorativePicture}
+          source={{ uri: item.profile }}
+          cachePolicy="memory-disk"
+          contentFit="cover"
+          style={styles.photo}
+        />
         <View style={styles.column}>
           <AppText>
             <AppText style={styles.name}>
@@ -34,7 +42,7 @@ function renderCard({ item }: { item: MessageCard }) {
             {item.comment}
           </AppText>
           <View style={styles.timeLine}>
-            <MaterialIcons name="access-time" size={15} color="#d4d4d4" />
+            <MaterialIcons name="access-time" size={15} color="#d4d4d4" aria-hidden />
             <AppText style={styles.time}>
               {item.time}
             </AppText>
@@ -63,6 +71,7 @@ export function Notifications() {
 
   return (
     <View style={styles.page}>
+      <ScreenHeading hidden>Messages</ScreenHeading>
       <View style={styles.area}>
         <FlatList
           data={WELCOME_CARDS}

@@ -6,6 +6,7 @@ import Animated, { FadeInUp } from 'react-native-reanimated';
 
 import { updateNavigationReduxStack } from '../../core/ParametersReducer';
 import { useAppDispatch } from '../../core/store';
+import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
 import { SharedElement } from '../../navigation/SharedElement';
 import { item, recette as recetteTag, titre } from '../../navigation/sharedElements';
 import type { AccueilStackParams } from '../../navigation/types';
@@ -17,6 +18,8 @@ import { create } from '../../services/RecipeService';
 import { readServedRecettes } from '../../services/schemas';
 import { isOk, withoutMark } from '../../services/serviceResult';
 import { AppText, AppTextInput, Colors, Fonts, Metrics } from '../../theme';
+import { decorativePicture, namedPicture } from '../../theme/pictures';
+import { CATEGORIES } from '../home/categories';
 import { listPicture } from './recipePictures';
 import { categorySearchTitle as searchTitleOf, DEFAULT_CATEGORY, filterRecettes } from './searchRecette';
 
@@ -44,6 +47,9 @@ const getItemLayout = (_data: ArrayLike<Recette> | null | undefined, row: number
 
 const keyExtractor = (recette: Recette, index: number) =>
   recette.id === undefined ? `#${index}` : String(recette.id);
+
+/** The screen's heading: the category's name as the home screen shows it. */
+const categoryLabel = (category: string) => CATEGORIES.find((c) => c.id === category)?.label ?? 'Recettes';
 
 /** The recipes of one category, with a search by title. */
 export function AccueilRecettes() {
@@ -105,8 +111,9 @@ export function AccueilRecettes() {
 
   return (
     <View style={styles.page}>
+      <ScreenHeading hidden>{categoryLabel(category)}</ScreenHeading>
       <SharedElement id={item(category)} style={styles.searchBar}>
-        <Image source={searchPicture} style={styles.searchIcon} cachePolicy="memory-disk" />
+        <Image source={searchPicture} style={styles.searchIcon} cachePolicy="memory-disk" {...decorativePicture} />
         <AppTextInput
           style={styles.searchInput}
           placeholder={categorySearchTitle}
@@ -122,11 +129,17 @@ export function AccueilRecettes() {
           <AppText style={styles.offlineText}>
             Lovonja a besoin d&apos;Internet pour afficher les recettes
           </AppText>
-          <Image source={dogPicture} style={styles.dog} contentFit="cover" cachePolicy="memory-disk" />
+          <Image
+            source={dogPicture}
+            style={styles.dog}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            {...namedPicture('Un chien assis près d’un câble débranché, sans Wi-Fi')}
+          />
         </View>
       ) : null}
       {isLoading ? (
-        <View style={styles.loading}>
+        <View style={styles.loading} role="progressbar" aria-label="Chargement des recettes">
           <AppLottie source={loadingAnimation} autoPlay loop style={styles.loadingAnimation} testID="chargement" />
         </View>
       ) : (
@@ -167,7 +180,9 @@ const RecetteTile = memo(function RecetteTile({
       testID={`liste-recette-${id}`}
     >
       <SharedElement id={recetteTag(id)} style={styles.picture}>
+        {/* The tile is read by the title under the picture. */}
         <Image
+          {...decorativePicture}
           source={{ uri: listPicture(recette) }}
           style={styles.fill}
           contentFit="cover"

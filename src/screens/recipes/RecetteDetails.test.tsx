@@ -83,13 +83,18 @@ describe('recipe details', () => {
     await fireEvent.press(screen.getByTestId('favori'));
     expect(vibrate).toHaveBeenLastCalledWith(100);
     expect(screen.getByTestId('love2')).toBeTruthy();
-    expect(screen.getByTestId('banniere').props.children).toBe('Recette sauvegardée dans les favoris...');
+    expect(screen.getByTestId('banniere', { includeHiddenElements: true }).props.children).toBe(
+      'Recette sauvegardée dans les favoris...',
+    );
+    // The banner is drawn for the eye; screen readers hear the same words from a live message.
+    expect(screen.queryByTestId('banniere')).toBeNull();
+    expect(screen.getByTestId('annonce-favori').props.children).toBe('Recette sauvegardée dans les favoris...');
     expect(favoris()).toEqual([ROMAZAVA]);
 
     await fireEvent.press(screen.getByTestId('favori'));
     expect(vibrate).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('love1')).toBeTruthy();
-    expect(screen.getByTestId('banniere').props.children).toBe('Recette supprimée des favoris');
+    expect(screen.getByTestId('banniere', { includeHiddenElements: true }).props.children).toBe('Recette supprimée des favoris');
     expect(favoris()).toEqual([]);
   });
 
@@ -109,7 +114,7 @@ describe('recipe details', () => {
     });
     expect(screen.getByTestId('love2')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('favori'));
-    expect(screen.getByTestId('banniere').props.children).toBe('Recette supprimée des favoris');
+    expect(screen.getByTestId('banniere', { includeHiddenElements: true }).props.children).toBe('Recette supprimée des favoris');
     await fireEvent.press(screen.getByTestId('favori'));
     expect(store.getState().FavorisReducer.favorisList.map((f) => f.id)).toEqual([9, 2851]);
   });

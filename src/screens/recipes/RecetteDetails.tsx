@@ -9,6 +9,7 @@ import { useStore } from 'react-redux';
 import { addFavoris, isFavori, removeFavoris } from '../../core/FavorisReducer';
 import { updateNavigationReduxStack } from '../../core/ParametersReducer';
 import { type AppStore, useAppDispatch } from '../../core/store';
+import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
 import { SharedElement } from '../../navigation/SharedElement';
 import { details, rdj, recette as recetteTag, titre } from '../../navigation/sharedElements';
 import type { AllParams } from '../../navigation/types';
@@ -17,6 +18,7 @@ import { setLightStatusBar } from '../../platform/statusBar';
 import { vibrate } from '../../platform/vibration';
 import type { Recette } from '../../services/records';
 import { AppText, Colors, Fonts, Metrics } from '../../theme';
+import { decorativePicture, namedPicture } from '../../theme/pictures';
 import { ingredientLines, parseRecette, stepRows, summaryRows } from './recetteRows';
 import { cardPicture, favoriPicture, listPicture } from './recipePictures';
 import { useKeptPhoto } from './useKeptPhoto';
@@ -80,6 +82,7 @@ function RecetteDetails({ variant }: { variant: Variant }) {
   // Decided once: changes made on other screens later do not move the heart.
   const [saved, setSaved] = useState(() => canSave && isFavori(store.getState().FavorisReducer.favorisList, recette));
 
+  const [announced, setAnnounced] = useState('');
   const opacity = useSharedValue(0);
   const bannerStyle = useAnimatedStyle(() => ({ opacity: opacity.get() }));
 
@@ -99,6 +102,7 @@ function RecetteDetails({ variant }: { variant: Variant }) {
     vibrate(100);
     const next = !saved;
     setSaved(next);
+    setAnnounced(next ? 'Recette sauvegardée dans les favoris...' : 'Recette supprimée des favoris');
     // A new animation starts from wherever the running one has got to.
     opacity.set(
       withSequence(
@@ -113,8 +117,10 @@ function RecetteDetails({ variant }: { variant: Variant }) {
   const shared = sharedIds(variant, id, recetteId);
   const kept = useKeptPhoto(variant === 'FavorisDetails' ? recette : undefined);
   const picture = pictureOf(variant, recette, kept);
+  const title = typeof recette.titre === 'string' ? recette.titre : '';
   const pictureView = picture ? (
     <Image
+      {...namedPicture(title)}
       source={{ uri: picture }}
       style={styles.fill}
       contentFit="contain"
@@ -125,38 +131,49 @@ function RecetteDetails({ variant }: { variant: Variant }) {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <Pressable
-        onPress={toggleFavori}
-        style={styles.picture}
-        accessibilityRole="button"
-        accessibilityLabel={saved ? 'Retirer des favoris' : 'Ajouter aux favoris'}
-        testID="favori"
-      >
-        {shared.picture === undefined ? (
-          pictureView
-        ) : (
-          <SharedElement id={shared.picture} style={styles.fill}>
-            {pictureView}
-          </SharedElement>
-        )}
-        <Image source={saved ? love2 : love1} style={styles.heart} testID={saved ? 'love2' : 'love1'} />
-        <Animated.View style={[styles.banner, bannerStyle]} pointerEvents="none">
+      <View style={styles.picture}>
+        <Pressable
+          onPress={toggleFavori}
+          style={styles.fill}
+          accessibilityRole="button"
+          accessibilityLabel={saved ? 'Retirer des favoris' : 'Ajouter aux favoris'}
+          testID="favori"
+        >
+          {shared.picture === undefined ? (
+            pictureView
+          ) : (
+            <SharedElement id={shared.picture} style={styles.fill}>
+              {pictureView}
+            </SharedElement>
+          )}
+          <Image
+            {...decorativePicture}
+            source={saved ? love2 : love1}
+            style={styles.heart}
+            testID={saved ? 'love2' : 'love1'}
+          />
+        </Pressable>
+        {/* Drawn for the eye only: screen readers hear the same words from the message below. */}
+        <Animated.View style={[styles.banner, bannerStyle]} pointerEvents="none" aria-hidden>
           <AppText style={styles.bannerText} testID="banniere">
             {saved ? 'Recette sauvegardée dans les favoris...' : 'Recette supprimée des favoris'}
           </AppText>
         </Animated.View>
-      </Pressable>
+      </View>
+      <AppText style={styles.unseen} aria-live="polite" testID="annonce-favori">
+        {announced}
+      </AppText>
       <View style={styles.column}>
         <Tagged id={shared.title}>
-          <AppText style={styles.title} testID="titre-recette">
-            {typeof recette.titre === 'string' ? recette.titre : ''}
-          </AppText>
+          <ScreenHeading style={styles.title} testID="titre-recette">
+            {title}
+          </ScreenHeading>
         </Tagged>
         <Tagged id={shared.details}>
           <View style={styles.emptyLine} />
           {summaryRows(recette).map((row) => (
             <View key={row.icon} style={styles.summaryRow}>
-              <SimpleLineIcons name={row.icon} size={ICON_SIZE} color="#A5A6AA" style={styles.icon} />
+              <SimpleLineIcons name={row.icon} size={ICON_SIZE} color="#A5A6AA" style={styles.icon} aria-hidden />
               <AppText style={styles.label} testID={`resume-${row.icon}`}>
                 {row.text}
               </AppText>
@@ -255,4 +272,5 @@ const styles = StyleSheet.create({
   badgeText: { color: Colors.snow, fontSize: BODY_SIZE, fontWeight: 'bold' },
   stepText: { flex: 1, color: Colors.black, fontSize: BODY_SIZE },
   bottomBand: { height: 65 },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', color: 'transparent' },
 });

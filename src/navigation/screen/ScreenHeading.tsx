@@ -1,0 +1,28 @@
+import { useIsFocused } from '@react-navigation/native';
+import { type ComponentProps, type ComponentRef, useEffect, useRef } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { moveFocusTo } from '../../platform/screenFocus';
+import { AppText } from '../../theme/AppText';
+
+type Props = ComponentProps<typeof Text> & {
+  /** Read out but not drawn, for screens whose design shows no title. */
+  hidden?: boolean;
+};
+
+/** The screen's heading; each time the screen is shown, the focus moves to it. */
+export function ScreenHeading({ hidden = false, style, ...props }: Props) {
+  const focused = useIsFocused();
+  const heading = useRef<ComponentRef<typeof Text>>(null);
+  // Also on mount while shown: a screen whose script arrives late takes the focus then.
+  useEffect(() => {
+    if (focused) moveFocusTo(heading.current);
+  }, [focused]);
+  return <AppText ref={heading} role="heading" style={hidden ? [style, styles.hidden] : style} {...props} />;
+}
+
+const styles = StyleSheet.create({
+  // Kept in the page's flow for assistive technology; one point, clipped, drawn in no colour,
+  // without the focus ring that would show as a speck.
+  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', color: 'transparent', outlineWidth: 0 },
+});

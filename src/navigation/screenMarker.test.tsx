@@ -1,0 +1,78 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Provider } from 'react-redux';
+
+import { addFavoris } from '../core/FavorisReducer';
+import { memoryStorage } from '../core/memoryStorage';
+import { createAppStore } from '../core/store';
+import { restored } from '../core/storeTesting';
+import { Favoris } from '../screens/favourites/Favoris';
+import { offlineService } from '../screens/favourites/screenHarness';
+import { useScreenMarker } from '../screens/useScreenMarker';
+import { lazyScreen } from './lazyScreen';
+
+jest.mock('lottie-react-native', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: ({ testID }: { testID?: string }) => <View testID={testID} /> };
+});
+
+function Home() {
+  useScreenMarker('Accueil');
+  return null;
+}
+
+type Tabs = { AccueilStack: undefined; FavorisStack: undefined };
+
+/** Two tabs on a real store: home first, and `favoris` in the second, created at start unless `lazy`. */
+async function openTabs(favoris: ComponentType, { lazy }: { lazy: boolean }) {
+  const app = createAppStore({ storage: memoryStorage(), service: offlineService() });
+  await restored(app.persistor);
+  app.store.dispatch(addFavoris({ id: 11, titre: 'Romazava', ingredients: [], images: [] }));
+  const navigation = createNavigationContainerRef<Tabs>();
+  const Tab = createBottomTabNavigator<Tabs>();
+  await render(
+    <Provider store={app.store}>
+      <GestureHandlerRootView>
+        <NavigationContainer ref={navigation}>
+          <Tab.Navigator screenOptions={{ headerShown: false, lazy }} tabBar={() => null}>
+            <Tab.Screen name="AccueilStack" component={Home} />
+            <Tab.Screen name="FavorisStack" component={favoris} />
+          </Tab.Navigator>
+        </NavigationContainer>
+      </GestureHandlerRootView>
+    </Provider>,
+  );
+  const marker = () => app.store.getState().ParametersReducer.navigationReduxStack;
+  const go = (tab: keyof Tabs) => act(() => navigation.navigate(tab));
+  return { marker, go, close: app.close };
+}
+
+test('the favourites screen writes its marker only while it is shown', async () => {
+  const view = await openTabs(Favoris, { lazy: false });
+  // Created behind the home tab: the marker still names home.
+  expect(screen.getByTestId('favoris-pager', { includeHiddenElements: true })).toBeTruthy();
+  expect(view.marker()).toEqual(['Accueil']);
+  await view.go('FavorisStack');
+  expect(view.marker()).toEqual(['Favoris']);
+  await view.go('AccueilStack');
+  expect(view.marker()).toEqual(['Accueil']);
+  view.close();
+});
+
+test('a tab whose script is on its way names its screen from the first frame, and only while shown', async () => {
+  let arrive: (screen: ComponentType) => void = () => undefined;
+  const Late = lazyScreen('Favoris', () => new Promise<ComponentType>((resolve) => (arrive = resolve)));
+  const view = await openTabs(Late, { lazy: true });
+  await view.go('FavorisStack');
+  expect(view.marker()).toEqual(['Favoris']);
+  await view.go('AccueilStack');
+  expect(view.marker()).toEqual(['Accueil']);
+  // The script arrives while the tab is hidden: the marker keeps naming home.
+  await act(async () => arrive(Favoris));
+  expect(screen.getByTestId('favoris-pager', { includeHiddenElements: true })).toBeTruthy();
+  expect(view.marker()).toEqual(['Accueil']);
+  view.close();
+});
