@@ -226,7 +226,7 @@ test('writes a recipe with its photo: marks, preview, resized upload, alert, fav
 
   // After a reload the favourite's photo is read back from where it was kept.
   await app.reload();
-  await button(app, 'Favoris').click();
+  await app.getByRole('tab', { name: 'Favoris', exact: true }).click();
   await expect(app.getByText('Mofo gasy')).toBeVisible();
   const picture = await favorisPicture(app);
   expect(picture.src).toMatch(/^blob:/);

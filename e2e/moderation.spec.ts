@@ -11,7 +11,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 /** Writes a Dessert in the wizard, with a photo, and waits until the service has stored it. */
 async function writeDessert(page: Page, titre: string) {
-  await button(page, 'Créer').click();
+  await page.getByRole('tab', { name: 'Créer', exact: true }).click();
   await expect(page.getByTestId('wizard-step')).toHaveText('Etape : 1/5');
   await page.getByTestId('input-titre').fill(titre);
   await page.getByTestId('input-montant').fill('6000');
