@@ -65,6 +65,9 @@ test('by keyboard alone: a category, a recipe saved, back, and the tabs', async 
   await app.keyboard.press('Enter');
   await expect(button('Retirer des favoris')).toBeFocused();
   await expect(app.getByTestId('annonce-favori')).toHaveText('Recette sauvegardée dans les favoris...');
+  // Once the details have settled the list beneath is no longer drawn: going back draws it again
+  // only from the closing transition's first frame, and its heading must still take the focus.
+  await expect(app.getByRole('heading', { name: 'Laoka', includeHidden: true })).toBeHidden();
 
   await app.keyboard.press('Escape');
   await expectMarker(app, 'AccueilRecettes');

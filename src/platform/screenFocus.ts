@@ -6,7 +6,8 @@ type Host = unknown;
 /** Phones: a screen kept behind the shown one is already out of reach of touch; nothing to do. */
 export function setInert(_node: Host, _inert: boolean): void {}
 
-/** Moves the screen reader's focus to the element, as a screen change should. */
-export function moveFocusTo(node: Host): void {
+/** Moves the screen reader's focus to the element, as a screen change should; nothing is left to cancel. */
+export function moveFocusTo(node: Host): () => void {
   if (node) AccessibilityInfo.sendAccessibilityEvent(node as never, 'focus');
+  return () => {};
 }

@@ -15,9 +15,8 @@ export function ScreenHeading({ hidden = false, style, ...props }: Props) {
   const focused = useIsFocused();
   const heading = useRef<ComponentRef<typeof Text>>(null);
   // Also on mount while shown: a screen whose script arrives late takes the focus then.
-  useEffect(() => {
-    if (focused) moveFocusTo(heading.current);
-  }, [focused]);
+  // A move still waiting for the screen to be drawn is dropped once it loses the focus.
+  useEffect(() => (focused ? moveFocusTo(heading.current) : undefined), [focused]);
   return <AppText ref={heading} role="heading" style={hidden ? [style, styles.hidden] : style} {...props} />;
 }
 
