@@ -1,15 +1,17 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { DefaultTheme, NavigationContainer, type ParamListBase, type RouteProp, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useEffect } from 'react';
 
 import { Accueil } from '../screens/home/Accueil';
 import { AccueilRecettes } from '../screens/recipes/AccueilRecettes';
 import { AccueilDetails, AccueilRecetteDuJour, FavorisDetails } from '../screens/recipes/RecetteDetails';
+import { registerServiceWorker } from '../platform/serviceWorker';
 import { Colors } from '../theme/Colors';
 import { HeaderBar } from './header/HeaderBar';
 import { sharedTransition } from './sharedElements';
 import { TabBarContainer } from './tabbar/TabBarContainer';
-import { CreerRecette, Favoris, Ingredients, IngredientsDetails, Notifications } from './tabScreens';
+import { CreerRecette, Favoris, Ingredients, IngredientsDetails, Notifications, prefetchScreens } from './tabScreens';
 import type { AccueilStackParams, FavorisStackParams, IngredientsStackParams, RouteName, TabParams } from './types';
 
 // The drawer level of the tree is folded away: its panel is locked closed and never seen.
@@ -105,8 +107,24 @@ function NavigationDrawer() {
   );
 }
 
+/** Once the first screen is drawn: the other screens' bundles, then the service worker. */
+function afterFirstFrame() {
+  let cancelled = false;
+  const start = () => {
+    if (cancelled) return;
+    prefetchScreens();
+    registerServiceWorker();
+  };
+  const frame = requestAnimationFrame(() => setTimeout(start, 0));
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+  };
+}
+
 /** The navigator tree; the app has no deep links, so a browser's address stays at the app's root. */
 export function AppNavigator() {
+  useEffect(afterFirstFrame, []);
   return (
     <NavigationContainer theme={theme} documentTitle={documentTitle}>
       <TopStack.Navigator initialRouteName="NavigationDrawer" screenOptions={topOptions}>

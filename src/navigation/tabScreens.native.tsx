@@ -4,3 +4,6 @@ export { Favoris } from '../screens/favourites/Favoris';
 export { Ingredients } from '../screens/ingredients/Ingredients';
 export { IngredientsDetails } from '../screens/ingredients/IngredientsDetails';
 export { Notifications } from '../screens/messages/Notifications';
+
+/** Nothing to fetch ahead on a phone. */
+export function prefetchScreens(): void {}
