@@ -83,7 +83,7 @@ export async function writeServiceWorker(dir) {
     mode: 'production',
     sourcemap: false,
     // Hashed names need no cache-busting: what the page already loaded comes from the HTTP cache.
-    dontCacheBustURLsMatching: /\.[0-9a-f]{20,}\./,
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}[.@]/,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     // A new version waits until every page of the old one is closed: never in the middle of a visit.
     skipWaiting: false,
