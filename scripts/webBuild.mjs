@@ -140,8 +140,12 @@ export function precompress(dir) {
   }
 }
 
-/** Turns an Expo export into the site; run again with another id for a new version. */
-export async function finishWeb(dir, { buildId = randomUUID() } = {}) {
+/**
+ * Turns an Expo export into the site; run again with another id for a new version.
+ * @param {string} dir
+ * @param {{ buildId?: string }} [options]
+ */
+export async function finishWeb(dir, { buildId = String(randomUUID()) } = {}) {
   writeStills(join(dir, 'lottie'));
   await writeIcons(dir);
   stampPage(dir, buildId);
