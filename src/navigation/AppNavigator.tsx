@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { DefaultTheme, NavigationContainer, type ParamListBase, type RouteProp, type Theme } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
 import { Accueil } from '../screens/home/Accueil';
@@ -8,6 +8,7 @@ import { AccueilRecettes } from '../screens/recipes/AccueilRecettes';
 import { AccueilDetails, AccueilRecetteDuJour, FavorisDetails } from '../screens/recipes/RecetteDetails';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { Colors } from '../theme/Colors';
+import { createAppStack } from './createAppStack';
 import { HeaderBar } from './header/HeaderBar';
 import { sharedTransition } from './sharedElements';
 import { TabBarContainer } from './tabbar/TabBarContainer';
@@ -15,12 +16,12 @@ import { CreerRecette, Favoris, Ingredients, IngredientsDetails, Notifications, 
 import type { AccueilStackParams, FavorisStackParams, IngredientsStackParams, RouteName, TabParams } from './types';
 
 // The drawer level of the tree is folded away: its panel is locked closed and never seen.
-const TopStack = createStackNavigator<{ NavigationDrawer: undefined }>();
-const HomeStack = createStackNavigator<{ Home: undefined }>();
+const TopStack = createAppStack<{ NavigationDrawer: undefined }>();
+const HomeStack = createAppStack<{ Home: undefined }>();
 const Tabs = createBottomTabNavigator<TabParams>();
-const AccueilNavigator = createStackNavigator<AccueilStackParams>();
-const IngredientsNavigator = createStackNavigator<IngredientsStackParams>();
-const FavorisNavigator = createStackNavigator<FavorisStackParams>();
+const AccueilNavigator = createAppStack<AccueilStackParams>();
+const IngredientsNavigator = createAppStack<IngredientsStackParams>();
+const FavorisNavigator = createAppStack<FavorisStackParams>();
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: Colors.snow } };
 const documentTitle = { formatter: () => 'Lovonja' };

@@ -3,7 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Directions, GestureDetector, useFlingGesture } from 'react-native-gesture-handler';
+import { Directions, GestureDetector, useFlingGesture } from './flingGesture';
 import Animated, {
   Easing,
   FadeOut,
