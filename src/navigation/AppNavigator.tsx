@@ -4,15 +4,24 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
 import { Accueil } from '../screens/home/Accueil';
-import { AccueilRecettes } from '../screens/recipes/AccueilRecettes';
-import { AccueilDetails, AccueilRecetteDuJour, FavorisDetails } from '../screens/recipes/RecetteDetails';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { Colors } from '../theme/Colors';
 import { createAppStack } from './createAppStack';
 import { HeaderBar } from './header/HeaderBar';
 import { sharedTransition } from './sharedElements';
 import { TabBarContainer } from './tabbar/TabBarContainer';
-import { CreerRecette, Favoris, Ingredients, IngredientsDetails, Notifications, prefetchScreens } from './tabScreens';
+import {
+  AccueilDetails,
+  AccueilRecetteDuJour,
+  AccueilRecettes,
+  CreerRecette,
+  Favoris,
+  FavorisDetails,
+  Ingredients,
+  IngredientsDetails,
+  Notifications,
+  prefetchScreens,
+} from './tabScreens';
 import type { AccueilStackParams, FavorisStackParams, IngredientsStackParams, RouteName, TabParams } from './types';
 
 // The drawer level of the tree is folded away: its panel is locked closed and never seen.

@@ -4,7 +4,8 @@ import { View } from 'react-native';
 // On the web the screens of the tabs other than home load in their own bundles, so the first
 // screen does not wait for the wizard, its photo pipeline or the favourites pager; they are
 // fetched once the first screen is drawn, so that a tap does not wait for them either.
-// The details screen of the favourites shares its module with the home tab's and is not among them.
+// The home tab's screens past its first are their own bundles too: they, the favourites and the
+// wizard carry Reanimated, which the first screen does without on the web.
 const loaders: (() => Promise<unknown>)[] = [];
 
 function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
@@ -27,6 +28,14 @@ export const IngredientsDetails = lazyScreen(() =>
 export const Notifications = lazyScreen(() =>
   import('../screens/messages/Notifications').then((m) => m.Notifications),
 );
+export const AccueilRecettes = lazyScreen(() =>
+  import('../screens/recipes/AccueilRecettes').then((m) => m.AccueilRecettes),
+);
+export const AccueilDetails = lazyScreen(() => import('../screens/recipes/RecetteDetails').then((m) => m.AccueilDetails));
+export const AccueilRecetteDuJour = lazyScreen(() =>
+  import('../screens/recipes/RecetteDetails').then((m) => m.AccueilRecetteDuJour),
+);
+export const FavorisDetails = lazyScreen(() => import('../screens/recipes/RecetteDetails').then((m) => m.FavorisDetails));
 export const Favoris = lazyScreen(() => import('../screens/favourites/Favoris').then((m) => m.Favoris));
 
 /** Fetches every screen's bundle ahead of its first use; a failure waits for that first use. */
