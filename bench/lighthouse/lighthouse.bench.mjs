@@ -40,6 +40,13 @@ const chrome = await chromeLauncher.launch({
 async function audit(url) {
   const result = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], output: 'json', logLevel: 'error' });
   const { categories, audits } = result.lhr;
+  if (process.env.BENCH_DEBUG) {
+    const element = audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+    console.log(url, 'largest paint:', element?.snippet, element?.nodeLabel);
+    for (const id of ['lcp-lazy-loaded', 'render-blocking-resources', 'bootup-time', 'mainthread-work-breakdown']) {
+      console.log(id, audits[id]?.displayValue ?? '', JSON.stringify(audits[id]?.details?.items?.slice(0, 4) ?? []).slice(0, 600));
+    }
+  }
   return {
     score: Math.round(categories.performance.score * 100),
     fcp: audits['first-contentful-paint'].numericValue,

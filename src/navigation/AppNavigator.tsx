@@ -117,13 +117,16 @@ function NavigationDrawer() {
   );
 }
 
-/** Once the first screen is drawn: the other screens' bundles, then the service worker. */
+/**
+ * Once the first screen is drawn: the service worker, whose install fetches every other screen's
+ * bundle into the caches without running it (running them all at once would hold the page up
+ * for a slow phone's better part of a second). Without one, the bundles are fetched here.
+ */
 function afterFirstFrame() {
   let cancelled = false;
   const start = () => {
     if (cancelled) return;
-    prefetchScreens();
-    registerServiceWorker();
+    if (!registerServiceWorker()) prefetchScreens();
   };
   const frame = requestAnimationFrame(() => setTimeout(start, 0));
   return () => {

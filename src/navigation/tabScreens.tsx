@@ -3,7 +3,8 @@ import { View } from 'react-native';
 
 // On the web the screens of the tabs other than home load in their own bundles, so the first
 // screen does not wait for the wizard, its photo pipeline or the favourites pager; they are
-// fetched once the first screen is drawn, so that a tap does not wait for them either.
+// fetched once the first screen is drawn (by the service worker's install, or else here), so
+// that a tap does not wait for the network either.
 // The home tab's screens past its first are their own bundles too: they, the favourites and the
 // wizard carry Reanimated, which the first screen does without on the web.
 const loaders: (() => Promise<unknown>)[] = [];

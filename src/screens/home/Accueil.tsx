@@ -75,6 +75,9 @@ export function Accueil() {
                 style={styles.fill}
                 contentFit="cover"
                 cachePolicy="memory-disk"
+                // The largest picture of the first screen: asked for at once, ahead of the others.
+                priority="high"
+                loading="eager"
                 testID="photo-du-jour"
               />
               <SharedElement id={rdj(recetteDuJour.id ?? '')} style={styles.band}>
