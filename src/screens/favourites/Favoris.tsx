@@ -1,7 +1,7 @@
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Directions, GestureDetector, useFlingGesture } from './flingGesture';
 import Animated, {
@@ -103,7 +103,8 @@ export function Favoris() {
   const setActiveIndex = (i: number) => {
     target.current = i;
     animateScrolling();
-    setIndex(i);
+    // The new page is drawn in slices while the column slides, not in one long task.
+    startTransition(() => setIndex(i));
   };
 
   // The gestures keep one configuration for the screen's life; each fling reads the page shown now.
