@@ -44,5 +44,15 @@ test('after one visit, with the network gone, a reload opens on the last recipe 
   await expectMarker(app, 'IngredientsDetails');
   await expect.poll(() => priceRows(app)).toEqual(prices);
   await snap(app, 'offline-prices');
+  // What opened it came from the app's own store: no answer of the service is in a cache.
+  const cached = await app.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+  expect(cached.some((url) => url.includes('/_expo/static/js/'))).toBe(true);
+  expect(cached.filter((url) => url.includes('/api/'))).toEqual([]);
   await context.setOffline(false);
 });
