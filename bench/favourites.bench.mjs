@@ -2,7 +2,7 @@
 // seeded into the stored record "root": the time from the tap on the Favoris tab to the
 // first page drawn, then a run of flings up and down made with the pointer, timing each page
 // move (from the pointer move that completes the fling to the next page drawn) and counting
-// long frames with requestAnimationFrame
+// long frames with requestAnimationFrame and long tasks (over 50 ms, as the browser reports them)
 // while the pages slide. Run with the CPU slowed down as well, as a stand-in for a low-end phone.
 import { createServer } from 'node:http';
 import { resolve } from 'node:path';
@@ -114,6 +114,11 @@ async function openFavoris(page) {
 /** Frame intervals from now until `stopFrames`. */
 async function startFrames(page) {
   await page.evaluate(() => {
+    window.__longTasks = [];
+    window.__taskObserver = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+    });
+    window.__taskObserver.observe({ type: 'longtask' });
     window.__frames = [];
     window.__framing = true;
     let last = performance.now();
@@ -129,7 +134,8 @@ async function startFrames(page) {
 async function stopFrames(page) {
   return page.evaluate(() => {
     window.__framing = false;
-    return window.__frames.slice(1);
+    window.__taskObserver.disconnect();
+    return { frames: window.__frames.slice(1), longTasks: window.__longTasks };
   });
 }
 
@@ -204,7 +210,7 @@ async function flings(page, cdp) {
       missed += 1;
     }
   }
-  const frames = await stopFrames(page);
+  const { frames, longTasks } = await stopFrames(page);
   const arrivals = await page.evaluate(() => window.__arrivals);
   const seen = arrivals.map((a) => a.id);
   if (JSON.stringify(seen) !== JSON.stringify(expected)) throw new Error(`pages seen ${seen}, expected ${expected}`);
@@ -213,6 +219,8 @@ async function flings(page, cdp) {
     moves: arrivals.map((a) => a.drawn),
     frames: frames.length,
     long: long.length,
+    longTasksPerFling: longTasks.length / plan.length,
+    worstTask: longTasks.length ? Math.max(...longTasks) : 0,
     worstFrame: Math.max(...frames),
     missed,
   };
@@ -236,6 +244,8 @@ console.log(
   'frames'.padStart(7),
   'long frames'.padStart(12),
   'worst frame ms'.padStart(15),
+  'long tasks/fling'.padStart(17),
+  'worst task ms'.padStart(14),
   'panels in page'.padStart(15),
   'drags missed'.padStart(13),
 );
@@ -271,6 +281,8 @@ for (const slowdown of SLOWDOWNS) {
       frames: median(runs.map((r) => r.frames)),
       long: median(runs.map((r) => r.long)),
       worstFrame: median(runs.map((r) => r.worstFrame)),
+      longTasksPerFling: median(runs.map((r) => r.longTasksPerFling)),
+      worstTask: median(runs.map((r) => r.worstTask)),
       panels: median(runs.map((r) => r.panels)),
       missed: runs.reduce((sum, r) => sum + r.missed, 0),
     };
@@ -284,6 +296,8 @@ for (const slowdown of SLOWDOWNS) {
       String(row.frames).padStart(7),
       String(row.long).padStart(12),
       row.worstFrame.toFixed(0).padStart(15),
+      row.longTasksPerFling.toFixed(2).padStart(17),
+      row.worstTask.toFixed(0).padStart(14),
       String(row.panels).padStart(15),
       String(row.missed).padStart(13),
     );

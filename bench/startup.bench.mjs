@@ -1,99 +1,172 @@
-// Web bundle size (raw and gzip) and time from navigation to the first drawn frame in
-// Chromium, for Lovonja and for a blank Expo web app built in the same run.
-import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// Start-up on a throttled phone profile (CPU 4x slower, 150 ms round trip, 1.6 Mbit/s down),
+// for Lovonja and for a blank Expo web app built in the same run, both served by our own web
+// server (precompressed, hashed files cached for good):
+// - code sent for a first visit until the network is quiet (scripts and WebAssembly, as sent);
+// - first visit: navigation to the header (Lovonja) or the text (blank app) drawn;
+// - repeat visit, same browser profile;
+// - whether a reload with the network gone opens the app.
+// Each figure is the median of BENCH_RUNS runs (fresh browser profile each);
+// BENCH_SKIP_EXPORT=1 reuses the last builds.
+import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../scripts/chromium.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
+import { expoExport, precompress } from '../scripts/webBuild.mjs';
+import { webExport } from '../scripts/webExport.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-const out = resolve(root, 'bench/out');
+const out = resolve(root, 'bench/out/startup');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const reuse = Boolean(process.env.BENCH_SKIP_EXPORT);
+const PROFILE = { cpu: 4, latency: 150, down: (1.6e6 / 8) | 0, up: (750e3 / 8) | 0 };
+const QUIET_MS = 2000;
 
-function exportWeb(cwd, dir) {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
-    cwd,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1' },
+const appDir = join(out, 'app');
+const blankDir = join(out, 'blank');
+await webExport({ outDir: appDir, reuse, stdio: 'ignore' });
+if (!reuse || !existsSync(join(blankDir, 'index.html'))) {
+  expoExport({ cwd: resolve(root, 'bench/blank-app'), outDir: blankDir, stdio: 'ignore' });
+  precompress(blankDir);
+}
+
+const apps = [
+  { name: 'Lovonja', dir: appDir, drawn: '[data-testid="header-back"]' },
+  { name: 'blank', dir: blankDir, drawn: '[data-testid="blank"]' },
+];
+
+// Records, in the page, when the watched element is first in the document and a frame drawn.
+function watchDrawn(selector) {
+  const check = () => {
+    if (window.__drawn !== undefined) return;
+    if (document.querySelector(selector)) {
+      const seen = performance.now();
+      requestAnimationFrame(() => setTimeout(() => (window.__drawn ??= Math.max(seen, performance.now())), 0));
+    } else requestAnimationFrame(check);
+  };
+  check();
+}
+
+async function throttle(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: PROFILE.latency,
+    downloadThroughput: PROFILE.down,
+    uploadThroughput: PROFILE.up,
   });
-  if (r.status !== 0) throw new Error(`export failed in ${cwd}`);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpu });
+  return cdp;
 }
 
-function jsFiles(dir) {
-  const found = [];
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) found.push(...jsFiles(path));
-    else if (name.endsWith('.js')) found.push(path);
-  }
-  return found;
+async function drawnTime(page) {
+  await page.waitForFunction(() => window.__drawn !== undefined, null, { timeout: 60_000, polling: 50 });
+  return page.evaluate(() => window.__drawn);
 }
 
-/** The entry bundle, which the first screen waits for, and all scripts together. */
-function sizes(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const entries = [...html.matchAll(/src="\/?([^"]+\.js)"/g)].map((m) => join(dir, m[1]));
-  const measure = (files) =>
-    files.reduce(
-      (acc, f) => {
-        const bytes = readFileSync(f);
-        return { raw: acc.raw + bytes.length, gzip: acc.gzip + gzipSync(bytes, { level: 9 }).length };
-      },
-      { raw: 0, gzip: 0 },
+/** Script and WebAssembly bytes as sent (the page's and its service worker's), until quiet. */
+function countCode(context) {
+  let inFlight = 0;
+  let last = Date.now();
+  let bytes = 0;
+  let counting = true;
+  const isCode = (url) => /\.(js|wasm)(\?|$)/.test(new URL(url).pathname);
+  context.on('request', () => {
+    inFlight += 1;
+    last = Date.now();
+  });
+  const settle = async (request) => {
+    inFlight -= 1;
+    last = Date.now();
+    if (!counting || !isCode(request.url())) return;
+    const response = await request.response().catch(() => null);
+    if (!response || response.fromServiceWorker()) return;
+    const sizes = await request.sizes().catch(() => null);
+    if (sizes) bytes += sizes.responseBodySize;
+    if (process.env.BENCH_DEBUG) console.log(request.serviceWorker() ? 'sw' : 'page', sizes?.responseBodySize, request.url());
+  };
+  context.on('requestfinished', settle);
+  context.on('requestfailed', () => {
+    inFlight -= 1;
+  });
+  return async () => {
+    while (inFlight > 0 || Date.now() - last < QUIET_MS) await new Promise((r) => setTimeout(r, 100));
+    counting = false;
+    return bytes;
+  };
+}
+
+async function oneRun(browser, app, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  await context.addInitScript(watchDrawn, app.drawn);
+  const quiet = countCode(context);
+  const page = await context.newPage();
+  await throttle(page);
+  await page.goto(url, { waitUntil: 'commit' });
+  const first = await drawnTime(page);
+  const code = await quiet();
+  // The service worker, where there is one, has had its time to install.
+  await page.evaluate(() => navigator.serviceWorker?.ready && Promise.race([navigator.serviceWorker.ready, new Promise((r) => setTimeout(r, 5000))]));
+  await page.close();
+  const again = await context.newPage();
+  const cdp = await throttle(again);
+  await again.goto(url, { waitUntil: 'commit' });
+  const repeat = await drawnTime(again);
+  await cdp.send('Network.emulateNetworkConditions', { offline: true, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  let offline = false;
+  try {
+    await again.reload({ waitUntil: 'load', timeout: 20_000 });
+    await again.waitForFunction(
+      () => window.__drawn !== undefined && performance.getEntriesByType('navigation')[0]?.type === 'reload',
+      null,
+      { timeout: 20_000 },
     );
-  return { entry: measure(entries), all: measure(jsFiles(dir)) };
-}
-
-async function firstFrame(browser, url) {
-  const times = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'load' });
-    // First contentful paint: the first frame that draws something of the app.
-    const fcp = await page.evaluate(
-      () =>
-        new Promise((done) => {
-          const seen = performance.getEntriesByName('first-contentful-paint')[0];
-          if (seen) return done(seen.startTime);
-          new PerformanceObserver((list) => {
-            const entry = list.getEntriesByName('first-contentful-paint')[0];
-            if (entry) done(entry.startTime);
-          }).observe({ type: 'paint', buffered: true });
-          return undefined;
-        }),
-    );
-    times.push(fcp);
-    await context.close();
+    offline = true;
+  } catch {
+    offline = false;
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  await context.close();
+  return { code, first, repeat, offline };
 }
 
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+};
 
-exportWeb(root, join(out, 'app'));
-exportWeb(resolve(root, 'bench/blank-app'), join(out, 'blank'));
-const app = sizes(join(out, 'app'));
-const blank = sizes(join(out, 'blank'));
-
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-const appServer = await serveWeb({ dir: join(out, 'app') });
-const blankServer = await serveWeb({ dir: join(out, 'blank') });
-const appFrame = await firstFrame(browser, appServer.url);
-const blankFrame = await firstFrame(browser, blankServer.url);
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
+const results = {};
+for (const app of apps) {
+  const server = await serveWeb({ dir: app.dir });
+  const runs = [];
+  for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser, app, server.url));
+  await server.close();
+  results[app.name] = {
+    code: median(runs.map((r) => r.code)),
+    first: median(runs.map((r) => r.first)),
+    repeat: median(runs.map((r) => r.repeat)),
+    offline: runs.filter((r) => r.offline).length,
+  };
+}
 await browser.close();
-await appServer.close();
-await blankServer.close();
 
-const row = (name, a, b) => `${name.padEnd(28)}${a.padStart(12)}${b.padStart(12)}${(Number.parseFloat(a) / Number.parseFloat(b)).toFixed(2).padStart(8)}`;
-console.log(`${''.padEnd(28)}${'Lovonja'.padStart(12)}${'blank'.padStart(12)}${'ratio'.padStart(8)}`);
-console.log(row('entry bundle, raw', kb(app.entry.raw), kb(blank.entry.raw)));
-console.log(row('entry bundle, gzip', kb(app.entry.gzip), kb(blank.entry.gzip)));
-console.log(row('all scripts, raw', kb(app.all.raw), kb(blank.all.raw)));
-console.log(row('all scripts, gzip', kb(app.all.gzip), kb(blank.all.gzip)));
-console.log(row(`first frame (median of ${RUNS})`, `${appFrame.toFixed(0)} ms`, `${blankFrame.toFixed(0)} ms`));
+const a = results.Lovonja;
+const b = results.blank;
+const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
+const ms = (n) => `${(n / 1000).toFixed(2)} s`;
+const ratio = (x, y) => `${(x / y).toFixed(2)}x`;
+console.log(
+  `start-up in Chromium ${browser.version()}, CPU ${PROFILE.cpu}x, ${PROFILE.latency} ms RTT, 1.6 Mbit/s down; median of ${RUNS} runs`,
+);
+console.log(`${''.padEnd(44)}${'Lovonja'.padStart(10)}${'blank'.padStart(10)}${'ratio'.padStart(9)}`);
+const row = (name, x, y, r) => console.log(`${name.padEnd(44)}${x.padStart(10)}${y.padStart(10)}${r.padStart(9)}`);
+row('code sent, first visit until network quiet', kb(a.code), kb(b.code), ratio(a.code, b.code));
+row('first visit, to header / text drawn', ms(a.first), ms(b.first), ratio(a.first, b.first));
+row('repeat visit, to header / text drawn', ms(a.repeat), ms(b.repeat), ratio(a.repeat, b.repeat));
+row('reload with the network gone opens', `${a.offline}/${RUNS}`, `${b.offline}/${RUNS}`, '');

@@ -33,7 +33,12 @@ async function writeRecipe(page: Page) {
   await page.getByTestId('photo-chooser').getByText('Ouvrir la galerie photo').click();
   await (await chooser).setFiles(SMALL_PNG);
   await expect(page.getByTestId('photo-preview')).toBeVisible();
-  await button(page, 'SUIVANT').click();
+  // The page lets the wizard on once the photo's resized copy is made, which the preview does
+  // not wait for: a press before then only marks the page, so press until page 3 shows.
+  await expect(async () => {
+    await button(page, 'SUIVANT').click();
+    await expect(button(page, 'Dessert')).toBeVisible({ timeout: 1000 });
+  }).toPass();
   await button(page, 'Dessert').click();
   await button(page, 'SUIVANT').click();
   await page.getByTestId('ingredients-0').fill('lafarinina 500g');

@@ -31,6 +31,7 @@ const run = spawn('npx', args, {
     ...process.env,
     E2E_WEB_URL: web.url,
     E2E_SERVICE_PORT: String(servicePort),
+    E2E_WEB_DIR: outDir,
     E2E_RUN_NAME: runName,
     CHROMIUM_PATH: chromium,
   },

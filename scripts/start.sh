@@ -16,7 +16,7 @@ service_pid=$!
 trap 'kill $service_pid 2>/dev/null || true' EXIT INT TERM
 
 echo "Building the web app ..." >&2
-npx expo export --platform web --output-dir dist >/dev/null
+node scripts/webBuild.mjs dist >/dev/null
 LOVONJA_WEB_PORT="$web_port" node scripts/serve-web.mjs dist &
 web_pid=$!
 trap 'kill $service_pid $web_pid 2>/dev/null || true' EXIT INT TERM

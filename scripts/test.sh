@@ -18,5 +18,5 @@ fi
 echo "== type-check"; npx tsc --noEmit
 echo "== lint"; npx eslint . --max-warnings=0
 echo "== unit and component tests"; npx jest --ci
-echo "== recipe service and artwork"; node --no-warnings --test "server/**/*.test.mjs" "scripts/artwork/*.test.mjs"
+echo "== recipe service and artwork"; node --no-warnings --test "server/**/*.test.mjs" "scripts/*.test.mjs" "scripts/artwork/*.test.mjs"
 echo "== browser journeys"; node e2e/run.mjs

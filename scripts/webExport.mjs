@@ -1,10 +1,10 @@
-// The web export built against a recipe service on a free loopback port. The export bakes the
+// The web build made against a recipe service on a free loopback port. The export bakes the
 // service address in, so a reused export keeps the port it was built against.
-import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { freePort } from './freePort.mjs';
+import { expoExport, finishWeb } from './webBuild.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -16,12 +16,13 @@ export async function webExport({ outDir, reuse = false, stdio = 'inherit' }) {
   }
   const port = await freePort();
   const site = `http://127.0.0.1:${port}/`;
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  expoExport({
     cwd: root,
-    stdio: ['ignore', stdio, 'inherit'],
-    env: { ...process.env, EXPO_PUBLIC_RECIPE_SERVICE_URL: `${site}api/`, EXPO_PUBLIC_RECIPE_SITE_URL: site, EXPO_OFFLINE: '1' },
+    outDir,
+    stdio,
+    env: { EXPO_PUBLIC_RECIPE_SERVICE_URL: `${site}api/`, EXPO_PUBLIC_RECIPE_SITE_URL: site },
   });
-  if (built.status !== 0) throw new Error('web export failed');
+  await finishWeb(outDir);
   writeFileSync(portFile, String(port));
   return { port, site };
 }

@@ -1,26 +1,38 @@
 import type { ReactElement } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { DefaultTheme, NavigationContainer, type ParamListBase, type RouteProp, type Theme } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { useEffect } from 'react';
 
 import { Accueil } from '../screens/home/Accueil';
-import { AccueilRecettes } from '../screens/recipes/AccueilRecettes';
-import { AccueilDetails, AccueilRecetteDuJour, FavorisDetails } from '../screens/recipes/RecetteDetails';
+import { registerServiceWorker } from '../platform/serviceWorker';
 import { Colors } from '../theme/Colors';
+import { createAppStack } from './createAppStack';
 import { HeaderBar } from './header/HeaderBar';
 import { ScreenFrame } from './screen/ScreenFrame';
 import { sharedTransition } from './sharedElements';
 import { TabBarContainer } from './tabbar/TabBarContainer';
-import { CreerRecette, Favoris, Ingredients, IngredientsDetails, Notifications } from './tabScreens';
+import {
+  AccueilDetails,
+  AccueilRecetteDuJour,
+  AccueilRecettes,
+  CreerRecette,
+  Favoris,
+  FavorisDetails,
+  Ingredients,
+  IngredientsDetails,
+  Notifications,
+  prefetchScreens,
+} from './tabScreens';
 import type { AccueilStackParams, FavorisStackParams, IngredientsStackParams, RouteName, TabParams } from './types';
 
 // The drawer level of the tree is folded away: its panel is locked closed and never seen.
-const TopStack = createStackNavigator<{ NavigationDrawer: undefined }>();
-const HomeStack = createStackNavigator<{ Home: undefined }>();
+const TopStack = createAppStack<{ NavigationDrawer: undefined }>();
+const HomeStack = createAppStack<{ Home: undefined }>();
 const Tabs = createBottomTabNavigator<TabParams>();
-const AccueilNavigator = createStackNavigator<AccueilStackParams>();
-const IngredientsNavigator = createStackNavigator<IngredientsStackParams>();
-const FavorisNavigator = createStackNavigator<FavorisStackParams>();
+const AccueilNavigator = createAppStack<AccueilStackParams>();
+const IngredientsNavigator = createAppStack<IngredientsStackParams>();
+const FavorisNavigator = createAppStack<FavorisStackParams>();
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: Colors.snow } };
 const documentTitle = { formatter: () => 'Lovonja' };
@@ -110,8 +122,27 @@ function NavigationDrawer() {
   );
 }
 
+/**
+ * Once the first screen is drawn: the service worker, whose install fetches every other screen's
+ * bundle into the caches without running it (running them all at once would hold the page up
+ * for a slow phone's better part of a second). Without one, the bundles are fetched here.
+ */
+function afterFirstFrame() {
+  let cancelled = false;
+  const start = () => {
+    if (cancelled) return;
+    if (!registerServiceWorker()) prefetchScreens();
+  };
+  const frame = requestAnimationFrame(() => setTimeout(start, 0));
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+  };
+}
+
 /** The navigator tree; the app has no deep links, so a browser's address stays at the app's root. */
 export function AppNavigator() {
+  useEffect(afterFirstFrame, []);
   return (
     <NavigationContainer theme={theme} documentTitle={documentTitle}>
       <TopStack.Navigator initialRouteName="NavigationDrawer" screenOptions={topOptions}>

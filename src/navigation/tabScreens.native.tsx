@@ -4,3 +4,8 @@ export { Favoris } from '../screens/favourites/Favoris';
 export { Ingredients } from '../screens/ingredients/Ingredients';
 export { IngredientsDetails } from '../screens/ingredients/IngredientsDetails';
 export { Notifications } from '../screens/messages/Notifications';
+export { AccueilRecettes } from '../screens/recipes/AccueilRecettes';
+export { AccueilDetails, AccueilRecetteDuJour, FavorisDetails } from '../screens/recipes/RecetteDetails';
+
+/** Nothing to fetch ahead on a phone. */
+export function prefetchScreens(): void {}

@@ -1,7 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { type ComponentRef, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -13,6 +12,7 @@ import { hideSplash } from '../../platform/splash';
 import { Colors } from '../../theme/Colors';
 import { Metrics } from '../../theme/Metrics';
 import { BAR_HEIGHT, barOutline, tabOffset, tabWidth } from './geometry';
+import { Animated, useAnimatedStyle, useSharedValue } from './motion';
 import { TabBarItems } from './TabBarItems';
 import { TABS } from './tabs';
 

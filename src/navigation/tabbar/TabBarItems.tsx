@@ -2,13 +2,6 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, {
-  type SharedValue,
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { updateShouldRestart } from '../../core/ParametersReducer';
 import { useAppDispatch, useAppSelector } from '../../core/store';
@@ -18,6 +11,7 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { decorativePicture } from '../../theme/pictures';
 import { flatIconOpacity, liftTranslation, tabOffset } from './geometry';
+import { Animated, type SharedValue, useAnimatedStyle, useSharedValue, withSpring, withTiming } from './motion';
 import { springFromBounciness } from './springs';
 import type { TabItem } from './tabs';
 

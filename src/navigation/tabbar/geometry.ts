@@ -1,5 +1,6 @@
 import { curveBasis, line } from 'd3-shape';
-import { Extrapolation, interpolate } from 'react-native-reanimated';
+
+import { Extrapolation, interpolate } from './motion';
 
 export const TAB_COUNT = 5;
 export const BAR_HEIGHT = 58;

@@ -1,9 +1,9 @@
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Directions, GestureDetector, useFlingGesture } from 'react-native-gesture-handler';
+import { Directions, GestureDetector, useFlingGesture } from './flingGesture';
 import Animated, {
   Easing,
   FadeOut,
@@ -102,7 +102,8 @@ export function Favoris() {
   const setActiveIndex = (i: number) => {
     target.current = i;
     animateScrolling();
-    setIndex(i);
+    // The new page is drawn in slices while the column slides, not in one long task.
+    startTransition(() => setIndex(i));
   };
 
   // The gestures keep one configuration for the screen's life; each fling reads the page shown now.

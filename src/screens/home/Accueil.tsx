@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Animated, { ZoomIn } from 'react-native-reanimated';
 
 import { fetchConfigDuJour } from '../../core/LovonjaReducer';
 import { updateNavigationReduxStack, updateShouldRestart } from '../../core/ParametersReducer';
@@ -20,6 +19,7 @@ import { cardPicture } from '../recipes/recipePictures';
 import { CATEGORIES, type CategoryTile } from './categories';
 import { chooseRecetteDuJour } from './recetteDuJour';
 import { buildRecetteDuJourStatic } from './recetteDuJourStatic';
+import { ZoomInView } from './ZoomInView';
 
 const READY_DELAY_MS = 800;
 const recetteDuJourStatic = buildRecetteDuJourStatic(settings.siteUrl);
@@ -65,7 +65,7 @@ export function Accueil() {
       <ScreenHeading hidden>Accueil</ScreenHeading>
       {isReady ? (
         <>
-          <Animated.View entering={ZoomIn.duration(400).delay(100)} style={styles.card} testID="carte-du-jour">
+          <ZoomInView duration={400} delay={100} style={styles.card} testID="carte-du-jour">
             <Pressable
               onPress={openRecetteDuJour}
               style={styles.fill}
@@ -79,6 +79,9 @@ export function Accueil() {
                 style={styles.fill}
                 contentFit="cover"
                 cachePolicy="memory-disk"
+                // The largest picture of the first screen: asked for at once, ahead of the others.
+                priority="high"
+                loading="eager"
                 testID="photo-du-jour"
               />
               <SharedElement id={rdj(recetteDuJour.id ?? '')} style={styles.band}>
@@ -92,7 +95,7 @@ export function Accueil() {
                 </AppText>
               </SharedElement>
             </Pressable>
-          </Animated.View>
+          </ZoomInView>
           <View style={styles.tiles}>
             {CATEGORIES.map((category) => (
               <CategoryTileView key={category.id} category={category} onOpen={openCategory} />
@@ -106,7 +109,7 @@ export function Accueil() {
 
 function CategoryTileView({ category, onOpen }: { category: CategoryTile; onOpen: (id: string) => void }) {
   return (
-    <Animated.View entering={ZoomIn.duration(400).delay(category.delay)} style={styles.tile}>
+    <ZoomInView duration={400} delay={category.delay} style={styles.tile}>
       <Pressable onPress={() => onOpen(category.id)} accessibilityRole="button" accessibilityLabel={category.label}>
         <SharedElement id={item(category.id)} style={styles.tilePicture}>
           <Image
@@ -123,7 +126,7 @@ function CategoryTileView({ category, onOpen }: { category: CategoryTile; onOpen
           </View>
         </SharedElement>
       </Pressable>
-    </Animated.View>
+    </ZoomInView>
   );
 }
 

@@ -1,0 +1,38 @@
+// The first frame of each animation as a small PNG, which the web app draws until the Lottie
+// player (and its WebAssembly) has arrived: `node scripts/artwork/stills.mjs OUT_DIR [assets dir]`.
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { renderFrame } from './lib/render.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+// Large enough for the biggest place an animation is drawn at, on a 2x screen.
+const LONGEST_SIDE = 160;
+
+/** File name (the animation's own name) to PNG bytes, for every animation in `assetsDir`. */
+export function buildStills(assetsDir = path.join(here, '../../assets')) {
+  const dir = path.join(assetsDir, 'animations');
+  const stills = {};
+  for (const file of fs.readdirSync(dir).filter((f) => f.endsWith('.json'))) {
+    const anim = JSON.parse(fs.readFileSync(path.join(dir, file), 'utf8'));
+    const zoom = Math.min(1, LONGEST_SIDE / Math.max(anim.w, anim.h));
+    stills[`${anim.nm}.png`] = renderFrame(anim, anim.ip ?? 0, { zoom, samples: 4 }).toPNG();
+  }
+  return stills;
+}
+
+export function writeStills(outDir, assetsDir) {
+  fs.mkdirSync(outDir, { recursive: true });
+  const stills = buildStills(assetsDir);
+  for (const [name, png] of Object.entries(stills)) fs.writeFileSync(path.join(outDir, name), png);
+  return stills;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const [out, assets] = process.argv.slice(2);
+  if (!out) {
+    console.error('usage: node scripts/artwork/stills.mjs OUT_DIR [assets dir]');
+    process.exit(2);
+  }
+  for (const [name, png] of Object.entries(writeStills(out, assets))) console.log(name, png.length);
+}

@@ -1,0 +1,166 @@
+// The web build: Expo's export with tree shaking, then what makes it a site for slow, costly
+// networks: the animations' stills, the manifest and its icons, a Workbox service worker, and
+// every text file precompressed (brotli and gzip) beside itself.
+//   node scripts/webBuild.mjs [out dir]
+import { spawnSync } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
+import { readdirSync, readFileSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+
+import sharp from 'sharp';
+import { generateSW } from 'workbox-build';
+
+import { writeStills } from './artwork/stills.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const THEME = '#bf2d38';
+const BACKGROUND = '#f2f2f2';
+
+// Production web builds drop the exports nobody imports.
+export const TREE_SHAKING_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+export function expoExport({ cwd = root, outDir, env = {}, stdio = 'inherit' }) {
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd,
+    stdio: ['ignore', stdio, 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', ...TREE_SHAKING_ENV, ...env },
+  });
+  if (built.status !== 0) throw new Error(`web export failed in ${cwd}`);
+}
+
+async function writeIcons(dir) {
+  mkdirSync(join(dir, 'icons'), { recursive: true });
+  // Our icon is the mark on the brand red with room around it, so it also fills a maskable tile.
+  const icon = join(root, 'assets/images/icon.png');
+  for (const size of [192, 512]) await sharp(icon).resize(size, size).png().toFile(join(dir, `icons/icon-${size}.png`));
+  await sharp(icon).resize(180, 180).png().toFile(join(dir, 'icons/apple-touch-icon.png'));
+  const manifest = {
+    name: 'Lovonja',
+    short_name: 'Lovonja',
+    description: 'Recettes de cuisine malgache',
+    lang: 'fr',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: THEME,
+    background_color: BACKGROUND,
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  };
+  writeFileSync(join(dir, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2));
+}
+
+/** The page: manifest and icons declared, the build's id stamped (a new id is a new version). */
+function stampPage(dir, buildId) {
+  const file = join(dir, 'index.html');
+  let html = readFileSync(file, 'utf8').replace(/\s*<meta name="lovonja-build"[^>]*>/, '');
+  const head = [
+    `<meta name="lovonja-build" content="${buildId}">`,
+    html.includes('rel="manifest"') ? '' : '<link rel="manifest" href="/manifest.webmanifest">',
+    html.includes('apple-touch-icon') ? '' : '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png">',
+  ].filter(Boolean);
+  html = html.replace('</head>', `${head.join('\n')}\n</head>`);
+  writeFileSync(file, html);
+}
+
+// The player and its WebAssembly are fetched only when an animation plays: kept once used,
+// never fetched ahead. Fonts the page never asks for are not fetched ahead either.
+const PLAYER = /(dotlottie-player\.wasm|dotLottiePlayer-[0-9a-f]+\.js)$/;
+
+export async function writeServiceWorker(dir) {
+  return generateSW({
+    globDirectory: dir,
+    globPatterns: ['index.html', 'manifest.webmanifest', 'favicon.ico', 'icons/*.png', 'lottie/*.png', '_expo/static/**/*.{js,css}', 'assets/**/*.png'],
+    globIgnores: ['**/dotLottiePlayer-*.js', '**/*.map'],
+    swDest: join(dir, 'sw.js'),
+    inlineWorkboxRuntime: true,
+    mode: 'production',
+    sourcemap: false,
+    // Hashed names need no cache-busting: what the page already loaded comes from the HTTP cache.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}[.@]/,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // A new version waits until every page of the old one is closed: never in the middle of a visit.
+    skipWaiting: false,
+    clientsClaim: false,
+    cleanupOutdatedCaches: true,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/^\/api\//, /^\/wp-content\//],
+    runtimeCaching: [
+      {
+        urlPattern: ({ url }) => PLAYER.test(url.pathname),
+        handler: 'CacheFirst',
+        options: { cacheName: 'lovonja-player', expiration: { maxEntries: 4 } },
+      },
+      {
+        urlPattern: ({ request, sameOrigin }) => sameOrigin && request.destination === 'font',
+        handler: 'CacheFirst',
+        options: { cacheName: 'lovonja-fonts', expiration: { maxEntries: 16 } },
+      },
+      // The pictures the cook has seen, the oldest out first. The recipe service's answers are
+      // never cached here: the app's persisted store keeps what it needs of them.
+      {
+        urlPattern: ({ request, url }) => request.destination === 'image' && !url.pathname.startsWith('/api/'),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'lovonja-pictures',
+          expiration: { maxEntries: 120, maxAgeSeconds: 60 * 60 * 24 * 60, purgeOnQuotaError: true },
+          cacheableResponse: { statuses: [0, 200] },
+        },
+      },
+    ],
+  });
+}
+
+const COMPRESSIBLE = /\.(js|html|css|json|webmanifest|wasm|svg|ttf|ico|map)$/;
+
+function filesOf(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesOf(path) : [path];
+  });
+}
+
+/** Writes name.br and name.gz beside every compressible file where they are smaller. */
+export function precompress(dir) {
+  for (const file of filesOf(dir)) {
+    if (!COMPRESSIBLE.test(file) || file.endsWith('.map')) continue;
+    const bytes = readFileSync(file);
+    const br = brotliCompressSync(bytes, {
+      params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+    });
+    const gz = gzipSync(bytes, { level: 9 });
+    if (br.length < bytes.length) writeFileSync(`${file}.br`, br);
+    if (gz.length < bytes.length) writeFileSync(`${file}.gz`, gz);
+  }
+}
+
+/**
+ * Turns an Expo export into the site; run again with another id for a new version.
+ * @param {string} dir
+ * @param {{ buildId?: string }} [options]
+ */
+export async function finishWeb(dir, { buildId = String(randomUUID()) } = {}) {
+  writeStills(join(dir, 'lottie'));
+  await writeIcons(dir);
+  stampPage(dir, buildId);
+  await writeServiceWorker(dir);
+  precompress(dir);
+  return { buildId };
+}
+
+export async function buildWeb({ outDir, env, stdio }) {
+  expoExport({ outDir, env, stdio });
+  return finishWeb(outDir);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const outDir = resolve(process.argv[2] ?? 'dist');
+  const { buildId } = await buildWeb({ outDir, stdio: 'ignore' });
+  console.log(`web build ${buildId} in ${outDir}`);
+}

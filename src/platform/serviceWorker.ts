@@ -1,0 +1,4 @@
+/** The web app's service worker; phones have nothing to register. Whether one was registered. */
+export function registerServiceWorker(): boolean {
+  return false;
+}
