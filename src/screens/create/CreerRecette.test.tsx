@@ -131,7 +131,7 @@ it('writes a recipe end to end: favourite with the upload answer, post, alert, a
   expect(screen.getByText('SELECTIONNEZ LA CATEGORIE : LAOKA', { includeHiddenElements: true })).toBeTruthy();
 });
 
-it('a recipe that could not be stored shows no "Recette enregistrée" and keeps the draft', async () => {
+it('a recipe that could not be stored shows no "Recette enregistrée" and cannot be posted twice', async () => {
   mockWhenStored.mockResolvedValueOnce(false);
   const { store } = await openWizard();
   await type('input-titre', 'Mofo gasy');
@@ -154,6 +154,6 @@ it('a recipe that could not be stored shows no "Recette enregistrée" and keeps 
   expect(mockWhenStored).toHaveBeenCalledTimes(1);
   expect(showDialog).not.toHaveBeenCalled();
   expect(store.getState().FavorisReducer.favorisList).toHaveLength(1);
-  expect(screen.getByTestId('wizard-step')).toHaveTextContent('Etape : 5/5');
-  expect(screen.getByTestId('etapes-0').props.value).toBe('Afangaroy ny lafarinina');
+  expect(screen.getByTestId('wizard-step')).toHaveTextContent('Etape : 1/5');
+  expect(screen.getByTestId('input-titre').props.value).toBe('');
 });

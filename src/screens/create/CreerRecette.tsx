@@ -117,8 +117,12 @@ export function CreerRecette() {
     } finally {
       wizard({ type: 'setLoading', isLoading: false });
     }
-    // A favourite that could not be written has been told about by the storage layer; the draft stays.
-    if (!stored) return;
+    // A favourite that could not be written has been told about by the storage layer. It is in
+    // the list all the same and the recipe was posted: a kept draft would only post it twice.
+    if (!stored) {
+      createNewRecette();
+      return;
+    }
     showDialog(SAVED_TITLE, SAVED_MESSAGE, [
       { text: 'Oui', onPress: createNewRecette },
       { text: 'Non', onPress: goToFavoris },
