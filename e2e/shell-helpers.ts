@@ -41,18 +41,22 @@ export async function translation(page: Page, testId: string): Promise<{ x: numb
   });
 }
 
-/** The offset once its spring has come to rest: two reads a tenth of a second apart agree. */
+/**
+ * The offset once its spring has come to rest: four reads 50 ms apart agree. Two reads alone
+ * can straddle a turning point of the swing and agree while it still moves.
+ */
 export async function restingTranslation(page: Page, testId: string): Promise<{ x: number; y: number }> {
   let last = await translation(page, testId);
+  let still = 0;
   await expect
     .poll(
       async () => {
         const now = await translation(page, testId);
-        const still = Math.abs(now.x - last.x) < 0.01 && Math.abs(now.y - last.y) < 0.01;
+        still = Math.abs(now.x - last.x) < 0.01 && Math.abs(now.y - last.y) < 0.01 ? still + 1 : 0;
         last = now;
-        return still;
+        return still >= 3;
       },
-      { intervals: [100] },
+      { intervals: [50] },
     )
     .toBe(true);
   return last;

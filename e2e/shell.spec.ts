@@ -41,7 +41,7 @@ for (const viewport of [
         await expect.poll(async () => (await translation(app, 'tab-bar-shape')).x).toBeCloseTo(T * i - W, 0);
         await expect.poll(async () => (await translation(app, `tab-raised-${tab.route}`)).y).toBeCloseTo(0.5, 0);
         for (const other of TABS.filter((t) => t !== tab)) {
-          expect((await translation(app, `tab-raised-${other.route}`)).y).toBeGreaterThan(58);
+          await expect.poll(async () => (await translation(app, `tab-raised-${other.route}`)).y).toBeGreaterThan(58);
         }
         await snap(app, `shell-tab-${i}-${tab.route}`);
       }
