@@ -166,9 +166,9 @@ for (const viewport of [
       await app.waitForTimeout(800);
       await snap(app, 'favoris-after-removal');
       // Settled, the circle still starts two thirds across the page.
-      await app.waitForTimeout(2500);
-      const circle = await app.getByTestId('favoris-picture').boundingBox();
-      expect(circle?.x).toBeCloseTo(viewport.width / 1.5, 0);
+      await expect
+        .poll(async () => (await app.getByTestId('favoris-picture').boundingBox())?.x)
+        .toBeCloseTo(viewport.width / 1.5, 0);
       await swipe(app, 'down');
       await expect(page$(app, 0).getByText(platDuJour.titre, { exact: true })).toBeVisible();
     });
