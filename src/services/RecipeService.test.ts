@@ -9,6 +9,8 @@ import { isOk, JSON_PARSE_ERROR, NETWORK_ERROR } from './serviceResult';
 
 // Node's FormData needs a Blob for a file part: use the browser form of the file part.
 jest.mock('../platform/uploadPart', () => jest.requireActual('../platform/uploadPart.web'));
+// The requests as the web sends them, with fetch.
+jest.mock('../platform/http', () => jest.requireActual('../platform/http.web'));
 jest.mock('../platform/log', () => ({ log: jest.fn() }));
 
 type Seen = { method: string; url: string; headers: IncomingMessage['headers']; body: Buffer };
@@ -108,6 +110,38 @@ describe('common rule', () => {
   });
 });
 
+it('ends a read when the listener cancels it, unmarked and before the time-out', async () => {
+  const listener = new AbortController();
+  const pending = create(`${root}silent/`, { timeoutMs: 60_000 }).getAllIngredients(undefined, { signal: listener.signal });
+  while (seen.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+  listener.abort();
+  expect(await pending).toBe('CANCEL_ERROR');
+});
+
+describe('on a phone, where the reads go through axios', () => {
+  let phone: typeof create;
+  beforeAll(() => {
+    jest.isolateModules(() => {
+      jest.dontMock('../platform/http');
+      phone = jest.requireActual<typeof import('./RecipeService')>('./RecipeService').create;
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['record', { platDuJour: { id: 7, titre: 'Romazava' }, ok: true }],
+    ['null', JSON_PARSE_ERROR],
+    ['text', 'bonjour'],
+    ['broken', 'SERVER_ERROR'],
+  ])('%s gives the same result', async (folder, expected) => {
+    expect(await phone(`${root}${folder}/`).getConfigDuJour()).toEqual(expected);
+    expect(seen[0]?.headers['x-api-key']).toBe(settings.serviceKey);
+  });
+
+  it('gives NETWORK_ERROR when the service is out of reach', async () => {
+    expect(await phone('http://127.0.0.1:9/api/').getAllRecettes('221')).toBe(NETWORK_ERROR);
+  });
+});
+
 const recette = (): { recetteToPost: RecetteToPost } => ({
   recetteToPost: {
     ingredients: ['vary'],
@@ -148,8 +182,11 @@ describe('createRecette', () => {
 });
 
 // jest-expo swaps the global fetch for Expo's native one, which has no native side here: read
-// base64 data: addresses the way a browser does, so that the browser's file part runs unchanged.
-const dataFetch = async (input: string) => {
+// base64 data: addresses the way a browser does, so that the browser's file part runs unchanged,
+// and send the rest with Node's own fetch, which Expo keeps aside.
+const nodeFetch = (globalThis as unknown as { originalfetch: typeof fetch }).originalfetch;
+const dataFetch = async (input: string, init?: RequestInit) => {
+  if (!input.startsWith('data:')) return nodeFetch(input, init);
   const [, type = '', data = ''] = /^data:([^;,]*);base64,(.*)$/.exec(input) ?? [];
   return new Response(Buffer.from(data, 'base64'), { headers: { 'content-type': type } });
 };

@@ -1,7 +1,9 @@
-import { type AxiosError, type AxiosInstance, type AxiosResponse, create as createHttp, isCancel } from 'axios';
+import type { AxiosInstance } from 'axios';
 
+import { sendText } from '../platform/http';
 import { log } from '../platform/log';
 import { appendFilePart } from '../platform/uploadPart';
+import { loadUploadHttp } from '../platform/uploadHttp';
 import { settings } from '../settings';
 import type { ConfigDuJour, Ingredient, Recette, RecetteToPost, UploadAnswer, UploadFile } from './records';
 import {
@@ -32,14 +34,28 @@ export type RecipeService = {
   createTmpImage(file: UploadFile): Promise<ServiceResult<UploadAnswer>>;
 };
 
+/** A completed exchange: its status and its decoded body. */
+type Answer = { status: number; data: unknown };
+
+/** An answer with an error status. */
+class StatusError extends Error {
+  constructor(readonly status: number) {
+    super(`Status ${status}`);
+  }
+}
+
 const UNREACHABLE = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ENOTFOUND', 'EHOSTUNREACH', 'ENETUNREACH', 'EAI_AGAIN', 'ECONNRESET']);
 
 function failureCode(error: unknown): string {
-  if (isCancel(error)) return CANCEL_ERROR;
-  const e = error as AxiosError;
-  if (e.response) return e.response.status >= 500 ? SERVER_ERROR : CLIENT_ERROR;
-  if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT') return TIMEOUT_ERROR;
-  if (e.code && UNREACHABLE.has(e.code)) return NETWORK_ERROR;
+  if (error instanceof StatusError) return error.status >= 500 ? SERVER_ERROR : CLIENT_ERROR;
+  // axios's failures (the upload, and every request on a phone) carry a code or the answer.
+  const e = error as { name?: unknown; code?: unknown; response?: { status: number } };
+  if (e?.response) return e.response.status >= 500 ? SERVER_ERROR : CLIENT_ERROR;
+  if (e?.name === 'CanceledError' || e?.code === 'ERR_CANCELED') return CANCEL_ERROR;
+  if (e?.code === 'ECONNABORTED' || e?.code === 'ETIMEDOUT') return TIMEOUT_ERROR;
+  if (typeof e?.code === 'string' && UNREACHABLE.has(e.code)) return NETWORK_ERROR;
+  // A fetch that got no answer rejects with a TypeError (browsers, Node), maybe of another realm.
+  if (e?.name === 'TypeError') return NETWORK_ERROR;
   return UNKNOWN_ERROR;
 }
 
@@ -53,8 +69,8 @@ function isEmptyBody(data: unknown): boolean {
 }
 
 /** The success half of the common rule: records and lists are marked, empty bodies are an error text. */
-function decode<T extends object>(response: AxiosResponse): ServiceResult<T> {
-  const data: unknown = response.data;
+function decode<T extends object>(answer: Answer): ServiceResult<T> {
+  const data: unknown = answer.data;
   if (isEmptyBody(data)) return JSON_PARSE_ERROR;
   if (typeof data === 'object') {
     (data as { ok?: boolean }).ok = true;
@@ -100,11 +116,14 @@ function startClock(ms: number, outer?: AbortSignal) {
 type Clock = ReturnType<typeof startClock>;
 
 /** Runs a request against the clock: a request still running when it rings ends as a time-out. */
-async function timed(clock: Clock, run: (signal: AbortSignal) => Promise<AxiosResponse>): Promise<AxiosResponse | string> {
+async function timed(clock: Clock, run: (signal: AbortSignal) => Promise<Answer>): Promise<Answer | string> {
   try {
     return await run(clock.signal);
   } catch (error) {
-    return clock.timedOut() ? TIMEOUT_ERROR : failureCode(error);
+    if (clock.timedOut()) return TIMEOUT_ERROR;
+    // Aborted and not by the clock: the caller's signal.
+    if (clock.signal.aborted) return CANCEL_ERROR;
+    return failureCode(error);
   } finally {
     clock.stop();
   }
@@ -114,12 +133,13 @@ async function timed(clock: Clock, run: (signal: AbortSignal) => Promise<AxiosRe
 async function exchange<T extends object>(
   timeoutMs: number,
   outer: AbortSignal | undefined,
-  run: (signal: AbortSignal) => Promise<AxiosResponse>,
+  run: (signal: AbortSignal) => Promise<Answer>,
 ): Promise<ServiceResult<T>> {
-  const response = await timed(startClock(timeoutMs, outer), run);
-  return typeof response === 'string' ? response : decode<T>(response);
+  const answer = await timed(startClock(timeoutMs, outer), run);
+  return typeof answer === 'string' ? answer : decode<T>(answer);
 }
 
+// Decode JSON ourselves so that a text body stays a text and null stays null.
 function parseJsonText(data: unknown): unknown {
   if (typeof data !== 'string') return data;
   try {
@@ -129,31 +149,60 @@ function parseJsonText(data: unknown): unknown {
   }
 }
 
+type Query = Record<string, string | undefined>;
+
+/** Joins a relative path to the base address as axios did; the query's absent values are left out. */
+function addressOf(baseURL: string, path: string, query?: Query): string {
+  let address = `${baseURL.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+  const pairs = Object.entries(query ?? {}).filter((pair): pair is [string, string] => pair[1] != null);
+  if (pairs.length > 0) {
+    const search = pairs.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&');
+    address += (address.includes('?') ? '&' : '?') + search;
+  }
+  return address;
+}
+
 /** Makes a client of the recipe service; creating it sends nothing. */
 export function create(baseURL: string = settings.serviceBaseUrl, options: ClientOptions = {}): RecipeService {
   const { siteUrl = settings.siteUrl, timeoutMs = TIMEOUT_MS } = options;
-  const api: AxiosInstance = createHttp({
-    baseURL,
-    // Bounded by the client's own clock (startClock), the same on every platform.
-    timeout: 0,
-    headers: { 'Cache-Control': 'no-cache', 'x-api-key': settings.serviceKey },
-    // Decode JSON ourselves so that a text body stays a text and null stays null.
-    transformResponse: [parseJsonText],
-  });
+  const headers = { 'Cache-Control': 'no-cache', 'x-api-key': settings.serviceKey };
+
+  const send = async (path: string, signal: AbortSignal, query?: Query, body?: string): Promise<Answer> => {
+    const answer = await sendText({
+      url: addressOf(baseURL, path, query),
+      method: body === undefined ? 'GET' : 'POST',
+      headers: body === undefined ? headers : { ...headers, 'Content-Type': 'application/json' },
+      body,
+      signal,
+    });
+    if (answer.status < 200 || answer.status >= 300) throw new StatusError(answer.status);
+    return { status: answer.status, data: parseJsonText(answer.text) };
+  };
+
+  let uploader: Promise<AxiosInstance> | undefined;
+  const upload = () =>
+    (uploader ??= loadUploadHttp().then((createHttp) =>
+      createHttp({
+        // Bounded by the client's own clock (startClock), the same on every platform.
+        timeout: 0,
+        headers,
+        transformResponse: [parseJsonText],
+      }),
+    ));
 
   return {
     getAllRecettes: (category, options) =>
-      exchange(timeoutMs, options?.signal, (signal) => api.get('recettes', { params: { category }, signal })),
+      exchange(timeoutMs, options?.signal, (signal) => send('recettes', signal, { category })),
 
-    getAllIngredients: (_unused, options) =>
-      exchange(timeoutMs, options?.signal, (signal) => api.get('ingredients', { signal })),
+    getAllIngredients: (_unused, options) => exchange(timeoutMs, options?.signal, (signal) => send('ingredients', signal)),
 
-    getConfigDuJour: (options) => exchange(timeoutMs, options?.signal, (signal) => api.get('configDuJour', { signal })),
+    getConfigDuJour: (options) => exchange(timeoutMs, options?.signal, (signal) => send('configDuJour', signal)),
 
     async createRecette(request) {
       try {
         delete request.recetteToPost.recetteImageLocalUri;
-        return await exchange(timeoutMs, undefined, (signal) => api.post('recettes', request.recetteToPost, { signal }));
+        const body = JSON.stringify(request.recetteToPost);
+        return await exchange(timeoutMs, undefined, (signal) => send('recettes', signal, undefined, body));
       } catch (error) {
         return errorText(error);
       }
@@ -161,6 +210,7 @@ export function create(baseURL: string = settings.serviceBaseUrl, options: Clien
 
     async createTmpImage(file) {
       try {
+        const api = await upload();
         const form = new FormData();
         form.append('referer', `${siteUrl}app-submit-a-recipe/`);
         form.append('action', UPLOAD_ACTION);
@@ -168,7 +218,7 @@ export function create(baseURL: string = settings.serviceBaseUrl, options: Clien
         // A photo on a slow link takes longer than the time-out to send: only silence ends it,
         // so each progress report restarts the clock.
         const clock = startClock(timeoutMs);
-        const response = await timed(clock, (signal) =>
+        const answer = await timed(clock, (signal) =>
           api.post(siteUrl + UPLOAD_PATH, form, {
             signal,
             // Node only: a body kept for replay on a redirect is taken in at once, and its
@@ -181,9 +231,9 @@ export function create(baseURL: string = settings.serviceBaseUrl, options: Clien
             onDownloadProgress: () => clock.restart(),
           }),
         );
-        if (typeof response === 'string') return response;
-        if (isEmptyBody(response.data)) throw new Error('Empty upload answer');
-        return decode<UploadAnswer>(response);
+        if (typeof answer === 'string') return answer;
+        if (isEmptyBody(answer.data)) throw new Error('Empty upload answer');
+        return decode<UploadAnswer>(answer);
       } catch (error) {
         return errorText(error);
       }

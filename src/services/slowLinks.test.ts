@@ -8,6 +8,8 @@ import { TIMEOUT_ERROR } from './serviceResult';
 
 // Node's FormData needs a Blob for a file part: use the browser form of the file part.
 jest.mock('../platform/uploadPart', () => jest.requireActual('../platform/uploadPart.web'));
+// The requests as the web sends them, with fetch.
+jest.mock('../platform/http', () => jest.requireActual('../platform/http.web'));
 jest.mock('../platform/log', () => ({ log: jest.fn() }));
 
 // Short enough to keep the tests quick. The upload's is longer than axios's gap between progress
@@ -61,12 +63,16 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
-// jest-expo swaps the global fetch for Expo's native one: read data: addresses as a browser does.
+// jest-expo swaps the global fetch for Expo's native one: read data: addresses as a browser does,
+// and send the rest with Node's own fetch, which Expo keeps aside.
+const nodeFetch = (globalThis as unknown as { originalfetch: typeof fetch }).originalfetch;
 let savedFetch: typeof fetch;
 beforeAll(() => {
   savedFetch = globalThis.fetch;
-  globalThis.fetch = (async (input: string) =>
-    new Response(Buffer.from(input.slice(input.indexOf(',') + 1), 'base64'))) as unknown as typeof fetch;
+  globalThis.fetch = (async (input: string, init?: RequestInit) =>
+    input.startsWith('data:')
+      ? new Response(Buffer.from(input.slice(input.indexOf(',') + 1), 'base64'))
+      : nodeFetch(input, init)) as unknown as typeof fetch;
 });
 afterAll(() => {
   globalThis.fetch = savedFetch;
