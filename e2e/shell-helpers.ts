@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const TABS = [
   { label: 'Accueil', route: 'AccueilStack', marker: 'Accueil' },
@@ -60,4 +60,29 @@ export async function restingTranslation(page: Page, testId: string): Promise<{ 
     )
     .toBe(true);
   return last;
+}
+
+/** Where the focus is: its role and name, and whether it lies in the shown screen, the header or the tab bar. */
+export async function focusedPlace(page: Page) {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    const place = el?.closest('main') ? 'main' : el?.closest('[role="tablist"]') ? 'tabs' : el?.closest('header') ? 'header' : 'elsewhere';
+    return { place, role: el?.getAttribute('role') ?? el?.tagName.toLowerCase(), name: el?.getAttribute('aria-label') ?? el?.textContent ?? '' };
+  });
+}
+
+/**
+ * Presses Tab until `target` has the focus, checking every stop on the way: each lies in the
+ * shown screen, the header or the tab bar, never in a screen kept behind or in another tab.
+ */
+export async function tabTo(page: Page, target: Locator, limit = 40) {
+  // Taken before the walk: the tab bar leaves the accessibility tree while a text field has the focus.
+  const element = await target.elementHandle();
+  for (let i = 0; i < limit; i += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await focusedPlace(page);
+    if (stop.role !== 'body') expect(stop.place, `Tab stop ${JSON.stringify(stop)}`).not.toBe('elsewhere');
+    if (await element?.evaluate((el) => el === document.activeElement)) return;
+  }
+  throw new Error('the Tab key never reached the control');
 }

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ComponentRef, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../theme/AppText';
 import { Colors } from '../theme/Colors';
 import { currentDialog, type Dialog, pressDialogButton, subscribeDialogs } from './dialogQueue';
+import { isolate } from './screenFocus';
 
 /** Draws the dialog in front over the whole app, as a modal: nothing behind it answers. */
 export function DialogHost() {
@@ -13,15 +14,40 @@ export function DialogHost() {
 }
 
 function DialogView({ dialog }: { dialog: Dialog }) {
-  const first = useRef<HTMLElement | null>(null);
-  useEffect(() => {
+  const veil = useRef<ComponentRef<typeof View>>(null);
+  // On the web a pressable is a DOM element.
+  const buttons = useRef<(HTMLElement | null)[]>([]);
+  // Before anything is drawn behind it: a screen shown by a button's action may move the focus,
+  // which the inert app would refuse.
+  useLayoutEffect(() => {
+    const own = veil.current as unknown as HTMLElement | null;
+    const before = document.activeElement;
+    const release = isolate(own);
     // Keyboard users land on the first button, as on a native alert.
-    first.current?.focus();
+    buttons.current[0]?.focus();
+    return () => {
+      release();
+      // Back where it was, unless the button's action has already taken it elsewhere.
+      const now = document.activeElement;
+      const lost = !now || now === document.body || own?.contains(now) === true;
+      if (lost && before instanceof HTMLElement && before !== document.body && before.isConnected) {
+        before.focus({ preventScroll: true });
+      }
+    };
   }, []);
+  // Tab goes round the buttons: nothing else of the page is in reach, the browser's own bar neither.
+  const onKeyDown = (e: { nativeEvent: { key: string; shiftKey: boolean }; preventDefault: () => void }) => {
+    if (e.nativeEvent.key !== 'Tab') return;
+    const list = buttons.current.filter((b): b is HTMLElement => b !== null);
+    const at = list.indexOf(document.activeElement as HTMLElement);
+    const next = e.nativeEvent.shiftKey ? (at <= 0 ? list.length - 1 : at - 1) : (at + 1) % list.length;
+    e.preventDefault();
+    list[next]?.focus();
+  };
   const titleId = `dialog-title-${dialog.id}`;
   return (
-    <View style={styles.veil}>
-      <View style={styles.card} role="dialog" aria-modal aria-labelledby={titleId}>
+    <View ref={veil} style={styles.veil}>
+      <View style={styles.card} role="dialog" aria-modal aria-labelledby={titleId} onKeyDown={onKeyDown}>
         <AppText nativeID={titleId} role="heading" style={styles.title}>
           {dialog.title}
         </AppText>
@@ -32,14 +58,9 @@ function DialogView({ dialog }: { dialog: Dialog }) {
           {dialog.buttons.map((button, index) => (
             <Pressable
               key={`${index}-${button.text}`}
-              ref={
-                index === 0
-                  ? (node) => {
-                      // On the web a pressable is a DOM element.
-                      first.current = node as unknown as HTMLElement | null;
-                    }
-                  : undefined
-              }
+              ref={(node) => {
+                buttons.current[index] = node as unknown as HTMLElement | null;
+              }}
               role="button"
               onPress={() => pressDialogButton(dialog, button)}
               style={({ pressed }) => [styles.button, pressed && styles.pressed]}

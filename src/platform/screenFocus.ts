@@ -11,3 +11,8 @@ export function moveFocusTo(node: Host): () => void {
   if (node) AccessibilityInfo.sendAccessibilityEvent(node as never, 'focus');
   return () => {};
 }
+
+/** Phones: a native alert is modal by itself; nothing to put out of reach. */
+export function isolate(_node: Host): () => void {
+  return () => {};
+}

@@ -36,3 +36,32 @@ export function moveFocusTo(node: Host): () => void {
   observer.observe(el);
   return () => observer.disconnect();
 }
+
+// Elements of the page that draw nothing and take no focus.
+const UNDRAWN = new Set(['SCRIPT', 'STYLE', 'LINK', 'TEMPLATE', 'NOSCRIPT']);
+
+/**
+ * Leaves only the element in reach, as a modal does: the rest of the page (the siblings of the
+ * element and of each of its ancestors) is made inert and hidden from screen readers. Returns
+ * what puts them back as they were.
+ */
+export function isolate(node: Host): () => void {
+  const el = element(node);
+  if (!el) return () => {};
+  const hidden: { el: HTMLElement; inert: boolean; ariaHidden: string | null }[] = [];
+  for (let at: HTMLElement = el; at !== document.body && at.parentElement; at = at.parentElement) {
+    for (const sibling of Array.from(at.parentElement.children)) {
+      if (sibling === at || !(sibling instanceof HTMLElement) || UNDRAWN.has(sibling.tagName)) continue;
+      hidden.push({ el: sibling, inert: sibling.hasAttribute('inert'), ariaHidden: sibling.getAttribute('aria-hidden') });
+      setInert(sibling, true);
+      sibling.setAttribute('aria-hidden', 'true');
+    }
+  }
+  return () => {
+    for (const h of hidden) {
+      setInert(h.el, h.inert);
+      if (h.ariaHidden === null) h.el.removeAttribute('aria-hidden');
+      else h.el.setAttribute('aria-hidden', h.ariaHidden);
+    }
+  };
+}

@@ -151,6 +151,49 @@ describe('Favoris', () => {
     view.close();
   });
 
+  // A screen reader's swipe up or down on the page, or its named action: the same moves as the flings.
+  test.each([
+    ['increment', 'decrement'],
+    ['Recette suivante', 'Recette précédente'],
+  ])('the actions %j and %j page as the flings do and stop at both ends', async (next, previous) => {
+    const view = await openFavoris([romazava, ravitoto, mofo]);
+    const pager = () => screen.getByRole('adjustable');
+    const act$ = async (actionName: string) => {
+      await fireEvent(pager(), 'accessibilityAction', { nativeEvent: { actionName } });
+      await settle();
+    };
+    const place = () => [pager().props.testID, pager().props.accessibilityValue.text];
+    expect(pager().props.accessibilityActions.map((a: { label: string }) => a.label)).toEqual([
+      'Recette suivante',
+      'Recette précédente',
+    ]);
+    expect(place()).toEqual(['favoris-page-0', 'Recette 1 sur 3']);
+    await act$(previous);
+    expect(place()).toEqual(['favoris-page-0', 'Recette 1 sur 3']);
+    await act$(next);
+    expect(place()).toEqual(['favoris-page-1', 'Recette 2 sur 3']);
+    expect(colourOf('Ravitoto')).toBe(LIGHT_TEXT);
+    expect(hintShown()).toBe(false);
+    await act$(next);
+    await act$(next);
+    expect(place()).toEqual(['favoris-page-2', 'Recette 3 sur 3']);
+    await act$('activate');
+    await act$(previous);
+    expect(place()).toEqual(['favoris-page-1', 'Recette 2 sur 3']);
+    view.close();
+  });
+
+  test('with one favourite the actions do nothing', async () => {
+    const view = await openFavoris([romazava]);
+    for (const actionName of ['increment', 'decrement']) {
+      await fireEvent(screen.getByRole('adjustable'), 'accessibilityAction', { nativeEvent: { actionName } });
+    }
+    await settle();
+    expect(screen.getByRole('adjustable').props.accessibilityValue.text).toBe('Recette 1 sur 1');
+    expect(screen.getByTestId('favoris-page-0')).toBeTruthy();
+    view.close();
+  });
+
   test.each([
     [0, '11'],
     [1, 'bis12'],

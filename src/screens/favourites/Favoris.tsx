@@ -29,6 +29,7 @@ import { decorativePicture } from '../../theme/pictures';
 import { ingredientLines, summaryRows } from '../recipes/recetteRows';
 import { useKeptPhoto } from '../recipes/useKeptPhoto';
 import {
+  actionFling,
   clampIndex,
   detailsMarker,
   detailsParams,
@@ -36,6 +37,9 @@ import {
   flingDirection,
   flingTarget,
   isOddPage,
+  keyFling,
+  PAGE_ACTIONS,
+  pagePosition,
   panelColour,
   panelWindow,
   pictureFrame,
@@ -55,6 +59,7 @@ const HINT_WIDTH = 80;
 // The hint animation is 414 by 727.
 const HINT_HEIGHT = (HINT_WIDTH * 727) / 414;
 const frame = pictureFrame(W, H, Metrics.isLargeAndroid);
+const web = Platform.OS === 'web';
 
 // The picture runs off the page, which clips it. A browser would scroll a page that merely
 // hides its overflow as soon as the picture takes the focus (a tap), shifting the whole page
@@ -203,10 +208,26 @@ export function Favoris() {
   const colour = textColour(shown);
   const openDetails = () => open(recette, false);
   const openDetailsBis = () => open(recette, true);
+  const place = pagePosition(shown, n);
+  // The keys and the screen reader's actions page as the flings do, ends included.
+  const onKey = (e: {
+    nativeEvent: { key: string; altKey: boolean; ctrlKey: boolean; metaKey: boolean; shiftKey: boolean };
+    preventDefault: () => void;
+  }) => {
+    const { key, altKey, ctrlKey, metaKey, shiftKey } = e.nativeEvent;
+    const direction = keyFling(key);
+    if (!direction || altKey || ctrlKey || metaKey || shiftKey) return;
+    e.preventDefault();
+    onFling.current(direction);
+  };
+  const onAction = (e: { nativeEvent: { actionName: string } }) => {
+    const direction = actionFling(e.nativeEvent.actionName);
+    if (direction) onFling.current(direction);
+  };
 
   return (
     <GestureDetector gesture={flings}>
-      <View style={styles.page} testID="favoris-pager" collapsable={false}>
+      <View style={styles.page} testID="favoris-pager" collapsable={false} onKeyDown={web ? onKey : undefined}>
         <ScreenHeading hidden>Favoris</ScreenHeading>
         <Animated.View style={[styles.column, column]} pointerEvents="none" testID="favoris-column">
           {panelWindow(shown, n).map((k) => (
@@ -218,7 +239,20 @@ export function Favoris() {
           ))}
         </Animated.View>
         <LayoutAnimationConfig skipEntering>
-          <View style={styles.content} testID={`favoris-page-${shown}`}>
+          {/* A browser has no adjustable role for a block of text: it gets a named group that takes
+              the focus, and its place is read out from a live region. */}
+          <View
+            style={styles.content}
+            testID={`favoris-page-${shown}`}
+            accessible
+            focusable={web}
+            role={web ? 'group' : undefined}
+            accessibilityRole={web ? undefined : 'adjustable'}
+            aria-label={web ? place : undefined}
+            accessibilityValue={web ? undefined : { min: 1, max: n, now: shown + 1, text: place }}
+            accessibilityActions={PAGE_ACTIONS}
+            onAccessibilityAction={onAction}
+          >
             <Animated.View
               key={`titre-${shown}`}
               entering={coming}
@@ -290,6 +324,11 @@ export function Favoris() {
             </Animated.View>
           </View>
         </LayoutAnimationConfig>
+        {web ? (
+          <AppText style={styles.unseen} aria-live="polite" testID="favoris-position">
+            {place}
+          </AppText>
+        ) : null}
       </View>
     </GestureDetector>
   );
@@ -324,4 +363,5 @@ const styles = StyleSheet.create({
   },
   pictureLayer: { ...StyleSheet.absoluteFill, borderRadius: frame.size / 2, overflow: 'hidden' },
   pictureImage: { width: frame.size, height: frame.size },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', color: 'transparent' },
 });

@@ -1,12 +1,15 @@
 import {
+  actionFling,
   clampIndex,
   DARK,
   detailsMarker,
   detailsParams,
   flingDirection,
   flingTarget,
+  keyFling,
   LIGHT,
   LIGHT_TEXT,
+  pagePosition,
   panelColour,
   panelWindow,
   pictureFrame,
@@ -40,6 +43,30 @@ describe('favourites pager rules', () => {
     [0, 0, 'up', undefined],
   ] as const)('a fling from page %i of %i going %s leads to %s', (index, n, direction, next) => {
     expect(flingTarget(index, n, direction)).toBe(next);
+  });
+
+  test.each([
+    // key or action, the fling it stands for
+    ['ArrowDown', 'up'],
+    ['PageDown', 'up'],
+    ['ArrowUp', 'down'],
+    ['PageUp', 'down'],
+    ['Home', undefined],
+    [' ', undefined],
+  ])('the key %j pages as a fling %s', (key, direction) => {
+    expect(keyFling(key)).toBe(direction);
+  });
+
+  test('the screen reader actions stand for the flings; others for none', () => {
+    expect(['increment', 'Recette suivante', 'decrement', 'Recette précédente', 'activate', 'toString'].map(actionFling)).toEqual([
+      'up',
+      'up',
+      'down',
+      'down',
+      undefined,
+      undefined,
+    ]);
+    expect(pagePosition(1, 5)).toBe('Recette 2 sur 5');
   });
 
   test('a fling goes the way the finger went', () => {

@@ -35,6 +35,39 @@ export function flingTarget(index: number, n: number, direction: FlingDirection)
   return next >= 0 && next < n ? next : undefined;
 }
 
+/**
+ * The moves offered to screen readers and the keyboard, each standing for the fling that
+ * brings the same page: next is a fling up, previous a fling down.
+ */
+export const PAGE_ACTIONS = [
+  { name: 'increment', label: 'Recette suivante' },
+  { name: 'decrement', label: 'Recette précédente' },
+] as const;
+
+const ACTION_FLINGS = new Map<string, FlingDirection>([
+  ['increment', 'up'],
+  ['decrement', 'down'],
+  ['Recette suivante', 'up'],
+  ['Recette précédente', 'down'],
+]);
+
+/** The fling an accessibility action stands for; none for an action the pager does not offer. */
+export const actionFling = (action: string): FlingDirection | undefined => ACTION_FLINGS.get(action);
+
+// Down the list is further on, as a page read from top to bottom.
+const KEY_FLINGS = new Map<string, FlingDirection>([
+  ['ArrowDown', 'up'],
+  ['PageDown', 'up'],
+  ['ArrowUp', 'down'],
+  ['PageUp', 'down'],
+]);
+
+/** The fling a key stands for; none for any other key. */
+export const keyFling = (key: string): FlingDirection | undefined => KEY_FLINGS.get(key);
+
+/** The shown page's place in the list, as read out. */
+export const pagePosition = (index: number, n: number): string => `Recette ${index + 1} sur ${n}`;
+
 /** The hint shows the first page's visitors that there are more. */
 export const showsHint = (index: number, n: number): boolean => index === 0 && n > 1;
 
