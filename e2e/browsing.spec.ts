@@ -33,11 +33,9 @@ test('home shows the fetched recipe of the day; its picture saves it; back retur
     await expect(app.getByRole('button', { name: label, exact: true })).toBeVisible();
   }
   await expect(app.getByTestId('recette-du-jour')).toHaveText(platDuJour.titre);
-  await app.waitForTimeout(1200);
   await snap(app, 'browsing-home');
 
   await saveRecetteDuJour(app, platDuJour.titre);
-  await app.waitForTimeout(600);
   await snap(app, 'browsing-details-saved');
   await app.evaluate(() => window.scrollTo(0, 0));
 
@@ -56,7 +54,6 @@ test('a Laoka search opens a recipe; back returns to the list with its text and 
   const field = app.getByPlaceholder('Laoka...');
   await expect(field).toBeVisible();
   await expect(tiles(app).first()).toBeVisible();
-  await app.waitForTimeout(1200);
   await snap(app, 'browsing-list');
 
   await field.fill('AKOHO');
@@ -67,7 +64,6 @@ test('a Laoka search opens a recipe; back returns to the list with its text and 
   await app.getByTestId(expected[0] ?? '').click();
   await expectMarker(app, 'AccueilDetails');
   await expect(app.getByTestId('titre-recette')).toHaveText(first?.titre ?? '');
-  await app.waitForTimeout(800);
   await snap(app, 'browsing-details');
   await app.getByText('Etapes :').scrollIntoViewIfNeeded();
   await snap(app, 'browsing-details-steps');
@@ -96,7 +92,6 @@ test('offline: a category shows the offline text; after a reload the last recipe
   await expect(app.getByText("Lovonja a besoin d'Internet pour afficher les recettes")).toBeVisible();
   await expect(app.getByPlaceholder('Dessert...')).toBeVisible();
   await expect(tiles(app)).toHaveCount(0);
-  await app.waitForTimeout(800);
   await snap(app, 'browsing-list-offline');
 
   await app.reload();

@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { readPosted } from '../server/moderatorClient.mjs';
-import { expect, MODERATION_PASSWORD, type Service, snap as snapNow, test } from './fixtures';
+import { expect, MODERATION_PASSWORD, type Service, snap, test } from './fixtures';
 import { pngPixel, portraitJpeg, sidewaysJpeg, SMALL_PNG, transparentPng } from './fixtures/pictures.mjs';
 
 const PORTRAIT_JPEG = join('test-results', 'fixtures', 'portrait-3000x4000.jpg');
@@ -15,11 +15,6 @@ test.beforeAll(() => {
   writeFileSync(PORTRAIT_JPEG, portraitJpeg());
 });
 
-/** A screenshot once the pager's and the sheet's animations (300 ms) have ended. */
-async function snap(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await snapNow(page, name);
-}
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const page$ = (page: Page) => page.getByTestId('wizard-page');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { settings } from '../src/settings';
-import { expect, type Service, snap, test } from './fixtures';
+import { expect, type Service, snap, stillScreen, test } from './fixtures';
 import { SMALL_PNG } from './fixtures/pictures.mjs';
 import { expectMarker, expectSelectedTab, tabButton } from './shell-helpers';
 
@@ -126,31 +126,28 @@ for (const viewport of [
       await expect(page$(app, 0).getByText(platDuJour.titre, { exact: true })).toBeVisible();
       await expect(app.getByTestId('favoris-hint')).toBeVisible();
       expect(await panelColour(app, 0)).toBe('rgb(242, 242, 242)');
-      await app.waitForTimeout(800);
       await snap(app, 'favoris-page0');
 
       await swipe(app, 'up');
       await expect(page$(app, 1).getByText(laoka.titre, { exact: true })).toBeVisible();
       await expect(app.getByTestId('favoris-hint')).toBeHidden();
       expect(await panelColour(app, 1)).toBe('rgb(47, 47, 47)');
-      await app.waitForTimeout(800);
       await snap(app, 'favoris-page1');
 
       await swipe(app, 'up');
       await expect(page$(app, 2).getByText('Mofo gasy', { exact: true })).toBeVisible();
       await expect(page$(app, 2).getByText('Total : 5 000 Ariary')).toBeVisible();
-      await app.waitForTimeout(800);
       await snap(app, 'favoris-page2-written');
       // The last page stays put.
       await swipe(app, 'up');
-      await app.waitForTimeout(600);
+      await stillScreen(app);
       await expect(page$(app, 2)).toBeVisible();
 
       await swipe(app, 'down');
       await expect(page$(app, 1).getByText(laoka.titre, { exact: true })).toBeVisible();
 
       // The odd page opens its recipe with a "bis" id; it is removed there.
-      await app.waitForTimeout(600);
+      await stillScreen(app);
       await app.getByTestId('favoris-picture').click();
       await expectMarker(app, 'FavorisDetails');
       await expect(app.getByTestId('titre-recette')).toHaveText(laoka.titre);
@@ -163,7 +160,6 @@ for (const viewport of [
       await expect(page$(app, 1).getByText('Mofo gasy', { exact: true })).toBeVisible();
       expect(await panelColour(app, 1)).toBe('rgb(47, 47, 47)');
       await expect(app.getByTestId('favoris-picture')).toBeVisible();
-      await app.waitForTimeout(800);
       await snap(app, 'favoris-after-removal');
       // Settled, the circle still starts two thirds across the page.
       await expect

@@ -1,5 +1,5 @@
 import { test as base, type Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -52,8 +52,24 @@ export const test = base.extend<{ service: Service; app: Page }>({
 
 export { expect } from '@playwright/test';
 
-/** Saves a screenshot to look at under test-results/screens/. */
+/**
+ * Waits until two screenshots in a row agree, so what moves has come to rest, and returns the
+ * last one. A looping animation never rests: after `limitMs` the page is taken as it is.
+ */
+export async function stillScreen(page: Page, limitMs = 5000): Promise<Buffer> {
+  const end = Date.now() + limitMs;
+  let last = await page.screenshot();
+  while (Date.now() < end) {
+    const next = await page.screenshot();
+    if (next.equals(last)) return next;
+    last = next;
+  }
+  return last;
+}
+
+/** Saves a screenshot to look at under test-results/screens/, once the page has come to rest. */
 export async function snap(page: Page, name: string): Promise<void> {
   const size = page.viewportSize();
-  await page.screenshot({ path: `test-results/screens/${name}-${size?.width}x${size?.height}.png` });
+  mkdirSync('test-results/screens', { recursive: true });
+  writeFileSync(`test-results/screens/${name}-${size?.width}x${size?.height}.png`, await stillScreen(page));
 }

@@ -29,7 +29,6 @@ for (const viewport of [
       for (const label of ['Fruits, légumes', 'Boucherie, volaille', 'Epicerie', 'Poissonerie, fruits de mer', 'Charcuterie', 'Boissons']) {
         await expect(app.getByText(label, { exact: true })).toBeVisible();
       }
-      await app.waitForTimeout(800);
       await snap(app, 'guide-categories');
 
       await app.getByRole('button', { name: 'Epicerie', exact: true }).click();
@@ -37,7 +36,6 @@ for (const viewport of [
       await expect(app.getByRole('heading', { name: 'Epicerie' })).toBeVisible();
       const all = epicerie.map((p, i) => `${i + 1} | ${p.titre} : ${groups(p.montantUnitaire)} Ar le ${p.unite}`);
       await expect.poll(() => rowTexts(app)).toEqual(all);
-      await app.waitForTimeout(600);
       await snap(app, 'guide-epicerie');
 
       await app.getByPlaceholder('recherche...').fill('VOA');

@@ -18,17 +18,19 @@ for (const viewport of [
       }
       await expect(app.getByText(/^Bonjour et bienvenue/)).toBeVisible();
       await expect(app.getByText(/^Manao ahoana/)).toBeVisible();
-      await app.waitForTimeout(600);
       await snap(app, 'messages');
 
       // Scrolled to its end, the list brings the last card's bottom above the tab bar.
       const list = app.getByTestId('messages-list');
       await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
-      await app.waitForTimeout(300);
-      const card = await app.getByTestId('message-card-2').boundingBox();
       const bar = await tabButton(app, 'Messages').boundingBox();
-      expect(card && bar).toBeTruthy();
-      if (card && bar) expect(card.y + card.height).toBeLessThanOrEqual(bar.y);
+      expect(bar).toBeTruthy();
+      await expect
+        .poll(async () => {
+          const card = await app.getByTestId('message-card-2').boundingBox();
+          return card ? card.y + card.height : Infinity;
+        })
+        .toBeLessThanOrEqual(bar?.y ?? 0);
     });
   });
 }

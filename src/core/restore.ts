@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
 import type { Recette } from '../services/records';
-import { configDuJourSchema, ingredientsSchema, recettesSchema } from '../services/schemas';
+import { configDuJourSchema, ingredientsSchema, isRecord, recettesSchema } from '../services/schemas';
 import { type FavorisState, favorisInitialState } from './FavorisReducer';
 import { type LovonjaState, lovonjaInitialState } from './LovonjaReducer';
 import { type ParametersState, parametersInitialState } from './ParametersReducer';
@@ -48,9 +48,6 @@ const favorisFields: Fields<FavorisState> = {
   favorisList: recettesSchema,
   currentId: v.pipe(v.number(), v.safeInteger(), v.minValue(1)),
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The slice's known fields from `raw`; a field of the wrong shape takes its initial value. */
 function restoreSlice<S extends object>(fields: Fields<S>, initial: S, raw: Record<string, unknown>) {

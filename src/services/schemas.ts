@@ -9,7 +9,8 @@ import type { ConfigDuJour, Ingredient, Recette } from './records';
 type Entries = Record<string, v.GenericSchema>;
 type Output<E extends Entries> = { [K in keyof E]?: v.InferOutput<E[K]> } & { [member: string]: unknown };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
+/** A plain record: not null, not a list. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A record whose known members are checked one by one: a member that fails is dropped. */
