@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Picture, preloadPicture } from '../../components/picture/Picture';
 import { fetchConfigDuJour } from '../../core/LovonjaReducer';
 import { updateNavigationReduxStack, updateShouldRestart } from '../../core/ParametersReducer';
 import { useAppDispatch, useAppSelector } from '../../core/store';
@@ -23,6 +23,8 @@ import { ZoomInView } from './ZoomInView';
 
 const READY_DELAY_MS = 800;
 const recetteDuJourStatic = buildRecetteDuJourStatic(settings.siteUrl);
+const CARD_WIDTH = Metrics.screenWidth * 0.95;
+const TILE_WIDTH = Metrics.screenWidth * 0.45;
 
 /** Home: the recipe of the day and the four recipe categories. */
 export function Accueil() {
@@ -56,6 +58,10 @@ export function Accueil() {
 
   useFocusEffect(doOnDidFocus);
 
+  // The card's picture is the first screen's largest: fetched during the delay before it shows.
+  const picture = cardPicture(recetteDuJour);
+  useEffect(() => preloadPicture(picture, CARD_WIDTH), [picture]);
+
   const openRecetteDuJour = () =>
     goTo('AccueilRecetteDuJour', { recetteId: recetteDuJour.id, recette: JSON.stringify(recetteDuJour) });
   const openCategory = (category: string) => goTo('AccueilRecettes', { category });
@@ -73,13 +79,13 @@ export function Accueil() {
               testID="carte-du-jour-bouton"
             >
               {/* The card is read by its own texts: the label and the recipe's title. */}
-              <Image
+              <Picture
                 {...decorativePicture}
-                source={{ uri: cardPicture(recetteDuJour) }}
+                source={{ uri: picture }}
+                drawnWidth={CARD_WIDTH}
                 style={styles.fill}
                 contentFit="cover"
                 cachePolicy="memory-disk"
-                // The largest picture of the first screen: asked for at once, ahead of the others.
                 priority="high"
                 loading="eager"
                 testID="photo-du-jour"
@@ -112,9 +118,10 @@ function CategoryTileView({ category, onOpen }: { category: CategoryTile; onOpen
     <ZoomInView duration={400} delay={category.delay} style={styles.tile}>
       <Pressable onPress={() => onOpen(category.id)} accessibilityRole="button" accessibilityLabel={category.label}>
         <SharedElement id={item(category.id)} style={styles.tilePicture}>
-          <Image
+          <Picture
             {...decorativePicture}
             source={{ uri: siteAddress(category.picture) }}
+            drawnWidth={TILE_WIDTH}
             style={styles.fill}
             contentFit="cover"
             cachePolicy="memory-disk"
@@ -135,7 +142,7 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingTop: 10, paddingBottom: 80 },
   fill: StyleSheet.absoluteFill,
   card: {
-    width: Metrics.screenWidth * 0.95,
+    width: CARD_WIDTH,
     height: Metrics.screenHeight * 0.37,
     borderRadius: 15,
     overflow: 'hidden',
@@ -162,7 +169,7 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', flexWrap: 'wrap', width: Metrics.screenWidth, marginTop: 6 },
   tile: { width: Metrics.screenWidth / 2, alignItems: 'center', paddingVertical: 6 },
   tilePicture: {
-    width: Metrics.screenWidth * 0.45,
+    width: TILE_WIDTH,
     height: Metrics.screenHeight * 0.22,
     borderRadius: 15,
     overflow: 'hidden',
