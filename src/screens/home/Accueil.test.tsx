@@ -63,8 +63,10 @@ describe('home', () => {
     const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
     const { store, navigation, getConfigDuJour } = await openHome(stored, Promise.resolve(NETWORK_ERROR));
     expect(screen.queryByText('Recette du jour')).toBeNull();
-    // Fetched during the delay, at the copy the card then draws.
-    expect(prefetch).toHaveBeenCalledWith(expectedCardAddress(expected));
+    // A stored recipe's picture is fetched during the delay, at the copy the card then draws;
+    // the built-in one's is not, as the service's answer may replace it.
+    if (expected === STATIC) expect(prefetch).not.toHaveBeenCalled();
+    else expect(prefetch).toHaveBeenCalledWith(expectedCardAddress(expected));
     prefetch.mockRestore();
     expect(parameters(store).shouldRestart).toBe(false);
     expect(parameters(store).navigationReduxStack).toEqual(['Accueil']);

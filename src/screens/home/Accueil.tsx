@@ -58,9 +58,14 @@ export function Accueil() {
 
   useFocusEffect(doOnDidFocus);
 
-  // The card's picture is the first screen's largest: fetched during the delay before it shows.
+  // The card's picture is the first screen's largest: fetched during the delay before it shows,
+  // once the recipe is the service's (stored or just answered). The built-in one may be replaced
+  // before the card shows: fetching its picture ahead could cost the cook a picture never seen.
   const picture = cardPicture(recetteDuJour);
-  useEffect(() => preloadPicture(picture, CARD_WIDTH), [picture]);
+  const fromService = recetteDuJour !== recetteDuJourStatic;
+  useEffect(() => {
+    if (fromService) preloadPicture(picture, CARD_WIDTH);
+  }, [picture, fromService]);
 
   const openRecetteDuJour = () =>
     goTo('AccueilRecetteDuJour', { recetteId: recetteDuJour.id, recette: JSON.stringify(recetteDuJour) });
