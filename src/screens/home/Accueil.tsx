@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Picture, preloadPicture } from '../../components/picture/Picture';
@@ -52,7 +52,9 @@ export function Accueil() {
     doOnDidFocus();
     hideSplash();
     dispatch(fetchConfigDuJour());
-    const timer = setTimeout(() => setIsReady(true), READY_DELAY_MS);
+    // Drawn as a transition: React builds the card and the tiles in slices between which the
+    // page stays responsive, not in one long task of a slow phone's main thread.
+    const timer = setTimeout(() => startTransition(() => setIsReady(true)), READY_DELAY_MS);
     return () => clearTimeout(timer);
   }, [dispatch, doOnDidFocus]);
 
