@@ -2,6 +2,7 @@
 // package (our own code as "app"), each package's share of the minified and gzip size.
 //   npx expo export --platform web --source-maps --output-dir <dir>   (with the tree-shaking env)
 //   node bench/scriptMap.mjs <dir>/_expo/static/js/web/index-*.js [top N]
+import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
