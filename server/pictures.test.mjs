@@ -151,3 +151,54 @@ test('the committed pictures are the ones the generator draws', () => {
     assert.ok(difference / drawn.data.length < 1, `${file} differs: run node server/pictures/build.mjs`);
   }
 });
+
+describe('narrower copies with ?w=', () => {
+  const original = `${RECIPES}recipe_2865.jpg`;
+  const sized = async (query) => {
+    const response = await fetch(new URL(`${original}${query}`, env.server.url));
+    return { response, bytes: Buffer.from(await response.arrayBuffer()) };
+  };
+
+  test('a width is rounded up to the next fixed one, drawn once, kept and cached like the original', async () => {
+    const full = await sized('');
+    // Two clients at once: one copy made, both served it whole.
+    const [first, second] = await Promise.all([sized('?w=700'), sized('?w=700')]);
+    for (const { response, bytes } of [first, second]) {
+      assert.equal(response.status, 200);
+      assert.equal(response.headers.get('content-type'), 'image/jpeg');
+      assert.match(response.headers.get('cache-control'), /max-age=31536000, immutable/);
+      const picture = jpeg.decode(bytes);
+      assert.deepEqual([picture.width, picture.height], [800, 560]);
+      assert.ok(contrast(picture) > 80, 'a drawing, not a blank');
+      assert.ok(bytes.length < full.bytes.length, `${bytes.length} < ${full.bytes.length}`);
+    }
+    assert.deepEqual(first.bytes, second.bytes);
+    const kept = path.join(env.dataDir, 'sized/800', ...original.replace('wp-content/uploads/', '').split('/'));
+    assert.ok(fs.existsSync(kept));
+    assert.deepEqual(fs.readdirSync(path.dirname(kept)).filter((name) => name.endsWith('.part')), []);
+    const etag = first.response.headers.get('etag');
+    assert.notEqual(etag, full.response.headers.get('etag'));
+    const again = await fetch(new URL(`${original}?w=800`, env.server.url), { headers: { 'if-none-match': etag } });
+    assert.equal(again.status, 304);
+    // The plain address still serves the original.
+    assert.deepEqual(jpeg.decode((await sized('')).bytes).width, 1000);
+  });
+
+  test('no copy wider than the picture, nor of a picture that is not there', async () => {
+    const { response, bytes } = await sized('?w=5000');
+    assert.equal(response.status, 200);
+    assert.equal(jpeg.decode(bytes).width, 1000);
+    const png = await fetch(new URL('wp-content/uploads/2020/11/boissons.png?w=320', env.server.url));
+    assert.equal(png.headers.get('content-type'), 'image/png');
+    assert.equal(PNG.sync.read(Buffer.from(await png.arrayBuffer())).width, 320);
+    assert.equal((await fetch(new URL(`${RECIPES}recipe_1.jpg?w=320`, env.server.url))).status, 404);
+    assert.equal(await rawGet(env.server, '/wp-content/uploads/../secret.png?w=320'), 404);
+  });
+
+  for (const query of ['?w=', '?w=0', '?w=-5', '?w=12.5', '?w=abc', '?w=99999', '?w=320&w=640']) {
+    test(`${query} is refused`, async () => {
+      const { response } = await sized(query);
+      assert.equal(response.status, 400);
+    });
+  }
+});

@@ -31,7 +31,11 @@ if (!reuse || !existsSync(join(blankDir, 'index.html'))) {
 }
 
 const dataDir = mkdtempSync(join(tmpdir(), 'lovonja-lighthouse-'));
-const service = await startServer({ port, dataDir });
+// Both sites are served before the service starts, so that it answers their origins as it
+// answers npm start's: a refused answer would leave the app on its built-in recipe of the day.
+const sites = { Lovonja: await serveWeb({ dir: appDir }), blank: await serveWeb({ dir: blankDir }) };
+const corsOrigins = Object.values(sites).map((site) => new URL(site.url).origin);
+const service = await startServer({ port, dataDir, corsOrigins });
 const chrome = await chromeLauncher.launch({
   chromePath: findChromium(),
   chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -43,8 +47,13 @@ async function audit(url) {
   if (process.env.BENCH_DEBUG) {
     const element = audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
     console.log(url, 'largest paint:', element?.snippet, element?.nodeLabel);
-    for (const id of ['lcp-lazy-loaded', 'render-blocking-resources', 'bootup-time', 'mainthread-work-breakdown']) {
+    for (const id of ['lcp-lazy-loaded', 'render-blocking-resources', 'bootup-time', 'mainthread-work-breakdown', 'long-tasks']) {
       console.log(id, audits[id]?.displayValue ?? '', JSON.stringify(audits[id]?.details?.items?.slice(0, 4) ?? []).slice(0, 600));
+    }
+    // What was sent, in the order asked for, and when each started and ended (ms from the navigation).
+    const requests = audits['network-requests']?.details?.items ?? [];
+    for (const r of requests.slice(0, 24)) {
+      console.log('  ', String(Math.round(r.transferSize / 1024)).padStart(5), 'KB', String(Math.round(r.networkRequestTime)).padStart(6), '->', String(Math.round(r.networkEndTime)).padStart(6), r.url.slice(-70));
     }
   }
   return {
@@ -58,11 +67,7 @@ async function audit(url) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const rows = [];
-for (const [name, dir] of [
-  ['Lovonja', appDir],
-  ['blank', blankDir],
-]) {
-  const site = await serveWeb({ dir });
+for (const [name, site] of Object.entries(sites)) {
   const runs = [];
   for (let i = 0; i < RUNS; i += 1) runs.push(await audit(site.url));
   await site.close();

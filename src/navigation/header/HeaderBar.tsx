@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Picture } from '../../components/picture/Picture';
 import { updateIsCreationBack, updateShouldRestart } from '../../core/ParametersReducer';
 import type { AppStore } from '../../core/store';
 import { AppLottie, type LottieHandle } from '../../platform/AppLottie';
@@ -73,7 +73,7 @@ export function HeaderBar() {
           <AppLottie ref={arrow} source={backArrow} style={styles.arrow} />
         </Pressable>
         <View style={styles.centre} pointerEvents="none">
-          <Image
+          <Picture
             source={logo}
             style={styles.logo}
             contentFit="contain"

@@ -2,8 +2,8 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { type ComponentRef, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
+import { Shape } from '../../components/vector/Shape';
 import { updateKeyboardVisible } from '../../core/ParametersReducer';
 import { useAppDispatch } from '../../core/store';
 import { onKeyboard } from '../../platform/keyboard';
@@ -68,9 +68,7 @@ export function TabBarContainer({ state, navigation }: Pick<BottomTabBarProps, '
       <View style={styles.bar}>
         <View style={styles.window} pointerEvents="none">
           <Animated.View style={[styles.shape, shift]} testID="tab-bar-shape">
-            <Svg width={2 * W} height={BAR_HEIGHT}>
-              <Path d={OUTLINE} fill={Colors.brand} fillRule="nonzero" />
-            </Svg>
+            <Shape width={2 * W} height={BAR_HEIGHT} d={OUTLINE} fill={Colors.brand} />
           </Animated.View>
         </View>
         <TabBarItems

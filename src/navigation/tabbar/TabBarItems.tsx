@@ -1,8 +1,8 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Picture } from '../../components/picture/Picture';
 import { updateShouldRestart } from '../../core/ParametersReducer';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { AppLottie, type LottieHandle } from '../../platform/AppLottie';
@@ -132,7 +132,7 @@ function FlatIcon({ tab, index, value, W }: { tab: TabItem; index: number; value
   return (
     <Animated.View style={fade} aria-hidden>
       {'picture' in tab.flat ? (
-        <Image
+        <Picture
           source={tab.flat.picture}
           style={{ width: tab.flat.size, height: tab.flat.size }}
           contentFit="contain"

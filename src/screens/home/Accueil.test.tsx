@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { PixelRatio } from 'react-native';
 
 import { updateConfigDuJour } from '../../core/LovonjaReducer';
 import { updateNavigationReduxStack, updateShouldRestart } from '../../core/ParametersReducer';
@@ -6,6 +8,7 @@ import { hideSplash } from '../../platform/splash';
 import type { ConfigDuJour, Recette } from '../../services/records';
 import { NETWORK_ERROR, type ServiceResult } from '../../services/serviceResult';
 import { settings } from '../../settings';
+import { Metrics } from '../../theme';
 import { cardPicture } from '../recipes/recipePictures';
 import { deferred, fakeService, marked, openScreens } from '../recipes/testing/harness';
 import { Accueil } from './Accueil';
@@ -39,6 +42,15 @@ async function openHome(stored: ConfigDuJour | undefined, answer: Promise<Servic
   return { ...opened, getConfigDuJour };
 }
 
+// The card is drawn 95 % of the screen wide: a site picture is asked for as a copy that covers it.
+function expectedCardAddress(recette: Recette) {
+  const address = cardPicture(recette);
+  if (!address.startsWith(settings.siteUrl)) return address;
+  const pixels = Metrics.screenWidth * 0.95 * PixelRatio.get();
+  const width = [160, 320, 480, 640, 800, 1080, 1440].find((w) => w >= pixels) ?? 1440;
+  return `${address}?w=${width}`;
+}
+
 const ready = () => screen.findByText('Recette du jour', {}, { timeout: 2000 });
 const parameters = (store: Awaited<ReturnType<typeof openHome>>['store']) => store.getState().ParametersReducer;
 
@@ -48,8 +60,14 @@ describe('home', () => {
     ['a configuration without platDuJour', { autre: 1 }, STATIC],
     ['a stored platDuJour', { platDuJour: PLAT }, PLAT],
   ])('with %s, once ready, shows and opens that recipe of the day', async (_name, stored, expected) => {
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
     const { store, navigation, getConfigDuJour } = await openHome(stored, Promise.resolve(NETWORK_ERROR));
     expect(screen.queryByText('Recette du jour')).toBeNull();
+    // A stored recipe's picture is fetched during the delay, at the copy the card then draws;
+    // the built-in one's is not, as the service's answer may replace it.
+    if (expected === STATIC) expect(prefetch).not.toHaveBeenCalled();
+    else expect(prefetch).toHaveBeenCalledWith(expectedCardAddress(expected));
+    prefetch.mockRestore();
     expect(parameters(store).shouldRestart).toBe(false);
     expect(parameters(store).navigationReduxStack).toEqual(['Accueil']);
     expect(hideSplash).toHaveBeenCalledTimes(1);
@@ -57,7 +75,7 @@ describe('home', () => {
 
     await ready();
     expect(screen.getByTestId('recette-du-jour').props.children).toBe(expected.titre);
-    expect(screen.getByTestId('photo-du-jour').props.source).toEqual([{ uri: cardPicture(expected) }]);
+    expect(screen.getByTestId('photo-du-jour').props.source).toEqual([{ uri: expectedCardAddress(expected) }]);
     await fireEvent.press(screen.getByTestId('carte-du-jour-bouton'));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('AccueilRecetteDuJour'));
     expect(navigation.getCurrentRoute()?.params).toEqual({ recetteId: expected.id, recette: JSON.stringify(expected) });

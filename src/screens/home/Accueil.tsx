@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Picture, preloadPicture } from '../../components/picture/Picture';
 import { fetchConfigDuJour } from '../../core/LovonjaReducer';
 import { updateNavigationReduxStack, updateShouldRestart } from '../../core/ParametersReducer';
 import { useAppDispatch, useAppSelector } from '../../core/store';
@@ -23,6 +23,8 @@ import { ZoomInView } from './ZoomInView';
 
 const READY_DELAY_MS = 800;
 const recetteDuJourStatic = buildRecetteDuJourStatic(settings.siteUrl);
+const CARD_WIDTH = Metrics.screenWidth * 0.95;
+const TILE_WIDTH = Metrics.screenWidth * 0.45;
 
 /** Home: the recipe of the day and the four recipe categories. */
 export function Accueil() {
@@ -50,11 +52,22 @@ export function Accueil() {
     doOnDidFocus();
     hideSplash();
     dispatch(fetchConfigDuJour());
-    const timer = setTimeout(() => setIsReady(true), READY_DELAY_MS);
+    // Drawn as a transition: React builds the card and the tiles in slices between which the
+    // page stays responsive, not in one long task of a slow phone's main thread.
+    const timer = setTimeout(() => startTransition(() => setIsReady(true)), READY_DELAY_MS);
     return () => clearTimeout(timer);
   }, [dispatch, doOnDidFocus]);
 
   useFocusEffect(doOnDidFocus);
+
+  // The card's picture is the first screen's largest: fetched during the delay before it shows,
+  // once the recipe is the service's (stored or just answered). The built-in one may be replaced
+  // before the card shows: fetching its picture ahead could cost the cook a picture never seen.
+  const picture = cardPicture(recetteDuJour);
+  const fromService = recetteDuJour !== recetteDuJourStatic;
+  useEffect(() => {
+    if (fromService) preloadPicture(picture, CARD_WIDTH);
+  }, [picture, fromService]);
 
   const openRecetteDuJour = () =>
     goTo('AccueilRecetteDuJour', { recetteId: recetteDuJour.id, recette: JSON.stringify(recetteDuJour) });
@@ -73,13 +86,13 @@ export function Accueil() {
               testID="carte-du-jour-bouton"
             >
               {/* The card is read by its own texts: the label and the recipe's title. */}
-              <Image
+              <Picture
                 {...decorativePicture}
-                source={{ uri: cardPicture(recetteDuJour) }}
+                source={{ uri: picture }}
+                drawnWidth={CARD_WIDTH}
                 style={styles.fill}
                 contentFit="cover"
                 cachePolicy="memory-disk"
-                // The largest picture of the first screen: asked for at once, ahead of the others.
                 priority="high"
                 loading="eager"
                 testID="photo-du-jour"
@@ -112,9 +125,10 @@ function CategoryTileView({ category, onOpen }: { category: CategoryTile; onOpen
     <ZoomInView duration={400} delay={category.delay} style={styles.tile}>
       <Pressable onPress={() => onOpen(category.id)} accessibilityRole="button" accessibilityLabel={category.label}>
         <SharedElement id={item(category.id)} style={styles.tilePicture}>
-          <Image
+          <Picture
             {...decorativePicture}
             source={{ uri: siteAddress(category.picture) }}
+            drawnWidth={TILE_WIDTH}
             style={styles.fill}
             contentFit="cover"
             cachePolicy="memory-disk"
@@ -135,7 +149,7 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingTop: 10, paddingBottom: 80 },
   fill: StyleSheet.absoluteFill,
   card: {
-    width: Metrics.screenWidth * 0.95,
+    width: CARD_WIDTH,
     height: Metrics.screenHeight * 0.37,
     borderRadius: 15,
     overflow: 'hidden',
@@ -162,7 +176,7 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', flexWrap: 'wrap', width: Metrics.screenWidth, marginTop: 6 },
   tile: { width: Metrics.screenWidth / 2, alignItems: 'center', paddingVertical: 6 },
   tilePicture: {
-    width: Metrics.screenWidth * 0.45,
+    width: TILE_WIDTH,
     height: Metrics.screenHeight * 0.22,
     borderRadius: 15,
     overflow: 'hidden',

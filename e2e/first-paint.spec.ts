@@ -1,0 +1,37 @@
+import { expect, snap, test } from './fixtures';
+
+// The first screen on a phone: its pictures come at the size they are drawn at, the recipe of
+// the day's ahead of the others, and only the faces its texts use are fetched.
+test('home asks for its pictures at their drawn size, the card first, and only the faces it shows', async ({ page, service }) => {
+  void service;
+  const pictures: string[] = [];
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image' && request.url().includes('/wp-content/')) pictures.push(request.url());
+    if (request.resourceType() === 'font') fonts.push(request.url());
+  });
+  await page.goto('/');
+
+  const card = page.getByTestId('photo-du-jour').locator('img');
+  await expect(card).toHaveAttribute('fetchpriority', 'high');
+  await expect(card).toHaveAttribute('alt', '');
+  // Drawn 95 % of 390 points wide at this phone's pixel ratio.
+  const { currentSrc, ratio } = await card.evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    return { currentSrc: img.currentSrc, ratio: devicePixelRatio };
+  });
+  const wanted = [160, 320, 480, 640, 800, 1080, 1440].find((w) => w >= 390 * 0.95 * ratio);
+  expect(new URL(currentSrc).searchParams.get('w')).toBe(String(wanted));
+  // Fetched once: the early fetch during the home delay is the one the card draws, asked for
+  // before the category tiles', which come at their own drawn size.
+  expect(pictures.filter((url) => url === currentSrc)).toHaveLength(1);
+  await expect(page.getByRole('button', { name: 'Dessert' }).locator('img')).toHaveJSProperty('complete', true);
+  expect(pictures[0]).toBe(currentSrc);
+  for (const url of pictures) expect(new URL(url).searchParams.get('w')).not.toBeNull();
+
+  await expect(page.getByRole('banner').getByRole('img', { name: 'Lovonja' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => document.fonts.check('16px "Ripple-Bold"'))).toBe(true);
+  await expect.poll(() => fonts.some((url) => url.includes('Fredoka_700Bold'))).toBe(true);
+  expect(fonts.filter((url) => url.includes('Fredoka_500Medium'))).toEqual([]);
+  await snap(page, 'home-first-paint');
+});

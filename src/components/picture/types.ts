@@ -1,0 +1,21 @@
+import type { StyleProp, ImageStyle } from 'react-native';
+
+/** A picture from an address, or an asset of the app (`require`). */
+export type PictureSource = { uri: string; width?: number; height?: number } | number;
+
+export type PictureProps = {
+  source: PictureSource;
+  style?: StyleProp<ImageStyle>;
+  contentFit?: 'cover' | 'contain';
+  /** The width it is drawn at, in points: the site then sends a copy of about that width. */
+  drawnWidth?: number;
+  /** The first screen's largest picture is asked for ahead of the others. */
+  priority?: 'low' | 'normal' | 'high';
+  loading?: 'eager' | 'lazy';
+  cachePolicy?: 'none' | 'disk' | 'memory' | 'memory-disk';
+  testID?: string;
+  accessibilityLabel?: string;
+  accessible?: boolean;
+  accessibilityRole?: 'image';
+  importantForAccessibility?: 'auto' | 'yes' | 'no' | 'no-hide-descendants';
+};
