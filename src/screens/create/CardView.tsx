@@ -2,13 +2,11 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
+import { CARD_MS, type CardPose } from './cardPose';
+
 // A wizard card moving to its pose, with Reanimated on a phone; the browser build has its own
 // form beside this file.
 
-export const CARD_MS = 300;
-
-/** Where a card rests: shown, waiting behind, or gone to the left. */
-export type CardPose = { opacity: number; translateX: number; translateY: number; scale: number };
 
 type Props = { pose: CardPose; style?: StyleProp<ViewStyle>; shown: boolean; testID?: string; children?: ReactNode };
 

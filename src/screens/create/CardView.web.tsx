@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { CARD_MS, type CardPose } from './CardView';
-
-export { CARD_MS, type CardPose } from './CardView';
+import { CARD_MS, type CardPose } from './cardPose';
 
 // A wizard card moving to its pose in a browser: a CSS transition, with the curve a phone's
 // timing has by default (quadratic, in and out).

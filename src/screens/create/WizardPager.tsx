@@ -1,23 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, Metrics } from '../../theme';
-import { type CardPose, CardView } from './CardView';
-
-/** Each card waiting behind the shown one sits this much lower. */
-export const STACK_OFFSET = 18;
-const STACK_DEPTH = 2;
-
-/** A card `depth` places behind the shown one rests lower and smaller; one before it has gone to the left. */
-function cardPose(depth: number): CardPose {
-  const behind = Math.min(Math.max(depth, 0), STACK_DEPTH);
-  return {
-    opacity: depth > STACK_DEPTH ? 0 : 1,
-    translateX: depth < 0 ? -Metrics.screenWidth : 0,
-    translateY: behind * STACK_OFFSET,
-    scale: 1 - behind * 0.04,
-  };
-}
+import { Colors } from '../../theme';
+import { cardPose, STACK_DEPTH, STACK_OFFSET } from './cardPose';
+import { CardView } from './CardView';
 
 type CardProps = { position: number; index: number; children: ReactNode };
 

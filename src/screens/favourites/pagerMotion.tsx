@@ -12,12 +12,10 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { CONTENT_MS, SCROLLING_MS, TURNING_MS } from './pager';
+
 // The favourites pager's motion on a phone: Reanimated, the background sliding on the UI thread.
 // The browser build has its own form beside this file, on the web's own animations.
-
-export const SCROLLING_MS = 250;
-export const CONTENT_MS = 500;
-export const TURNING_MS = 500;
 
 const scrolling = { duration: SCROLLING_MS, easing: Easing.inOut(Easing.ease) };
 const leaving = FadeOut.duration(CONTENT_MS).easing(Easing.bezier(0.42, 0, 1, 1));

@@ -2,9 +2,10 @@ import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from '
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { AppText, Metrics } from '../../theme';
-import { CONTENT_MS, type PagePosition, SCROLLING_MS, TURNING_MS } from './pagerMotion';
+import { CONTENT_MS, SCROLLING_MS, TURNING_MS } from './pager';
+import type { PagePosition } from './pagerMotion';
 
-export { CONTENT_MS, type PagePosition, SCROLLING_MS, TURNING_MS } from './pagerMotion';
+export type { PagePosition } from './pagerMotion';
 
 // The favourites pager's motion in a browser, on the web's own animations: the background
 // slides with a CSS transition and the content and picture with the Web Animations API, all

@@ -2,11 +2,11 @@ import { type ReactNode, useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Animated, { Easing, type SharedValue, useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
 
+import { BANNER_IN_MS, BANNER_OUT_MS } from './bannerTiming';
+
 // The favourite banner's fade on a phone, with Reanimated; the browser build has its own form
 // beside this file.
 
-export const BANNER_IN_MS = 500;
-export const BANNER_OUT_MS = 3500;
 const easing = Easing.inOut(Easing.ease);
 
 /** The banner's opacity: `show` fades it in, then out again. */

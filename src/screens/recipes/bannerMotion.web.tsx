@@ -1,9 +1,10 @@
 import { type ReactNode, useCallback, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { BANNER_IN_MS, BANNER_OUT_MS, type BannerFade } from './bannerMotion';
+import type { BannerFade } from './bannerMotion';
+import { BANNER_IN_MS, BANNER_OUT_MS } from './bannerTiming';
 
-export { BANNER_IN_MS, BANNER_OUT_MS, type BannerFade } from './bannerMotion';
+export type { BannerFade } from './bannerMotion';
 
 // The favourite banner's fade in a browser, with the Web Animations API.
 
