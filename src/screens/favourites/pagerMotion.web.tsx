@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { Component, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { AppText, Metrics } from '../../theme';
@@ -9,8 +9,8 @@ export type { PagePosition } from './pagerMotion';
 
 // The favourites pager's motion in a browser, on the web's own animations: the background
 // slides with a CSS transition and the content and picture with the Web Animations API, all
-// run by the compositor. A move then costs the page's drawing and nothing that clones or
-// measures the page.
+// run by the compositor. A move then costs the new page's drawing and little more: nothing
+// is measured, and what leaves is a plain copy of its element.
 
 // The curves of the phone's form: eased in and out, eased in, eased out.
 const IN_OUT = 'ease-in-out';
@@ -65,63 +65,53 @@ export function PageContent({ children }: { children?: ReactNode }) {
   return <>{children}</>;
 }
 
-type Drawn = { page: number; children: ReactNode };
 type BlockProps = { page: number; style?: StyleProp<ViewStyle>; children?: ReactNode };
 
-/** The last page's block, laid over the new one where it stood, fading out until it is gone. */
-function Leaving({ drawn, style, onGone }: { drawn: Drawn; style?: StyleProp<ViewStyle>; onGone: (drawn: Drawn) => void }) {
-  const ref = useCallback(
-    (node: unknown) => {
-      const el = element(node);
-      if (!el) return;
-      const fade = el.animate?.([{ opacity: 1 }, { opacity: 0 }], { duration: CONTENT_MS, easing: EASE_IN, fill: 'forwards' });
-      if (fade) fade.onfinish = () => onGone(drawn);
-      else onGone(drawn);
-    },
-    [drawn, onGone],
-  );
-  return (
-    <View ref={ref} style={[style, styles.over]} pointerEvents="none" aria-hidden>
-      {drawn.children}
-    </View>
-  );
-}
+/**
+ * A block of the page: with each move the last page's fades out and the new one slides in from
+ * the bottom. The block stays the same element from page to page; what leaves is a copy of its
+ * element taken just before the new page is written, laid where it stood: no drawing by React.
+ */
+export class PageBlock extends Component<BlockProps> {
+  private block: HTMLElement | null = null;
+  private over: HTMLElement | null = null;
 
-/** A block of the page: with each move the last page's fades out and the new one slides in from the bottom. */
-export function PageBlock({ page, style, children }: BlockProps) {
-  const [drawn, setDrawn] = useState<Drawn>({ page, children });
-  const [leaving, setLeaving] = useState<Drawn[]>([]);
-  if (drawn.page !== page) {
-    setLeaving([...leaving.filter((d) => d.page !== page), drawn]);
-    setDrawn({ page, children });
-  } else if (drawn.children !== children) setDrawn({ page, children });
+  private setBlock = (node: unknown) => {
+    this.block = element(node);
+  };
 
-  // The block stays the same element from page to page; only its content changes.
-  const block = useRef<HTMLElement | null>(null);
-  const shownPage = useRef(page);
-  useLayoutEffect(() => {
-    if (shownPage.current === page) return;
-    shownPage.current = page;
-    block.current?.animate?.([{ transform: `translateY(${Metrics.screenHeight}px)` }, { transform: 'none' }], {
+  private setOver = (node: unknown) => {
+    this.over = element(node);
+  };
+
+  getSnapshotBeforeUpdate(last: BlockProps): HTMLElement | null {
+    if (last.page === this.props.page || !this.block) return null;
+    return this.block.cloneNode(true) as HTMLElement;
+  }
+
+  componentDidUpdate(_last: BlockProps, _state: unknown, leaving: HTMLElement | null) {
+    if (!leaving || !this.over || !this.block?.animate) return;
+    this.over.appendChild(leaving);
+    leaving.animate([{ opacity: 1 }, { opacity: 0 }], { duration: CONTENT_MS, easing: EASE_IN, fill: 'forwards' }).onfinish = () =>
+      leaving.remove();
+    this.block.animate([{ transform: `translateY(${Metrics.screenHeight}px)` }, { transform: 'none' }], {
       duration: CONTENT_MS,
       easing: EASE_OUT,
     });
-  }, [page]);
-  const setBlock = useCallback((node: unknown) => {
-    block.current = element(node);
-  }, []);
-  const onGone = useCallback((gone: Drawn) => setLeaving((list) => list.filter((d) => d !== gone)), []);
+  }
 
-  return (
-    <View>
-      {leaving.map((d) => (
-        <Leaving key={d.page} drawn={d} style={style} onGone={onGone} />
-      ))}
-      <View ref={setBlock} style={style}>
-        {children}
+  render() {
+    const { style, children } = this.props;
+    return (
+      <View>
+        {/* Holds the leaving copies only: React never draws into it. */}
+        <View ref={this.setOver} style={styles.over} pointerEvents="none" aria-hidden />
+        <View ref={this.setBlock} style={style}>
+          {children}
+        </View>
       </View>
-    </View>
-  );
+    );
+  }
 }
 
 /**
