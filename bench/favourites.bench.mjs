@@ -101,7 +101,7 @@ function drawnAfter(page, selector, sinceName) {
 }
 
 async function openFavoris(page) {
-  const tab = page.getByRole('button', { name: 'Favoris', exact: true });
+  const tab = page.getByRole('tab', { name: 'Favoris', exact: true });
   await tab.waitFor();
   await page.evaluate(() => {
     window.__tap = 0;

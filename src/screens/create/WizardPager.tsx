@@ -1,40 +1,20 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
-import { Colors, Metrics } from '../../theme';
-
-/** Each card waiting behind the shown one sits this much lower. */
-export const STACK_OFFSET = 18;
-const STACK_DEPTH = 2;
-const DURATION_MS = 300;
+import { Colors } from '../../theme';
+import { cardPose, STACK_DEPTH, STACK_OFFSET } from './cardPose';
+import { CardView } from './CardView';
 
 type CardProps = { position: number; index: number; children: ReactNode };
 
 function Card({ position, index, children }: CardProps) {
   const depth = position - index;
   const shown = depth === 0;
-  const animated = useAnimatedStyle(() => {
-    const behind = Math.min(Math.max(depth, 0), STACK_DEPTH);
-    return {
-      opacity: withTiming(depth > STACK_DEPTH ? 0 : 1, { duration: DURATION_MS }),
-      transform: [
-        { translateX: withTiming(depth < 0 ? -Metrics.screenWidth : 0, { duration: DURATION_MS }) },
-        { translateY: withTiming(behind * STACK_OFFSET, { duration: DURATION_MS }) },
-        { scale: withTiming(1 - behind * 0.04, { duration: DURATION_MS }) },
-      ],
-    };
-  });
   return (
-    <Animated.View
-      style={[styles.card, { zIndex: 10 - Math.abs(depth) }, animated]}
-      pointerEvents={shown ? 'auto' : 'none'}
-      aria-hidden={!shown}
-      testID={shown ? 'wizard-page' : undefined}
-    >
+    <CardView pose={cardPose(depth)} style={[styles.card, { zIndex: 10 - Math.abs(depth) }]} shown={shown} testID={shown ? 'wizard-page' : undefined}>
       {/* Cards behind are drawn empty: only the shown page holds its content on screen. */}
       <View style={[styles.content, !shown && styles.hidden]}>{children}</View>
-    </Animated.View>
+    </CardView>
   );
 }
 

@@ -4,16 +4,6 @@ import { Image } from 'expo-image';
 import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Directions, GestureDetector, useFlingGesture } from './flingGesture';
-import Animated, {
-  Easing,
-  FadeOut,
-  LayoutAnimationConfig,
-  LinearTransition,
-  SlideInDown,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 import { useStore } from 'react-redux';
 
 import { updateNavigationReduxStack } from '../../core/ParametersReducer';
@@ -48,6 +38,7 @@ import {
   showsHint,
   textColour,
 } from './pager';
+import { PageBlock, PageColumn, PageContent, StayingText, TurningPicture, usePagePosition } from './pagerMotion';
 
 const gestureHint = require('../../../assets/animations/gesture-hint.json');
 
@@ -66,13 +57,6 @@ const web = Platform.OS === 'web';
 // sideways; "clip" cuts without making the page scrollable. React Native's types lack it.
 const clipped = (Platform.OS === 'web' ? { overflow: 'clip' } : { overflow: 'hidden' }) as ViewStyle;
 
-const scrolling = { duration: 250, easing: Easing.inOut(Easing.ease) };
-// Cubic-bezier easings, so that the browser build runs them as CSS animations too.
-const leaving = FadeOut.duration(500).easing(Easing.bezier(0.42, 0, 1, 1));
-const coming = SlideInDown.duration(500).easing(Easing.bezier(0, 0, 0.58, 1));
-const staying = LinearTransition.duration(500);
-const turning = { duration: 500, easing: Easing.inOut(Easing.ease) };
-
 export function Favoris() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -81,7 +65,7 @@ export function Favoris() {
   const n = favorisList.length;
   const [index, setIndex] = useState(0);
   const shown = clampIndex(index, n);
-  const position = useSharedValue(0);
+  const position = usePagePosition();
   const target = useRef(0);
 
   useFocusEffect(
@@ -96,12 +80,12 @@ export function Favoris() {
   useLayoutEffect(() => {
     if (target.current !== shown) {
       target.current = shown;
-      position.set(shown);
+      position.jumpTo(shown);
     }
   }, [shown, position]);
 
   const animateScrolling = () => {
-    position.set(withTiming(target.current, scrolling));
+    position.slideTo(target.current);
   };
 
   const setActiveIndex = (i: number) => {
@@ -150,11 +134,7 @@ export function Favoris() {
     else hint.current?.reset();
   }, [hintShown]);
 
-  const column = useAnimatedStyle(() => ({ transform: [{ translateY: -position.get() * H }] }));
-
-  // The picture turns over with each move: the last page's one fades out turning to 180°
-  // while the new one fades in turning back from 180°. Two fixed layers do it, so a move
-  // clones and measures nothing. A list change that keeps the page swaps the picture at once.
+  // The picture turns over with each move; a list change that keeps the page swaps it at once.
   const shownRecette = n > 0 ? (favorisList[shown] as Recette) : undefined;
   const kept = useKeptPhoto(shownRecette);
   const uri = shownRecette ? pictureUri(shownRecette, kept) : undefined;
@@ -164,22 +144,6 @@ export function Favoris() {
     if (drawn.page !== shown) setLeavingUri(drawn.uri);
     setDrawn({ page: shown, uri });
   }
-  const turn = useSharedValue(1);
-  const turnedTo = useRef(shown);
-  useLayoutEffect(() => {
-    if (turnedTo.current === shown) return;
-    turnedTo.current = shown;
-    turn.set(0);
-    turn.set(withTiming(1, turning));
-  }, [shown, turn]);
-  const turningIn = useAnimatedStyle(() => ({
-    opacity: turn.get(),
-    transform: [{ rotate: `${180 * (1 - turn.get())}deg` }],
-  }));
-  const turningOut = useAnimatedStyle(() => ({
-    opacity: 1 - turn.get(),
-    transform: [{ rotate: `${180 * turn.get()}deg` }],
-  }));
 
   const open = useCallback(
     (recette: Recette, bis: boolean) => {
@@ -229,7 +193,7 @@ export function Favoris() {
     <GestureDetector gesture={flings}>
       <View style={styles.page} testID="favoris-pager" collapsable={false} onKeyDown={web ? onKey : undefined}>
         <ScreenHeading hidden>Favoris</ScreenHeading>
-        <Animated.View style={[styles.column, column]} pointerEvents="none" testID="favoris-column">
+        <PageColumn position={position} height={H} style={styles.column} testID="favoris-column">
           {panelWindow(shown, n).map((k) => (
             <View
               key={k}
@@ -237,8 +201,8 @@ export function Favoris() {
               style={[styles.panel, { top: k * H, backgroundColor: panelColour(k) }]}
             />
           ))}
-        </Animated.View>
-        <LayoutAnimationConfig skipEntering>
+        </PageColumn>
+        <PageContent>
           {/* A browser has no adjustable role for a block of text: it gets a named group that takes
               the focus, and its place is read out from a live region. */}
           <View
@@ -253,22 +217,17 @@ export function Favoris() {
             accessibilityActions={PAGE_ACTIONS}
             onAccessibilityAction={onAction}
           >
-            <Animated.View
-              key={`titre-${shown}`}
-              entering={coming}
-              exiting={leaving}
-              style={styles.titleBox}
-            >
+            <PageBlock page={shown} style={styles.titleBox}>
               <SharedElement id={ids.titre}>
                 <AppText style={[styles.title, { color: colour }]}>
                   {recette.titre}
                 </AppText>
               </SharedElement>
-            </Animated.View>
-            <Animated.Text layout={staying} allowFontScaling={false} style={[styles.hint, { color: colour }]}>
+            </PageBlock>
+            <StayingText style={[styles.hint, { color: colour }]}>
               Appuyez sur la photo pour voir les détails de la recette.
-            </Animated.Text>
-            <Animated.View key={`details-${shown}`} entering={coming} exiting={leaving}>
+            </StayingText>
+            <PageBlock page={shown}>
               <SharedElement id={ids.details}>
                 <View style={styles.summary}>
                   {summaryRows(recette).map((row) => (
@@ -287,7 +246,7 @@ export function Favoris() {
                   </AppText>
                 ))}
               </SharedElement>
-            </Animated.View>
+            </PageBlock>
           </View>
           {n > 1 ? (
             <View style={[styles.gestureHint, !hintShown && styles.hidden]} testID="favoris-hint-box">
@@ -295,16 +254,19 @@ export function Favoris() {
             </View>
           ) : null}
           <View style={styles.picture} pointerEvents="box-none">
-            <Animated.View style={[styles.pictureLayer, turningOut]} pointerEvents="none">
-              <Image
-                {...decorativePicture}
-                source={leavingUri ? { uri: leavingUri } : undefined}
-                cachePolicy="memory-disk"
-                contentFit="cover"
-                style={styles.pictureImage}
-              />
-            </Animated.View>
-            <Animated.View style={[styles.pictureLayer, turningIn]}>
+            <TurningPicture
+              page={shown}
+              layerStyle={styles.pictureLayer}
+              leaving={
+                <Image
+                  {...decorativePicture}
+                  source={leavingUri ? { uri: leavingUri } : undefined}
+                  cachePolicy="memory-disk"
+                  contentFit="cover"
+                  style={styles.pictureImage}
+                />
+              }
+            >
               <Pressable
                 onPress={isOddPage(shown) ? openDetailsBis : openDetails}
                 testID="favoris-picture"
@@ -321,9 +283,9 @@ export function Favoris() {
                   />
                 </SharedElement>
               </Pressable>
-            </Animated.View>
+            </TurningPicture>
           </View>
-        </LayoutAnimationConfig>
+        </PageContent>
         {web ? (
           <AppText style={styles.unseen} aria-live="polite" testID="favoris-position">
             {place}

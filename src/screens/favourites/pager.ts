@@ -9,6 +9,13 @@ export const LIGHT_TEXT = '#E5E5DD';
 
 export type FlingDirection = 'up' | 'down';
 
+/** The background's slide to the new page. */
+export const SCROLLING_MS = 250;
+/** The content's change: what leaves fades out, what comes slides in. */
+export const CONTENT_MS = 500;
+/** The picture's turn. */
+export const TURNING_MS = 500;
+
 /**
  * The page to show for a list of n entries. When the list shrinks under the shown page
  * (its recipe removed on the details screen), the new last page is shown.

@@ -2,7 +2,6 @@ import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/nati
 import { Image } from 'expo-image';
 import { memo, startTransition, useCallback, useEffect, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
-import Animated, { FadeInUp } from 'react-native-reanimated';
 
 import { updateNavigationReduxStack } from '../../core/ParametersReducer';
 import { useAppDispatch } from '../../core/store';
@@ -20,6 +19,7 @@ import { isOk, withoutMark } from '../../services/serviceResult';
 import { AppText, AppTextInput, Colors, Fonts, Metrics } from '../../theme';
 import { decorativePicture, namedPicture } from '../../theme/pictures';
 import { CATEGORIES } from '../home/categories';
+import { FadeInUpView } from './FadeInUpView';
 import { listPicture } from './recipePictures';
 import { categorySearchTitle as searchTitleOf, DEFAULT_CATEGORY, filterRecettes } from './searchRecette';
 
@@ -143,7 +143,7 @@ export function AccueilRecettes() {
           <AppLottie source={loadingAnimation} autoPlay loop style={styles.loadingAnimation} testID="chargement" />
         </View>
       ) : (
-        <Animated.View entering={FadeInUp.duration(1100)} style={styles.grid}>
+        <FadeInUpView duration={1100} style={styles.grid}>
           <FlatList
             data={noInternet ? [] : listRecette}
             renderItem={renderItem}
@@ -158,7 +158,7 @@ export function AccueilRecettes() {
             contentContainerStyle={styles.gridContent}
             testID="grille-recettes"
           />
-        </Animated.View>
+        </FadeInUpView>
       )}
     </View>
   );

@@ -3,7 +3,6 @@ import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/nati
 import { Image } from 'expo-image';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
 import { useStore } from 'react-redux';
 
 import { addFavoris, isFavori, removeFavoris } from '../../core/FavorisReducer';
@@ -19,6 +18,7 @@ import { vibrate } from '../../platform/vibration';
 import type { Recette } from '../../services/records';
 import { AppText, Colors, Fonts, Metrics } from '../../theme';
 import { decorativePicture, namedPicture } from '../../theme/pictures';
+import { BannerView, useBannerFade } from './bannerMotion';
 import { ingredientLines, parseRecette, stepRows, summaryRows } from './recetteRows';
 import { cardPicture, favoriPicture, listPicture } from './recipePictures';
 import { useKeptPhoto } from './useKeptPhoto';
@@ -29,10 +29,6 @@ const useAppStore = useStore.withTypes<AppStore>();
 
 const love1 = require('../../../assets/images/love1.png');
 const love2 = require('../../../assets/images/love2.png');
-
-const BANNER_EASING = Easing.inOut(Easing.ease);
-const BANNER_IN_MS = 500;
-const BANNER_OUT_MS = 3500;
 
 // Android phones wider than 360 points get the roomier sizes.
 const large = Metrics.isLargeAndroid;
@@ -83,8 +79,7 @@ function RecetteDetails({ variant }: { variant: Variant }) {
   const [saved, setSaved] = useState(() => canSave && isFavori(store.getState().FavorisReducer.favorisList, recette));
 
   const [announced, setAnnounced] = useState('');
-  const opacity = useSharedValue(0);
-  const bannerStyle = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  const banner = useBannerFade();
 
   const doOnDidFocus = useCallback(() => {
     dispatch(updateNavigationReduxStack([variant]));
@@ -103,13 +98,7 @@ function RecetteDetails({ variant }: { variant: Variant }) {
     const next = !saved;
     setSaved(next);
     setAnnounced(next ? 'Recette sauvegardée dans les favoris...' : 'Recette supprimée des favoris');
-    // A new animation starts from wherever the running one has got to.
-    opacity.set(
-      withSequence(
-        withTiming(1, { duration: BANNER_IN_MS, easing: BANNER_EASING }),
-        withTiming(0, { duration: BANNER_OUT_MS, easing: BANNER_EASING }),
-      ),
-    );
+    banner.show();
     dispatch(next ? addFavoris(recette) : removeFavoris(recette));
   };
 
@@ -154,11 +143,11 @@ function RecetteDetails({ variant }: { variant: Variant }) {
           />
         </Pressable>
         {/* Drawn for the eye only: screen readers hear the same words from the message below. */}
-        <Animated.View style={[styles.banner, bannerStyle]} pointerEvents="none" aria-hidden>
+        <BannerView fade={banner} style={styles.banner}>
           <AppText style={styles.bannerText} testID="banniere">
             {saved ? 'Recette sauvegardée dans les favoris...' : 'Recette supprimée des favoris'}
           </AppText>
-        </Animated.View>
+        </BannerView>
       </View>
       <AppText style={styles.unseen} aria-live="polite" testID="annonce-favori">
         {announced}
