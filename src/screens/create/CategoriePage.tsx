@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { siteAddress } from '../../settings';
-import { Colors, Fonts } from '../../theme';
+import { AppText, Colors, Fonts } from '../../theme';
 import { decorativePicture } from '../../theme/pictures';
 import { PageHeading } from './PageHeading';
 import { CATEGORIES } from './wizardLogic';
@@ -34,9 +34,9 @@ export function CategoriePage({ categorie, choosenCategorie, onChoose }: Props) 
                 cachePolicy="memory-disk"
                 {...decorativePicture}
               />
-              <Text allowFontScaling={false} style={styles.label}>
+              <AppText style={styles.label}>
                 {c.label}
-              </Text>
+              </AppText>
             </Pressable>
           );
         })}
