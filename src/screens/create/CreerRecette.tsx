@@ -226,9 +226,7 @@ export function CreerRecette() {
           <WizardButton label="Ajouter un ingrédient" onPress={addLine('ingredients')} kind="add" />
         ) : null}
         {index === ETAPES_PAGE ? <WizardButton label="Ajouter une étape" onPress={addLine('etapes')} kind="add" /> : null}
-        <AppText style={styles.step} testID="wizard-step">
-          {`Etape : ${index + 1}/${PAGE_COUNT}`}
-        </AppText>
+        <AppText style={styles.step} testID="wizard-step">{`Etape : ${index + 1}/${PAGE_COUNT}`}</AppText>
         <View style={styles.row}>
           {index > 0 ? <WizardButton label="PRECEDENT" onPress={goPrevious} kind="back" /> : null}
           <WizardButton
@@ -241,9 +239,7 @@ export function CreerRecette() {
       {state.isLoading ? (
         <View style={styles.overlay} testID="saving-overlay">
           <AppLottie source={savingAnimation} autoPlay loop style={styles.saving} />
-          <AppText style={styles.savingText}>
-            Enregistrement en cours...
-          </AppText>
+          <AppText style={styles.savingText}>Enregistrement en cours...</AppText>
         </View>
       ) : null}
       <PhotoChooserSheet visible={chooserVisible} withCamera={cameraAvailable()} onChoose={chooseEntry} />

@@ -5,9 +5,7 @@ import { AppText, Colors, Fonts } from '../../theme';
 /** The line under a field: its message while marked, a single space otherwise. */
 export function FieldMessage({ marked, message, testID }: { marked: boolean; message: string; testID?: string }) {
   return (
-    <AppText style={styles.message} testID={testID}>
-      {marked ? message : ' '}
-    </AppText>
+    <AppText style={styles.message} testID={testID}>{marked ? message : ' '}</AppText>
   );
 }
 

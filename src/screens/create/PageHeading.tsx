@@ -10,9 +10,7 @@ const asterisk = require('../../../assets/images/asterisk.png');
 export function PageHeading({ title, required = false }: { title: string; required?: boolean }) {
   return (
     <View style={styles.row}>
-      <AppText style={styles.title} accessibilityRole="header" aria-level={2}>
-        {title}
-      </AppText>
+      <AppText style={styles.title} accessibilityRole="header" aria-level={2}>{title}</AppText>
       {required ? <Image
           source={asterisk}
           style={styles.asterisk}

@@ -30,9 +30,7 @@ export function PhotoChooserSheet({ visible, withCamera, onChoose }: Props) {
           accessibilityLabel="Fermer"
         />
         <View style={styles.sheet} role="dialog" aria-label={CHOOSER_TITLE} testID="photo-chooser">
-          <AppText style={styles.title}>
-            {CHOOSER_TITLE}
-          </AppText>
+          <AppText style={styles.title}>{CHOOSER_TITLE}</AppText>
           {entries.map(({ entry, label }) => (
             <Pressable
               key={entry}
@@ -41,15 +39,11 @@ export function PhotoChooserSheet({ visible, withCamera, onChoose }: Props) {
               accessibilityRole="button"
               testID={`chooser-${entry}`}
             >
-              <AppText style={[styles.entryText, entry === REMOVE_ENTRY.name && styles.remove]}>
-                {label}
-              </AppText>
+              <AppText style={[styles.entryText, entry === REMOVE_ENTRY.name && styles.remove]}>{label}</AppText>
             </Pressable>
           ))}
           <Pressable onPress={() => onChoose('cancel')} style={[styles.entry, styles.cancel]} accessibilityRole="button">
-            <AppText style={[styles.entryText, styles.cancelText]}>
-              Annuler
-            </AppText>
+            <AppText style={[styles.entryText, styles.cancelText]}>Annuler</AppText>
           </Pressable>
         </View>
       </View>

@@ -30,12 +30,8 @@ export function PhotoPage({ source, onPress }: Props) {
             <View style={[StyleSheet.absoluteFill, styles.veil]} />
           </>
         ) : null}
-        <AppText style={[styles.title, source && styles.light]}>
-          PHOTO DE LA RECETTE
-        </AppText>
-        <AppText style={[styles.hint, source && styles.light]}>
-          {source ? 'Cliquiez pour modifier' : 'Appuyez ici'}
-        </AppText>
+        <AppText style={[styles.title, source && styles.light]}>PHOTO DE LA RECETTE</AppText>
+        <AppText style={[styles.hint, source && styles.light]}>{source ? 'Cliquiez pour modifier' : 'Appuyez ici'}</AppText>
       </Pressable>
     </View>
   );

@@ -24,9 +24,7 @@ export function WizardButton({ label, kind, onPress }: { label: string; kind: Wi
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <AppText style={[styles.label, kind === 'add' && styles.addLabel]}>
-        {label}
-      </AppText>
+      <AppText style={[styles.label, kind === 'add' && styles.addLabel]}>{label}</AppText>
     </Pressable>
   );
 }

@@ -2,7 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { startTransition, useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Picture, preloadPicture } from '../../components/picture/Picture';
+import { CoverPicture } from '../../components/picture/CoverPicture';
+import { preloadPicture } from '../../components/picture/Picture';
 import { fetchConfigDuJour } from '../../core/LovonjaReducer';
 import { updateNavigationReduxStack, updateShouldRestart } from '../../core/ParametersReducer';
 import { useAppDispatch, useAppSelector } from '../../core/store';
@@ -14,7 +15,6 @@ import { hideSplash } from '../../platform/splash';
 import { setLightStatusBar } from '../../platform/statusBar';
 import { settings, siteAddress } from '../../settings';
 import { AppText, Colors, Fonts, Metrics } from '../../theme';
-import { decorativePicture } from '../../theme/pictures';
 import { cardPicture } from '../recipes/recipePictures';
 import { CATEGORIES, type CategoryTile } from './categories';
 import { chooseRecetteDuJour } from './recetteDuJour';
@@ -86,26 +86,19 @@ export function Accueil() {
               testID="carte-du-jour-bouton"
             >
               {/* The card is read by its own texts: the label and the recipe's title. */}
-              <Picture
-                {...decorativePicture}
-                source={{ uri: picture }}
+              <CoverPicture
+                uri={picture}
                 drawnWidth={CARD_WIDTH}
                 style={styles.fill}
-                contentFit="cover"
-                cachePolicy="memory-disk"
                 priority="high"
                 loading="eager"
                 testID="photo-du-jour"
               />
               <SharedElement id={rdj(recetteDuJour.id ?? '')} style={styles.band}>
                 <View style={styles.label}>
-                  <AppText style={styles.whiteText}>
-                    Recette du jour
-                  </AppText>
+                  <AppText style={styles.whiteText}>Recette du jour</AppText>
                 </View>
-                <AppText style={styles.whiteText} testID="recette-du-jour">
-                  {recetteDuJour.titre ?? ''}
-                </AppText>
+                <AppText style={styles.whiteText} testID="recette-du-jour">{recetteDuJour.titre ?? ''}</AppText>
               </SharedElement>
             </Pressable>
           </ZoomInView>
@@ -125,18 +118,9 @@ function CategoryTileView({ category, onOpen }: { category: CategoryTile; onOpen
     <ZoomInView duration={400} delay={category.delay} style={styles.tile}>
       <Pressable onPress={() => onOpen(category.id)} accessibilityRole="button" accessibilityLabel={category.label}>
         <SharedElement id={item(category.id)} style={styles.tilePicture}>
-          <Picture
-            {...decorativePicture}
-            source={{ uri: siteAddress(category.picture) }}
-            drawnWidth={TILE_WIDTH}
-            style={styles.fill}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-          />
+          <CoverPicture uri={siteAddress(category.picture)} drawnWidth={TILE_WIDTH} style={styles.fill} />
           <View style={styles.tileBand}>
-            <AppText style={styles.whiteText}>
-              {category.label}
-            </AppText>
+            <AppText style={styles.whiteText}>{category.label}</AppText>
           </View>
         </SharedElement>
       </Pressable>

@@ -6,8 +6,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { updateNavigationReduxStack } from '../../core/ParametersReducer';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
-import { SharedElement } from '../../navigation/SharedElement';
-import { category as categoryElement } from '../../navigation/sharedElements';
 import type { IngredientsStackParams } from '../../navigation/types';
 import { AppLottie } from '../../platform/AppLottie';
 import { setLightStatusBar } from '../../platform/statusBar';
@@ -15,6 +13,7 @@ import type { Ingredient } from '../../services/records';
 import { AppText, AppTextInput, Colors, Fonts, Metrics } from '../../theme';
 import { decorativePicture } from '../../theme/pictures';
 import { headerFor } from './categories';
+import { CategoryPicture } from './CategoryPicture';
 import { categoryList, searchIngredients } from './priceList';
 import { priceText } from './priceText';
 
@@ -27,9 +26,7 @@ const categorySearchTitle = 'recherche...';
 function generateEtapeNumber(n: number) {
   return (
     <View style={styles.badge}>
-      <AppText style={styles.badgeText}>
-        {n}
-      </AppText>
+      <AppText style={styles.badgeText}>{n}</AppText>
     </View>
   );
 }
@@ -68,29 +65,16 @@ export function IngredientsDetails() {
   const renderIngredient = ({ item, index }: { item: Ingredient; index: number }) => (
     <View style={styles.row} testID="price-row">
       {generateEtapeNumber(index + 1)}
-      <AppText style={styles.rowText}>
-        {priceText(item)}
-      </AppText>
+      <AppText style={styles.rowText}>{priceText(item)}</AppText>
     </View>
   );
 
   return (
     <View style={styles.page}>
       <View style={styles.header}>
-        <SharedElement id={categoryElement(categoryId)} style={StyleSheet.absoluteFill}>
-          <Image
-            {...decorativePicture}
-            source={{ uri: header.picture }}
-            cachePolicy="memory-disk"
-            contentFit="cover"
-            style={styles.headerPicture}
-          />
-        </SharedElement>
-        <View style={styles.veil}>
-          <ScreenHeading style={styles.headerLabel}>
-            {header.label}
-          </ScreenHeading>
-        </View>
+        <CategoryPicture id={categoryId} picture={header.picture}>
+          <ScreenHeading style={styles.headerLabel}>{header.label}</ScreenHeading>
+        </CategoryPicture>
       </View>
       <View style={styles.search}>
         <Image source={searchPicture} style={styles.magnifier} contentFit="contain" {...decorativePicture} />
@@ -129,8 +113,6 @@ export function IngredientsDetails() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.snow },
   header: { height: Metrics.screenHeight * 0.22, overflow: 'hidden', backgroundColor: Colors.grey },
-  headerPicture: { width: '100%', height: '100%' },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: Colors.veil, alignItems: 'center', justifyContent: 'center' },
   headerLabel: { color: Colors.snow, fontFamily: Fonts.type.lovonjaBold, fontSize: Fonts.moderateScale(25) },
   search: {
     flexDirection: 'row',

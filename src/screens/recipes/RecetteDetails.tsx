@@ -149,51 +149,35 @@ function RecetteDetails({ variant }: { variant: Variant }) {
           </AppText>
         </BannerView>
       </View>
-      <AppText style={styles.unseen} aria-live="polite" testID="annonce-favori">
-        {announced}
-      </AppText>
+      <AppText style={styles.unseen} aria-live="polite" testID="annonce-favori">{announced}</AppText>
       <View style={styles.column}>
         <Tagged id={shared.title}>
-          <ScreenHeading style={styles.title} testID="titre-recette">
-            {title}
-          </ScreenHeading>
+          <ScreenHeading style={styles.title} testID="titre-recette">{title}</ScreenHeading>
         </Tagged>
         <Tagged id={shared.details}>
           <View style={styles.emptyLine} />
           {summaryRows(recette).map((row) => (
             <View key={row.icon} style={styles.summaryRow}>
               <SimpleLineIcons name={row.icon} size={ICON_SIZE} color="#A5A6AA" style={styles.icon} aria-hidden />
-              <AppText style={styles.label} testID={`resume-${row.icon}`}>
-                {row.text}
-              </AppText>
+              <AppText style={styles.label} testID={`resume-${row.icon}`}>{row.text}</AppText>
             </View>
           ))}
           <View style={styles.emptyLine} />
-          <AppText style={styles.label}>
-            Ingrédients :
-          </AppText>
+          <AppText style={styles.label}>Ingrédients :</AppText>
           <View style={styles.emptyLine} />
           {ingredientLines(recette.ingredients).map((line, index) => (
-            <AppText key={index} style={styles.ingredient}>
-              {line}
-            </AppText>
+            <AppText key={index} style={styles.ingredient}>{line}</AppText>
           ))}
           <View style={styles.emptyLine} />
-          <AppText style={styles.label}>
-            Etapes :
-          </AppText>
+          <AppText style={styles.label}>Etapes :</AppText>
           <View style={styles.emptyLine} />
         </Tagged>
         {stepRows(recette.directions).map((row) => (
           <View key={row.position} style={styles.stepRow}>
             <View style={styles.badge}>
-              <AppText style={styles.badgeText}>
-                {row.position}
-              </AppText>
+              <AppText style={styles.badgeText}>{row.position}</AppText>
             </View>
-            <AppText style={styles.stepText} testID={`etape-${row.position}`}>
-              {row.text}
-            </AppText>
+            <AppText style={styles.stepText} testID={`etape-${row.position}`}>{row.text}</AppText>
           </View>
         ))}
       </View>
