@@ -15,6 +15,7 @@ import { hideSplash } from '../../platform/splash';
 import { setLightStatusBar } from '../../platform/statusBar';
 import { settings, siteAddress } from '../../settings';
 import { AppText, Colors, Fonts, Metrics } from '../../theme';
+import { RECIPE_PICTURE_WIDTH, recipePictureFrame } from '../recipes/pictureFrame';
 import { cardPicture } from '../recipes/recipePictures';
 import { CATEGORIES, type CategoryTile } from './categories';
 import { chooseRecetteDuJour } from './recetteDuJour';
@@ -23,7 +24,6 @@ import { ZoomInView } from './ZoomInView';
 
 const READY_DELAY_MS = 800;
 const recetteDuJourStatic = buildRecetteDuJourStatic(settings.siteUrl);
-const CARD_WIDTH = Metrics.screenWidth * 0.95;
 const TILE_WIDTH = Metrics.screenWidth * 0.45;
 
 /** Home: the recipe of the day and the four recipe categories. */
@@ -66,7 +66,7 @@ export function Accueil() {
   const picture = cardPicture(recetteDuJour);
   const fromService = recetteDuJour !== recetteDuJourStatic;
   useEffect(() => {
-    if (fromService) preloadPicture(picture, CARD_WIDTH);
+    if (fromService) preloadPicture(picture, RECIPE_PICTURE_WIDTH);
   }, [picture, fromService]);
 
   const openRecetteDuJour = () =>
@@ -88,7 +88,7 @@ export function Accueil() {
               {/* The card is read by its own texts: the label and the recipe's title. */}
               <CoverPicture
                 uri={picture}
-                drawnWidth={CARD_WIDTH}
+                drawnWidth={RECIPE_PICTURE_WIDTH}
                 style={styles.fill}
                 priority="high"
                 loading="eager"
@@ -132,13 +132,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.snow },
   content: { alignItems: 'center', paddingTop: 10, paddingBottom: 80 },
   fill: StyleSheet.absoluteFill,
-  card: {
-    width: CARD_WIDTH,
-    height: Metrics.screenHeight * 0.37,
-    borderRadius: 15,
-    overflow: 'hidden',
-    backgroundColor: Colors.light,
-  },
+  card: { ...recipePictureFrame, backgroundColor: Colors.light },
   band: {
     position: 'absolute',
     left: 0,

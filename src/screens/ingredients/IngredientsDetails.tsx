@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { NumberBadge } from '../../components/badge/NumberBadge';
 import { updateNavigationReduxStack } from '../../core/ParametersReducer';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
@@ -22,14 +23,6 @@ const searchPicture = require('../../../assets/images/search.png');
 
 const BADGE = Metrics.screenWidth * 0.1;
 const categorySearchTitle = 'recherche...';
-
-function generateEtapeNumber(n: number) {
-  return (
-    <View style={styles.badge}>
-      <AppText style={styles.badgeText}>{n}</AppText>
-    </View>
-  );
-}
 
 export function IngredientsDetails() {
   const dispatch = useAppDispatch();
@@ -64,7 +57,7 @@ export function IngredientsDetails() {
 
   const renderIngredient = ({ item, index }: { item: Ingredient; index: number }) => (
     <View style={styles.row} testID="price-row">
-      {generateEtapeNumber(index + 1)}
+      <NumberBadge n={index + 1} size={BADGE} textStyle={styles.badgeText} marginRight={12} />
       <AppText style={styles.rowText}>{priceText(item)}</AppText>
     </View>
   );
@@ -130,15 +123,6 @@ const styles = StyleSheet.create({
   // Room under the last row for the tab bar.
   list: { paddingHorizontal: Metrics.screenWidth * 0.04, paddingBottom: 75 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  badge: {
-    width: BADGE,
-    height: BADGE,
-    borderRadius: BADGE / 2,
-    backgroundColor: Colors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 12,
-  },
-  badgeText: { color: Colors.snow, fontFamily: Fonts.type.lovonjaBold, fontSize: Fonts.moderateScale(15) },
+  badgeText: { fontFamily: Fonts.type.lovonjaBold, fontSize: Fonts.moderateScale(15) },
   rowText: { flex: 1, color: Colors.black, fontSize: Fonts.moderateScale(15) },
 });
