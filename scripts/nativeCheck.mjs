@@ -1,6 +1,7 @@
 // Checks what the phones get: the Android and iOS bundles build (Hermes bytecode), and the
 // generated native projects ask for exactly the permissions the app uses, each reason in French.
 // Everything is written to a temporary folder; the checkout is never touched.
+import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
