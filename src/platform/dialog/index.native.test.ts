@@ -20,7 +20,7 @@ test('the back button reaches the handler until unsubscribed', () => {
   });
   const handler = jest.fn(() => true);
   const unsubscribe = onBackPress(handler);
-  expect(pressed?.({ target: 0 } as never)).toBe(true);
+  expect(pressed?.({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(true);
   expect(handler).toHaveBeenCalledTimes(1);
   unsubscribe();
   expect(remove).toHaveBeenCalledTimes(1);
