@@ -19,11 +19,19 @@ module.exports = {
       displayName: 'unit',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts'],
+      testPathIgnorePatterns: [...expoProject.testPathIgnorePatterns, '\\.native\\.test\\.ts$'],
     },
     {
       ...expoProject,
       displayName: 'component',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
     },
+    // The phone forms of the platform seams, under each phone's own preset and module resolution.
+    ...['android', 'ios'].map((platform) => ({
+      ...expoProject,
+      preset: `jest-expo/${platform}`,
+      displayName: platform,
+      testMatch: ['<rootDir>/src/platform/**/*.native.test.ts'],
+    })),
   ],
 };

@@ -32,7 +32,7 @@ function resizerScript() {
       .transpileModule(readFileSync(resolve(root, file), 'utf8'), { compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext } })
       .outputText.replace(/^\s*(import|export \{|export type)[^;]*;\s*$/gm, '')
       .replace(/^export /gm, '');
-  return `${compile('src/platform/imageFit.ts')}\n${compile('src/platform/imageResizer.web.ts')}\nwindow.resizeImage = resizeImage;`;
+  return `${compile('src/platform/imageFit.ts')}\n${compile('src/platform/imageResizer/index.web.ts')}\nwindow.resizeImage = resizeImage;`;
 }
 
 // The common canvas way: the photo decoded and drawn whole, then scaled down onto the copy.

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every test layer: type-check, lint, unit and component tests, service tests, browser journeys.
+# Every test layer, fast ones first: type-check, lint, unit and component tests, service tests,
+# the phones' native configuration and bundles (about a minute), browser journeys.
 set -euo pipefail
 source "$(dirname "${BASH_SOURCE[0]}")/env.sh"
 source "$root/scripts/deps.sh"
@@ -19,4 +20,5 @@ echo "== type-check"; npx tsc --noEmit
 echo "== lint"; npx eslint . --max-warnings=0
 echo "== unit and component tests"; npx jest --ci
 echo "== recipe service and artwork"; node --no-warnings --test "server/**/*.test.mjs" "scripts/*.test.mjs" "scripts/artwork/*.test.mjs"
+echo "== native configuration and bundles"; node scripts/nativeCheck.mjs
 echo "== browser journeys"; node e2e/run.mjs

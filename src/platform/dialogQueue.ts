@@ -1,5 +1,6 @@
 // The dialogs waiting to be drawn by the in-app dialog host (web), the front one first.
-export type DialogButton = { text: string; onPress?: () => void };
+import type { DialogButton } from './dialog/types';
+
 export type Dialog = { id: number; title: string; message: string; buttons: DialogButton[] };
 
 let queue: Dialog[] = [];

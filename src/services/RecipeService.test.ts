@@ -8,9 +8,9 @@ import { create, TIMEOUT_MS } from './RecipeService';
 import { isOk, JSON_PARSE_ERROR, NETWORK_ERROR } from './serviceResult';
 
 // Node's FormData needs a Blob for a file part: use the browser form of the file part.
-jest.mock('../platform/uploadPart', () => jest.requireActual('../platform/uploadPart.web'));
+jest.mock('../platform/uploadPart', () => jest.requireActual('../platform/uploadPart/index.web'));
 // The requests as the web sends them, with fetch.
-jest.mock('../platform/http', () => jest.requireActual('../platform/http.web'));
+jest.mock('../platform/http', () => jest.requireActual('../platform/http/index.web'));
 jest.mock('../platform/log', () => ({ log: jest.fn() }));
 
 type Seen = { method: string; url: string; headers: IncomingMessage['headers']; body: Buffer };

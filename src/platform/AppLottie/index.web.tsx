@@ -1,0 +1,97 @@
+import type { DotLottie } from '@lottiefiles/dotlottie-react';
+import { forwardRef, lazy, Suspense, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { View } from 'react-native';
+import type { AppLottieProps, AppLottieSeam, LottieHandle } from './types';
+
+export type { AppLottieProps, LottieHandle } from './types';
+
+
+
+// The player and its WebAssembly weigh most of a megabyte: they are fetched only once an
+// animation is asked to play. Until then, and until it has loaded, the animation's first frame
+// is drawn from a still picture made with the site (lottie/<name>.png).
+const loadPlayer = () => import('../dotLottiePlayer').then((m) => ({ default: m.DotLottiePlayer }));
+const DotLottiePlayer = lazy(loadPlayer);
+
+// A bundled animation is its parsed JSON in a web build; an address is fetched by the player.
+function playerSource(source: AppLottieProps['source']): { data?: Record<string, unknown>; src?: string } {
+  if (typeof source === 'string') return { src: source };
+  if (typeof source !== 'object' || source === null) return {};
+  if ('uri' in source && typeof source.uri === 'string') return { src: source.uri };
+  return { data: source as unknown as Record<string, unknown> };
+}
+
+/** The still of a bundled animation, by the name it carries. */
+export function stillAddress(source: AppLottieProps['source']): string | undefined {
+  if (typeof source !== 'object' || source === null || 'uri' in source) return undefined;
+  const name = (source as { nm?: unknown }).nm;
+  if (typeof name !== 'string' || !/^[\w-]+$/.test(name)) return undefined;
+  return new URL(`lottie/${name}.png`, document.baseURI).href;
+}
+
+const stillStyle = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' } as const;
+
+/** A Lottie animation, played once on demand (from its first frame) or looping by itself. */
+export const AppLottie = forwardRef<LottieHandle, AppLottieProps>(function AppLottie(
+  { source, autoPlay = false, loop = false, style, testID },
+  ref,
+) {
+  const [player, setPlayer] = useState<DotLottie | null>(null);
+  const [wanted, setWanted] = useState(autoPlay);
+  const [loaded, setLoaded] = useState(false);
+  // A play asked for before the animation has loaded starts once it has.
+  const playOnLoad = useRef(false);
+
+  useEffect(() => {
+    if (autoPlay) setWanted(true);
+  }, [autoPlay]);
+
+  useEffect(() => {
+    if (!player) return undefined;
+    if (player.isLoaded) setLoaded(true);
+    const onLoad = () => {
+      setLoaded(true);
+      if (!playOnLoad.current) return;
+      playOnLoad.current = false;
+      player.stop();
+      player.play();
+    };
+    player.addEventListener('load', onLoad);
+    return () => player.removeEventListener('load', onLoad);
+  }, [player]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      play: () => {
+        if (!player?.isLoaded) {
+          playOnLoad.current = true;
+          setWanted(true);
+          return;
+        }
+        player.stop();
+        player.play();
+      },
+      reset: () => {
+        playOnLoad.current = false;
+        player?.stop();
+      },
+    }),
+    [player],
+  );
+
+  const { data, src } = playerSource(source);
+  const still = loaded ? undefined : stillAddress(source);
+  return (
+    <View style={style} testID={testID} pointerEvents="none" aria-hidden>
+      {still ? <img src={still} alt="" style={stillStyle} draggable={false} /> : null}
+      {wanted ? (
+        <Suspense fallback={null}>
+          <DotLottiePlayer data={data} src={src} autoplay={autoPlay} loop={loop} onPlayer={setPlayer} />
+        </Suspense>
+      ) : null}
+    </View>
+  );
+});
+
+({ AppLottie }) satisfies AppLottieSeam;

@@ -1,4 +1,0 @@
-/** Native alerts draw themselves; the web form of this host draws the in-app dialogs. */
-export function DialogHost() {
-  return null;
-}

@@ -1,7 +1,0 @@
-import { BackHandler } from 'react-native';
-
-/** Hands every press of the phone's back button to `handler`, which reports it handled; returns the unsubscribe. */
-export function onBackPress(handler: () => boolean): () => void {
-  const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
-  return () => subscription.remove();
-}

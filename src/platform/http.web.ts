@@ -1,9 +1,0 @@
-import type { HttpRequest, HttpText } from './http';
-
-export type { HttpRequest, HttpText } from './http';
-
-/** Sends a request with the browser's fetch: axios stays out of the first screen's script. */
-export async function sendText({ url, method, headers, body, signal }: HttpRequest): Promise<HttpText> {
-  const response = await fetch(url, { method, headers, body, signal });
-  return { status: response.status, text: await response.text() };
-}

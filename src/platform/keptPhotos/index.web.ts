@@ -1,0 +1,38 @@
+import { createStore, get, set, type UseStore } from 'idb-keyval';
+
+import { isKeptRef, KEPT_FOLDER, type KeptPhoto } from '../keptPhotoRef';
+import type { KeptPhotosSeam } from './types';
+
+// Photos go to IndexedDB: the stored state lives in localStorage, which holds about 5 M characters in all.
+let photoStore: UseStore | undefined;
+const store = (): UseStore => (photoStore ??= createStore('lovonja-photos', 'photos'));
+
+// Object URLs handed out this session, so a photo is read once however often it is drawn.
+const shown = new Map<string, string>();
+
+/** Keeps the photo's bytes under a key of its own; the favourite holds the key. */
+export async function keepPhoto(uri: string, name: string): Promise<KeptPhoto> {
+  const blob = await (await fetch(uri)).blob();
+  const ref = `${KEPT_FOLDER}/${name}`;
+  await set(ref, blob, store());
+  shown.set(ref, uri);
+  // A browser address dies with the page: the record keeps none.
+  return { ref, uri: null };
+}
+
+export function keptPhotoUri(ref: string): string | undefined {
+  return shown.get(ref);
+}
+
+export async function loadKeptPhoto(ref: string): Promise<string | undefined> {
+  if (!isKeptRef(ref)) return undefined;
+  const known = shown.get(ref);
+  if (known) return known;
+  const blob: unknown = await get(ref, store());
+  if (!(blob instanceof Blob)) return undefined;
+  const uri = URL.createObjectURL(blob);
+  shown.set(ref, uri);
+  return uri;
+}
+
+({ keepPhoto, keptPhotoUri, loadKeptPhoto }) satisfies KeptPhotosSeam;

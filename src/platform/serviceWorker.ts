@@ -1,4 +1,0 @@
-/** The web app's service worker; phones have nothing to register. Whether one was registered. */
-export function registerServiceWorker(): boolean {
-  return false;
-}

@@ -1,2 +1,0 @@
-/** The photo upload's HTTP library (it reports upload progress), fetched with the wizard. */
-export const loadUploadHttp = () => import('axios').then((m) => m.create);
