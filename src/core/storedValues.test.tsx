@@ -2,12 +2,12 @@ import { screen } from '@testing-library/react-native';
 
 import { Accueil } from '../screens/home/Accueil';
 import { Favoris } from '../screens/favourites/Favoris';
-import { openScreen } from '../screens/favourites/screenHarness';
+import { renderScreen } from '../../jest/renderScreen';
 import { FavorisDetails } from '../screens/recipes/RecetteDetails';
 import { lovonjaInitialState } from './LovonjaReducer';
 import { restoreState } from './persistence';
 import { decodeRecord } from './restore';
-import { storedRecord } from './storeTesting';
+import { storedRecord } from '../../jest/storeTesting';
 
 jest.mock('../platform/splash', () => ({ hideSplash: jest.fn() }));
 
@@ -25,7 +25,7 @@ afterEach(() => close());
 
 async function openOnStored(open: 'Accueil' | 'Favoris' | 'FavorisDetails', params?: { recetteId: string; recette: string }) {
   const decoded = decodeRecord(bytes);
-  const opened = await openScreen({
+  const opened = await renderScreen({
     screens: { Accueil, Favoris, FavorisDetails, AccueilRecetteDuJour: () => null, AccueilRecettes: () => null },
     open,
     params,

@@ -1,7 +1,7 @@
 import { addFavoris } from '../../core/FavorisReducer';
 import { memoryStorage } from '../../core/memoryStorage';
 import { createAppStore } from '../../core/store';
-import { restored } from '../../core/storeTesting';
+import { restored } from '../../../jest/storeTesting';
 import type { RecetteToPost } from '../../services/records';
 import { NETWORK_ERROR } from '../../services/serviceResult';
 import { type CreationDeps, creerRecette } from './creation';

@@ -10,7 +10,8 @@ import { NETWORK_ERROR, type ServiceResult } from '../../services/serviceResult'
 import { settings } from '../../settings';
 import { Metrics } from '../../theme';
 import { cardPicture } from '../recipes/recipePictures';
-import { deferred, fakeService, marked, openScreens } from '../recipes/testing/harness';
+import { renderScreen } from '../../../jest/renderScreen';
+import { deferred, marked, offlineService } from '../../../jest/services';
 import { Accueil } from './Accueil';
 import { buildRecetteDuJourStatic } from './recetteDuJourStatic';
 
@@ -28,10 +29,10 @@ afterEach(() => {
 
 async function openHome(stored: ConfigDuJour | undefined, answer: Promise<ServiceResult<ConfigDuJour>>) {
   const getConfigDuJour = jest.fn(() => answer);
-  const opened = await openScreens({
+  const opened = await renderScreen({
     screens: { Accueil, AccueilRecetteDuJour: () => null, AccueilRecettes: () => null },
-    open: { route: 'Accueil' },
-    service: fakeService({ getConfigDuJour }),
+    open: 'Accueil',
+    service: offlineService({ getConfigDuJour }),
     setUp: (dispatch) => {
       if (stored) dispatch(updateConfigDuJour(stored));
       dispatch(updateShouldRestart(true));
