@@ -23,6 +23,10 @@ import { ServiceProvider } from '../src/services/serviceContext';
 import { offlineService } from './services';
 import { restored } from './storeTesting';
 
+// Every store the kit opened is closed after its test, or its persistence timer keeps Jest up.
+const opened: (() => void)[] = [];
+afterEach(() => opened.splice(0).forEach((close) => close()));
+
 /** Lets the opening card and other timers of the first frames run inside act. */
 export async function settle(ms = 50): Promise<void> {
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
@@ -75,6 +79,7 @@ export async function renderScreen<R extends RouteName>({
   strict?: boolean;
 }) {
   const app = createAppStore({ storage, service });
+  opened.push(app.close);
   await restored(app.persistor);
   setUp?.(app.store.dispatch);
   const navigation = createNavigationContainerRef<AllParams>();

@@ -28,15 +28,12 @@ jest.spyOn(console, 'log').mockImplementation(() => undefined);
 const recipeClient = { createRecette: jest.fn(), createTmpImage: jest.fn() };
 const { showDialog } = jest.requireMock<{ showDialog: jest.Mock }>('../../platform/dialog');
 
-let close: () => void = () => undefined;
 afterEach(() => {
-  close();
   jest.clearAllMocks();
 });
 
 async function openWizard() {
   const opened = await renderScreen({ screens: { CreerRecette }, open: 'CreerRecette', service: offlineService(recipeClient) });
-  close = opened.close;
   return opened;
 }
 

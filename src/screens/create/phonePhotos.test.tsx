@@ -80,16 +80,12 @@ const library = jest.requireMock<{ requestPermissionsAsync: jest.Mock; Asset: { 
 const { mockDisk } = jest.requireMock<{ mockDisk: { files: Map<string, string>; update(root: string): void } }>('expo-file-system');
 const { showDialog } = jest.requireMock<{ showDialog: jest.Mock }>('../../platform/dialog');
 
-let close: () => void = () => undefined;
 afterEach(() => {
-  close();
   jest.clearAllMocks();
 });
 
-
 async function openOnPhotoPage() {
   const opened = await renderScreen({ screens: { CreerRecette, FavorisDetails }, open: 'CreerRecette' });
-  close = opened.close;
   await fillPageOne();
   expect(screen.getByTestId('wizard-step')).toHaveTextContent('Etape : 2/5');
   return opened;

@@ -21,9 +21,7 @@ const STATIC = buildRecetteDuJourStatic(settings.siteUrl);
 const PLAT: Recette = { id: 2900, titre: 'Akoho sy voanio', images: ['http://site/recipe_2900.jpg'], montant: 12000 };
 const NEXT: Recette = { id: 2901, titre: 'Romazava', images: ['http://site/recipe_2901.jpg'], extra: { kept: true } };
 
-let close: () => void = () => undefined;
 afterEach(() => {
-  close();
   jest.mocked(hideSplash).mockClear();
 });
 
@@ -39,7 +37,6 @@ async function openHome(stored: ConfigDuJour | undefined, answer: Promise<Servic
       dispatch(updateNavigationReduxStack(['Favoris']));
     },
   });
-  close = opened.close;
   return { ...opened, getConfigDuJour };
 }
 

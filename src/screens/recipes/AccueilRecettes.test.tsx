@@ -18,9 +18,7 @@ const RECETTES: Recette[] = [
   { id: 5, montant: 2000 },
 ];
 
-let close: () => void = () => undefined;
 afterEach(() => {
-  close();
   getAllRecettes.mockReset();
 });
 
@@ -37,7 +35,6 @@ async function openList(
     service: offlineService({ getAllRecettes }),
     strict,
   });
-  close = opened.close;
   return opened;
 }
 

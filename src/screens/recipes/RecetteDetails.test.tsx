@@ -22,9 +22,7 @@ const ROMAZAVA: Recette = {
   sokajy: { tsy: 'fantatra' },
 };
 
-let close: () => void = () => undefined;
 afterEach(() => {
-  close();
   jest.mocked(vibrate).mockClear();
 });
 
@@ -40,7 +38,6 @@ async function openDetails(
     open: route, params: { recetteId: id, recette: json },
     setUp: (dispatch) => favoris.forEach((f) => dispatch(addFavoris(f))),
   });
-  close = opened.close;
   return opened;
 }
 
