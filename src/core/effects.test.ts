@@ -8,9 +8,9 @@ import {
 } from './LovonjaReducer';
 import { memoryStorage } from './memoryStorage';
 import { createAppStore, type RootState } from './store';
+import { marked } from '../../jest/services';
 import { handAnsweredService, readRecord, restored } from '../../jest/storeTesting';
 
-const marked = <T extends object>(value: T) => Object.assign(value, { ok: true as const });
 const config = (titre: string) => ({ platDuJour: { id: 1, titre }, theme: 'fety' });
 
 async function setUp(storage = memoryStorage()) {

@@ -35,7 +35,8 @@ async function openDetails(
   const id = recetteId ?? (typeof recette === 'string' ? undefined : recette.id);
   const opened = await renderScreen({
     screens: { AccueilDetails, AccueilRecetteDuJour, FavorisDetails },
-    open: route, params: { recetteId: id, recette: json },
+    open: route,
+    params: { recetteId: id, recette: json },
     setUp: (dispatch) => favoris.forEach((f) => dispatch(addFavoris(f))),
   });
   return opened;
