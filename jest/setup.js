@@ -6,3 +6,15 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/lib/modu
 require('react-native-reanimated').setUpTests();
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('lottie-react-native', () => {
+  const { forwardRef, createElement, useImperativeHandle } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const { lottiePlayer } = require('./lottie');
+  return {
+    __esModule: true,
+    default: forwardRef(function Player({ testID }, ref) {
+      useImperativeHandle(ref, () => lottiePlayer);
+      return createElement(View, { testID });
+    }),
+  };
+});

@@ -18,8 +18,8 @@ jest.mock('./appStore', () => {
   const { memoryStorage } = jest.requireActual<typeof import('./memoryStorage')>('./memoryStorage');
   let answerRead: (text: string | null) => void = () => undefined;
   const storage = { ...memoryStorage(), getItem: () => new Promise<string | null>((resolve) => (answerRead = resolve)) };
-  const { store, persistor } = createAppStore({ storage });
-  return { store, persistor, answerRead: (text: string | null) => answerRead(text) };
+  const { store, persistor, service } = createAppStore({ storage });
+  return { store, persistor, service, answerRead: (text: string | null) => answerRead(text) };
 });
 const { answerRead } = jest.requireMock<{ answerRead(text: string | null): void }>('./appStore');
 

@@ -5,8 +5,9 @@ import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 
 import { push } from '../platform/push';
+import { ServiceProvider } from '../services/serviceContext';
 import { settings } from '../settings';
-import { persistor, store } from './appStore';
+import { persistor, service, store } from './appStore';
 import { OrientationLock } from './OrientationLock';
 import { onIds, onOpened, onReceived } from './pushHandlers';
 import { RestoreGate } from './RestoreGate';
@@ -20,7 +21,7 @@ function initialisePush(): true {
   return true;
 }
 
-/** The app's root: push registration, then the store, the restore gate and the root view. */
+/** The app's root: push registration, then the store, the service client, the restore gate and the root view. */
 export function RootComponent() {
   // Once per root, before the first drawing.
   useState(initialisePush);
@@ -32,9 +33,11 @@ export function RootComponent() {
 
   return (
     <Provider store={store}>
-      <RestoreGate persistence={persistor}>
-        <RootView />
-      </RestoreGate>
+      <ServiceProvider service={service}>
+        <RestoreGate persistence={persistor}>
+          <RootView />
+        </RestoreGate>
+      </ServiceProvider>
     </Provider>
   );
 }

@@ -1,4 +1,4 @@
 import { createAppStore } from './store';
 
-/** The one store of the process, and its persistence. */
-export const { store, persistor } = createAppStore();
+/** The one store of the process, its persistence and its recipe service client. */
+export const { store, persistor, service } = createAppStore();

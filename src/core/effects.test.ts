@@ -8,13 +8,13 @@ import {
 } from './LovonjaReducer';
 import { memoryStorage } from './memoryStorage';
 import { createAppStore, type RootState } from './store';
-import { fakeService, readRecord, restored } from './storeTesting';
+import { marked } from '../../jest/services';
+import { handAnsweredService, readRecord, restored } from '../../jest/storeTesting';
 
-const marked = <T extends object>(value: T) => Object.assign(value, { ok: true as const });
 const config = (titre: string) => ({ platDuJour: { id: 1, titre }, theme: 'fety' });
 
 async function setUp(storage = memoryStorage()) {
-  const fake = fakeService();
+  const fake = handAnsweredService();
   const app = createAppStore({ storage, service: fake.service });
   await restored(app.persistor);
   // Every value the day configuration took after the restore, in order.

@@ -1,21 +1,24 @@
 import { createListenerMiddleware, type ListenerEffectAPI, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
 
-import { create, type RecipeService } from '../services/RecipeService';
+import type { RecipeService } from '../services/RecipeService';
 import { readServedConfigDuJour, readServedIngredients } from '../services/schemas';
 import { isOk, withoutMark } from '../services/serviceResult';
 import { fetchConfigDuJour, fetchIngredients, updateConfigDuJour, updateIngredients } from './LovonjaReducer';
 
-type Api = ListenerEffectAPI<unknown, ThunkDispatch<unknown, unknown, UnknownAction>>;
+/** What every effect is handed besides the action: the app's one recipe service client. */
+export type EffectsExtra = { service: RecipeService };
+
+type Api = ListenerEffectAPI<unknown, ThunkDispatch<unknown, unknown, UnknownAction>, EffectsExtra>;
 
 /** The fetch watchers: latest wins per action type, each type on its own. */
-export function startEffects(service: RecipeService = create()) {
-  const middleware = createListenerMiddleware();
+export function startEffects(extra: EffectsExtra) {
+  const middleware = createListenerMiddleware({ extra });
 
   middleware.startListening({
     actionCreator: fetchIngredients,
     effect: async (_action, api: Api) => {
       api.cancelActiveListeners();
-      const result = await service.getAllIngredients(undefined, { signal: api.signal });
+      const result = await api.extra.service.getAllIngredients(undefined, { signal: api.signal });
       if (api.signal.aborted || !isOk(result)) return;
       // An answer of the wrong shape is a failure: the last good list stays.
       const ingredients = readServedIngredients(withoutMark(result));
@@ -27,7 +30,7 @@ export function startEffects(service: RecipeService = create()) {
     actionCreator: fetchConfigDuJour,
     effect: async (_action, api: Api) => {
       api.cancelActiveListeners();
-      const result = await service.getConfigDuJour({ signal: api.signal });
+      const result = await api.extra.service.getConfigDuJour({ signal: api.signal });
       if (api.signal.aborted || !isOk(result)) return;
       const configDuJour = readServedConfigDuJour(withoutMark(result));
       if (configDuJour !== undefined) api.dispatch(updateConfigDuJour(configDuJour));

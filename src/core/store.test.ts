@@ -13,7 +13,7 @@ import {
 } from './ParametersReducer';
 import type { Problem } from './persistence';
 import { createAppStore, type RootState } from './store';
-import { fakeService, hangingStorage, readRecord, restored, storedRecord } from './storeTesting';
+import { handAnsweredService, hangingStorage, readRecord, restored, storedRecord } from '../../jest/storeTesting';
 
 const hidden: (() => void)[] = [];
 jest.mock('../platform/lifecycle', () => ({
@@ -40,7 +40,7 @@ type Launch = { storage: KeyValueStore; restoreLimitMs?: number; otherTabs?: Oth
 let open: ReturnType<typeof createAppStore>[] = [];
 let told: Problem[] = [];
 function launch({ storage, restoreLimitMs, otherTabs = noTabs }: Launch) {
-  const app = createAppStore({ storage, service: fakeService().service, restoreLimitMs, otherTabs, tell: (p) => told.push(p) });
+  const app = createAppStore({ storage, service: handAnsweredService().service, restoreLimitMs, otherTabs, tell: (p) => told.push(p) });
   open.push(app);
   return app;
 }

@@ -52,7 +52,7 @@ export function createAppStore({
   otherTabs = browserTabs,
   tell = tellCook,
 }: StoreOptions = {}) {
-  const effects = startEffects(service);
+  const effects = startEffects({ service });
   const flusher = createListenerMiddleware();
   const store = configureStore({
     reducer: rootReducer,
@@ -66,6 +66,8 @@ export function createAppStore({
   return {
     store,
     persistor,
+    /** The one recipe service client, shared by the effects and (through the root) the screens. */
+    service,
     /** Ends the timers and subscriptions (tests). */
     close() {
       stopFlushOnHide();

@@ -2,12 +2,12 @@ import { screen } from '@testing-library/react-native';
 
 import { Accueil } from '../screens/home/Accueil';
 import { Favoris } from '../screens/favourites/Favoris';
-import { openScreen } from '../screens/favourites/screenHarness';
+import { renderScreen } from '../../jest/renderScreen';
 import { FavorisDetails } from '../screens/recipes/RecetteDetails';
 import { lovonjaInitialState } from './LovonjaReducer';
 import { restoreState } from './persistence';
 import { decodeRecord } from './restore';
-import { storedRecord } from './storeTesting';
+import { storedRecord } from '../../jest/storeTesting';
 
 jest.mock('../platform/splash', () => ({ hideSplash: jest.fn() }));
 
@@ -20,19 +20,14 @@ const bytes = storedRecord({
   },
 });
 
-let close: () => void = () => undefined;
-afterEach(() => close());
-
 async function openOnStored(open: 'Accueil' | 'Favoris' | 'FavorisDetails', params?: { recetteId: string; recette: string }) {
   const decoded = decodeRecord(bytes);
-  const opened = await openScreen({
+  return renderScreen({
     screens: { Accueil, Favoris, FavorisDetails, AccueilRecetteDuJour: () => null, AccueilRecettes: () => null },
     open,
     params,
     setUp: (dispatch) => dispatch(restoreState(decoded?.slices ?? {})),
   });
-  close = opened.close;
-  return opened;
 }
 
 it('home shows the stored recipe of the day without its title of the wrong type', async () => {
@@ -42,7 +37,7 @@ it('home shows the stored recipe of the day without its title of the wrong type'
 });
 
 it('favourites show the usable entries and open them', async () => {
-  const { store } = await openOnStored('Favoris');
+  const { store, close } = await openOnStored('Favoris');
   const list = store.getState().FavorisReducer.favorisList;
   expect(list.map((r) => r.id)).toEqual([11, 12]);
   expect(screen.getByTestId('favoris-page-0')).toBeTruthy();

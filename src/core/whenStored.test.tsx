@@ -6,7 +6,7 @@ import { addFavoris } from './FavorisReducer';
 import { memoryStorage } from './memoryStorage';
 import type { Problem } from './persistence';
 import { createAppStore } from './store';
-import { fakeService, readRecord, restored } from './storeTesting';
+import { handAnsweredService, readRecord, restored } from '../../jest/storeTesting';
 import { useWhenStored } from './whenStored';
 
 jest.mock('../platform/lifecycle', () => ({ onAppHidden: () => () => undefined }));
@@ -16,7 +16,7 @@ const recette = { id: 3, titre: 'Mofo gasy', recetteImageLocalUri: null };
 
 async function hookOn(storage: ReturnType<typeof memoryStorage>) {
   const told: Problem[] = [];
-  const app = createAppStore({ storage, service: fakeService().service, tell: (p) => told.push(p) });
+  const app = createAppStore({ storage, service: handAnsweredService().service, tell: (p) => told.push(p) });
   await restored(app.persistor);
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={app.store}>{children}</Provider>;
   const { result } = await renderHook(() => useWhenStored(), { wrapper });

@@ -8,16 +8,11 @@ import { Provider } from 'react-redux';
 import { addFavoris } from '../core/FavorisReducer';
 import { memoryStorage } from '../core/memoryStorage';
 import { createAppStore } from '../core/store';
-import { restored } from '../core/storeTesting';
+import { restored } from '../../jest/storeTesting';
 import { Favoris } from '../screens/favourites/Favoris';
-import { offlineService } from '../screens/favourites/screenHarness';
+import { offlineService } from '../../jest/services';
 import { useScreenMarker } from '../screens/useScreenMarker';
 import { lazyScreen } from './lazyScreen';
-
-jest.mock('lottie-react-native', () => {
-  const { View } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ testID }: { testID?: string }) => <View testID={testID} /> };
-});
 
 function Home() {
   useScreenMarker('Accueil');

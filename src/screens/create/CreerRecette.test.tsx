@@ -4,10 +4,11 @@ import { updateIsCreationBack } from '../../core/ParametersReducer';
 import type { DialogButton } from '../../platform/dialog';
 import type { RecetteToPost } from '../../services/records';
 import { NETWORK_ERROR } from '../../services/serviceResult';
-import { openScreens } from '../recipes/testing/harness';
+import { renderScreen } from '../../../jest/renderScreen';
+import { offlineService } from '../../../jest/services';
+import { choosePhoto, fillPageOne, finishFromCategory, press, type } from '../../../jest/wizardSteps';
 import { CreerRecette, SAVED_MESSAGE, SAVED_TITLE } from './CreerRecette';
 
-jest.mock('./recipeClient', () => ({ recipeClient: { createRecette: jest.fn(), createTmpImage: jest.fn() } }));
 jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
 jest.mock('../../platform/photoChooser', () => ({
   cameraAvailable: () => true,
@@ -21,31 +22,21 @@ jest.mock('../../platform/keptPhotos', () => ({
 }));
 const mockWhenStored = jest.fn(async () => true);
 jest.mock('../../core/whenStored', () => ({ useWhenStored: () => mockWhenStored }));
-jest.mock('lottie-react-native', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: ({ testID }: { testID?: string }) => <View testID={testID} /> };
-});
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
-const { recipeClient } = jest.requireMock<{
-  recipeClient: { createRecette: jest.Mock; createTmpImage: jest.Mock };
-}>('./recipeClient');
+// The wizard posts through the app's one client, handed to it by the kit.
+const recipeClient = { createRecette: jest.fn(), createTmpImage: jest.fn() };
 const { showDialog } = jest.requireMock<{ showDialog: jest.Mock }>('../../platform/dialog');
 
-let close: () => void = () => undefined;
 afterEach(() => {
-  close();
   jest.clearAllMocks();
 });
 
 async function openWizard() {
-  const opened = await openScreens({ screens: { CreerRecette }, open: { route: 'CreerRecette' } });
-  close = opened.close;
+  const opened = await renderScreen({ screens: { CreerRecette }, open: 'CreerRecette', service: offlineService(recipeClient) });
   return opened;
 }
 
-const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
-const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const marker = (store: Awaited<ReturnType<typeof openWizard>>['store']) =>
   store.getState().ParametersReducer.navigationReduxStack;
 
@@ -83,10 +74,7 @@ it('writes a recipe end to end: favourite with the upload answer, post, alert, a
   recipeClient.createRecette.mockResolvedValue(NETWORK_ERROR);
   const { store } = await openWizard();
 
-  await type('input-titre', 'Mofo gasy');
-  await type('input-montant', '5000');
-  await type('input-nbPersonne', '3');
-  await press('SUIVANT');
+  await fillPageOne();
 
   await fireEvent.press(screen.getByTestId('photo-area'));
   await waitFor(() => expect(screen.getByText('Choisissez la photo de la recette')).toBeOnTheScreen());
@@ -134,20 +122,11 @@ it('writes a recipe end to end: favourite with the upload answer, post, alert, a
 it('a recipe that could not be stored shows no "Recette enregistrée" and cannot be posted twice', async () => {
   mockWhenStored.mockResolvedValueOnce(false);
   const { store } = await openWizard();
-  await type('input-titre', 'Mofo gasy');
-  await type('input-montant', '5000');
-  await type('input-nbPersonne', '3');
-  await press('SUIVANT');
-  await fireEvent.press(screen.getByTestId('photo-area'));
-  await waitFor(() => expect(screen.getByText('Choisissez la photo de la recette')).toBeOnTheScreen());
-  await press('Ouvrir la galerie photo');
+  await fillPageOne();
+  await choosePhoto('Ouvrir la galerie photo');
   await waitFor(() => expect(screen.getByTestId('photo-preview')).toBeOnTheScreen());
   await press('SUIVANT');
-  await press('SUIVANT');
-  await type('ingredients-0', 'lafarinina 500g');
-  await press('SUIVANT');
-  await type('etapes-0', 'Afangaroy ny lafarinina');
-  await press('TERMINER');
+  await finishFromCategory();
 
   await waitFor(() => expect(recipeClient.createRecette).toHaveBeenCalledTimes(1));
   await waitFor(() => expect(screen.queryByTestId('saving-overlay')).toBeNull());

@@ -15,6 +15,7 @@ import { dismissKeyboard } from '../../platform/keyboard';
 import { log } from '../../platform/log';
 import { cameraAvailable, pickPhoto } from '../../platform/photoChooser';
 import { setLightStatusBar } from '../../platform/statusBar';
+import { useRecipeService } from '../../services/serviceContext';
 import { AppText, Colors, Fonts } from '../../theme';
 import { CategoriePage } from './CategoriePage';
 import { creerRecette } from './creation';
@@ -22,7 +23,6 @@ import { LinesPage } from './LinesPage';
 import { type ChooserEntry, PhotoChooserSheet } from './PhotoChooserSheet';
 import { PhotoPage } from './PhotoPage';
 import { handleChooserAnswer, type PhotoDeps } from './photoPipeline';
-import { recipeClient } from './recipeClient';
 import { TitrePage } from './TitrePage';
 import { WizardButton } from './WizardButton';
 import {
@@ -52,6 +52,7 @@ export const SAVED_MESSAGE =
 /** The creation tab: a recipe written in five pages, added to the favourites and posted. */
 export function CreerRecette() {
   const dispatch = useAppDispatch();
+  const service = useRecipeService();
   const currentId = useAppSelector((s) => s.FavorisReducer.currentId);
   const isCreationBack = useAppSelector((s) => s.ParametersReducer.isCreationBack);
   const keyboardVisible = useAppSelector((s) => s.ParametersReducer.keyboardVisible);
@@ -107,7 +108,7 @@ export function CreerRecette() {
       ({ stored } = await creerRecette(s, {
         currentId: latest.current.currentId,
         dispatch,
-        createRecette: (request) => recipeClient.createRecette(request),
+        createRecette: (request) => service.createRecette(request),
         keepPhoto: (copy, id) => keepPhoto(copy.uri, `recette-${id}-${Date.now()}.png`),
         whenStored,
       }));
@@ -142,7 +143,7 @@ export function CreerRecette() {
     dispatch: wizard,
     newPhotoId: () => ++photoCounter.current,
     resize: resizeImage,
-    upload: (file) => recipeClient.createTmpImage(file),
+    upload: (file) => service.createTmpImage(file),
     alert: (title, message) => showDialog(title, message, [{ text: 'OK' }]),
   };
 

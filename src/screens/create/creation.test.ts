@@ -1,7 +1,8 @@
 import { addFavoris } from '../../core/FavorisReducer';
 import { memoryStorage } from '../../core/memoryStorage';
 import { createAppStore } from '../../core/store';
-import { restored } from '../../core/storeTesting';
+import { offlineService } from '../../../jest/services';
+import { restored } from '../../../jest/storeTesting';
 import type { RecetteToPost } from '../../services/records';
 import { NETWORK_ERROR } from '../../services/serviceResult';
 import { type CreationDeps, creerRecette } from './creation';
@@ -23,8 +24,7 @@ const written: WizardState = {
   imageUrl: 'http://site/wp-content/uploads/p.png',
 };
 
-const offline = async () => NETWORK_ERROR;
-const service = { getAllRecettes: offline, getAllIngredients: offline, getConfigDuJour: offline, createRecette: offline, createTmpImage: offline };
+const service = offlineService();
 
 async function openStore() {
   const app = createAppStore({ storage: memoryStorage(), service });

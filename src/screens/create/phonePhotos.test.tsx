@@ -2,7 +2,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { DialogButton } from '../../platform/dialog';
-import { openScreens } from '../recipes/testing/harness';
+import { renderScreen } from '../../../jest/renderScreen';
+import { choosePhoto, fillPageOne, finishFromCategory, press } from '../../../jest/wizardSteps';
 import { FavorisDetails } from '../recipes/RecetteDetails';
 import { CreerRecette } from './CreerRecette';
 
@@ -71,14 +72,7 @@ jest.mock('expo-image-manipulator', () => ({
     }),
   },
 }));
-jest.mock('./recipeClient', () => ({
-  recipeClient: { createRecette: jest.fn(async () => 'NETWORK_ERROR'), createTmpImage: jest.fn(async () => 'NETWORK_ERROR') },
-}));
 jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
-jest.mock('lottie-react-native', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: ({ testID }: { testID?: string }) => <View testID={testID} /> };
-});
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
 const picker = jest.requireMock<Record<string, jest.Mock>>('expo-image-picker');
@@ -86,31 +80,15 @@ const library = jest.requireMock<{ requestPermissionsAsync: jest.Mock; Asset: { 
 const { mockDisk } = jest.requireMock<{ mockDisk: { files: Map<string, string>; update(root: string): void } }>('expo-file-system');
 const { showDialog } = jest.requireMock<{ showDialog: jest.Mock }>('../../platform/dialog');
 
-let close: () => void = () => undefined;
 afterEach(() => {
-  close();
   jest.clearAllMocks();
 });
 
-const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
-const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-
 async function openOnPhotoPage() {
-  const opened = await openScreens({ screens: { CreerRecette, FavorisDetails }, open: { route: 'CreerRecette' } });
-  close = opened.close;
-  await type('input-titre', 'Mofo gasy');
-  await type('input-montant', '5000');
-  await type('input-nbPersonne', '3');
-  await press('SUIVANT');
+  const opened = await renderScreen({ screens: { CreerRecette, FavorisDetails }, open: 'CreerRecette' });
+  await fillPageOne();
   expect(screen.getByTestId('wizard-step')).toHaveTextContent('Etape : 2/5');
   return opened;
-}
-
-
-async function choose(entry: string) {
-  await fireEvent.press(screen.getByTestId('photo-area'));
-  await waitFor(() => expect(screen.getByText('Choisissez la photo de la recette')).toBeOnTheScreen());
-  await press(entry);
 }
 
 const previewUri = () => (screen.getByTestId('photo-preview').props.source as { uri: string }[])[0]?.uri;
@@ -126,7 +104,7 @@ it('camera refused: the camera does nothing, the gallery still gives the photo a
   expect(picker.launchCameraAsync).not.toHaveBeenCalled();
   expect(screen.queryByTestId('photo-preview')).toBeNull();
 
-  await choose('Ouvrir la galerie photo');
+  await choosePhoto('Ouvrir la galerie photo');
   await waitFor(() => expect(previewUri()).toBe('data:image/jpeg;base64,R0FM'));
   await press('SUIVANT');
   expect(screen.getByTestId('wizard-step')).toHaveTextContent('Etape : 3/5');
@@ -139,7 +117,7 @@ it.each([
   picker.getCameraPermissionsAsync!.mockResolvedValueOnce({ granted: true });
   library.requestPermissionsAsync.mockResolvedValueOnce({ granted: saved });
   await openOnPhotoPage();
-  await choose('Utiliser la caméra');
+  await choosePhoto('Utiliser la caméra');
   await waitFor(() => expect(previewUri()).toBe('data:image/jpeg;base64,U0hPVA=='));
   await waitFor(() => expect(library.requestPermissionsAsync).toHaveBeenCalledWith(true, ['photo']));
   expect(library.Asset.create.mock.calls).toEqual(saved ? [['file:///Caches/Camera/shot.jpg']] : []);
@@ -149,14 +127,10 @@ it.each([
 
 it('keeps the photo in the document directory and shows it after an update moved the directory', async () => {
   const { store, navigation } = await openOnPhotoPage();
-  await choose('Ouvrir la galerie photo');
+  await choosePhoto('Ouvrir la galerie photo');
   await waitFor(() => expect(screen.getByTestId('photo-preview')).toBeOnTheScreen());
   await press('SUIVANT');
-  await press('SUIVANT');
-  await type('ingredients-0', 'lafarinina 500g');
-  await press('SUIVANT');
-  await type('etapes-0', 'Afangaroy ny lafarinina');
-  await press('TERMINER');
+  await finishFromCategory();
   await waitFor(() => expect(showDialog).toHaveBeenCalledTimes(1));
 
   const [favori] = store.getState().FavorisReducer.favorisList;

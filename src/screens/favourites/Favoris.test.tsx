@@ -9,7 +9,8 @@ import type { Recette } from '../../services/records';
 import { Metrics } from '../../theme';
 import { Favoris } from './Favoris';
 import { DARK, LIGHT, LIGHT_TEXT } from './pager';
-import { openScreen, ParamsProbe, settle } from './screenHarness';
+import { lottiePlayer } from '../../../jest/lottie';
+import { ParamsProbe, renderScreen, settle } from '../../../jest/renderScreen';
 
 const romazava: Recette = {
   id: 11,
@@ -39,7 +40,7 @@ const mofo: Recette = {
 };
 
 async function openFavoris(list: Recette[]) {
-  return openScreen({
+  return renderScreen({
     screens: { Favoris, FavorisDetails: ParamsProbe },
     open: 'Favoris',
     setUp: (dispatch) => list.forEach((r) => dispatch(addFavoris(r))),
@@ -75,21 +76,6 @@ const pictureUri = () =>
 const animatedStyle = getAnimatedStyle as unknown as (node: unknown) => { transform?: { translateY?: number }[] };
 const shift = () => animatedStyle(screen.getByTestId('favoris-column')).transform?.[0]?.translateY;
 
-// The player's native view cannot run here: a plain view keeps the place and the testID,
-// and the screen's play and reset calls are recorded.
-const mockPlayer = { play: jest.fn(), reset: jest.fn() };
-jest.mock('lottie-react-native', () => {
-  const { forwardRef, useImperativeHandle } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: forwardRef(function Player({ testID }: { testID?: string }, ref: unknown) {
-      useImperativeHandle(ref, () => mockPlayer);
-      return <View testID={testID} />;
-    }),
-  };
-});
-
 describe('Favoris', () => {
   test('with no favourite only the two lines show, and the marker is written', async () => {
     const view = await openFavoris([]);
@@ -123,11 +109,11 @@ describe('Favoris', () => {
     await fling('down');
     expect(screen.getByTestId('favoris-page-0')).toBeTruthy();
 
-    mockPlayer.reset.mockClear();
-    mockPlayer.play.mockClear();
+    lottiePlayer.reset.mockClear();
+    lottiePlayer.play.mockClear();
     await fling('up');
     expect(screen.getByTestId('favoris-page-1')).toBeTruthy();
-    expect(mockPlayer.reset).toHaveBeenCalledTimes(1);
+    expect(lottiePlayer.reset).toHaveBeenCalledTimes(1);
     expect(panel(1)).toBe(DARK);
     expect(colourOf('Ravitoto')).toBe(LIGHT_TEXT);
     expect(hintShown()).toBe(false);
@@ -147,7 +133,7 @@ describe('Favoris', () => {
     await fling('down');
     expect(screen.getByTestId('favoris-page-0')).toBeTruthy();
     expect(hintShown()).toBe(true);
-    expect(mockPlayer.play).toHaveBeenCalledTimes(1);
+    expect(lottiePlayer.play).toHaveBeenCalledTimes(1);
     view.close();
   });
 

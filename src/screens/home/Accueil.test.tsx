@@ -10,7 +10,8 @@ import { NETWORK_ERROR, type ServiceResult } from '../../services/serviceResult'
 import { settings } from '../../settings';
 import { Metrics } from '../../theme';
 import { cardPicture } from '../recipes/recipePictures';
-import { deferred, fakeService, marked, openScreens } from '../recipes/testing/harness';
+import { renderScreen } from '../../../jest/renderScreen';
+import { deferred, marked, offlineService } from '../../../jest/services';
 import { Accueil } from './Accueil';
 import { buildRecetteDuJourStatic } from './recetteDuJourStatic';
 
@@ -20,25 +21,22 @@ const STATIC = buildRecetteDuJourStatic(settings.siteUrl);
 const PLAT: Recette = { id: 2900, titre: 'Akoho sy voanio', images: ['http://site/recipe_2900.jpg'], montant: 12000 };
 const NEXT: Recette = { id: 2901, titre: 'Romazava', images: ['http://site/recipe_2901.jpg'], extra: { kept: true } };
 
-let close: () => void = () => undefined;
 afterEach(() => {
-  close();
   jest.mocked(hideSplash).mockClear();
 });
 
 async function openHome(stored: ConfigDuJour | undefined, answer: Promise<ServiceResult<ConfigDuJour>>) {
   const getConfigDuJour = jest.fn(() => answer);
-  const opened = await openScreens({
+  const opened = await renderScreen({
     screens: { Accueil, AccueilRecetteDuJour: () => null, AccueilRecettes: () => null },
-    open: { route: 'Accueil' },
-    service: fakeService({ getConfigDuJour }),
+    open: 'Accueil',
+    service: offlineService({ getConfigDuJour }),
     setUp: (dispatch) => {
       if (stored) dispatch(updateConfigDuJour(stored));
       dispatch(updateShouldRestart(true));
       dispatch(updateNavigationReduxStack(['Favoris']));
     },
   });
-  close = opened.close;
   return { ...opened, getConfigDuJour };
 }
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Ingredient } from '../../services/records';
-import { marked, offlineService, openScreen, ParamsProbe, settle } from '../favourites/screenHarness';
+import { ParamsProbe, renderScreen, settle } from '../../../jest/renderScreen';
+import { marked, offlineService } from '../../../jest/services';
 import { Ingredients } from './Ingredients';
 
 const LABELS = [
@@ -17,7 +18,7 @@ describe('Ingredients', () => {
   test('shows the six tiles, fetches the prices once and opens a category with its id as text', async () => {
     const served: Ingredient[] = [{ categorie: 3, titre: 'Voanjo', montantUnitaire: 2500, unite: 'kilo' }];
     const getAllIngredients = jest.fn(async () => marked([...served]));
-    const view = await openScreen({
+    const view = await renderScreen({
       screens: { Ingredients, IngredientsDetails: ParamsProbe },
       open: 'Ingredients',
       service: offlineService({ getAllIngredients }),
@@ -45,7 +46,7 @@ describe('Ingredients', () => {
     let online = false;
     // Offline, the client gives a failure code and the store keeps no prices.
     const getAllIngredients = jest.fn(async () => (online ? marked([...served]) : 'NETWORK_ERROR'));
-    const view = await openScreen({
+    const view = await renderScreen({
       screens: { Ingredients, IngredientsDetails: ParamsProbe },
       open: 'Ingredients',
       service: offlineService({ getAllIngredients }),

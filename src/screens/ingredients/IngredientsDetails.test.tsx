@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { updateIngredients } from '../../core/LovonjaReducer';
 import type { Ingredient } from '../../services/records';
-import { openScreen } from '../favourites/screenHarness';
+import { renderScreen } from '../../../jest/renderScreen';
 import { IngredientsDetails } from './IngredientsDetails';
 
 const prices: Ingredient[] = [
@@ -17,19 +17,13 @@ const rows = () =>
   screen.queryAllByTestId('price-row').map((row) => within(row).getAllByText(/.+/).map((t) => t.props.children).join(' | '));
 
 async function open(categoryId: string | undefined, ingredients: Ingredient[] = prices) {
-  return openScreen({
+  return renderScreen({
     screens: { IngredientsDetails },
     open: 'IngredientsDetails',
     params: categoryId === undefined ? undefined : { categoryId },
     setUp: (dispatch) => dispatch(updateIngredients(ingredients)),
   });
 }
-
-// The player's native view cannot run here; a plain view keeps the place and the testID.
-jest.mock('lottie-react-native', () => {
-  const { View } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ testID }: { testID?: string }) => <View testID={testID} /> };
-});
 
 describe('IngredientsDetails', () => {
   test('numbers the rows of the category and writes its marker', async () => {

@@ -3,14 +3,14 @@ import { StyleSheet } from 'react-native';
 
 import { updateNavigationReduxStack } from '../../core/ParametersReducer';
 import { dismissKeyboard } from '../../platform/keyboard';
-import { openScreen, ParamsProbe, settle } from '../favourites/screenHarness';
+import { ParamsProbe, renderScreen, settle } from '../../../jest/renderScreen';
 import { Notifications } from './Notifications';
 
 jest.mock('../../platform/keyboard', () => ({ dismissKeyboard: jest.fn() }));
 
 describe('Notifications', () => {
   test('shows both welcome cards with the fixed time, and a band under them for the tab bar', async () => {
-    const view = await openScreen({ screens: { Notifications }, open: 'Notifications' });
+    const view = await renderScreen({ screens: { Notifications }, open: 'Notifications' });
     expect(screen.getAllByText('Tiana Rakotomalala')).toHaveLength(2);
     expect(screen.getAllByText('25 mins ago')).toHaveLength(2);
     expect(screen.getByText(/^Bonjour.*Tiana.*co-fondateur de Lovonja.*v1\.3\.4/)).toBeTruthy();
@@ -22,7 +22,7 @@ describe('Notifications', () => {
   });
 
   test('hides the keyboard when created and at each focus, and writes its marker on focus', async () => {
-    const view = await openScreen({
+    const view = await renderScreen({
       screens: { Notifications, Favoris: ParamsProbe },
       open: 'Notifications',
     });

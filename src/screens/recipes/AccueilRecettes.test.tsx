@@ -4,26 +4,11 @@ import type { Recette } from '../../services/records';
 import type { RecipeService } from '../../services/RecipeService';
 import { NETWORK_ERROR, type ServiceResult } from '../../services/serviceResult';
 import { AccueilRecettes } from './AccueilRecettes';
-import { deferred, marked, openScreens } from './testing/harness';
+import { renderScreen } from '../../../jest/renderScreen';
+import { deferred, marked, offlineService } from '../../../jest/services';
 
-// The list screen makes its own client when its module loads: hand it a controllable one.
-jest.mock('../../services/RecipeService', () => {
-  const client = {
-    getAllRecettes: jest.fn(),
-    getAllIngredients: jest.fn(),
-    getConfigDuJour: jest.fn(),
-    createRecette: jest.fn(),
-    createTmpImage: jest.fn(),
-  };
-  return { ...jest.requireActual('../../services/RecipeService'), create: () => client };
-});
-// The native Lottie view has no test renderer; a plain view keeps its test id.
-jest.mock('lottie-react-native', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: ({ testID }: { testID?: string }) => <View testID={testID} /> };
-});
-const client = jest.requireMock<{ create: () => RecipeService }>('../../services/RecipeService').create();
-const getAllRecettes = client.getAllRecettes as jest.MockedFunction<RecipeService['getAllRecettes']>;
+// The list screen asks the app's one client, handed to it by the kit.
+const getAllRecettes = jest.fn<ReturnType<RecipeService['getAllRecettes']>, Parameters<RecipeService['getAllRecettes']>>();
 
 const RECETTES: Recette[] = [
   { id: 1, titre: 'Akoho sy voanio', images: ['http://site/akoho.jpg'] },
@@ -33,19 +18,23 @@ const RECETTES: Recette[] = [
   { id: 5, montant: 2000 },
 ];
 
-let close: () => void = () => undefined;
 afterEach(() => {
-  close();
   getAllRecettes.mockReset();
 });
 
-async function openList(params: { category?: string } | undefined, result: Promise<ServiceResult<Recette[]>>) {
+async function openList(
+  params: { category?: string } | undefined,
+  result: Promise<ServiceResult<Recette[]>>,
+  { strict = false } = {},
+) {
   getAllRecettes.mockReturnValue(result);
-  const opened = await openScreens({
+  const opened = await renderScreen({
     screens: { AccueilRecettes, AccueilDetails: () => null },
-    open: { route: 'AccueilRecettes', params },
+    open: 'AccueilRecettes',
+    params,
+    service: offlineService({ getAllRecettes }),
+    strict,
   });
-  close = opened.close;
   return opened;
 }
 
@@ -118,12 +107,17 @@ describe('category list', () => {
   });
 
   it('drops a result that arrives after the screen was removed', async () => {
-    const answer = deferred<ServiceResult<Recette[]>>();
-    const view = await openList({ category: '221' }, answer.promise);
-    const signal = getAllRecettes.mock.calls[0]?.[1]?.signal;
-    expect(signal?.aborted).toBe(false);
+    // Strict mode mounts the screen, removes it and mounts it again: two requests, the first
+    // one stopped. Its answer comes last and must not replace the list of the screen shown.
+    const [removed, shown] = [deferred<ServiceResult<Recette[]>>(), deferred<ServiceResult<Recette[]>>()];
+    getAllRecettes.mockReturnValueOnce(removed.promise).mockReturnValueOnce(shown.promise);
+    const view = await openList({ category: '221' }, new Promise(() => undefined), { strict: true });
+    const [first, second] = getAllRecettes.mock.calls.map((call) => call[1]?.signal);
+    expect([first?.aborted, second?.aborted]).toEqual([true, false]);
+    await act(async () => shown.resolve(marked([RECETTES[1]!])));
+    await act(async () => removed.resolve(marked(RECETTES.slice())));
+    expect(shownIds()).toEqual([2]);
     await view.unmount();
-    expect(signal?.aborted).toBe(true);
-    await act(async () => answer.resolve(marked(RECETTES.slice())));
+    expect(second?.aborted).toBe(true);
   });
 });

@@ -13,8 +13,8 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { AppLottie } from '../../platform/AppLottie';
 import { setLightStatusBar } from '../../platform/statusBar';
 import type { Recette } from '../../services/records';
-import { create } from '../../services/RecipeService';
 import { readServedRecettes } from '../../services/schemas';
+import { useRecipeService } from '../../services/serviceContext';
 import { isOk, withoutMark } from '../../services/serviceResult';
 import { AppText, AppTextInput, Colors, Fonts, Metrics } from '../../theme';
 import { decorativePicture, namedPicture } from '../../theme/pictures';
@@ -22,9 +22,6 @@ import { CATEGORIES } from '../home/categories';
 import { FadeInUpView } from './FadeInUpView';
 import { listPicture } from './recipePictures';
 import { categorySearchTitle as searchTitleOf, DEFAULT_CATEGORY, filterRecettes } from './searchRecette';
-
-// One client for every list screen; creating it sends nothing.
-const service = create();
 
 const loadingAnimation = require('../../../assets/animations/loading.json');
 const searchPicture = require('../../../assets/images/search.png');
@@ -54,6 +51,7 @@ const categoryLabel = (category: string) => CATEGORIES.find((c) => c.id === cate
 /** The recipes of one category, with a search by title. */
 export function AccueilRecettes() {
   const dispatch = useAppDispatch();
+  const service = useRecipeService();
   const { goTo } = useAppNavigation();
   const route = useRoute<RouteProp<AccueilStackParams, 'AccueilRecettes'>>();
   const [category] = useState(() => route.params?.category ?? DEFAULT_CATEGORY);
@@ -89,7 +87,7 @@ export function AccueilRecettes() {
     };
     void load();
     return () => controller.abort();
-  }, [category, dispatch]);
+  }, [category, dispatch, service]);
 
   const searchRecette = (text: string) => {
     setRecherche(text);

@@ -4,7 +4,7 @@ import { addFavoris, removeFavoris } from '../../core/FavorisReducer';
 import { vibrate } from '../../platform/vibration';
 import type { Recette } from '../../services/records';
 import { AccueilDetails, AccueilRecetteDuJour, FavorisDetails } from './RecetteDetails';
-import { openScreens, sharedIds } from './testing/harness';
+import { renderScreen, sharedIds } from '../../../jest/renderScreen';
 
 jest.mock('../../platform/vibration', () => ({ vibrate: jest.fn() }));
 
@@ -22,9 +22,7 @@ const ROMAZAVA: Recette = {
   sokajy: { tsy: 'fantatra' },
 };
 
-let close: () => void = () => undefined;
 afterEach(() => {
-  close();
   jest.mocked(vibrate).mockClear();
 });
 
@@ -35,12 +33,12 @@ async function openDetails(
 ) {
   const json = typeof recette === 'string' ? recette : JSON.stringify(recette);
   const id = recetteId ?? (typeof recette === 'string' ? undefined : recette.id);
-  const opened = await openScreens({
+  const opened = await renderScreen({
     screens: { AccueilDetails, AccueilRecetteDuJour, FavorisDetails },
-    open: { route, params: { recetteId: id, recette: json } },
+    open: route,
+    params: { recetteId: id, recette: json },
     setUp: (dispatch) => favoris.forEach((f) => dispatch(addFavoris(f))),
   });
-  close = opened.close;
   return opened;
 }
 

@@ -1,8 +1,8 @@
-import type { KeyValueStore } from '../platform/keyValueStore';
-import type { RecipeService } from '../services/RecipeService';
-import { memoryStorage } from './memoryStorage';
-import type { Persistence } from './persistence';
-import { PERSIST_KEY } from './store';
+import { memoryStorage } from '../src/core/memoryStorage';
+import type { Persistence } from '../src/core/persistence';
+import { PERSIST_KEY } from '../src/core/store';
+import type { KeyValueStore } from '../src/platform/keyValueStore';
+import type { RecipeService } from '../src/services/RecipeService';
 
 // Helpers for tests that look at the stored record "root" as bytes.
 
@@ -50,7 +50,7 @@ export function hangingStorage(): KeyValueStore & { writes: string[] } {
 type Pending = { resolve(result: unknown): void; options: unknown };
 
 /** A recipe service whose every answer is given by hand. */
-export function fakeService() {
+export function handAnsweredService() {
   const open: Record<keyof RecipeService, Pending[]> = {
     getAllRecettes: [],
     getAllIngredients: [],
