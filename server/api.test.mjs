@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { call, json, moderatorLogin, MODERATION_PASSWORD, postedOf, RECIPE_MEMBERS, startTemp } from './testkit.mjs';
+import { call, json, KEY, moderatorLogin, MODERATION_PASSWORD, postedOf, RECIPE_MEMBERS, startTemp } from './testkit.mjs';
 
 const CATEGORIES = ['222', '221', '223', '224'];
 const ISO_MS = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
@@ -20,7 +20,7 @@ describe('service key', () => {
     ['POST', 'wp-admin/admin-ajax.php'],
   ];
   for (const [method, route] of guarded) {
-    for (const [label, headers] of [['no key', { 'x-api-key': null }], ['an empty key', { 'x-api-key': '' }], ['a wrong key', { 'x-api-key': 'LvnjDevKey2026abcdefghijklmnopqrstuV' }]]) {
+    for (const [label, headers] of [['no key', { 'x-api-key': null }], ['an empty key', { 'x-api-key': '' }], ['a wrong key', { 'x-api-key': `${KEY.slice(0, -1)}V` }]]) {
       test(`${method} ${route} with ${label} is 401`, async () => {
         const response = await call(env.server, route, {
           method,

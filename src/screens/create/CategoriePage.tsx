@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CATEGORIES } from '../../services/categories';
 import { siteAddress } from '../../settings';
 import { Colors, Fonts } from '../../theme';
 import { decorativePicture } from '../../theme/pictures';
 import { PageHeading } from './PageHeading';
-import { CATEGORIES } from './wizardLogic';
 
 type Props = { categorie: string; choosenCategorie: string; onChoose(id: string): void };
 
@@ -28,7 +28,7 @@ export function CategoriePage({ categorie, choosenCategorie, onChoose }: Props) 
               testID={`categorie-${c.id}`}
             >
               <Image
-                source={{ uri: siteAddress(c.picture) }}
+                source={{ uri: siteAddress(c.wizardPicture) }}
                 style={styles.picture}
                 contentFit="cover"
                 cachePolicy="memory-disk"
