@@ -13,7 +13,6 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify from 'fastify';
 import { moderation } from './approval.mjs';
 import { keyCheck } from './auth.mjs';
-import developmentKey from './developmentKey.json' with { type: 'json' };
 import { openDatabase } from './db.mjs';
 import { hashPassword, isPasswordHash } from './password.mjs';
 import { installSeedPictures } from './pictures/seedPictures.mjs';
@@ -22,8 +21,11 @@ import { moderationRoutes } from './routes/moderation.mjs';
 import { pictureRoutes } from './routes/pictures.mjs';
 import { sweepUploads, uploadRoute } from './routes/upload.mjs';
 
-/** The development key; the app's default key setting reads the same file. */
-export const DEV_KEY = developmentKey.key;
+/**
+ * The development key; the app's default key setting reads the same file.
+ * @type {string}
+ */
+export const DEV_KEY = JSON.parse(fs.readFileSync(new URL('./developmentKey.json', import.meta.url), 'utf8')).key;
 
 const PROJECT_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DEFAULT_DATA_DIR = path.join(PROJECT_DIR, '.data', 'server');
