@@ -1,6 +1,7 @@
 // A tiny anti-aliased painter for the seed pictures. Shapes are signed distance fields in a
 // fixed design space, so one scene renders sharp at any size and crop.
 import { Buffer } from 'node:buffer';
+import { hexBytes } from '../../scripts/artwork/lib/pixels.mjs';
 
 
 const DESIGN_WIDTH = 1000;
@@ -23,10 +24,7 @@ function len(x, y) {
   return Math.sqrt(x * x + y * y);
 }
 
-export function rgb(hex) {
-  const n = Number.parseInt(hex.replace('#', ''), 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
-}
+export const rgb = hexBytes;
 
 /** Linear mix of two colours, t = 0 gives a. */
 export function mix(a, b, t) {
