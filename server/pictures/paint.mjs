@@ -110,16 +110,15 @@ export function circle(cx, cy, r) {
   };
 }
 
+/** The band of width w around a circle's edge. */
 export function ring(cx, cy, r, w) {
   const o = r + w / 2;
+  const edge = circle(cx, cy, r);
   return {
     box: [cx - o, cy - o, cx + o, cy + o],
     row(y, x0, step, n, out) {
-      const dy = y - cy;
-      for (let i = 0; i < n; i++) {
-        const dx = x0 + i * step - cx;
-        out[i] = Math.abs(Math.sqrt(dx * dx + dy * dy) - r) - w / 2;
-      }
+      edge.row(y, x0, step, n, out);
+      for (let i = 0; i < n; i++) out[i] = Math.abs(out[i]) - w / 2;
     },
   };
 }
