@@ -11,6 +11,7 @@ describe('recipe pictures', () => {
     ['first picture', { images: ['http://s/a.jpg', 'http://s/b.jpg'], imagesOpti: opti }, 'http://s/a.jpg', 'http://s/a.jpg', 'http://s/a.jpg'],
     ['no images', { imagesOpti: opti }, DEFAULT, opti.large, undefined],
     ['empty images, medium only', { images: [], imagesOpti: { medium: opti.medium } }, DEFAULT, opti.medium, undefined],
+    ['resized pictures as a list', { imagesOpti: ['http://s/a.jpg'] as unknown as Recette['imagesOpti'] }, DEFAULT, DEFAULT, undefined],
     ['images not a list', { images: 'http://s/a.jpg' as unknown as string[] }, DEFAULT, DEFAULT, undefined],
     ['written on the phone', { recetteImageLocalUri: 'file:///photo.jpg' }, DEFAULT, DEFAULT, 'file:///photo.jpg'],
     ['served picture wins over the phone photo', { images: ['http://s/a.jpg'], recetteImageLocalUri: 'file:///p.jpg' }, 'http://s/a.jpg', 'http://s/a.jpg', 'http://s/a.jpg'],
