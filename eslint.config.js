@@ -7,6 +7,40 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/*', '.tools/*', '.data/*', 'node_modules/*', 'bench/out/*', 'test-results/*', 'bench/lighthouse/node_modules/*'],
   },
   {
+    // Named exports only, so a name reads the same wherever it is imported.
+    rules: { 'import/no-default-export': 'error' },
+  },
+  {
+    // The app's texts keep the theme's font-size rule: `Text` and `TextInput` only through
+    // `AppText` and `AppTextInput` (their types may still be named).
+    files: ['src/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use AppText / AppTextInput from the theme: they keep the font-size rule.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The theme's own wrappers are the one place the plain components are used.
+    files: ['src/theme/AppText.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Tools that read their configuration from a default export.
+    files: ['e2e/playwright.config.ts'],
+    rules: { 'import/no-default-export': 'off' },
+  },
+  {
     // Playwright fixtures hand their value to `use`, which is not React's hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

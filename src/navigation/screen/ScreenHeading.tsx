@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { type ComponentProps, type ComponentRef, useEffect, useRef } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, type Text } from 'react-native';
 
 import { moveFocusTo } from '../../platform/screenFocus';
 import { AppText } from '../../theme/AppText';

@@ -1,10 +1,9 @@
-import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { CoverPicture } from '../../components/picture/CoverPicture';
 import { CATEGORIES } from '../../services/categories';
 import { siteAddress } from '../../settings';
-import { Colors, Fonts } from '../../theme';
-import { decorativePicture } from '../../theme/pictures';
+import { AppText, Colors, Fonts } from '../../theme';
 import { PageHeading } from './PageHeading';
 
 type Props = { categorie: string; choosenCategorie: string; onChoose(id: string): void };
@@ -27,16 +26,8 @@ export function CategoriePage({ categorie, choosenCategorie, onChoose }: Props) 
               accessibilityState={{ selected: chosen }}
               testID={`categorie-${c.id}`}
             >
-              <Image
-                source={{ uri: siteAddress(c.wizardPicture) }}
-                style={styles.picture}
-                contentFit="cover"
-                cachePolicy="memory-disk"
-                {...decorativePicture}
-              />
-              <Text allowFontScaling={false} style={styles.label}>
-                {c.label}
-              </Text>
+              <CoverPicture uri={siteAddress(c.wizardPicture)} style={styles.picture} />
+              <AppText style={styles.label}>{c.label}</AppText>
             </Pressable>
           );
         })}

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { updateIsCreationBack, updateNavigationReduxStack, updateShouldRestart } from '../../core/ParametersReducer';
 import { useAppDispatch, useAppSelector } from '../../core/store';
@@ -15,7 +15,7 @@ import { dismissKeyboard } from '../../platform/keyboard';
 import { log } from '../../platform/log';
 import { cameraAvailable, pickPhoto } from '../../platform/photoChooser';
 import { setLightStatusBar } from '../../platform/statusBar';
-import { Colors, Fonts } from '../../theme';
+import { AppText, Colors, Fonts } from '../../theme';
 import { CategoriePage } from './CategoriePage';
 import { creerRecette } from './creation';
 import { LinesPage } from './LinesPage';
@@ -226,9 +226,7 @@ export function CreerRecette() {
           <WizardButton label="Ajouter un ingrédient" onPress={addLine('ingredients')} kind="add" />
         ) : null}
         {index === ETAPES_PAGE ? <WizardButton label="Ajouter une étape" onPress={addLine('etapes')} kind="add" /> : null}
-        <Text allowFontScaling={false} style={styles.step} testID="wizard-step">
-          {`Etape : ${index + 1}/${PAGE_COUNT}`}
-        </Text>
+        <AppText style={styles.step} testID="wizard-step">{`Etape : ${index + 1}/${PAGE_COUNT}`}</AppText>
         <View style={styles.row}>
           {index > 0 ? <WizardButton label="PRECEDENT" onPress={goPrevious} kind="back" /> : null}
           <WizardButton
@@ -241,9 +239,7 @@ export function CreerRecette() {
       {state.isLoading ? (
         <View style={styles.overlay} testID="saving-overlay">
           <AppLottie source={savingAnimation} autoPlay loop style={styles.saving} />
-          <Text allowFontScaling={false} style={styles.savingText}>
-            Enregistrement en cours...
-          </Text>
+          <AppText style={styles.savingText}>Enregistrement en cours...</AppText>
         </View>
       ) : null}
       <PhotoChooserSheet visible={chooserVisible} withCamera={cameraAvailable()} onChoose={chooseEntry} />

@@ -1,13 +1,11 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Colors, Fonts } from '../../theme';
+import { AppText, Colors, Fonts } from '../../theme';
 
 /** The line under a field: its message while marked, a single space otherwise. */
 export function FieldMessage({ marked, message, testID }: { marked: boolean; message: string; testID?: string }) {
   return (
-    <Text allowFontScaling={false} style={styles.message} testID={testID}>
-      {marked ? message : ' '}
-    </Text>
+    <AppText style={styles.message} testID={testID}>{marked ? message : ' '}</AppText>
   );
 }
 

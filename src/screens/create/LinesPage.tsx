@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, type TextInputInstance, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, type TextInputInstance, View } from 'react-native';
 
-import { Colors, Fonts, Metrics } from '../../theme';
+import { AppTextInput, Colors, Fonts, Metrics } from '../../theme';
 import { decorativePicture } from '../../theme/pictures';
 import { FieldMessage } from './FieldMessage';
 import { PageHeading } from './PageHeading';
@@ -55,9 +55,8 @@ export function LinesPage(props: Props) {
       >
         {lines.map((line, index) => (
           <View key={index} style={styles.line}>
-            <TextInput
+            <AppTextInput
               ref={index === lines.length - 1 ? lastInput : undefined}
-              allowFontScaling={false}
               value={line}
               onChangeText={(text) => props.onChange(text, index)}
               placeholder={placeholder}

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Colors, Fonts } from '../../theme';
+import { AppText, Colors, Fonts } from '../../theme';
 import { namedPicture } from '../../theme/pictures';
 
 const asterisk = require('../../../assets/images/asterisk.png');
@@ -10,9 +10,7 @@ const asterisk = require('../../../assets/images/asterisk.png');
 export function PageHeading({ title, required = false }: { title: string; required?: boolean }) {
   return (
     <View style={styles.row}>
-      <Text allowFontScaling={false} style={styles.title} accessibilityRole="header" aria-level={2}>
-        {title}
-      </Text>
+      <AppText style={styles.title} accessibilityRole="header" aria-level={2}>{title}</AppText>
       {required ? <Image
           source={asterisk}
           style={styles.asterisk}

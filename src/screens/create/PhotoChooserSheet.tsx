@@ -1,6 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors, Fonts } from '../../theme';
+import { AppText, Colors, Fonts } from '../../theme';
 import { CHOOSER_TITLE, REMOVE_ENTRY } from './photoPipeline';
 
 export type ChooserEntry = 'gallery' | 'camera' | typeof REMOVE_ENTRY.name | 'cancel';
@@ -30,9 +30,7 @@ export function PhotoChooserSheet({ visible, withCamera, onChoose }: Props) {
           accessibilityLabel="Fermer"
         />
         <View style={styles.sheet} role="dialog" aria-label={CHOOSER_TITLE} testID="photo-chooser">
-          <Text allowFontScaling={false} style={styles.title}>
-            {CHOOSER_TITLE}
-          </Text>
+          <AppText style={styles.title}>{CHOOSER_TITLE}</AppText>
           {entries.map(({ entry, label }) => (
             <Pressable
               key={entry}
@@ -41,15 +39,11 @@ export function PhotoChooserSheet({ visible, withCamera, onChoose }: Props) {
               accessibilityRole="button"
               testID={`chooser-${entry}`}
             >
-              <Text allowFontScaling={false} style={[styles.entryText, entry === REMOVE_ENTRY.name && styles.remove]}>
-                {label}
-              </Text>
+              <AppText style={[styles.entryText, entry === REMOVE_ENTRY.name && styles.remove]}>{label}</AppText>
             </Pressable>
           ))}
           <Pressable onPress={() => onChoose('cancel')} style={[styles.entry, styles.cancel]} accessibilityRole="button">
-            <Text allowFontScaling={false} style={[styles.entryText, styles.cancelText]}>
-              Annuler
-            </Text>
+            <AppText style={[styles.entryText, styles.cancelText]}>Annuler</AppText>
           </Pressable>
         </View>
       </View>

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors, Fonts } from '../../theme';
+import { AppText, Colors, Fonts } from '../../theme';
 import { decorativePicture } from '../../theme/pictures';
 import { PageHeading } from './PageHeading';
 
@@ -30,12 +30,8 @@ export function PhotoPage({ source, onPress }: Props) {
             <View style={[StyleSheet.absoluteFill, styles.veil]} />
           </>
         ) : null}
-        <Text allowFontScaling={false} style={[styles.title, source && styles.light]}>
-          PHOTO DE LA RECETTE
-        </Text>
-        <Text allowFontScaling={false} style={[styles.hint, source && styles.light]}>
-          {source ? 'Cliquiez pour modifier' : 'Appuyez ici'}
-        </Text>
+        <AppText style={[styles.title, source && styles.light]}>PHOTO DE LA RECETTE</AppText>
+        <AppText style={[styles.hint, source && styles.light]}>{source ? 'Cliquiez pour modifier' : 'Appuyez ici'}</AppText>
       </Pressable>
     </View>
   );

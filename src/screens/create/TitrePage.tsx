@@ -1,6 +1,6 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Colors, Fonts } from '../../theme';
+import { AppTextInput, Colors, Fonts } from '../../theme';
 import { FieldMessage } from './FieldMessage';
 import { PageHeading } from './PageHeading';
 import { type ErrorKey, MESSAGES, type Step1Key } from './wizardLogic';
@@ -28,8 +28,7 @@ export function TitrePage({ values, activeError, onChange }: Props) {
         return (
           <View key={field.key} style={styles.field}>
             <PageHeading title={field.title} required />
-            <TextInput
-              allowFontScaling={false}
+            <AppTextInput
               value={values[field.key]}
               onChangeText={(text) => onChange(field.key, text)}
               placeholder={field.placeholder}

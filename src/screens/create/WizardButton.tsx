@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { Colors, Fonts } from '../../theme';
+import { AppText, Colors, Fonts } from '../../theme';
 
 export type WizardButtonKind = 'go' | 'blocked' | 'back' | 'add';
 
@@ -24,9 +24,7 @@ export function WizardButton({ label, kind, onPress }: { label: string; kind: Wi
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <Text allowFontScaling={false} style={[styles.label, kind === 'add' && styles.addLabel]}>
-        {label}
-      </Text>
+      <AppText style={[styles.label, kind === 'add' && styles.addLabel]}>{label}</AppText>
     </Pressable>
   );
 }

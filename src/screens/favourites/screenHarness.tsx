@@ -4,7 +4,7 @@ import { createNavigationContainerRef, NavigationContainer, useRoute } from '@re
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { AppText } from '../../theme';
 import { Provider } from 'react-redux';
 
 import { memoryStorage } from '../../core/memoryStorage';
@@ -58,5 +58,5 @@ export async function openScreen<R extends RouteName>({
 /** A stand-in destination that shows its route parameters. */
 export function ParamsProbe() {
   const route = useRoute();
-  return <Text testID="probe">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+  return <AppText testID="probe">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</AppText>;
 }

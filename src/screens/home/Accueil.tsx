@@ -2,7 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { startTransition, useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Picture, preloadPicture } from '../../components/picture/Picture';
+import { CoverPicture } from '../../components/picture/CoverPicture';
+import { preloadPicture } from '../../components/picture/Picture';
 import { fetchConfigDuJour } from '../../core/LovonjaReducer';
 import { updateNavigationReduxStack, updateShouldRestart } from '../../core/ParametersReducer';
 import { useAppDispatch, useAppSelector } from '../../core/store';
@@ -15,7 +16,7 @@ import { setLightStatusBar } from '../../platform/statusBar';
 import { CATEGORIES, type RecipeCategory } from '../../services/categories';
 import { settings, siteAddress } from '../../settings';
 import { AppText, Colors, Fonts, Metrics } from '../../theme';
-import { decorativePicture } from '../../theme/pictures';
+import { RECIPE_PICTURE_WIDTH, recipePictureFrame } from '../recipes/pictureFrame';
 import { cardPicture } from '../recipes/recipePictures';
 import { chooseRecetteDuJour } from './recetteDuJour';
 import { buildRecetteDuJourStatic } from './recetteDuJourStatic';
@@ -23,7 +24,6 @@ import { ZoomInView } from './ZoomInView';
 
 const READY_DELAY_MS = 800;
 const recetteDuJourStatic = buildRecetteDuJourStatic(settings.siteUrl);
-const CARD_WIDTH = Metrics.screenWidth * 0.95;
 const TILE_WIDTH = Metrics.screenWidth * 0.45;
 
 /** Home: the recipe of the day and the four recipe categories. */
@@ -66,7 +66,7 @@ export function Accueil() {
   const picture = cardPicture(recetteDuJour);
   const fromService = recetteDuJour !== recetteDuJourStatic;
   useEffect(() => {
-    if (fromService) preloadPicture(picture, CARD_WIDTH);
+    if (fromService) preloadPicture(picture, RECIPE_PICTURE_WIDTH);
   }, [picture, fromService]);
 
   const openRecetteDuJour = () =>
@@ -86,26 +86,19 @@ export function Accueil() {
               testID="carte-du-jour-bouton"
             >
               {/* The card is read by its own texts: the label and the recipe's title. */}
-              <Picture
-                {...decorativePicture}
-                source={{ uri: picture }}
-                drawnWidth={CARD_WIDTH}
+              <CoverPicture
+                uri={picture}
+                drawnWidth={RECIPE_PICTURE_WIDTH}
                 style={styles.fill}
-                contentFit="cover"
-                cachePolicy="memory-disk"
                 priority="high"
                 loading="eager"
                 testID="photo-du-jour"
               />
               <SharedElement id={rdj(recetteDuJour.id ?? '')} style={styles.band}>
                 <View style={styles.label}>
-                  <AppText style={styles.whiteText}>
-                    Recette du jour
-                  </AppText>
+                  <AppText style={styles.whiteText}>Recette du jour</AppText>
                 </View>
-                <AppText style={styles.whiteText} testID="recette-du-jour">
-                  {recetteDuJour.titre ?? ''}
-                </AppText>
+                <AppText style={styles.whiteText} testID="recette-du-jour">{recetteDuJour.titre ?? ''}</AppText>
               </SharedElement>
             </Pressable>
           </ZoomInView>
@@ -125,18 +118,9 @@ function CategoryTileView({ category, onOpen }: { category: RecipeCategory; onOp
     <ZoomInView duration={400} delay={category.delay} style={styles.tile}>
       <Pressable onPress={() => onOpen(category.id)} accessibilityRole="button" accessibilityLabel={category.label}>
         <SharedElement id={item(category.id)} style={styles.tilePicture}>
-          <Picture
-            {...decorativePicture}
-            source={{ uri: siteAddress(category.picture) }}
-            drawnWidth={TILE_WIDTH}
-            style={styles.fill}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-          />
+          <CoverPicture uri={siteAddress(category.picture)} drawnWidth={TILE_WIDTH} style={styles.fill} />
           <View style={styles.tileBand}>
-            <AppText style={styles.whiteText}>
-              {category.label}
-            </AppText>
+            <AppText style={styles.whiteText}>{category.label}</AppText>
           </View>
         </SharedElement>
       </Pressable>
@@ -148,13 +132,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.snow },
   content: { alignItems: 'center', paddingTop: 10, paddingBottom: 80 },
   fill: StyleSheet.absoluteFill,
-  card: {
-    width: CARD_WIDTH,
-    height: Metrics.screenHeight * 0.37,
-    borderRadius: 15,
-    overflow: 'hidden',
-    backgroundColor: Colors.light,
-  },
+  card: { ...recipePictureFrame, backgroundColor: Colors.light },
   band: {
     position: 'absolute',
     left: 0,

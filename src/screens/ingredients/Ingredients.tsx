@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -8,13 +7,11 @@ import { fetchIngredients } from '../../core/LovonjaReducer';
 import { updateNavigationReduxStack } from '../../core/ParametersReducer';
 import { type AppStore, useAppDispatch } from '../../core/store';
 import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
-import { SharedElement } from '../../navigation/SharedElement';
-import { category as categoryElement } from '../../navigation/sharedElements';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { setLightStatusBar } from '../../platform/statusBar';
 import { AppText, Colors, Fonts, Metrics } from '../../theme';
-import { decorativePicture } from '../../theme/pictures';
 import { CATEGORY_TILES, type IngredientCategory } from './categories';
+import { CategoryPicture } from './CategoryPicture';
 
 const useAppStore = useStore.withTypes<AppStore>();
 
@@ -55,20 +52,9 @@ export function Ingredients() {
         accessibilityLabel={tile.label}
         testID={`category-tile-${tile.id}`}
       >
-        <SharedElement id={categoryElement(tile.id)} style={StyleSheet.absoluteFill}>
-          <Image
-            {...decorativePicture}
-            source={{ uri: tile.picture }}
-            cachePolicy="memory-disk"
-            contentFit="cover"
-            style={styles.picture}
-          />
-        </SharedElement>
-        <View style={styles.veil}>
-          <AppText style={styles.label}>
-            {tile.label}
-          </AppText>
-        </View>
+        <CategoryPicture id={tile.id} picture={tile.picture} veilStyle={styles.veil}>
+          <AppText style={styles.label}>{tile.label}</AppText>
+        </CategoryPicture>
       </Pressable>
     ));
 
@@ -90,8 +76,7 @@ const styles = StyleSheet.create({
   content: { paddingTop: GAP, paddingBottom: 75 },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', marginBottom: GAP },
   tile: { width: TILE_WIDTH, height: TILE_HEIGHT, borderRadius: 12, overflow: 'hidden', backgroundColor: Colors.grey },
-  picture: { width: '100%', height: '100%' },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: Colors.veil, alignItems: 'center', justifyContent: 'center', padding: 8 },
+  veil: { padding: 8 },
   label: {
     color: Colors.snow,
     textAlign: 'center',

@@ -3,11 +3,10 @@ import { Image } from 'expo-image';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { NumberBadge } from '../../components/badge/NumberBadge';
 import { updateNavigationReduxStack } from '../../core/ParametersReducer';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
-import { SharedElement } from '../../navigation/SharedElement';
-import { category as categoryElement } from '../../navigation/sharedElements';
 import type { IngredientsStackParams } from '../../navigation/types';
 import { AppLottie } from '../../platform/AppLottie';
 import { setLightStatusBar } from '../../platform/statusBar';
@@ -15,6 +14,7 @@ import type { Ingredient } from '../../services/records';
 import { AppText, AppTextInput, Colors, Fonts, Metrics } from '../../theme';
 import { decorativePicture } from '../../theme/pictures';
 import { headerFor } from './categories';
+import { CategoryPicture } from './CategoryPicture';
 import { categoryList, searchIngredients } from './priceList';
 import { priceText } from './priceText';
 
@@ -23,16 +23,6 @@ const searchPicture = require('../../../assets/images/search.png');
 
 const BADGE = Metrics.screenWidth * 0.1;
 const categorySearchTitle = 'recherche...';
-
-function generateEtapeNumber(n: number) {
-  return (
-    <View style={styles.badge}>
-      <AppText style={styles.badgeText}>
-        {n}
-      </AppText>
-    </View>
-  );
-}
 
 export function IngredientsDetails() {
   const dispatch = useAppDispatch();
@@ -67,30 +57,17 @@ export function IngredientsDetails() {
 
   const renderIngredient = ({ item, index }: { item: Ingredient; index: number }) => (
     <View style={styles.row} testID="price-row">
-      {generateEtapeNumber(index + 1)}
-      <AppText style={styles.rowText}>
-        {priceText(item)}
-      </AppText>
+      <NumberBadge n={index + 1} size={BADGE} textStyle={styles.badgeText} marginRight={12} />
+      <AppText style={styles.rowText}>{priceText(item)}</AppText>
     </View>
   );
 
   return (
     <View style={styles.page}>
       <View style={styles.header}>
-        <SharedElement id={categoryElement(categoryId)} style={StyleSheet.absoluteFill}>
-          <Image
-            {...decorativePicture}
-            source={{ uri: header.picture }}
-            cachePolicy="memory-disk"
-            contentFit="cover"
-            style={styles.headerPicture}
-          />
-        </SharedElement>
-        <View style={styles.veil}>
-          <ScreenHeading style={styles.headerLabel}>
-            {header.label}
-          </ScreenHeading>
-        </View>
+        <CategoryPicture id={categoryId} picture={header.picture}>
+          <ScreenHeading style={styles.headerLabel}>{header.label}</ScreenHeading>
+        </CategoryPicture>
       </View>
       <View style={styles.search}>
         <Image source={searchPicture} style={styles.magnifier} contentFit="contain" {...decorativePicture} />
@@ -129,8 +106,6 @@ export function IngredientsDetails() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.snow },
   header: { height: Metrics.screenHeight * 0.22, overflow: 'hidden', backgroundColor: Colors.grey },
-  headerPicture: { width: '100%', height: '100%' },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: Colors.veil, alignItems: 'center', justifyContent: 'center' },
   headerLabel: { color: Colors.snow, fontFamily: Fonts.type.lovonjaBold, fontSize: Fonts.moderateScale(25) },
   search: {
     flexDirection: 'row',
@@ -148,15 +123,6 @@ const styles = StyleSheet.create({
   // Room under the last row for the tab bar.
   list: { paddingHorizontal: Metrics.screenWidth * 0.04, paddingBottom: 75 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  badge: {
-    width: BADGE,
-    height: BADGE,
-    borderRadius: BADGE / 2,
-    backgroundColor: Colors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 12,
-  },
-  badgeText: { color: Colors.snow, fontFamily: Fonts.type.lovonjaBold, fontSize: Fonts.moderateScale(15) },
+  badgeText: { fontFamily: Fonts.type.lovonjaBold, fontSize: Fonts.moderateScale(15) },
   rowText: { flex: 1, color: Colors.black, fontSize: Fonts.moderateScale(15) },
 });

@@ -1,16 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { CoverPicture } from '../../components/picture/CoverPicture';
 import { updateNavigationReduxStack } from '../../core/ParametersReducer';
 import { useAppDispatch } from '../../core/store';
 import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { setLightStatusBar } from '../../platform/statusBar';
 import { AppText, Colors, Fonts, Metrics } from '../../theme';
-import { decorativePicture } from '../../theme/pictures';
 import { type MessageCard, WELCOME_CARDS } from './messages';
 
 const W = Metrics.screenWidth;
@@ -22,30 +21,16 @@ function renderCard({ item }: { item: MessageCard }) {
   return (
     <View style={styles.card} testID={`message-card-${item.id}`}>
       <View style={styles.row}>
-        <Image
-          {...decorativePicture}
-          source={{ uri: item.profile }}
-          cachePolicy="memory-disk"
-          contentFit="cover"
-          style={styles.photo}
-        />
+        <CoverPicture uri={item.profile} style={styles.photo} />
         <View style={styles.column}>
           <AppText>
-            <AppText style={styles.name}>
-              {item.name}
-            </AppText>
-            <AppText style={styles.notification}>
-              {item.notification}
-            </AppText>
+            <AppText style={styles.name}>{item.name}</AppText>
+            <AppText style={styles.notification}>{item.notification}</AppText>
           </AppText>
-          <AppText style={styles.comment}>
-            {item.comment}
-          </AppText>
+          <AppText style={styles.comment}>{item.comment}</AppText>
           <View style={styles.timeLine}>
             <MaterialIcons name="access-time" size={15} color="#d4d4d4" aria-hidden />
-            <AppText style={styles.time}>
-              {item.time}
-            </AppText>
+            <AppText style={styles.time}>{item.time}</AppText>
           </View>
         </View>
       </View>

@@ -5,6 +5,7 @@ import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { NumberBadge } from '../../components/badge/NumberBadge';
 import { addFavoris, isFavori, removeFavoris } from '../../core/FavorisReducer';
 import { updateNavigationReduxStack } from '../../core/ParametersReducer';
 import { type AppStore, useAppDispatch } from '../../core/store';
@@ -20,6 +21,7 @@ import { AppText, Colors, Fonts, Metrics } from '../../theme';
 import { decorativePicture, namedPicture } from '../../theme/pictures';
 import { BannerView, useBannerFade } from './bannerMotion';
 import { ingredientLines, parseRecette, stepRows, summaryRows } from './recetteRows';
+import { recipePictureFrame } from './pictureFrame';
 import { cardPicture, favoriPicture, listPicture } from './recipePictures';
 import { useKeptPhoto } from './useKeptPhoto';
 
@@ -149,51 +151,33 @@ function RecetteDetails({ variant }: { variant: Variant }) {
           </AppText>
         </BannerView>
       </View>
-      <AppText style={styles.unseen} aria-live="polite" testID="annonce-favori">
-        {announced}
-      </AppText>
+      <AppText style={styles.unseen} aria-live="polite" testID="annonce-favori">{announced}</AppText>
       <View style={styles.column}>
         <Tagged id={shared.title}>
-          <ScreenHeading style={styles.title} testID="titre-recette">
-            {title}
-          </ScreenHeading>
+          <ScreenHeading style={styles.title} testID="titre-recette">{title}</ScreenHeading>
         </Tagged>
         <Tagged id={shared.details}>
           <View style={styles.emptyLine} />
           {summaryRows(recette).map((row) => (
             <View key={row.icon} style={styles.summaryRow}>
               <SimpleLineIcons name={row.icon} size={ICON_SIZE} color="#A5A6AA" style={styles.icon} aria-hidden />
-              <AppText style={styles.label} testID={`resume-${row.icon}`}>
-                {row.text}
-              </AppText>
+              <AppText style={styles.label} testID={`resume-${row.icon}`}>{row.text}</AppText>
             </View>
           ))}
           <View style={styles.emptyLine} />
-          <AppText style={styles.label}>
-            Ingrédients :
-          </AppText>
+          <AppText style={styles.label}>Ingrédients :</AppText>
           <View style={styles.emptyLine} />
           {ingredientLines(recette.ingredients).map((line, index) => (
-            <AppText key={index} style={styles.ingredient}>
-              {line}
-            </AppText>
+            <AppText key={index} style={styles.ingredient}>{line}</AppText>
           ))}
           <View style={styles.emptyLine} />
-          <AppText style={styles.label}>
-            Etapes :
-          </AppText>
+          <AppText style={styles.label}>Etapes :</AppText>
           <View style={styles.emptyLine} />
         </Tagged>
         {stepRows(recette.directions).map((row) => (
           <View key={row.position} style={styles.stepRow}>
-            <View style={styles.badge}>
-              <AppText style={styles.badgeText}>
-                {row.position}
-              </AppText>
-            </View>
-            <AppText style={styles.stepText} testID={`etape-${row.position}`}>
-              {row.text}
-            </AppText>
+            <NumberBadge n={row.position} size={BADGE} textStyle={styles.badgeText} />
+            <AppText style={styles.stepText} testID={`etape-${row.position}`}>{row.text}</AppText>
           </View>
         ))}
       </View>
@@ -220,12 +204,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.snow },
   content: { alignItems: 'center', paddingTop: 10 },
   fill: StyleSheet.absoluteFill,
-  picture: {
-    width: Metrics.screenWidth * 0.95,
-    height: Metrics.screenHeight * 0.37,
-    borderRadius: 15,
-    overflow: 'hidden',
-  },
+  picture: recipePictureFrame,
   heart: { position: 'absolute', top: 10, right: 10, width: 30, height: 30 },
   banner: {
     position: 'absolute',
@@ -250,15 +229,7 @@ const styles = StyleSheet.create({
   icon: { marginRight: 15 },
   ingredient: { color: Colors.black, fontSize: BODY_SIZE, marginBottom: ROW_SPACE },
   stepRow: { flexDirection: 'row', alignItems: 'center', marginBottom: ROW_SPACE },
-  badge: {
-    width: BADGE,
-    height: BADGE,
-    borderRadius: BADGE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.brand,
-  },
-  badgeText: { color: Colors.snow, fontSize: BODY_SIZE, fontWeight: 'bold' },
+  badgeText: { fontSize: BODY_SIZE, fontWeight: 'bold' },
   stepText: { flex: 1, color: Colors.black, fontSize: BODY_SIZE },
   bottomBand: { height: 65 },
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', color: 'transparent' },
