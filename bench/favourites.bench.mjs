@@ -4,15 +4,14 @@
 // move (from the pointer move that completes the fling to the next page drawn) and counting
 // long frames with requestAnimationFrame and long tasks (over 50 ms, as the browser reports them)
 // while the pages slide. Run with the CPU slowed down as well, as a stand-in for a low-end phone.
-import { createServer } from 'node:http';
 import { resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
-import { PNG } from 'pngjs';
 
 import { findChromium } from '../scripts/chromium.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { webExport } from '../scripts/webExport.mjs';
+import { fakePicture, startFakeService } from './fakeService.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = resolve(root, 'bench/out/favourites-web');
@@ -25,17 +24,6 @@ const VIEWPORT = { width: 390, height: 844 };
 const LONG_FRAME_MS = 1000 / 60 + 8;
 
 const { port, site } = await webExport({ outDir, reuse: Boolean(process.env.BENCH_SKIP_EXPORT), stdio: 'ignore' });
-
-function picture() {
-  const png = new PNG({ width: 400, height: 400 });
-  for (let i = 0; i < png.data.length; i += 4) {
-    png.data[i] = 190;
-    png.data[i + 1] = 110 + ((i >> 11) % 90);
-    png.data[i + 2] = 70;
-    png.data[i + 3] = 255;
-  }
-  return PNG.sync.write(png);
-}
 
 /** n favourites as the details screens save them: served records, one picture each. */
 function favourites(n) {
@@ -59,26 +47,13 @@ function storedRoot(n) {
   });
 }
 
-function startService() {
-  const image = picture();
-  const config = JSON.stringify({ platDuJour: favourites(1)[0] });
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', site);
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    res.setHeader('Access-Control-Allow-Headers', 'x-api-key, cache-control, content-type');
-    if (req.method === 'OPTIONS') return res.writeHead(204).end();
-    const json = (body) => res.writeHead(200, { 'Content-Type': 'application/json' }).end(body);
-    if (url.pathname === '/api/configDuJour') return json(config);
-    if (url.pathname === '/api/ingredients' || url.pathname === '/api/recettes') return json('[]');
-    if (url.pathname.startsWith('/wp-content/')) {
-      return res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' }).end(image);
-    }
-    return res.writeHead(404).end();
-  });
-  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
-}
-
-const service = await startService();
+const service = await startFakeService({
+  port,
+  site,
+  recettes: () => '[]',
+  configDuJour: JSON.stringify({ platDuJour: favourites(1)[0] }),
+  picture: fakePicture(400, 400),
+});
 const web = await serveWeb({ dir: outDir });
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
 

@@ -28,6 +28,7 @@ const { ParametersReducer, updateHasReviewed, updateNavigationReduxStack, update
   '../src/core/ParametersReducer.ts'
 );
 const { startPersistence, withStoredState } = await import('../src/core/persistence.ts');
+const { servedRecette } = await import('../src/services/fixtures/servedRecette.ts');
 
 const SIZES = (process.env.BENCH_FAVOURITES ?? '10,100,500').split(',').map(Number);
 const SAVES = Number(process.env.BENCH_SAVES ?? 3);
@@ -37,32 +38,8 @@ const SETTLE_MS = 700;
 const mustFlush = isAnyOf(addFavoris, removeFavoris, updateFavorisList, updateCurrentId, updateHasReviewed);
 const slices = () => ({ LovonjaReducer, ParametersReducer, FavorisReducer });
 
-/** A favourite as a details screen saves it. */
-function favori(id) {
-  return {
-    imagesOpti: {
-      small: `http://localhost:8080/wp-content/uploads/recipe_${id}-150x150.jpg`,
-      medium: `http://localhost:8080/wp-content/uploads/recipe_${id}-300x205.jpg`,
-      large: `http://localhost:8080/wp-content/uploads/recipe_${id}-350x350.jpg`,
-    },
-    ingredients: ['Hena omby 500 g', 'Anamamy 2 fehiny', 'Tongolo 1', 'Sira kely'],
-    directions: ['Andrahoina ny hena', 'Ampidirina ny anana', 'Prix : 12 000 Ar'],
-    images: [`http://localhost:8080/wp-content/uploads/cooked/images/recipes/recipe_${id}.jpg`],
-    _id: '5e4f1c2b9d3a7e00123456' + String(id % 100).padStart(2, '0'),
-    id,
-    date: '2020-02-20T10:00:00.000Z',
-    titre: `Romazava sy anana ${id}`,
-    categorie: 221,
-    auteur: 'Ravao',
-    temps: '45',
-    montant: 12000,
-    nbPersonne: 4,
-    updated: '2020-02-21T10:00:00Z',
-    __v: 0,
-    montantUnitaire: 3000,
-    isApproved: true,
-  };
-}
+// A favourite as a details screen saves it: the served record.
+const favori = (id) => servedRecette(id);
 
 function storedRoot(n) {
   const list = Array.from({ length: n }, (_, i) => favori(1000 + i));

@@ -16,7 +16,7 @@ if ! node -e 'import("./scripts/chromium.mjs").then(m=>process.exit(m.findChromi
   fi
 fi
 
-echo "== type-check"; npx tsc --noEmit
+echo "== type-check"; npx tsc --noEmit && npx tsc -p server
 echo "== lint"; npx eslint . --max-warnings=0
 echo "== unit and component tests"; npx jest --ci
 echo "== recipe service and artwork"; node --no-warnings --test "server/**/*.test.mjs" "scripts/*.test.mjs" "scripts/artwork/*.test.mjs"

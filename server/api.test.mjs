@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { call, json, moderatorLogin, MODERATION_PASSWORD, postedOf, RECIPE_MEMBERS, startTemp } from './testkit.mjs';
+import { call, json, KEY, moderatorLogin, MODERATION_PASSWORD, postedOf, RECIPE_MEMBERS, startTemp } from './testkit.mjs';
 
 const CATEGORIES = ['222', '221', '223', '224'];
 const ISO_MS = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
@@ -20,7 +20,7 @@ describe('service key', () => {
     ['POST', 'wp-admin/admin-ajax.php'],
   ];
   for (const [method, route] of guarded) {
-    for (const [label, headers] of [['no key', { 'x-api-key': null }], ['an empty key', { 'x-api-key': '' }], ['a wrong key', { 'x-api-key': 'LvnjDevKey2026abcdefghijklmnopqrstuV' }]]) {
+    for (const [label, headers] of /** @type {[string, Record<string, string | null>][]} */ ([['no key', { 'x-api-key': null }], ['an empty key', { 'x-api-key': '' }], ['a wrong key', { 'x-api-key': `${KEY.slice(0, -1)}V` }]])) {
       test(`${method} ${route} with ${label} is 401`, async () => {
         const response = await call(env.server, route, {
           method,
@@ -28,7 +28,7 @@ describe('service key', () => {
           body: method === 'POST' ? '{}' : undefined,
         });
         assert.equal(response.status, 401);
-        assert.match((await response.json()).error, /x-api-key/);
+        assert.match(/** @type {any} */ (await response.json()).error, /x-api-key/);
         // The browser must be able to read the refusal too.
         assert.equal(response.headers.get('access-control-allow-origin'), 'http://localhost:8081');
       });
@@ -58,7 +58,7 @@ describe('CORS from an origin that is not a configured web app', () => {
       });
       assert.equal(response.status, 403);
       assert.equal(response.headers.get('access-control-allow-origin'), null);
-      assert.equal(typeof (await response.json()).error, 'string');
+      assert.equal(typeof /** @type {any} */ (await response.json()).error, 'string');
     });
   }
 
@@ -204,7 +204,8 @@ describe('posting a recipe', () => {
   });
 
   const json4 = (recette) => JSON.stringify({ ...recetteToPost, ...recette });
-  for (const [label, payload, type, code = 400] of [
+  /** @type {[string, string, string, number?][]} */
+  const refusals = [
     ['a list', '[1, 2]', 'application/json'],
     ['null', 'null', 'application/json'],
     ['a number', '42', 'application/json'],
@@ -218,12 +219,13 @@ describe('posting a recipe', () => {
     ['JSON nested 4,100 deep', `{"titre":${'['.repeat(4100)}${']'.repeat(4100)}}`, 'application/json'],
     ['a body over 64 KiB', json4({ directions: ['x'.repeat(1000)].concat(Array(70).fill('y'.repeat(1000))) }), 'application/json', 413],
     ['an unknown body type', 'x', 'application/octet-stream', 415],
-  ]) {
+  ];
+  for (const [label, payload, type, code = 400] of refusals) {
     test(`refuses ${label} with a short JSON error`, async () => {
       const before = (await postedOf(env.server)).length;
       const response = await call(env.server, 'api/recettes', { method: 'POST', headers: { 'content-type': type }, body: payload });
       assert.equal(response.status, code);
-      const body = await response.json();
+      const body = /** @type {any} */ (await response.json());
       assert.equal(typeof body.error, 'string');
       assert.ok(body.error.length <= 200 && !/\n\s+at /.test(body.error), body.error);
       assert.equal((await postedOf(env.server)).length, before);

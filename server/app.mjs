@@ -21,8 +21,11 @@ import { moderationRoutes } from './routes/moderation.mjs';
 import { pictureRoutes } from './routes/pictures.mjs';
 import { sweepUploads, uploadRoute } from './routes/upload.mjs';
 
-/** The development key; the app's default key setting is the same. */
-export const DEV_KEY = 'LvnjDevKey2026abcdefghijklmnopqrstuv';
+/**
+ * The development key; the app's default key setting reads the same file.
+ * @type {string}
+ */
+export const DEV_KEY = JSON.parse(fs.readFileSync(new URL('./developmentKey.json', import.meta.url), 'utf8')).key;
 
 const PROJECT_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DEFAULT_DATA_DIR = path.join(PROJECT_DIR, '.data', 'server');
@@ -85,8 +88,33 @@ function clientError(status, message) {
 }
 
 /**
+ * @typedef {object} StartOptions
+ * @property {number} [port]
+ * @property {string} [host]
+ * @property {string} [dataDir]
+ * @property {string} [apiKey]
+ * @property {string} [siteUrl]
+ * @property {string[] | string} [corsOrigins] Web app origins allowed by CORS, as a list or a comma-separated text.
+ * @property {string} [moderationPassword] The moderation page's password, in the clear or as "scrypt$salt$hash"; none keeps the page closed.
+ * @property {number} [writesPerMinute]
+ * @property {number} [loginsPerMinute]
+ * @property {number} [uploadsPerDay]
+ * @property {number} [concurrentUploads]
+ * @property {number} [queuedUploads]
+ * @property {number} [requestTimeoutMs]
+ * @property {number} [idleTimeoutMs]
+ * @property {number} [headersTimeoutMs]
+ * @property {number} [keepAliveTimeoutMs]
+ * @property {number} [closeGraceMs]
+ */
+
+/** @typedef {{ url: string; port: number; siteUrl: string; close(): Promise<void> }} RunningServer */
+
+/**
  * Starts the service. On first start in `dataDir` it creates and seeds the database and
  * puts the seed pictures in place; later starts keep what is there.
+ * @param {StartOptions} [options]
+ * @returns {Promise<RunningServer>}
  */
 export async function startServer(options = {}) {
   const {
@@ -165,8 +193,9 @@ export async function startServer(options = {}) {
     app.removeContentTypeParser('application/json');
     const parseJson = app.getDefaultJsonParser('error', 'ignore');
     app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-      if (tooDeep(body)) return done(clientError(400, `The JSON body nests deeper than ${MAX_JSON_DEPTH} levels`));
-      return parseJson(request, body, done);
+      const text = /** @type {string} */ (body);
+      if (tooDeep(text)) return done(clientError(400, `The JSON body nests deeper than ${MAX_JSON_DEPTH} levels`));
+      return parseJson(request, text, done);
     });
     await app.register(multipart);
     await app.register(formbody);
@@ -175,7 +204,7 @@ export async function startServer(options = {}) {
     await app.register(rateLimit, { global: false });
     await app.register(etag);
 
-    app.setErrorHandler((error, request, reply) => {
+    app.setErrorHandler((/** @type {import('fastify').FastifyError} */ error, request, reply) => {
       const status = error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
       if (status >= 500) console.error(`${request.method} ${request.url.split('?')[0]}:`, error);
       // A short text for the client's mistake; never a stack.
@@ -203,7 +232,7 @@ export async function startServer(options = {}) {
     throw error;
   }
 
-  const actualPort = app.server.address().port;
+  const actualPort = /** @type {import('node:net').AddressInfo} */ (app.server.address()).port;
   const url = listenUrl(host, actualPort);
   site.url = configuredSite ?? url;
   return {

@@ -147,16 +147,14 @@ export function openDatabase(file) {
   db.exec('PRAGMA journal_mode = WAL; PRAGMA foreign_keys = ON; PRAGMA busy_timeout = 2000;');
   const { user_version: version } = db.prepare('PRAGMA user_version').get();
   const created = version === 0;
-  if (created) {
+  if (created || version < SCHEMA_VERSION) {
     transaction(db, () => {
-      db.exec(SCHEMA);
-      seed(db);
-      for (let v = 1; v < SCHEMA_VERSION; v += 1) db.exec(MIGRATIONS[v]);
-      db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
-    });
-  } else if (version < SCHEMA_VERSION) {
-    transaction(db, () => {
-      for (let v = version; v < SCHEMA_VERSION; v += 1) db.exec(MIGRATIONS[v]);
+      // A new database starts at the first schema and takes every migration after it.
+      if (created) {
+        db.exec(SCHEMA);
+        seed(db);
+      }
+      for (let v = created ? 1 : version; v < SCHEMA_VERSION; v += 1) db.exec(MIGRATIONS[v]);
       db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
     });
   } else if (version !== SCHEMA_VERSION) {

@@ -100,7 +100,7 @@ describe('time-outs', () => {
     await stalled.closed;
   });
 
-  for (const signal of ['SIGTERM', 'SIGINT']) {
+  for (const signal of /** @type {NodeJS.Signals[]} */ (['SIGTERM', 'SIGINT'])) {
     test(`${signal} stops the service process with a stalled request open`, GUARD, async () => {
       const dataDir = tempDir();
       try {
@@ -127,7 +127,8 @@ test('kill -9 in the middle of uploads leaves no picture without its row after a
       body.append('referer', 'http://x/app-submit-a-recipe/');
       body.append('action', 'cooked_fe_featured_image_upload');
       body.append('file', new Blob([png()], { type: 'image/png' }), 'a.png');
-      return (await (await fetch(new URL('wp-admin/admin-ajax.php', url), { method: 'POST', body, headers: { 'x-api-key': KEY } })).json()).file;
+      const response = await fetch(new URL('wp-admin/admin-ajax.php', url), { method: 'POST', body, headers: { 'x-api-key': KEY } });
+      return /** @type {any} */ (await response.json()).file;
     }));
     const stalled = [stalledUpload(url), stalledUpload(url, { sent: 3 * 1024 * 1024 })];
     await waitFor(() => tmpFiles(dataDir).length === 2);
@@ -166,7 +167,7 @@ test('uploads beyond the line are turned away at once while others run', GUARD, 
   body.append('file', new Blob([png()], { type: 'image/png' }), 'a.png');
   const response = await call(env.server, 'wp-admin/admin-ajax.php', { method: 'POST', body });
   assert.equal(response.status, 503);
-  assert.equal((await response.json()).success, false);
+  assert.equal(/** @type {any} */ (await response.json()).success, false);
   stalled.socket.destroy();
 });
 

@@ -1,7 +1,7 @@
 // The moderation page's HTML, in French. Recipe texts come from outside: every text and
 // attribute goes through `escape`.
 
-const CATEGORY_NAMES = { 222: 'Entrée', 221: 'Laoka', 223: 'Dessert', 224: 'Tsaky' };
+import { CATEGORY_NAMES } from './categories.mjs';
 
 export function escape(value) {
   return String(value ?? '').replace(/[&<>"'`]/g, (c) => `&#${c.charCodeAt(0)};`);

@@ -3,6 +3,11 @@
 import { Buffer } from 'node:buffer';
 import http from 'node:http';
 
+/**
+ * @param {URL} url
+ * @param {{ method?: string; headers?: Record<string, string>; body?: string }} [init]
+ * @returns {Promise<{ status: number | undefined; headers: http.IncomingHttpHeaders; text: string }>}
+ */
 function request(url, { method = 'GET', headers = {}, body } = {}) {
   return new Promise((resolve, reject) => {
     const sent = http.request(url, { method, headers }, (response) => {
@@ -17,7 +22,12 @@ function request(url, { method = 'GET', headers = {}, body } = {}) {
 
 const cookiesOf = (response) => (response.headers['set-cookie'] ?? []).map((c) => c.split(';')[0]);
 
-/** A logged-in moderation session: its cookie header and a fresh CSRF token for its forms. */
+/**
+ * A logged-in moderation session: its cookie header and a fresh CSRF token for its forms.
+ * @param {string} siteUrl
+ * @param {string} password
+ * @returns {Promise<{ cookie: string; csrf: string }>}
+ */
 export async function moderatorLogin(siteUrl, password) {
   const page = await request(new URL('moderation/', siteUrl));
   const token = page.text.match(/name="_csrf" value="([^"]+)"/)?.[1];
@@ -33,7 +43,12 @@ export async function moderatorLogin(siteUrl, password) {
   return { cookie, csrf: token };
 }
 
-/** Every posted recipe, waiting ones included, read through the moderation session. */
+/**
+ * Every posted recipe, waiting ones included, read through the moderation session.
+ * @param {string} siteUrl
+ * @param {string} password
+ * @returns {Promise<Record<string, unknown>[]>}
+ */
 export async function readPosted(siteUrl, password) {
   const { cookie } = await moderatorLogin(siteUrl, password);
   const all = [];
@@ -42,7 +57,7 @@ export async function readPosted(siteUrl, password) {
     const page = await request(new URL(next, siteUrl), { headers: { cookie } });
     if (page.status !== 200) throw new Error(`api/_posted answered ${page.status}`);
     all.push(...JSON.parse(page.text));
-    next = page.headers.link?.match(/^<([^>]+)>; rel="next"$/)?.[1] ?? null;
+    next = /** @type {string | undefined} */ (page.headers.link)?.match(/^<([^>]+)>; rel="next"$/)?.[1] ?? null;
   }
   return all;
 }

@@ -13,7 +13,7 @@ import { listFiles, RECIPE_MEMBERS, startTemp } from './testkit.mjs';
 const RECIPES = 'wp-content/uploads/cooked/images/recipes/';
 
 // Every picture path the app's screens name, with the size we drew it at.
-const APP_PICTURES = [
+const APP_PICTURES = /** @type {[string, number, number][]} */ ([
   ...['2865', '2851', '2913', '2889', '2899', '2801'].map((id) => [`${RECIPES}recipe_${id}.jpg`, 1000, 700]),
   ['wp-content/uploads/cooked/images/recipes/recipe_2801-150x150.jpg', 150, 150],
   ['wp-content/uploads/cooked/images/recipes/recipe_2801-300x205.jpg', 300, 205],
@@ -23,7 +23,7 @@ const APP_PICTURES = [
     (name) => [`wp-content/uploads/2020/11/${name}`, 800, 560],
   ),
   ['wp-content/uploads/2020/11/tiana-profil.jpg', 400, 400],
-];
+]);
 
 let env;
 before(async () => {

@@ -22,7 +22,10 @@ export function tempDir() {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'lovonja-server-'));
 }
 
-/** Starts a service; `stop` closes it and removes the folder unless `keep` is set. */
+/**
+ * Starts a service; `stop` closes it and removes the folder unless `keep` is set.
+ * @param {import('./app.mjs').StartOptions & { keep?: boolean }} [options]
+ */
 export async function startTemp({ dataDir = tempDir(), keep = false, ...options } = {}) {
   const server = await startServer({ port: 0, dataDir, moderationPassword: MODERATION_PASSWORD, loginsPerMinute: 1000, ...options });
   return {
@@ -36,12 +39,28 @@ export async function startTemp({ dataDir = tempDir(), keep = false, ...options 
   };
 }
 
-/** A request with the service key unless headers say otherwise; a null header is left out. */
+/**
+ * @typedef {Omit<RequestInit, 'headers'> & { headers?: Record<string, string | null> }} CallInit
+ */
+
+/**
+ * A request with the service key unless headers say otherwise; a null header is left out.
+ * @param {{ url: string }} server
+ * @param {string} route
+ * @param {CallInit} [init]
+ */
 export function call(server, route, { headers = {}, ...init } = {}) {
   const sent = Object.entries({ 'x-api-key': KEY, ...headers }).filter(([, value]) => value !== null);
   return fetch(new URL(route, server.url), { ...init, headers: Object.fromEntries(sent) });
 }
 
+/**
+ * The answer read as JSON; tests look into it freely.
+ * @param {{ url: string }} server
+ * @param {string} route
+ * @param {CallInit} [init]
+ * @returns {Promise<{ status: number; headers: Headers; body: any }>}
+ */
 export async function json(server, route, init) {
   const response = await call(server, route, init);
   return { status: response.status, headers: response.headers, body: await response.json() };
@@ -83,6 +102,7 @@ function chunk(type, data) {
  * A PNG that decodes: `width` x `height` grey pixels, padded with a private ancillary chunk
  * to `size` bytes when asked. Only its header is needed for a huge size, which decoders refuse.
  */
+/** @param {{ width?: number; height?: number; size?: number }} [shape] */
 export function png({ width = 4, height = 3, size } = {}) {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);

@@ -12,6 +12,7 @@ const MB10 = 10 * 1024 * 1024;
 
 const smallPng = () => png();
 
+/** @param {{ referer?: string | null; action?: string | null; file?: Buffer<ArrayBuffer> | null; type?: string; name?: string }} [parts] */
 function form({ referer = 'http://127.0.0.1:8080/app-submit-a-recipe/', action = ACTION, file, type = 'image/png', name = 'photo.png' } = {}) {
   const body = new FormData();
   if (referer !== null) body.append('referer', referer);
@@ -38,7 +39,7 @@ test('an uploaded PNG is stored under our own name and then served', async () =>
   const rows = db.uploadCount();
   const response = await upload(form({ file: bytes, name: '../../../evil.png' }));
   assert.equal(response.status, 200);
-  const answer = await response.json();
+  const answer = /** @type {any} */ (await response.json());
   assert.equal(answer.success, true);
   assert.match(answer.file, /^\d{4}\/\d\d\/lovonja-[0-9a-f]{24}\.png$/);
   assert.equal(answer.url, `${env.server.url}wp-content/uploads/${answer.file}`);
@@ -53,7 +54,7 @@ test('an uploaded PNG is stored under our own name and then served', async () =>
 
 test('the stored type comes from the bytes, not from the declared type', async () => {
   const jpegBytes = await sharp(smallPng()).jpeg().toBuffer();
-  const answer = await (await upload(form({ file: jpegBytes, type: 'image/png', name: 'photo.png' }))).json();
+  const answer = /** @type {any} */ (await (await upload(form({ file: jpegBytes, type: 'image/png', name: 'photo.png' }))).json());
   assert.match(answer.file, /\.jpg$/);
 });
 
@@ -63,6 +64,7 @@ test('a picture of exactly 10 MB is taken', async () => {
 });
 
 describe('refused uploads leave nothing behind', () => {
+  /** @type {[string, Parameters<typeof form>[0], number][]} */
   const cases = [
     ['a text file declared as PNG', { file: Buffer.from('<html>not a picture</html>') }, 415],
     ['an empty file', { file: Buffer.alloc(0) }, 415],
@@ -83,7 +85,7 @@ describe('refused uploads leave nothing behind', () => {
       const rows = db.uploadCount();
       const response = await upload(form(parts));
       assert.equal(response.status, status);
-      const answer = await response.json();
+      const answer = /** @type {any} */ (await response.json());
       assert.equal(answer.success, false);
       assert.equal(typeof answer.error, 'string');
       assert.deepEqual(listFiles(env.uploadsDir), files);
@@ -110,7 +112,12 @@ describe('refused uploads leave nothing behind', () => {
   });
 });
 
-/** A request written by hand: `head` goes out at once, then `body` unless `hold` is set. */
+/**
+ * A request written by hand: `head` goes out at once, then `body` unless `hold` is set.
+ * @param {{ url: string }} server
+ * @param {{ headers: Record<string, string>; body?: string | Buffer; hold?: boolean }} request
+ * @returns {Promise<{ status: number | undefined; body: any }>}
+ */
 function raw(server, { headers, body = '', hold = false }) {
   return new Promise((resolve, reject) => {
     const sent = http.request(new URL('wp-admin/admin-ajax.php', server.url), { method: 'POST', headers: { 'x-api-key': KEY, ...headers } }, (response) => {
@@ -134,6 +141,7 @@ describe('client mistakes in the form are 4xx with a JSON error', () => {
     `--${boundary}\r\nContent-Disposition: form-data; name="action"\r\n\r\n${ACTION}\r\n`,
     `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
   ].join('');
+  /** @type {[string, Record<string, string>, string, number][]} */
   const cases = [
     ['a multipart type without boundary', { 'content-type': 'multipart/form-data' }, `${head}x\r\n--${boundary}--\r\n`, 400],
     ['a form cut before its closing boundary', { 'content-type': `multipart/form-data; boundary=${boundary}` }, `${head}${smallPng().toString('latin1')}`, 400],

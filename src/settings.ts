@@ -1,6 +1,9 @@
 // The six build settings, read once. Expo inlines EXPO_PUBLIC_* at build time, so each
 // variable must be read by its literal name.
-const DEV_KEY = 'LvnjDevKey2026abcdefghijklmnopqrstuv';
+import developmentKey from '../server/developmentKey.json';
+
+// The local service's own key: a plain start talks to it with no configuration.
+const DEV_KEY = developmentKey.key;
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;

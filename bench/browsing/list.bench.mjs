@@ -2,16 +2,15 @@
 // first screen of recipe tiles drawn, and the cost of one search keystroke, for a small and a
 // large category served by a tiny recipe service. Run with the CPU slowed down as well, as a
 // stand-in for a low-end phone.
-import { createServer } from 'node:http';
 import { resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
-import { PNG } from 'pngjs';
 
 import { findChromium } from '../../scripts/chromium.mjs';
 import { serveWeb } from '../../scripts/serve-web.mjs';
 import { webExport } from '../../scripts/webExport.mjs';
 import { filterRecettes } from '../../src/screens/recipes/searchRecette.ts';
+import { fakePicture, startFakeService } from '../fakeService.mjs';
 import { makeRecipes } from './recipes.mjs';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -24,42 +23,17 @@ const VIEWPORT = { width: 360, height: 740 };
 
 const { port, site } = await webExport({ outDir, reuse: Boolean(process.env.BENCH_SKIP_EXPORT), stdio: 'ignore' });
 
-function picture() {
-  const png = new PNG({ width: 300, height: 205 });
-  for (let i = 0; i < png.data.length; i += 4) {
-    png.data[i] = 200;
-    png.data[i + 1] = 120 + ((i >> 10) % 80);
-    png.data[i + 2] = 60;
-    png.data[i + 3] = 255;
-  }
-  return PNG.sync.write(png);
-}
-
 const recipes = makeRecipes(LARGE, site);
 
-function startService() {
-  const large = JSON.stringify(recipes);
-  const small = JSON.stringify(makeRecipes(SMALL, site));
-  const config = JSON.stringify({ platDuJour: makeRecipes(1, site)[0] });
-  const image = picture();
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', site);
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    res.setHeader('Access-Control-Allow-Headers', 'x-api-key, cache-control, content-type');
-    if (req.method === 'OPTIONS') return res.writeHead(204).end();
-    const json = (body) => res.writeHead(200, { 'Content-Type': 'application/json' }).end(body);
-    if (url.pathname === '/api/recettes') return json(url.searchParams.get('category') === '221' ? large : small);
-    if (url.pathname === '/api/configDuJour') return json(config);
-    if (url.pathname === '/api/ingredients') return json('[]');
-    if (url.pathname.startsWith('/wp-content/')) {
-      return res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' }).end(image);
-    }
-    return res.writeHead(404).end();
-  });
-  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
-}
-
-const service = await startService();
+const large = JSON.stringify(recipes);
+const small = JSON.stringify(makeRecipes(SMALL, site));
+const service = await startFakeService({
+  port,
+  site,
+  recettes: (category) => (category === '221' ? large : small),
+  configDuJour: JSON.stringify({ platDuJour: makeRecipes(1, site)[0] }),
+  picture: fakePicture(300, 205),
+});
 const web = await serveWeb({ dir: outDir });
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
 

@@ -4,7 +4,7 @@ import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { decodePNG } from './lib/raster.mjs';
+import { decodePNG } from './lib/pixels.mjs';
 
 export const ANIMATIONS = [
   'back-arrow', 'tab-accueil', 'tab-creer', 'tab-ingredients', 'tab-messages', 'tab-favoris', 'loading', 'saving', 'gesture-hint',

@@ -1,6 +1,7 @@
 // A tiny anti-aliased painter for the seed pictures. Shapes are signed distance fields in a
 // fixed design space, so one scene renders sharp at any size and crop.
 import { Buffer } from 'node:buffer';
+import { hexBytes } from '../../scripts/artwork/lib/pixels.mjs';
 
 
 const DESIGN_WIDTH = 1000;
@@ -23,10 +24,7 @@ function len(x, y) {
   return Math.sqrt(x * x + y * y);
 }
 
-export function rgb(hex) {
-  const n = Number.parseInt(hex.replace('#', ''), 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
-}
+export const rgb = hexBytes;
 
 /** Linear mix of two colours, t = 0 gives a. */
 export function mix(a, b, t) {
@@ -112,16 +110,15 @@ export function circle(cx, cy, r) {
   };
 }
 
+/** The band of width w around a circle's edge. */
 export function ring(cx, cy, r, w) {
   const o = r + w / 2;
+  const edge = circle(cx, cy, r);
   return {
     box: [cx - o, cy - o, cx + o, cy + o],
     row(y, x0, step, n, out) {
-      const dy = y - cy;
-      for (let i = 0; i < n; i++) {
-        const dx = x0 + i * step - cx;
-        out[i] = Math.abs(Math.sqrt(dx * dx + dy * dy) - r) - w / 2;
-      }
+      edge.row(y, x0, step, n, out);
+      for (let i = 0; i < n; i++) out[i] = Math.abs(out[i]) - w / 2;
     },
   };
 }

@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import jpeg from 'jpeg-js';
-import { PNG } from 'pngjs';
+import { encodePNG } from '../../scripts/artwork/lib/pixels.mjs';
 import { createCanvas } from './paint.mjs';
 import { drawAvatar, drawCategoryTile, drawEmptyPlate, drawRecipe } from './scenes.mjs';
 
@@ -19,9 +19,7 @@ export function renderPicture(job) {
   const canvas = job.scene === 'avatar' ? createCanvas(job.width, job.height, 400, 400) : createCanvas(job.width, job.height);
   SCENES[job.scene](canvas, job);
   if (job.file.endsWith('.png')) {
-    const png = new PNG({ width: job.width, height: job.height });
-    canvas.data.copy(png.data);
-    return PNG.sync.write(png, { colorType: 2 });
+    return encodePNG(canvas, { opaque: true });
   }
   return jpeg.encode({ data: canvas.data, width: job.width, height: job.height }, JPEG_QUALITY).data;
 }

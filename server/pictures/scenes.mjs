@@ -515,6 +515,7 @@ const CATEGORY_TILES = {
   },
   epicerie1(c, rnd) {
     fill(c, gradient(rgb('#f3e3c3'), rgb('#d9bf8f'), [0, 0], [0, 700]));
+    /** @type {[number, number, number[], number[], string][]} */
     const bowls = [
       [CX - 250, CY - 40, rgb('#f5f2ea'), rgb('#e0dacb'), 'rice'],
       [CX + 10, CY + 60, rgb('#d7a566'), rgb('#a8723a'), 'nut'],
@@ -577,6 +578,7 @@ const CATEGORY_TILES = {
   boissons(c, rnd) {
     fill(c, gradient(rgb('#ffe0a3'), rgb('#f6b26b'), [0, 0], [0, 700]));
     paint(c, rect(-10, 520, 1020, 200), rgb('#c7793f'));
+    /** @type {[number, number[]][]} */
     const drinks = [
       [CX - 260, rgb('#f39a1e')],
       [CX - 80, rgb('#c8243e')],

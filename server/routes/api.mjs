@@ -1,7 +1,7 @@
 // The recipe service: recipes by category, the day configuration, ingredient prices, posts.
+import { CATEGORY_IDS as CATEGORIES } from '../categories.mjs';
 import { toConfigDuJour, toIngredient, toPosted, toRecette } from '../records.mjs';
 
-const CATEGORIES = ['221', '222', '223', '224'];
 const line = { type: 'string', maxLength: 2000 };
 const amount = { anyOf: [{ type: 'string', maxLength: 40 }, { type: 'number' }] };
 

@@ -113,10 +113,12 @@ export function moderationRoutes(app, { store, passwordHash, moderation, limits,
       return back(reply);
     });
 
-    for (const [action, work, said] of [
+    /** @type {[string, (id: string) => Promise<unknown>, string][]} */
+    const decisions = [
       ['approve', (id) => moderation.approve(id), 'Recette approuvée'],
       ['refuse', (id) => moderation.refuse(id), 'Recette refusée et supprimée'],
-    ]) {
+    ];
+    for (const [action, work, said] of decisions) {
       scope.post(`/moderation/${action}`, csrfForm, async (request, reply) => {
         const session = sessionOf(request);
         if (!session) return back(reply);

@@ -93,8 +93,9 @@ async function readForm(request, tmpFile) {
   return { fields, file };
 }
 
-async function syncFile(file) {
-  const handle = await fs.promises.open(file, 'r+');
+/** Flushes a file ('r+') or a folder ('r', so that a rename in it lasts) to the disk. */
+async function syncPath(target, flags) {
+  const handle = await fs.promises.open(target, flags);
   try {
     await handle.sync();
   } finally {
@@ -102,14 +103,8 @@ async function syncFile(file) {
   }
 }
 
-async function syncFolder(folder) {
-  const handle = await fs.promises.open(folder, 'r');
-  try {
-    await handle.sync();
-  } finally {
-    await handle.close();
-  }
-}
+const syncFile = (file) => syncPath(file, 'r+');
+const syncFolder = (folder) => syncPath(folder, 'r');
 
 function startOfUtcDay(now) {
   return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()));

@@ -1,10 +1,7 @@
 // Seed recipes of the four categories. `look` tells the picture generator what to draw;
 // it is not part of the served record.
 
-export const ENTREE = 222;
-export const LAOKA = 221;
-export const DESSERT = 223;
-export const TSAKY = 224;
+import { DESSERT, ENTREE, LAOKA, TSAKY } from '../categories.mjs';
 
 /** The app's built-in recipe of the day: not in the database, but its pictures are served. */
 export const BUILT_IN_RECIPE = { id: 2801, categorie: LAOKA, look: { dish: 'sauce', sauce: 'yellow', pieces: 'chicken', greens: 5 } };

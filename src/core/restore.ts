@@ -1,7 +1,8 @@
 import * as v from 'valibot';
 
 import type { Recette } from '../services/records';
-import { configDuJourSchema, ingredientsSchema, isRecord, recettesSchema } from '../services/schemas';
+import { isRecord } from '../services/isRecord';
+import { configDuJourSchema, ingredientsSchema, recettesSchema } from '../services/schemas';
 import { type FavorisState, favorisInitialState } from './FavorisReducer';
 import { type LovonjaState, lovonjaInitialState } from './LovonjaReducer';
 import { type ParametersState, parametersInitialState } from './ParametersReducer';

@@ -1,27 +1,10 @@
 import * as v from 'valibot';
 
+import { servedRecette } from './fixtures/servedRecette';
 import { readServedConfigDuJour, readServedIngredients, readServedRecettes, recetteSchema } from './schemas';
 
-const served = {
-  imagesOpti: { small: 'http://site/r-150x150.jpg', medium: 'http://site/r-300x205.jpg', large: 'http://site/r-350x350.jpg' },
-  ingredients: ['Hena omby 500 g'],
-  directions: ['Andrahoina', 'Prix : 12 000 Ar'],
-  images: ['http://site/r.jpg'],
-  _id: '5e4f1c2b9d3a7e0012345678',
-  id: 812,
-  date: '2020-02-20T10:00:00.000Z',
-  titre: 'Romazava',
-  categorie: 221,
-  auteur: 'Ravao',
-  temps: '45',
-  montant: 12000,
-  nbPersonne: 4,
-  updated: '2020-02-21T10:00:00Z',
-  __v: 0,
-  montantUnitaire: 3000,
-  isApproved: true,
-  saison: 'ririnina',
-};
+// One member the app does not know rides along.
+const served = { ...servedRecette(812), saison: 'ririnina' };
 
 describe('recipe record', () => {
   it('keeps a whole served record, members in their order, unknown ones included', () => {

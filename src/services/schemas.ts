@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 
+import { isRecord } from './isRecord';
 import type { ConfigDuJour, Ingredient, Recette } from './records';
 
 // Every record that comes from the service or from storage passes through these schemas
@@ -8,10 +9,6 @@ import type { ConfigDuJour, Ingredient, Recette } from './records';
 
 type Entries = Record<string, v.GenericSchema>;
 type Output<E extends Entries> = { [K in keyof E]?: v.InferOutput<E[K]> } & { [member: string]: unknown };
-
-/** A plain record: not null, not a list. */
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A record whose known members are checked one by one: a member that fails is dropped. */
 function looseRecord<E extends Entries>(entries: E): v.GenericSchema<unknown, Output<E>> {

@@ -1,5 +1,6 @@
 // Builders for the subset of Lottie (schema 5.5.7) that our animations use: shape layers with
 // groups, paths, fills, strokes and transforms, image layers over embedded PNGs. No expressions.
+import { hexBytes } from './pixels.mjs';
 
 export const EASE = {
   linear: { o: { x: [0], y: [0] }, i: { x: [1], y: [1] } },
@@ -9,8 +10,8 @@ export const EASE = {
 };
 
 export function hex(color, alpha = 1) {
-  const n = parseInt(color.slice(1), 16);
-  return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255, alpha];
+  const [r, g, b] = hexBytes(color);
+  return [r / 255, g / 255, b / 255, alpha];
 }
 
 export const WHITE = [1, 1, 1, 1];

@@ -1,8 +1,8 @@
 // A small anti-aliased rasteriser: scanline polygon fill with vertical supersampling and exact
 // horizontal coverage, round-joined strokes as a union of quads and discs, bilinear images.
 import { Buffer } from 'node:buffer';
-import { PNG } from 'pngjs';
 import { apply, invert } from './geom.mjs';
+import { encodePNG } from './pixels.mjs';
 
 export class Canvas {
   constructor(width, height) {
@@ -128,15 +128,8 @@ export class Canvas {
   }
 
   toPNG({ opaque = false } = {}) {
-    const png = new PNG({ width: this.width, height: this.height });
-    png.data = this.toRGBA8();
-    return PNG.sync.write(png, opaque ? { colorType: 2, inputHasAlpha: true } : { colorType: 6 });
+    return encodePNG({ width: this.width, height: this.height, data: this.toRGBA8() }, { opaque });
   }
-}
-
-export function decodePNG(buffer) {
-  const png = PNG.sync.read(buffer);
-  return { width: png.width, height: png.height, data: png.data };
 }
 
 function signedArea(pts) {

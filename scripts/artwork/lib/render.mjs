@@ -1,7 +1,8 @@
 // Renders frames of our Lottie files (the subset written by lottie.mjs) so that they can be
 // looked at and compared; also draws static shape lists for the PNG pictures.
 import { Buffer } from 'node:buffer';
-import { Canvas, decodePNG } from './raster.mjs';
+import { decodePNG } from './pixels.mjs';
+import { Canvas } from './raster.mjs';
 import { flatten, lottieMatrix, multiply, scale } from './geom.mjs';
 
 function bezierEase(x1, y1, x2, y2, u) {

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CoverPicture } from '../../components/picture/CoverPicture';
+import { CATEGORIES } from '../../services/categories';
 import { siteAddress } from '../../settings';
 import { AppText, Colors, Fonts } from '../../theme';
 import { PageHeading } from './PageHeading';
-import { CATEGORIES } from './wizardLogic';
 
 type Props = { categorie: string; choosenCategorie: string; onChoose(id: string): void };
 
@@ -26,7 +26,7 @@ export function CategoriePage({ categorie, choosenCategorie, onChoose }: Props) 
               accessibilityState={{ selected: chosen }}
               testID={`categorie-${c.id}`}
             >
-              <CoverPicture uri={siteAddress(c.picture)} style={styles.picture} />
+              <CoverPicture uri={siteAddress(c.wizardPicture)} style={styles.picture} />
               <AppText style={styles.label}>{c.label}</AppText>
             </Pressable>
           );

@@ -1,6 +1,7 @@
 // The recipe wizard's rules as plain functions: validators, line rules, the marks that
 // SUIVANT shows, and the record built at TERMINER. The screen only wires them to React.
 import type { KeptPhoto } from '../../platform/keptPhotoRef';
+import { categoryOf, DEFAULT_CATEGORY } from '../../services/categories';
 import type { RecetteCreee } from '../../services/records';
 
 export const PAGE_COUNT = 5;
@@ -43,17 +44,8 @@ export type PhotoCopy = { uri: string; name: string };
 
 export type PreviousPhoto = { photoId: number; recetteSource: { uri: string } | null; canGoNext: boolean };
 
-export const DEFAULT_CATEGORIE = '221';
-
-export const CATEGORIES = [
-  { id: '222', label: 'Entrée', picture: 'wp-content/uploads/cooked/images/recipes/recipe_2899.jpg' },
-  { id: '221', label: 'Laoka', picture: 'wp-content/uploads/cooked/images/recipes/recipe_2851.jpg' },
-  { id: '223', label: 'Dessert', picture: 'wp-content/uploads/cooked/images/recipes/recipe_2913.jpg' },
-  { id: '224', label: 'Tsaky', picture: 'wp-content/uploads/cooked/images/recipes/recipe_2889.jpg' },
-] as const;
-
 export function categorieLabel(id: string): string {
-  return CATEGORIES.find((c) => c.id === id)?.label ?? '';
+  return categoryOf(id)?.label ?? '';
 }
 
 export const initialWizardState: WizardState = {
@@ -65,8 +57,8 @@ export const initialWizardState: WizardState = {
   recetteImageLocalUri: null,
   imageFile: '',
   imageUrl: '',
-  categorie: DEFAULT_CATEGORIE,
-  choosenCategorie: categorieLabel(DEFAULT_CATEGORIE),
+  categorie: DEFAULT_CATEGORY,
+  choosenCategorie: categorieLabel(DEFAULT_CATEGORY),
   ingredients: [''],
   etapes: [''],
   canGoNext: [false, false, true, false, false],

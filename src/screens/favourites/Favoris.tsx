@@ -16,6 +16,7 @@ import { setLightStatusBar } from '../../platform/statusBar';
 import type { Recette } from '../../services/records';
 import { AppText, Fonts, Metrics } from '../../theme';
 import { decorativePicture } from '../../theme/pictures';
+import { favoriPicture } from '../recipes/recipePictures';
 import { ingredientLines, summaryRows } from '../recipes/recetteRows';
 import { useKeptPhoto } from '../recipes/useKeptPhoto';
 import {
@@ -33,7 +34,6 @@ import {
   panelColour,
   panelWindow,
   pictureFrame,
-  pictureUri,
   sharedIds,
   showsHint,
   textColour,
@@ -137,7 +137,7 @@ export function Favoris() {
   // The picture turns over with each move; a list change that keeps the page swaps it at once.
   const shownRecette = n > 0 ? (favorisList[shown] as Recette) : undefined;
   const kept = useKeptPhoto(shownRecette);
-  const uri = shownRecette ? pictureUri(shownRecette, kept) : undefined;
+  const uri = shownRecette ? favoriPicture(shownRecette, kept) : undefined;
   const [drawn, setDrawn] = useState({ page: shown, uri });
   const [leavingUri, setLeavingUri] = useState<string | undefined>(undefined);
   if (drawn.page !== shown || drawn.uri !== uri) {

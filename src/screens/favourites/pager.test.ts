@@ -13,7 +13,6 @@ import {
   panelColour,
   panelWindow,
   pictureFrame,
-  pictureUri,
   sharedIds,
   showsHint,
   textColour,
@@ -95,15 +94,6 @@ describe('favourites pager rules', () => {
     const stack = ['Favoris'];
     expect(detailsMarker(stack)).toEqual(['Favoris', 'FavorisDetails']);
     expect(stack).toEqual(['Favoris']);
-  });
-
-  test.each([
-    [{ images: ['a.jpg', 'b.jpg'], recetteImageLocalUri: 'file:///p.jpg' }, 'a.jpg'],
-    [{ images: [], recetteImageLocalUri: 'file:///p.jpg' }, 'file:///p.jpg'],
-    [{ recetteImageLocalUri: 'file:///p.jpg' }, 'file:///p.jpg'],
-    [{ recetteImageLocalUri: null }, undefined],
-  ])('picture of %j is %s', (recette, uri) => {
-    expect(pictureUri(recette)).toBe(uri);
   });
 
   test('the picture runs off the right edge', () => {

@@ -101,14 +101,6 @@ export function detailsParams(recette: Recette, bis: boolean): { recetteId: stri
 /** The marker list written before opening a recipe. */
 export const detailsMarker = (stack: readonly string[]): string[] => [...stack, 'FavorisDetails'];
 
-/** First served picture, else the kept photo (resolved by the caller), else the photo's address on the phone. */
-export function pictureUri(recette: Recette, kept?: string): string | undefined {
-  const first = Array.isArray(recette.images) && recette.images.length > 0 ? recette.images[0] : undefined;
-  if (typeof first === 'string' && first !== '') return first;
-  if (kept !== undefined) return kept;
-  return typeof recette.recetteImageLocalUri === 'string' ? recette.recetteImageLocalUri : undefined;
-}
-
 /** The round picture, running off the right edge of a W×H window. */
 export function pictureFrame(W: number, H: number, largeAndroid: boolean): { top: number; left: number; size: number } {
   return largeAndroid ? { top: H / 3, left: W / 2, size: W / 1.2 } : { top: H / 3, left: W / 1.5, size: W / 1.5 };

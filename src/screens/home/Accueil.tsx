@@ -13,11 +13,11 @@ import { item, rdj } from '../../navigation/sharedElements';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { hideSplash } from '../../platform/splash';
 import { setLightStatusBar } from '../../platform/statusBar';
+import { CATEGORIES, type RecipeCategory } from '../../services/categories';
 import { settings, siteAddress } from '../../settings';
 import { AppText, Colors, Fonts, Metrics } from '../../theme';
 import { RECIPE_PICTURE_WIDTH, recipePictureFrame } from '../recipes/pictureFrame';
 import { cardPicture } from '../recipes/recipePictures';
-import { CATEGORIES, type CategoryTile } from './categories';
 import { chooseRecetteDuJour } from './recetteDuJour';
 import { buildRecetteDuJourStatic } from './recetteDuJourStatic';
 import { ZoomInView } from './ZoomInView';
@@ -113,7 +113,7 @@ export function Accueil() {
   );
 }
 
-function CategoryTileView({ category, onOpen }: { category: CategoryTile; onOpen: (id: string) => void }) {
+function CategoryTileView({ category, onOpen }: { category: RecipeCategory; onOpen: (id: string) => void }) {
   return (
     <ZoomInView duration={400} delay={category.delay} style={styles.tile}>
       <Pressable onPress={() => onOpen(category.id)} accessibilityRole="button" accessibilityLabel={category.label}>

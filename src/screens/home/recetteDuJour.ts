@@ -1,3 +1,4 @@
+import { isRecord } from '../../services/isRecord';
 import type { ConfigDuJour, Recette } from '../../services/records';
 
 /**
@@ -6,5 +7,5 @@ import type { ConfigDuJour, Recette } from '../../services/records';
  */
 export function chooseRecetteDuJour(config: ConfigDuJour | undefined | null, fallback: Recette): Recette {
   const plat = config?.platDuJour;
-  return typeof plat === 'object' && plat !== null && !Array.isArray(plat) ? plat : fallback;
+  return isRecord(plat) ? plat : fallback;
 }

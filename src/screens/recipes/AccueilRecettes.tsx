@@ -12,16 +12,16 @@ import type { AccueilStackParams } from '../../navigation/types';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { AppLottie } from '../../platform/AppLottie';
 import { setLightStatusBar } from '../../platform/statusBar';
+import { categoryOf, DEFAULT_CATEGORY } from '../../services/categories';
 import type { Recette } from '../../services/records';
 import { readServedRecettes } from '../../services/schemas';
 import { useRecipeService } from '../../services/serviceContext';
 import { isOk, withoutMark } from '../../services/serviceResult';
 import { AppText, AppTextInput, Colors, Fonts, Metrics } from '../../theme';
 import { decorativePicture, namedPicture } from '../../theme/pictures';
-import { CATEGORIES } from '../home/categories';
 import { FadeInUpView } from './FadeInUpView';
 import { listPicture } from './recipePictures';
-import { categorySearchTitle as searchTitleOf, DEFAULT_CATEGORY, filterRecettes } from './searchRecette';
+import { categorySearchTitle as searchTitleOf, filterRecettes } from './searchRecette';
 
 const loadingAnimation = require('../../../assets/animations/loading.json');
 const searchPicture = require('../../../assets/images/search.png');
@@ -46,7 +46,7 @@ const keyExtractor = (recette: Recette, index: number) =>
   recette.id === undefined ? `#${index}` : String(recette.id);
 
 /** The screen's heading: the category's name as the home screen shows it. */
-const categoryLabel = (category: string) => CATEGORIES.find((c) => c.id === category)?.label ?? 'Recettes';
+const categoryLabel = (category: string) => categoryOf(category)?.label ?? 'Recettes';
 
 /** The recipes of one category, with a search by title. */
 export function AccueilRecettes() {

@@ -1,3 +1,4 @@
+import { isRecord } from '../../services/isRecord';
 import type { Recette } from '../../services/records';
 import { amountToPrint } from './amount';
 
@@ -48,7 +49,7 @@ export function parseRecette(json: unknown): Recette {
   if (typeof json !== 'string') return {};
   try {
     const value: unknown = JSON.parse(json);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Recette) : {};
+    return isRecord(value) ? (value as Recette) : {};
   } catch {
     return {};
   }

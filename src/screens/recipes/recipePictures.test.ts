@@ -1,6 +1,5 @@
 import type { Recette } from '../../services/records';
 import { siteAddress } from '../../settings';
-import { pictureUri } from '../favourites/pager';
 import { cardPicture, DEFAULT_PICTURE_PATH, favoriPicture, listPicture } from './recipePictures';
 
 const DEFAULT = siteAddress(DEFAULT_PICTURE_PATH);
@@ -12,10 +11,13 @@ describe('recipe pictures', () => {
     ['first picture', { images: ['http://s/a.jpg', 'http://s/b.jpg'], imagesOpti: opti }, 'http://s/a.jpg', 'http://s/a.jpg', 'http://s/a.jpg'],
     ['no images', { imagesOpti: opti }, DEFAULT, opti.large, undefined],
     ['empty images, medium only', { images: [], imagesOpti: { medium: opti.medium } }, DEFAULT, opti.medium, undefined],
+    ['resized pictures as a list', { imagesOpti: ['http://s/a.jpg'] as unknown as Recette['imagesOpti'] }, DEFAULT, DEFAULT, undefined],
     ['images not a list', { images: 'http://s/a.jpg' as unknown as string[] }, DEFAULT, DEFAULT, undefined],
     ['written on the phone', { recetteImageLocalUri: 'file:///photo.jpg' }, DEFAULT, DEFAULT, 'file:///photo.jpg'],
     ['served picture wins over the phone photo', { images: ['http://s/a.jpg'], recetteImageLocalUri: 'file:///p.jpg' }, 'http://s/a.jpg', 'http://s/a.jpg', 'http://s/a.jpg'],
     ['nothing at all', { recetteImageLocalUri: null }, DEFAULT, DEFAULT, undefined],
+    // An empty text is no picture: an empty address would draw a blank frame.
+    ['empty texts', { images: [''], recetteImageLocalUri: '' }, DEFAULT, DEFAULT, undefined],
   ])('%s', (_name, recette, list, card, favori) => {
     expect(listPicture(recette)).toBe(list);
     expect(cardPicture(recette)).toBe(card);
@@ -30,6 +32,5 @@ describe('recipe pictures', () => {
     ['a served picture wins over a kept photo', { images: ['http://s/a.jpg'], recetteImageKept: 'images/a.png' }, 'file:///new/images/a.png', 'http://s/a.jpg'],
   ])('favourite: %s', (_name, recette, kept, favori) => {
     expect(favoriPicture(recette, kept)).toBe(favori);
-    expect(pictureUri(recette, kept)).toBe(favori);
   });
 });

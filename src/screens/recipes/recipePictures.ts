@@ -1,3 +1,4 @@
+import { isRecord } from '../../services/isRecord';
 import type { Recette } from '../../services/records';
 import { siteAddress } from '../../settings';
 
@@ -24,7 +25,7 @@ export function listPicture(recette: Recette): string {
  * variants (largest first), else the list's default picture.
  */
 export function cardPicture(recette: Recette): string {
-  const opti = typeof recette.imagesOpti === 'object' && recette.imagesOpti !== null ? recette.imagesOpti : {};
+  const opti = isRecord(recette.imagesOpti) ? recette.imagesOpti : {};
   return firstText(recette.images) ?? text(opti.large) ?? text(opti.medium) ?? siteAddress(DEFAULT_PICTURE_PATH);
 }
 

@@ -1,17 +1,9 @@
+import { categoryOf } from '../../services/categories';
 import type { Recette } from '../../services/records';
-
-export const DEFAULT_CATEGORY = '221';
-
-const PLACEHOLDERS = new Map([
-  ['222', 'Entrée..'],
-  ['221', 'Laoka...'],
-  ['223', 'Dessert...'],
-  ['224', 'Tsaky...'],
-]);
 
 /** The search field's placeholder for a category; empty for an unknown one. */
 export function categorySearchTitle(category: string): string {
-  return PLACEHOLDERS.get(category) ?? '';
+  return categoryOf(category)?.searchTitle ?? '';
 }
 
 /** A recipe without a title counts as titled with the empty text. */
