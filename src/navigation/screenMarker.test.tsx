@@ -11,7 +11,7 @@ import { createAppStore } from '../core/store';
 import { restored } from '../core/storeTesting';
 import { Favoris } from '../screens/favourites/Favoris';
 import { offlineService } from '../screens/favourites/screenHarness';
-import { useScreenMarker } from '../screens/useScreenMarker';
+import { useScreenFocus } from './screen/useScreenFocus';
 import { lazyScreen } from './lazyScreen';
 
 jest.mock('lottie-react-native', () => {
@@ -20,7 +20,7 @@ jest.mock('lottie-react-native', () => {
 });
 
 function Home() {
-  useScreenMarker('Accueil');
+  useScreenFocus('Accueil');
   return null;
 }
 

@@ -1,16 +1,15 @@
-import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { updateNavigationReduxStack } from '../../core/ParametersReducer';
-import { useAppDispatch, useAppSelector } from '../../core/store';
+import { useAppSelector } from '../../core/store';
 import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
+import { useScreenFocus } from '../../navigation/screen/useScreenFocus';
 import { SharedElement } from '../../navigation/SharedElement';
 import { category as categoryElement } from '../../navigation/sharedElements';
 import type { IngredientsStackParams } from '../../navigation/types';
 import { AppLottie } from '../../platform/AppLottie';
-import { setLightStatusBar } from '../../platform/statusBar';
 import type { Ingredient } from '../../services/records';
 import { AppText, AppTextInput, Colors, Fonts, Metrics } from '../../theme';
 import { decorativePicture } from '../../theme/pictures';
@@ -35,7 +34,6 @@ function generateEtapeNumber(n: number) {
 }
 
 export function IngredientsDetails() {
-  const dispatch = useAppDispatch();
   const route = useRoute();
   const categoryId = (route.params as IngredientsStackParams['IngredientsDetails'])?.categoryId ?? '';
   const ingredients = useAppSelector((s) => s.LovonjaReducer.ingredients);
@@ -53,12 +51,7 @@ export function IngredientsDetails() {
     setListIngredients(category);
   }
 
-  useFocusEffect(
-    useCallback(() => {
-      dispatch(updateNavigationReduxStack(['IngredientsDetails']));
-      setLightStatusBar();
-    }, [dispatch]),
-  );
+  useScreenFocus('IngredientsDetails');
 
   const searchIngredient = (text: string) => {
     setRecherche(text);

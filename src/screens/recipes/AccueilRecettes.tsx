@@ -1,17 +1,15 @@
-import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, startTransition, useCallback, useEffect, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
-import { updateNavigationReduxStack } from '../../core/ParametersReducer';
-import { useAppDispatch } from '../../core/store';
 import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
+import { useScreenFocus } from '../../navigation/screen/useScreenFocus';
 import { SharedElement } from '../../navigation/SharedElement';
 import { item, recette as recetteTag, titre } from '../../navigation/sharedElements';
 import type { AccueilStackParams } from '../../navigation/types';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { AppLottie } from '../../platform/AppLottie';
-import { setLightStatusBar } from '../../platform/statusBar';
 import type { Recette } from '../../services/records';
 import { create } from '../../services/RecipeService';
 import { readServedRecettes } from '../../services/schemas';
@@ -53,7 +51,6 @@ const categoryLabel = (category: string) => CATEGORIES.find((c) => c.id === cate
 
 /** The recipes of one category, with a search by title. */
 export function AccueilRecettes() {
-  const dispatch = useAppDispatch();
   const { goTo } = useAppNavigation();
   const route = useRoute<RouteProp<AccueilStackParams, 'AccueilRecettes'>>();
   const [category] = useState(() => route.params?.category ?? DEFAULT_CATEGORY);
@@ -65,14 +62,9 @@ export function AccueilRecettes() {
   const [recherche, setRecherche] = useState('');
   const [noInternet, setNoInternet] = useState(false);
 
-  const doOnDidFocus = useCallback(() => {
-    dispatch(updateNavigationReduxStack(['AccueilRecettes']));
-    setLightStatusBar();
-  }, [dispatch]);
-  useFocusEffect(doOnDidFocus);
+  useScreenFocus('AccueilRecettes', { markWhenCreated: true });
 
   useEffect(() => {
-    dispatch(updateNavigationReduxStack(['AccueilRecettes']));
     // Aborting on removal also drops a late answer: no state is touched after that.
     const controller = new AbortController();
     const load = async () => {
@@ -89,7 +81,7 @@ export function AccueilRecettes() {
     };
     void load();
     return () => controller.abort();
-  }, [category, dispatch]);
+  }, [category]);
 
   const searchRecette = (text: string) => {
     setRecherche(text);
