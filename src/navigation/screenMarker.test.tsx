@@ -76,3 +76,19 @@ test('a tab whose script is on its way names its screen from the first frame, an
   expect(view.marker()).toEqual(['Accueil']);
   view.close();
 });
+
+test('a marker read at the focus names what the screen shows then', async () => {
+  let page = 0;
+  function Wizard() {
+    useScreenFocus(() => `CreerRecette${page}`);
+    return null;
+  }
+  const view = await openTabs(Wizard, { lazy: true });
+  await view.go('FavorisStack');
+  expect(view.marker()).toEqual(['CreerRecette0']);
+  page = 3;
+  await view.go('AccueilStack');
+  await view.go('FavorisStack');
+  expect(view.marker()).toEqual(['CreerRecette3']);
+  view.close();
+});
