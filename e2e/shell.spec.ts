@@ -1,8 +1,9 @@
 import { expect, snap, test } from './fixtures';
 import {
   expectMarker,
+  expectNotchUnder,
   expectSelectedTab,
-  restingTranslation,
+  framesDrawn,
   storedParameters,
   TABS,
   tabButton,
@@ -53,10 +54,13 @@ for (const viewport of [
     test('a tap on the selected tab does nothing', async ({ app }) => {
       await tabButton(app, 'Favoris').click();
       await expectMarker(app, 'Favoris');
-      expect((await restingTranslation(app, 'tab-bar-shape')).x).toBeCloseTo(4 * T - W, 0);
+      await expectNotchUnder(app, 4, W);
       await tabButton(app, 'Favoris').click();
+      // Read after the app has drawn past the tap, so a move it started would already show.
+      await framesDrawn(app);
       await expectSelectedTab(app, 'Favoris');
-      expect((await restingTranslation(app, 'tab-bar-shape')).x).toBeCloseTo(4 * T - W, 0);
+      await expectMarker(app, 'Favoris');
+      await expectNotchUnder(app, 4, W);
     });
 
     test("the browser's back on each tab's first screen returns to the home tab", async ({ app }) => {
