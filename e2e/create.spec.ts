@@ -317,7 +317,7 @@ test('offline: the photo shows and page 2 proceeds, the alert follows, the favou
   await openCreer(app);
   await service.stop();
   await fillPage1(app);
-  await button(app, 'SUIVANT').click();
+  await next(app, 2);
   await choosePhoto(app, SMALL_PNG);
   await expect(app.getByTestId('photo-preview')).toBeVisible();
   await next(app, 3);
