@@ -15,7 +15,9 @@ function fakeServices(canOpen: boolean | Error, openFails = false) {
     canOpenAddress: jest.fn(() => (canOpen instanceof Error ? Promise.reject(canOpen) : Promise.resolve(canOpen))),
     openAddress: jest.fn(() => (openFails ? Promise.reject(new Error('no browser')) : Promise.resolve())),
     log: jest.fn(),
-    setTimeout: (run: () => void, ms: number) => timers.push({ run, ms }),
+    setTimeout: (run: () => void, ms: number) => {
+      timers.push({ run, ms });
+    },
   } satisfies ExitServices;
   const press = async (text: string) => {
     const button = dialogs.at(-1)?.buttons.find((b) => b.text === text);
