@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { readPosted } from '../server/moderatorClient.mjs';
-import { expect, MODERATION_PASSWORD, type Service, snap, test } from './fixtures';
+import { expect, isUpload, MODERATION_PASSWORD, type Service, snap, test } from './fixtures';
 import { pngPixel, portraitJpeg, sidewaysJpeg, SMALL_PNG, transparentPng } from './fixtures/pictures.mjs';
 
 const PORTRAIT_JPEG = join('test-results', 'fixtures', 'portrait-3000x4000.jpg');
@@ -32,8 +32,6 @@ async function uploaded(request: Request): Promise<UploadAnswer & { size: [numbe
   expect(bytes.subarray(12, 16).toString('latin1')).toBe('IHDR');
   return { ...answer, size: [bytes.readUInt32BE(16), bytes.readUInt32BE(20)], bytes };
 }
-
-const isUpload = (request: Request) => request.method() === 'POST' && request.url().endsWith('wp-admin/admin-ajax.php');
 
 type Payload = { name: string; mimeType: string; buffer: Buffer };
 
@@ -75,16 +73,24 @@ async function toPhotoPage(page: Page) {
 /** On through the photo page and the category (Laoka) to the ingredients. */
 async function toIngredientsPage(page: Page) {
   await toPhotoPage(page);
-  await choosePhoto(page, SMALL_PNG);
+  await keepPhoto(page, SMALL_PNG);
   await next(page, 3);
   await next(page, 4);
 }
 
-/** Chooses a photo and returns what the site stored of its upload. */
-async function uploadPhoto(page: Page, file: string | Payload, shot?: string) {
+/**
+ * Chooses a photo and waits until its upload is sent: the resized copy is made by then, and
+ * the photo page lets the wizard on (nothing on the page shows that moment).
+ */
+async function keepPhoto(page: Page, file: string | Payload, shot?: string): Promise<Request> {
   const upload = page.waitForRequest(isUpload);
   await choosePhoto(page, file, shot);
-  return uploaded(await upload);
+  return upload;
+}
+
+/** Chooses a photo and returns what the site stored of its upload. */
+async function uploadPhoto(page: Page, file: string | Payload, shot?: string) {
+  return uploaded(await keepPhoto(page, file, shot));
 }
 
 async function fillLinesAndFinish(page: Page, shots: boolean) {
@@ -193,10 +199,9 @@ test('writes a recipe with its photo: marks, preview, resized upload, alert, fav
   await next(app, 2);
 
   // A small picture is sent as a PNG of its own size.
-  const firstUpload = app.waitForRequest(isUpload);
-  await choosePhoto(app, SMALL_PNG, 'create-2-chooser');
+  const small = await uploadPhoto(app, SMALL_PNG, 'create-2-chooser');
   await expect(app.getByTestId('photo-preview')).toBeVisible();
-  expect((await uploaded(await firstUpload)).size).toEqual([320, 240]);
+  expect(small.size).toEqual([320, 240]);
 
   // A 3000 by 4000 portrait photo replaces it and is sent fitted into 1200 by 1200.
   const answer = await uploadPhoto(app, PORTRAIT_JPEG);
@@ -318,7 +323,7 @@ test('offline: the photo shows and page 2 proceeds, the alert follows, the favou
   await service.stop();
   await fillPage1(app);
   await next(app, 2);
-  await choosePhoto(app, SMALL_PNG);
+  await keepPhoto(app, SMALL_PNG);
   await expect(app.getByTestId('photo-preview')).toBeVisible();
   await next(app, 3);
   await fillLinesAndFinish(app, false);
@@ -340,7 +345,7 @@ test('removing the photo blocks page 2 until a new one is chosen', async ({ app 
   await expect(app.getByText('Appuyez ici')).toBeVisible();
   await next(app, 2);
 
-  await choosePhoto(app, SMALL_PNG);
+  await keepPhoto(app, SMALL_PNG);
   await next(app, 3);
 });
 

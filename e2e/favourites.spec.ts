@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { settings } from '../src/settings';
-import { expect, type Service, snap, test } from './fixtures';
+import { expect, isUpload, type Service, snap, test } from './fixtures';
 import { SMALL_PNG } from './fixtures/pictures.mjs';
 import { expectMarker, expectPagerAt, expectSelectedTab, framesDrawn, tabButton } from './shell-helpers';
 
@@ -29,16 +29,15 @@ async function writeRecipe(page: Page) {
   await page.getByTestId('input-nbPersonne').fill('3');
   await button(page, 'SUIVANT').click();
   await page.getByTestId('photo-area').click();
+  // The page lets the wizard on once the photo's resized copy is made, which the preview does
+  // not wait for; the copy is sent right after it is made.
+  const upload = page.waitForRequest(isUpload);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('photo-chooser').getByText('Ouvrir la galerie photo').click();
   await (await chooser).setFiles(SMALL_PNG);
   await expect(page.getByTestId('photo-preview')).toBeVisible();
-  // The page lets the wizard on once the photo's resized copy is made, which the preview does
-  // not wait for: a press before then only marks the page, so press until page 3 shows.
-  await expect(async () => {
-    await button(page, 'SUIVANT').click();
-    await expect(button(page, 'Dessert')).toBeVisible({ timeout: 1000 });
-  }).toPass();
+  await upload;
+  await button(page, 'SUIVANT').click();
   await button(page, 'Dessert').click();
   await button(page, 'SUIVANT').click();
   await page.getByTestId('ingredients-0').fill('lafarinina 500g');
