@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible, expectScreen } from './axe';
-import { expect, isUpload, snap, test } from './fixtures';
+import { expect, holdRequests, isUpload, snap, test } from './fixtures';
 import { SMALL_PNG } from './fixtures/pictures.mjs';
 import { expectMarker, tabButton } from './shell-helpers';
 
@@ -80,14 +80,7 @@ test('home, a category, a recipe, the favourites, the price guide and the messag
 });
 
 test('the price list while its prices are late, and the exit request', async ({ app }) => {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await app.route('**/api/ingredients', async (route) => {
-    await held;
-    await route.fallback();
-  });
+  const release = await holdRequests(app, '**/api/ingredients');
   await tabButton(app, 'Ingrédients').click();
   await button(app, 'Boissons').click();
   await expectMarker(app, 'IngredientsDetails');

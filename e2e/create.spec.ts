@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { readPosted } from '../server/moderatorClient.mjs';
-import { expect, isUpload, MODERATION_PASSWORD, type Service, snap, test } from './fixtures';
+import { expect, holdRequests, isUpload, MODERATION_PASSWORD, type Service, snap, test } from './fixtures';
 import { pngPixel, portraitJpeg, sidewaysJpeg, SMALL_PNG, transparentPng } from './fixtures/pictures.mjs';
 
 const PORTRAIT_JPEG = join('test-results', 'fixtures', 'portrait-3000x4000.jpg');
@@ -109,14 +109,7 @@ async function fillLinesAndFinish(page: Page, shots: boolean) {
   await page.getByTestId('etapes-1').fill('Endasina amin’ny menaka mafana');
   if (shots) await snap(page, 'create-5-etapes');
   // The post waits until the saving overlay has been seen.
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route('**/api/recettes', async (route) => {
-    await held;
-    await route.fallback();
-  });
+  const release = await holdRequests(page, '**/api/recettes');
   await button(page, 'TERMINER').click();
   await expect(page.getByText('Enregistrement en cours...')).toBeVisible();
   if (shots) await snap(page, 'create-5-saving');
