@@ -64,7 +64,7 @@ test('a Laoka search opens a recipe; back returns to the list with its text and 
     expect(a.width).toBeCloseTo(W / 2, 0);
     expect([b.x - a.x, b.y - a.y, c.x - a.x]).toEqual([W / 2, 0, 0].map((v) => expect.closeTo(v, 0)));
     expect(c.y).toBeGreaterThan(a.y);
-  }).toPass();
+  }).toPass({ timeout: 10_000 });
   await snap(app, 'browsing-list');
 
   await field.fill('AKOHO');
