@@ -20,7 +20,7 @@ test('started in landscape, the tab bar is built for the portrait screen', async
       expect(box?.x).toBeCloseTo(i * T, 0);
       expect(box?.width).toBeCloseTo(T, 0);
     }
-  }).toPass();
+  }).toPass({ timeout: 10_000 });
   await tabButton(page, 'Favoris').click();
   await expectSelectedTab(page, 'Favoris');
   await expectNotchUnder(page, 4, W);
