@@ -92,3 +92,14 @@ test('a marker read at the focus names what the screen shows then', async () => 
   expect(view.marker()).toEqual(['CreerRecette3']);
   view.close();
 });
+
+test('a screen that marks when created writes its marker at once, shown or not', async () => {
+  function Created() {
+    useScreenFocus('AccueilRecettes', { markWhenCreated: true });
+    return null;
+  }
+  const view = await openTabs(Created, { lazy: false });
+  // Created behind home, after it: its creation is the last write.
+  expect(view.marker()).toEqual(['AccueilRecettes']);
+  view.close();
+});
