@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible, expectScreen } from './axe';
-import { expect, snap, test } from './fixtures';
+import { expect, holdRequests, isUpload, snap, test } from './fixtures';
 import { SMALL_PNG } from './fixtures/pictures.mjs';
 import { expectMarker, tabButton } from './shell-helpers';
 
@@ -80,14 +80,7 @@ test('home, a category, a recipe, the favourites, the price guide and the messag
 });
 
 test('the price list while its prices are late, and the exit request', async ({ app }) => {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await app.route('**/api/ingredients', async (route) => {
-    await held;
-    await route.fallback();
-  });
+  const release = await holdRequests(app, '**/api/ingredients');
   await tabButton(app, 'Ingrédients').click();
   await button(app, 'Boissons').click();
   await expectMarker(app, 'IngredientsDetails');
@@ -126,12 +119,15 @@ test('each page of the wizard, the photo chooser and the saved dialog', async ({
   // The browser build's modal names itself a dialog once its fade-in has ended.
   await expect(app.locator('[aria-modal="true"]')).toHaveAttribute('role', 'dialog');
   await expectAccessible(app, 'photo chooser');
+  // The wizard goes on once the photo's resized copy is made; the copy is sent right after.
+  const upload = app.waitForRequest(isUpload);
   const chooser = app.waitForEvent('filechooser');
   await sheet.getByText('Ouvrir la galerie photo').click();
   await (await chooser).setFiles(SMALL_PNG);
   await expect(sheet).toBeHidden();
   await expect(app.getByTestId('photo-preview')).toBeVisible();
   await expectAccessible(app, 'wizard 2, photo');
+  await upload;
   await button(app, 'SUIVANT').click();
 
   await expect(app.getByTestId('wizard-step')).toHaveText('Etape : 3/5');

@@ -24,7 +24,8 @@ async function saveRecetteDuJour(page: Page, titre: string) {
   await expect(page.getByTestId('love2')).toBeAttached();
 }
 
-test.use({ viewport: { width: 360, height: 740 } });
+const W = 360;
+test.use({ viewport: { width: W, height: 740 } });
 
 test('home shows the fetched recipe of the day; its picture saves it; back returns home', async ({ app, service }) => {
   const { platDuJour } = await served<{ platDuJour: Served }>(service, 'configDuJour');
@@ -33,6 +34,8 @@ test('home shows the fetched recipe of the day; its picture saves it; back retur
     await expect(app.getByRole('button', { name: label, exact: true })).toBeVisible();
   }
   await expect(app.getByTestId('recette-du-jour')).toHaveText(platDuJour.titre);
+  // The card spans 95% of the screen once its entrance has ended.
+  await expect.poll(async () => (await app.getByTestId('carte-du-jour').boundingBox())?.width).toBeCloseTo(0.95 * W, 0);
   await snap(app, 'browsing-home');
 
   await saveRecetteDuJour(app, platDuJour.titre);
@@ -54,6 +57,14 @@ test('a Laoka search opens a recipe; back returns to the list with its text and 
   const field = app.getByPlaceholder('Laoka...');
   await expect(field).toBeVisible();
   await expect(tiles(app).first()).toBeVisible();
+  // Two columns of cells half the screen wide: the third recipe starts the second row.
+  await expect(async () => {
+    const [a, b, c] = await Promise.all([0, 1, 2].map((i) => tiles(app).nth(i).boundingBox()));
+    if (!a || !b || !c) throw new Error('fewer than three recipes shown');
+    expect(a.width).toBeCloseTo(W / 2, 0);
+    expect([b.x - a.x, b.y - a.y, c.x - a.x]).toEqual([W / 2, 0, 0].map((v) => expect.closeTo(v, 0)));
+    expect(c.y).toBeGreaterThan(a.y);
+  }).toPass({ timeout: 10_000 });
   await snap(app, 'browsing-list');
 
   await field.fill('AKOHO');

@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { readPosted } from '../server/moderatorClient.mjs';
-import { expect, MODERATION_PASSWORD, type Service, snap, test } from './fixtures';
+import { expect, holdRequests, isUpload, MODERATION_PASSWORD, type Service, snap, test } from './fixtures';
 import { pngPixel, portraitJpeg, sidewaysJpeg, SMALL_PNG, transparentPng } from './fixtures/pictures.mjs';
 
 const PORTRAIT_JPEG = join('test-results', 'fixtures', 'portrait-3000x4000.jpg');
@@ -15,13 +15,12 @@ test.beforeAll(() => {
   writeFileSync(PORTRAIT_JPEG, portraitJpeg());
 });
 
-
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const page$ = (page: Page) => page.getByTestId('wizard-page');
 
 async function openCreer(page: Page) {
   await page.getByRole('tab', { name: 'Créer', exact: true }).click();
-  await expect(page.getByTestId('wizard-step')).toHaveText('Etape : 1/5');
+  await expectStep(page, 1);
 }
 
 type UploadAnswer = { file: string; url: string };
@@ -33,8 +32,6 @@ async function uploaded(request: Request): Promise<UploadAnswer & { size: [numbe
   expect(bytes.subarray(12, 16).toString('latin1')).toBe('IHDR');
   return { ...answer, size: [bytes.readUInt32BE(16), bytes.readUInt32BE(20)], bytes };
 }
-
-const isUpload = (request: Request) => request.method() === 'POST' && request.url().endsWith('wp-admin/admin-ajax.php');
 
 type Payload = { name: string; mimeType: string; buffer: Buffer };
 
@@ -58,34 +55,61 @@ async function fillPage1(page: Page) {
   await page.getByTestId('input-nbPersonne').fill('3');
 }
 
+const expectStep = (page: Page, step: number) => expect(page.getByTestId('wizard-step')).toHaveText(`Etape : ${step}/5`);
+
+/** SUIVANT, and the page it leads to (or keeps, when the page is not valid). */
+async function next(page: Page, step: number) {
+  await button(page, 'SUIVANT').click();
+  await expectStep(page, step);
+}
+
+/** Opens the wizard and fills its first page, to stand on the photo page. */
+async function toPhotoPage(page: Page) {
+  await openCreer(page);
+  await fillPage1(page);
+  await next(page, 2);
+}
+
+/** On through the photo page and the category (Laoka) to the ingredients. */
+async function toIngredientsPage(page: Page) {
+  await toPhotoPage(page);
+  await keepPhoto(page, SMALL_PNG);
+  await next(page, 3);
+  await next(page, 4);
+}
+
+/**
+ * Chooses a photo and waits until its upload is sent: the resized copy is made by then, and
+ * the photo page lets the wizard on (nothing on the page shows that moment).
+ */
+async function keepPhoto(page: Page, file: string | Payload, shot?: string): Promise<Request> {
+  const upload = page.waitForRequest(isUpload);
+  await choosePhoto(page, file, shot);
+  return upload;
+}
+
+/** Chooses a photo and returns what the site stored of its upload. */
+async function uploadPhoto(page: Page, file: string | Payload, shot?: string) {
+  return uploaded(await keepPhoto(page, file, shot));
+}
+
 async function fillLinesAndFinish(page: Page, shots: boolean) {
   await button(page, 'Dessert').click();
   await expect(page$(page).getByText('SELECTIONNEZ LA CATEGORIE : DESSERT')).toBeVisible();
   if (shots) await snap(page, 'create-3-categorie');
-  await button(page, 'SUIVANT').click();
-
-  await expect(page.getByTestId('wizard-step')).toHaveText('Etape : 4/5');
+  await next(page, 4);
   await expect(page.getByTestId('ingredients-0')).toBeFocused();
   await page.getByTestId('ingredients-0').fill('lafarinina 500g');
   await button(page, 'Ajouter un ingrédient').click();
   await page.getByTestId('ingredients-1').fill('siramamy 200g');
   if (shots) await snap(page, 'create-4-ingredients');
-  await button(page, 'SUIVANT').click();
-
-  await expect(page.getByTestId('wizard-step')).toHaveText('Etape : 5/5');
+  await next(page, 5);
   await page.getByTestId('etapes-0').fill('Afangaroy ny lafarinina sy ny siramamy');
   await button(page, 'Ajouter une étape').click();
   await page.getByTestId('etapes-1').fill('Endasina amin’ny menaka mafana');
   if (shots) await snap(page, 'create-5-etapes');
   // The post waits until the saving overlay has been seen.
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route('**/api/recettes', async (route) => {
-    await held;
-    await route.fallback();
-  });
+  const release = await holdRequests(page, '**/api/recettes');
   await button(page, 'TERMINER').click();
   await expect(page.getByText('Enregistrement en cours...')).toBeVisible();
   if (shots) await snap(page, 'create-5-saving');
@@ -162,28 +186,22 @@ test('writes a recipe with its photo: marks, preview, resized upload, alert, fav
   await fillPage1(app);
   await expect(page$(app).getByText(/^Doit/)).toHaveCount(0);
   await snap(app, 'create-1-filled');
-  await button(app, 'SUIVANT').click();
-
-  await expect(app.getByTestId('wizard-step')).toHaveText('Etape : 2/5');
+  await next(app, 2);
   await snap(app, 'create-2-empty');
   // SUIVANT without a photo stays.
-  await button(app, 'SUIVANT').click();
-  await expect(app.getByTestId('wizard-step')).toHaveText('Etape : 2/5');
+  await next(app, 2);
 
   // A small picture is sent as a PNG of its own size.
-  const firstUpload = app.waitForRequest(isUpload);
-  await choosePhoto(app, SMALL_PNG, 'create-2-chooser');
+  const small = await uploadPhoto(app, SMALL_PNG, 'create-2-chooser');
   await expect(app.getByTestId('photo-preview')).toBeVisible();
-  expect((await uploaded(await firstUpload)).size).toEqual([320, 240]);
+  expect(small.size).toEqual([320, 240]);
 
   // A 3000 by 4000 portrait photo replaces it and is sent fitted into 1200 by 1200.
-  const secondUpload = app.waitForRequest(isUpload);
-  await choosePhoto(app, PORTRAIT_JPEG);
-  const answer = await uploaded(await secondUpload);
+  const answer = await uploadPhoto(app, PORTRAIT_JPEG);
   expect(answer.size).toEqual([900, 1200]);
   await expect(app.getByText('Cliquiez pour modifier')).toBeVisible();
   await snap(app, 'create-2-photo');
-  await button(app, 'SUIVANT').click();
+  await next(app, 3);
 
   await fillLinesAndFinish(app, true);
 
@@ -232,12 +250,8 @@ test('writes a recipe with its photo: marks, preview, resized upload, alert, fav
 test('an unreadable photo after a good one: a French message, the good photo and its upload stay, page 2 proceeds', async ({
   app,
 }) => {
-  await openCreer(app);
-  await fillPage1(app);
-  await button(app, 'SUIVANT').click();
-  const upload = app.waitForRequest(isUpload);
-  await choosePhoto(app, SMALL_PNG);
-  const good = await uploaded(await upload);
+  await toPhotoPage(app);
+  const good = await uploadPhoto(app, SMALL_PNG);
   const preview = app.getByTestId('photo-preview').locator('img');
   await expect(preview).toHaveAttribute('src', /^blob:/);
   const goodSrc = await preview.getAttribute('src');
@@ -255,8 +269,7 @@ test('an unreadable photo after a good one: a French message, the good photo and
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(preview).toHaveAttribute('src', goodSrc ?? '');
   expect(uploads).toBe(0);
-  await button(app, 'SUIVANT').click();
-  await expect(app.getByTestId('wizard-step')).toHaveText('Etape : 3/5');
+  await next(app, 3);
   await fillLinesAndFinish(app, false);
 
   const [favori] = await storedFavoris(app);
@@ -265,42 +278,30 @@ test('an unreadable photo after a good one: a French message, the good photo and
 });
 
 test('an unreadable first photo keeps page 2 blocked', async ({ app }) => {
-  await openCreer(app);
-  await fillPage1(app);
-  await button(app, 'SUIVANT').click();
+  await toPhotoPage(app);
   await choosePhoto(app, { name: 'sakafo.heic', mimeType: 'image/heic', buffer: Buffer.from('not a picture') });
   await expect(app.getByRole('dialog').getByText('Photo illisible')).toBeVisible();
   await app.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
   await expect(app.getByText('Appuyez ici')).toBeVisible();
-  await button(app, 'SUIVANT').click();
-  await expect(app.getByTestId('wizard-step')).toHaveText('Etape : 2/5');
+  await next(app, 2);
 });
 
 test('a sideways camera shot is uploaded upright, as its camera marked it', async ({ app }) => {
-  await openCreer(app);
-  await fillPage1(app);
-  await button(app, 'SUIVANT').click();
-  const upload = app.waitForRequest(isUpload);
-  await choosePhoto(app, { name: 'sary.jpg', mimeType: 'image/jpeg', buffer: await sidewaysJpeg() });
-  const { bytes, size } = await uploaded(await upload);
+  await toPhotoPage(app);
+  const { bytes, size } = await uploadPhoto(app, { name: 'sary.jpg', mimeType: 'image/jpeg', buffer: await sidewaysJpeg() });
   expect(size).toEqual([200, 400]);
   const [red, , blue] = pngPixel(bytes, 100, 20);
   expect([red! > 150, blue! < 80]).toEqual([true, true]);
-  await button(app, 'SUIVANT').click();
-  await expect(app.getByTestId('wizard-step')).toHaveText('Etape : 3/5');
+  await next(app, 3);
 });
 
 test('a transparent PNG is uploaded and kept white where it was transparent', async ({ app }) => {
-  await openCreer(app);
-  await fillPage1(app);
-  await button(app, 'SUIVANT').click();
-  const upload = app.waitForRequest(isUpload);
-  await choosePhoto(app, { name: 'plat.png', mimeType: 'image/png', buffer: transparentPng(200, 150) });
-  const { bytes, size } = await uploaded(await upload);
+  await toPhotoPage(app);
+  const { bytes, size } = await uploadPhoto(app, { name: 'plat.png', mimeType: 'image/png', buffer: transparentPng(200, 150) });
   expect(size).toEqual([200, 150]);
   expect(pngPixel(bytes, 10, 75)).toEqual([255, 255, 255, 255]);
   expect(pngPixel(bytes, 190, 75)).toEqual([191, 45, 56, 255]);
-  await button(app, 'SUIVANT').click();
+  await next(app, 3);
   await fillLinesAndFinish(app, false);
 
   const [favori] = await storedFavoris(app);
@@ -314,11 +315,10 @@ test('offline: the photo shows and page 2 proceeds, the alert follows, the favou
   await openCreer(app);
   await service.stop();
   await fillPage1(app);
-  await button(app, 'SUIVANT').click();
-  await choosePhoto(app, SMALL_PNG);
+  await next(app, 2);
+  await keepPhoto(app, SMALL_PNG);
   await expect(app.getByTestId('photo-preview')).toBeVisible();
-  await button(app, 'SUIVANT').click();
-  await expect(app.getByTestId('wizard-step')).toHaveText('Etape : 3/5');
+  await next(app, 3);
   await fillLinesAndFinish(app, false);
 
   const [favori] = await storedFavoris(app);
@@ -328,9 +328,7 @@ test('offline: the photo shows and page 2 proceeds, the alert follows, the favou
 });
 
 test('removing the photo blocks page 2 until a new one is chosen', async ({ app }) => {
-  await openCreer(app);
-  await fillPage1(app);
-  await button(app, 'SUIVANT').click();
+  await toPhotoPage(app);
   await choosePhoto(app, SMALL_PNG);
   await expect(app.getByTestId('photo-preview')).toBeVisible();
 
@@ -338,28 +336,20 @@ test('removing the photo blocks page 2 until a new one is chosen', async ({ app 
   await app.getByTestId('photo-chooser').getByText('Effacer la photo actuelle').click();
   await expect(app.getByTestId('photo-preview')).toHaveCount(0);
   await expect(app.getByText('Appuyez ici')).toBeVisible();
-  await button(app, 'SUIVANT').click();
-  await expect(app.getByTestId('wizard-step')).toHaveText('Etape : 2/5');
+  await next(app, 2);
 
-  await choosePhoto(app, SMALL_PNG);
-  await button(app, 'SUIVANT').click();
-  await expect(app.getByTestId('wizard-step')).toHaveText('Etape : 3/5');
+  await keepPhoto(app, SMALL_PNG);
+  await next(app, 3);
 });
 
 test('the header back button steps the wizard back from pages 2 to 5, and leaves for home on page 1', async ({ app }) => {
-  await openCreer(app);
-  await fillPage1(app);
-  await button(app, 'SUIVANT').click();
-  await choosePhoto(app, SMALL_PNG);
-  await button(app, 'SUIVANT').click();
-  await button(app, 'SUIVANT').click();
+  await toIngredientsPage(app);
   await app.getByTestId('ingredients-0').fill('atody 2');
-  await button(app, 'SUIVANT').click();
-  await expect(app.getByTestId('wizard-step')).toHaveText('Etape : 5/5');
+  await next(app, 5);
 
   for (const step of [4, 3, 2, 1]) {
     await button(app, 'Retour').click();
-    await expect(app.getByTestId('wizard-step')).toHaveText(`Etape : ${step}/5`);
+    await expectStep(app, step);
   }
   await expect(app.getByTestId('input-titre')).toHaveValue('Mofo gasy');
   await button(app, 'Retour').click();
@@ -370,26 +360,19 @@ test('lines: a short second line blocks with its message, removing it unblocks, 
   app,
   service,
 }) => {
-  await openCreer(app);
-  await fillPage1(app);
-  await button(app, 'SUIVANT').click();
-  await choosePhoto(app, SMALL_PNG);
-  await button(app, 'SUIVANT').click();
-  await button(app, 'SUIVANT').click();
+  await toIngredientsPage(app);
 
   await app.getByTestId('ingredients-0').fill('atody 2');
   await button(app, 'Ajouter un ingrédient').click();
   await app.getByTestId('ingredients-1').fill('sira');
-  await button(app, 'SUIVANT').click();
-  await expect(app.getByTestId('wizard-step')).toHaveText('Etape : 4/5');
+  await next(app, 4);
   await expect(app.getByTestId('message-ingredients')).toHaveText('Doit contenir au moins 5 lettres');
   await snap(app, 'create-4-short-line');
   await button(app, 'Supprimer la ligne 2').click();
   await expect(app.getByTestId('message-ingredients')).toHaveText(' ');
   // A line added and left empty does not block, and is not posted.
   await button(app, 'Ajouter un ingrédient').click();
-  await button(app, 'SUIVANT').click();
-  await expect(app.getByTestId('wizard-step')).toHaveText('Etape : 5/5');
+  await next(app, 5);
 
   await app.getByTestId('etapes-0').fill('Endasina ny atody');
   await button(app, 'Ajouter une étape').click();

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { settings } from '../src/settings';
-import { expect, type Service, snap, stillScreen, test } from './fixtures';
+import { expect, isUpload, type Service, snap, test } from './fixtures';
 import { SMALL_PNG } from './fixtures/pictures.mjs';
-import { expectMarker, expectSelectedTab, tabButton } from './shell-helpers';
+import { expectMarker, expectPagerAt, expectSelectedTab, framesDrawn, tabButton } from './shell-helpers';
 
 type Served = { id: number; titre: string };
 
@@ -29,16 +29,15 @@ async function writeRecipe(page: Page) {
   await page.getByTestId('input-nbPersonne').fill('3');
   await button(page, 'SUIVANT').click();
   await page.getByTestId('photo-area').click();
+  // The page lets the wizard on once the photo's resized copy is made, which the preview does
+  // not wait for; the copy is sent right after it is made.
+  const upload = page.waitForRequest(isUpload);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('photo-chooser').getByText('Ouvrir la galerie photo').click();
   await (await chooser).setFiles(SMALL_PNG);
   await expect(page.getByTestId('photo-preview')).toBeVisible();
-  // The page lets the wizard on once the photo's resized copy is made, which the preview does
-  // not wait for: a press before then only marks the page, so press until page 3 shows.
-  await expect(async () => {
-    await button(page, 'SUIVANT').click();
-    await expect(button(page, 'Dessert')).toBeVisible({ timeout: 1000 });
-  }).toPass();
+  await upload;
+  await button(page, 'SUIVANT').click();
   await button(page, 'Dessert').click();
   await button(page, 'SUIVANT').click();
   await page.getByTestId('ingredients-0').fill('lafarinina 500g');
@@ -125,13 +124,13 @@ for (const viewport of [
       await expectMarker(app, 'Favoris');
       await expect(page$(app, 0).getByText(platDuJour.titre, { exact: true })).toBeVisible();
       await expect(app.getByTestId('favoris-hint')).toBeVisible();
-      expect(await panelColour(app, 0)).toBe('rgb(242, 242, 242)');
+      await expect.poll(() => panelColour(app, 0)).toBe('rgb(242, 242, 242)');
       await snap(app, 'favoris-page0');
 
       await swipe(app, 'up');
       await expect(page$(app, 1).getByText(laoka.titre, { exact: true })).toBeVisible();
       await expect(app.getByTestId('favoris-hint')).toBeHidden();
-      expect(await panelColour(app, 1)).toBe('rgb(47, 47, 47)');
+      await expect.poll(() => panelColour(app, 1)).toBe('rgb(47, 47, 47)');
       await snap(app, 'favoris-page1');
 
       await swipe(app, 'up');
@@ -140,14 +139,15 @@ for (const viewport of [
       await snap(app, 'favoris-page2-written');
       // The last page stays put.
       await swipe(app, 'up');
-      await stillScreen(app);
+      await framesDrawn(app);
+      await expectPagerAt(app, 2);
       await expect(page$(app, 2)).toBeVisible();
 
       await swipe(app, 'down');
       await expect(page$(app, 1).getByText(laoka.titre, { exact: true })).toBeVisible();
 
       // The odd page opens its recipe with a "bis" id; it is removed there.
-      await stillScreen(app);
+      await expectPagerAt(app, 1);
       await app.getByTestId('favoris-picture').click();
       await expectMarker(app, 'FavorisDetails');
       await expect(app.getByTestId('titre-recette')).toHaveText(laoka.titre);
@@ -158,7 +158,7 @@ for (const viewport of [
 
       // Page 1 now holds the written recipe, on its dark panel.
       await expect(page$(app, 1).getByText('Mofo gasy', { exact: true })).toBeVisible();
-      expect(await panelColour(app, 1)).toBe('rgb(47, 47, 47)');
+      await expect.poll(() => panelColour(app, 1)).toBe('rgb(47, 47, 47)');
       await expect(app.getByTestId('favoris-picture')).toBeVisible();
       await snap(app, 'favoris-after-removal');
       // Settled, the circle still starts two thirds across the page.

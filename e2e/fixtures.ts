@@ -1,4 +1,4 @@
-import { test as base, type Page } from '@playwright/test';
+import { test as base, type Page, type Request } from '@playwright/test';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -51,6 +51,22 @@ export const test = base.extend<{ service: Service; app: Page }>({
 });
 
 export { expect } from '@playwright/test';
+
+/** Holds the page's requests to `url` until the returned release is called, to see what shows meanwhile. */
+export async function holdRequests(page: Page, url: string): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(url, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  return release;
+}
+
+/** The wizard's photo upload to the recipe site. */
+export const isUpload = (request: Request) => request.method() === 'POST' && request.url().endsWith('wp-admin/admin-ajax.php');
 
 /**
  * Waits until two screenshots in a row agree, so what moves has come to rest, and returns the

@@ -148,11 +148,16 @@ test('a favourite saved with the storage all but full: kept or told, and the ear
 
   await saveFromList(page, recette);
   const dialog = page.getByRole('dialog');
-  const told = await dialog
-    .getByText('Mémoire pleine')
-    .waitFor({ timeout: 5000 })
-    .then(() => true)
-    .catch(() => false);
+  // Settled once the app has either told the cook or written the favourite.
+  let outcome: 'told' | 'kept' | undefined;
+  await expect
+    .poll(async () => {
+      if (await dialog.getByText('Mémoire pleine').isVisible()) outcome = 'told';
+      else if ((await storedIds(page))?.includes(recette.id)) outcome = 'kept';
+      return outcome;
+    })
+    .toBeDefined();
+  const told = outcome === 'told';
   if (told) {
     await expect(dialog).toContainText("la recette ou le favori n'a pas pu être gardé");
     await snap(page, 'keeping-storage-full');

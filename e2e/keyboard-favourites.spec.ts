@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible, expectScreen } from './axe';
 import { expect, snap, test } from './fixtures';
-import { expectMarker, expectSelectedTab, storedParameters, tabButton, tabTo, translation } from './shell-helpers';
+import { expectMarker, expectPagerAt, expectSelectedTab, storedParameters, tabButton, tabTo } from './shell-helpers';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -61,8 +61,7 @@ test('favourites by keyboard: the arrow keys page through them; a dialog keeps T
   };
   // The move is over once the background rests under the page and the last title is gone.
   const settled = async (k: number, gone: string) => {
-    const H = app.viewportSize()?.height ?? 0;
-    await expect.poll(async () => (await translation(app, 'favoris-column')).y).toBeCloseTo(-k * H, 0);
+    await expectPagerAt(app, k);
     await expect(app.getByTestId(`favoris-page-${k}`).getByText(gone, { exact: true })).toHaveCount(0);
   };
   await tabTo(app, pager);

@@ -1,5 +1,5 @@
 import { expect, snap, test } from './fixtures';
-import { expectSelectedTab, restingTranslation, tabButton } from './shell-helpers';
+import { expectNotchUnder, expectSelectedTab, tabButton } from './shell-helpers';
 
 // A phone held sideways at start: the window is wide, the app is drawn for the portrait screen.
 test.use({ viewport: { width: 844, height: 390 } });
@@ -13,13 +13,16 @@ test('started in landscape, the tab bar is built for the portrait screen', async
   const W = 390;
   const T = W / 5;
   await expect.poll(async () => (await page.getByTestId('tab-bar-shape').boundingBox())?.width).toBeCloseTo(2 * W, 0);
-  for (const [i, label] of ['Accueil', 'Créer', 'Ingrédients', 'Messages', 'Favoris'].entries()) {
-    const box = await tabButton(page, label).boundingBox();
-    expect(box?.x).toBeCloseTo(i * T, 0);
-    expect(box?.width).toBeCloseTo(T, 0);
-  }
+  // The buttons follow the shape's new width in a later layout pass.
+  await expect(async () => {
+    for (const [i, label] of ['Accueil', 'Créer', 'Ingrédients', 'Messages', 'Favoris'].entries()) {
+      const box = await tabButton(page, label).boundingBox();
+      expect(box?.x).toBeCloseTo(i * T, 0);
+      expect(box?.width).toBeCloseTo(T, 0);
+    }
+  }).toPass({ timeout: 10_000 });
   await tabButton(page, 'Favoris').click();
   await expectSelectedTab(page, 'Favoris');
-  expect((await restingTranslation(page, 'tab-bar-shape')).x).toBeCloseTo(4 * T - W, 0);
+  await expectNotchUnder(page, 4, W);
   await snap(page, 'landscape-start-then-portrait');
 });

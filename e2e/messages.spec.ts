@@ -23,14 +23,13 @@ for (const viewport of [
       // Scrolled to its end, the list brings the last card's bottom above the tab bar.
       const list = app.getByTestId('messages-list');
       await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
-      const bar = await tabButton(app, 'Messages').boundingBox();
-      expect(bar).toBeTruthy();
       await expect
         .poll(async () => {
           const card = await app.getByTestId('message-card-2').boundingBox();
-          return card ? card.y + card.height : Infinity;
+          const bar = await tabButton(app, 'Messages').boundingBox();
+          return card && bar ? bar.y - (card.y + card.height) : -Infinity;
         })
-        .toBeLessThanOrEqual(bar?.y ?? 0);
+        .toBeGreaterThanOrEqual(0);
     });
   });
 }

@@ -42,24 +42,30 @@ export async function translation(page: Page, testId: string): Promise<{ x: numb
 }
 
 /**
- * The offset once its spring has come to rest: four reads 50 ms apart agree. Two reads alone
- * can straddle a turning point of the swing and agree while it still moves.
+ * Waits until the red shape rests under tab `i` of a bar `W` wide. A spring swings past its
+ * end, and a busy machine can hold a frame for longer than any run of still reads: only the
+ * value itself tells that the move is over.
  */
-export async function restingTranslation(page: Page, testId: string): Promise<{ x: number; y: number }> {
-  let last = await translation(page, testId);
-  let still = 0;
-  await expect
-    .poll(
-      async () => {
-        const now = await translation(page, testId);
-        still = Math.abs(now.x - last.x) < 0.01 && Math.abs(now.y - last.y) < 0.01 ? still + 1 : 0;
-        last = now;
-        return still >= 3;
-      },
-      { intervals: [50] },
-    )
-    .toBe(true);
-  return last;
+export async function expectNotchUnder(page: Page, i: number, W: number): Promise<void> {
+  await expect.poll(async () => (await translation(page, 'tab-bar-shape')).x).toBeCloseTo((W / 5) * i - W, 0);
+}
+
+/** Resolves once the page has drawn `n` more frames: whatever a tap started has begun to move. */
+export async function framesDrawn(page: Page, n = 2): Promise<void> {
+  await page.evaluate(
+    (count) =>
+      new Promise<void>((done) => {
+        const step = (left: number) => (left === 0 ? done() : requestAnimationFrame(() => step(left - 1)));
+        step(count);
+      }),
+    n,
+  );
+}
+
+/** Waits until the favourites' column rests at page `k`, its background under that page. */
+export async function expectPagerAt(page: Page, k: number): Promise<void> {
+  const H = page.viewportSize()?.height ?? 0;
+  await expect.poll(async () => (await translation(page, 'favoris-column')).y).toBeCloseTo(-k * H, 0);
 }
 
 /** Where the focus is: its role and name, and whether it lies in the shown screen, the header or the tab bar. */

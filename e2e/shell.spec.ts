@@ -1,8 +1,9 @@
 import { expect, snap, test } from './fixtures';
 import {
   expectMarker,
+  expectNotchUnder,
   expectSelectedTab,
-  restingTranslation,
+  framesDrawn,
   storedParameters,
   TABS,
   tabButton,
@@ -26,6 +27,13 @@ for (const viewport of [
       // The animations' player comes from the site itself, never from a CDN.
       const requests: string[] = [];
       page.on('request', (request) => requests.push(request.url()));
+      // The scripts the page runs, by bundle name: each tab's screen has its own.
+      const ran: string[] = [];
+      page.on('request', (request) => {
+        const bundle = /\/(\w+)-[0-9a-f]{32}\.js$/.exec(request.url())?.[1];
+        if (bundle && request.resourceType() === 'script') ran.push(bundle);
+      });
+      const otherTabs = ['CreerRecette', 'Ingredients', 'Notifications', 'Favoris'];
       void service;
       await page.goto('/');
       const app = page;
@@ -33,6 +41,9 @@ for (const viewport of [
       await expectMarker(app, 'Accueil');
       await expect(app.getByRole('button', { name: 'Retour' })).toBeVisible();
       await expect(app.getByRole('img', { name: 'Lovonja' })).toBeVisible();
+      // Home drawn in full: a tab created at start would have asked for its screen long before.
+      await expect(app.getByRole('button', { name: 'Tsaky', exact: true })).toBeVisible();
+      expect(ran.filter((bundle) => otherTabs.includes(bundle))).toEqual([]);
 
       for (const [i, tab] of TABS.entries()) {
         await tabButton(app, tab.label).click();
@@ -45,6 +56,8 @@ for (const viewport of [
         }
         await snap(app, `shell-tab-${i}-${tab.route}`);
       }
+      // Each tab's screen came with its first visit.
+      expect(otherTabs.filter((bundle) => !ran.includes(bundle))).toEqual([]);
       const origin = new URL(app.url()).origin;
       expect(requests.filter((url) => url.endsWith('/dotlottie-player.wasm'))).toEqual([`${origin}/dotlottie-player.wasm`]);
       expect(requests.filter((url) => /jsdelivr|unpkg/.test(url))).toEqual([]);
@@ -53,10 +66,13 @@ for (const viewport of [
     test('a tap on the selected tab does nothing', async ({ app }) => {
       await tabButton(app, 'Favoris').click();
       await expectMarker(app, 'Favoris');
-      expect((await restingTranslation(app, 'tab-bar-shape')).x).toBeCloseTo(4 * T - W, 0);
+      await expectNotchUnder(app, 4, W);
       await tabButton(app, 'Favoris').click();
+      // Read after the app has drawn past the tap, so a move it started would already show.
+      await framesDrawn(app);
       await expectSelectedTab(app, 'Favoris');
-      expect((await restingTranslation(app, 'tab-bar-shape')).x).toBeCloseTo(4 * T - W, 0);
+      await expectMarker(app, 'Favoris');
+      await expectNotchUnder(app, 4, W);
     });
 
     test("the browser's back on each tab's first screen returns to the home tab", async ({ app }) => {

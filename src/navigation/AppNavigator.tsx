@@ -10,7 +10,7 @@ import { Colors } from '../theme/Colors';
 import { createAppStack } from './createAppStack';
 import { HeaderBar } from './header/HeaderBar';
 import { ScreenFrame } from './screen/ScreenFrame';
-import { sharedTransition } from './sharedElements';
+import { cardAnimation } from './sharedElements';
 import { TabBarContainer } from './tabbar/TabBarContainer';
 import {
   AccueilDetails,
@@ -53,15 +53,8 @@ function tabStackOptions({
   route: RouteProp<ParamListBase>;
   navigation: { getState(): { routes: { key: string; name: string; params?: object }[] } };
 }): StackNavigationOptions {
-  const { routes } = navigation.getState();
-  const below = routes[routes.findIndex((r) => r.key === route.key) - 1];
-  const shared =
-    below !== undefined &&
-    sharedTransition(
-      { name: below.name as RouteName, params: below.params },
-      { name: route.name as RouteName, params: route.params },
-    ).length > 0;
-  return { headerShown: false, gestureEnabled: false, animation: shared ? 'fade' : 'default' };
+  const routes = navigation.getState().routes.map((r) => ({ ...r, name: r.name as RouteName }));
+  return { headerShown: false, gestureEnabled: false, animation: cardAnimation(routes, route.key) };
 }
 
 // Every screen is framed: the shown one is the main landmark, the others are hidden and inert.

@@ -1,7 +1,7 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
-import { useScreenMarker } from '../screens/useScreenMarker';
+import { useScreenFocus } from './screen/useScreenFocus';
 
 /** A screen whose module is fetched on first use; `marker` is the one the screen writes. */
 export function lazyScreen(marker: string, load: () => Promise<ComponentType>): ComponentType {
@@ -20,6 +20,6 @@ export function lazyScreen(marker: string, load: () => Promise<ComponentType>): 
  * that a back press meanwhile acts on this tab and not on the one left behind.
  */
 function Arriving({ marker }: { marker: string }) {
-  useScreenMarker(marker);
+  useScreenFocus(marker);
   return <View style={{ flex: 1 }} />;
 }

@@ -5,17 +5,17 @@ import type { ComponentType } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
+import { useScreenFocus } from './screen/useScreenFocus';
 import { addFavoris } from '../core/FavorisReducer';
 import { memoryStorage } from '../core/memoryStorage';
 import { createAppStore } from '../core/store';
 import { restored } from '../../jest/storeTesting';
 import { Favoris } from '../screens/favourites/Favoris';
 import { offlineService } from '../../jest/services';
-import { useScreenMarker } from '../screens/useScreenMarker';
 import { lazyScreen } from './lazyScreen';
 
 function Home() {
-  useScreenMarker('Accueil');
+  useScreenFocus('Accueil');
   return null;
 }
 
@@ -69,5 +69,32 @@ test('a tab whose script is on its way names its screen from the first frame, an
   await act(async () => arrive(Favoris));
   expect(screen.getByTestId('favoris-pager', { includeHiddenElements: true })).toBeTruthy();
   expect(view.marker()).toEqual(['Accueil']);
+  view.close();
+});
+
+test('a marker read at the focus names what the screen shows then', async () => {
+  let page = 0;
+  function Wizard() {
+    useScreenFocus(() => `CreerRecette${page}`);
+    return null;
+  }
+  const view = await openTabs(Wizard, { lazy: true });
+  await view.go('FavorisStack');
+  expect(view.marker()).toEqual(['CreerRecette0']);
+  page = 3;
+  await view.go('AccueilStack');
+  await view.go('FavorisStack');
+  expect(view.marker()).toEqual(['CreerRecette3']);
+  view.close();
+});
+
+test('a screen that marks when created writes its marker at once, shown or not', async () => {
+  function Created() {
+    useScreenFocus('AccueilRecettes', { markWhenCreated: true });
+    return null;
+  }
+  const view = await openTabs(Created, { lazy: false });
+  // Created behind home, after it: its creation is the last write.
+  expect(view.marker()).toEqual(['AccueilRecettes']);
   view.close();
 });

@@ -1,4 +1,5 @@
-import { category, item, rdj, recette, recettebis, sharedElementDeclarations, sharedTransition, titre } from './sharedElements';
+import { cardAnimation, category, item, rdj, recette, recettebis, sharedTransition, titre } from './sharedElements';
+import type { RouteName } from './types';
 
 const stretched = (id: string) => ({ id, animation: 'fade', resize: 'stretch' });
 
@@ -65,8 +66,20 @@ it.each(cases)('%s', (_, leaving, shown, ids) => {
   expect(sharedTransition(leaving, shown)).toEqual(ids);
 });
 
-test('the favourites name nothing unless they are shown again after a saved recipe', () => {
-  const favoris = sharedElementDeclarations.Favoris();
-  expect(favoris('FavorisDetails', { recetteId: '9' }, false)).toEqual([]);
-  expect(favoris('Accueil', undefined, true)).toEqual([]);
+// The stacks as the app fills them: every screen pushed shares elements with the one beneath
+// and cross-fades; a stack's first screen has no partner and keeps the stack's own motion.
+const stacks: [name: string, entries: { name: RouteName; params?: object }[], animations: string[]][] = [
+  [
+    'home, a list, a recipe',
+    [{ name: 'Accueil' }, { name: 'AccueilRecettes', params: { category: '222' } }, { name: 'AccueilDetails', params: { recetteId: 42 } }],
+    ['default', 'fade', 'fade'],
+  ],
+  ['home, the recipe of the day', [{ name: 'Accueil' }, { name: 'AccueilRecetteDuJour', params: { recetteId: 5 } }], ['default', 'fade']],
+  ['categories, prices', [{ name: 'Ingredients' }, { name: 'IngredientsDetails', params: { categoryId: '4' } }], ['default', 'fade']],
+  ['favourites, an odd page’s recipe', [{ name: 'Favoris' }, { name: 'FavorisDetails', params: { recetteId: 'bis9' } }], ['default', 'fade']],
+];
+
+it.each(stacks)('cards of the stack %s', (_, entries, animations) => {
+  const routes = entries.map((entry, i) => ({ ...entry, key: `${entry.name}-${i}` }));
+  expect(routes.map((r) => cardAnimation(routes, r.key))).toEqual(animations);
 });

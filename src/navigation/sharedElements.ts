@@ -30,7 +30,7 @@ function param(params: object | undefined, name: string, fallback: Id): Id {
 const none: SharedElementsDeclaration = () => [];
 
 /** Each screen's declaration, given its own parameters. */
-export const sharedElementDeclarations = {
+const sharedElementDeclarations = {
   AccueilRecettes:
     (own: AllParams['AccueilRecettes']): SharedElementsDeclaration =>
     (otherRoute, otherParams, showing) => {
@@ -82,4 +82,14 @@ export function sharedTransition(leaving: Entry, shown: Entry): SharedElementCon
   const fromShown = declarationOf(shown)(leaving.name, leaving.params, true);
   if (fromShown.length > 0) return fromShown;
   return declarationOf(leaving)(shown.name, shown.params, false);
+}
+
+/**
+ * How the card of the stack entry `key` comes and goes: a cross-fade when it shares elements
+ * with the entry beneath it, the stack's own slide otherwise.
+ */
+export function cardAnimation(routes: readonly (Entry & { key: string })[], key: string): 'fade' | 'default' {
+  const below = routes[routes.findIndex((r) => r.key === key) - 1];
+  const route = routes.find((r) => r.key === key);
+  return below !== undefined && route !== undefined && sharedTransition(below, route).length > 0 ? 'fade' : 'default';
 }

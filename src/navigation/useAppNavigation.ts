@@ -3,7 +3,6 @@ import {
   type NavigationProp,
   type ParamListBase,
   useNavigation,
-  useRoute,
 } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
 
@@ -30,19 +29,4 @@ export function useAppNavigation() {
     }),
     [container, navigation],
   );
-}
-
-type Params = {
-  [R in RouteName]: NonNullable<AllParams[R]>;
-};
-type ParamName = { [R in RouteName]: keyof Params[R] }[RouteName];
-type ParamType<K extends ParamName> = {
-  [R in RouteName]: K extends keyof Params[R] ? NonNullable<Params[R][K]> : never;
-}[RouteName];
-
-/** A parameter of the screen's own route entry, or `fallback` when the entry has none. */
-export function useParam<K extends ParamName>(name: K, fallback: ParamType<K>): ParamType<K> {
-  const { params } = useRoute();
-  const value = (params as Record<string, unknown> | undefined)?.[name as string];
-  return value === undefined || value === null ? fallback : (value as ParamType<K>);
 }

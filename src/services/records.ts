@@ -1,8 +1,6 @@
 // Records exchanged with the recipe service. Served records are kept whole: members the
 // app does not know travel on untouched, hence the open index signatures.
 
-export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
-
 export type ImagesOpti = { small?: string; medium?: string; large?: string };
 
 /** A recipe as served (numbers) or as written in the wizard (texts). */

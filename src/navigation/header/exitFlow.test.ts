@@ -1,6 +1,6 @@
 import { updateHasReviewed } from '../../core/ParametersReducer';
 import type { DialogButton } from '../../platform/dialog';
-import { EXIT_DELAY_MS, type ExitServices, leaveApp } from './exitFlow';
+import { type ExitServices, leaveApp } from './exitFlow';
 
 const STORE = 'https://apps.apple.com/app/id1540000000';
 
@@ -15,7 +15,9 @@ function fakeServices(canOpen: boolean | Error, openFails = false) {
     canOpenAddress: jest.fn(() => (canOpen instanceof Error ? Promise.reject(canOpen) : Promise.resolve(canOpen))),
     openAddress: jest.fn(() => (openFails ? Promise.reject(new Error('no browser')) : Promise.resolve())),
     log: jest.fn(),
-    setTimeout: (run: () => void, ms: number) => timers.push({ run, ms }),
+    setTimeout: (run: () => void, ms: number) => {
+      timers.push({ run, ms });
+    },
   } satisfies ExitServices;
   const press = async (text: string) => {
     const button = dialogs.at(-1)?.buttons.find((b) => b.text === text);
@@ -53,17 +55,25 @@ it('asks for a review before: "Non" ends the app at once', async () => {
   expect(services.canOpenAddress).not.toHaveBeenCalled();
 });
 
-it('"Oui" marks the review, opens the store page and ends the app 3000 ms after it opened', async () => {
-  const { services, timers, press } = fakeServices(true);
-  leaveApp(false, services);
-  await press('Oui');
-  expect(services.canOpenAddress).toHaveBeenCalledWith(STORE);
-  expect(services.dispatch).toHaveBeenCalledWith(updateHasReviewed(true));
-  expect(services.openAddress).toHaveBeenCalledWith(STORE);
-  expect(timers.map((t) => t.ms)).toEqual([EXIT_DELAY_MS]);
-  expect(services.exitApp).not.toHaveBeenCalled();
-  timers[0]?.run();
-  expect(services.exitApp).toHaveBeenCalledTimes(1);
+it('"Oui" marks the review, opens the store page and ends the app three seconds after it opened', async () => {
+  jest.useFakeTimers();
+  try {
+    const { services, press } = fakeServices(true);
+    services.setTimeout = (run, ms) => {
+      setTimeout(run, ms);
+    };
+    leaveApp(false, services);
+    await press('Oui');
+    expect(services.canOpenAddress).toHaveBeenCalledWith(STORE);
+    expect(services.dispatch).toHaveBeenCalledWith(updateHasReviewed(true));
+    expect(services.openAddress).toHaveBeenCalledWith(STORE);
+    jest.advanceTimersByTime(2999);
+    expect(services.exitApp).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(services.exitApp).toHaveBeenCalledTimes(1);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 it.each([

@@ -4,7 +4,7 @@ import { exitApp as platformExit } from '../../platform/exitApp';
 import { log as platformLog } from '../../platform/log';
 import { canOpenAddress, openAddress, storePageAddress } from '../../platform/storePage';
 
-export const EXIT_DELAY_MS = 3000;
+const EXIT_DELAY_MS = 3000;
 
 export const QUIT_DIALOG = {
   title: "Quitter l'application ?",

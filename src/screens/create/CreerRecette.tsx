@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { updateIsCreationBack, updateNavigationReduxStack, updateShouldRestart }
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { useWhenStored } from '../../core/whenStored';
 import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
+import { useScreenFocus } from '../../navigation/screen/useScreenFocus';
 import { AppLottie } from '../../platform/AppLottie';
 import { withCameraPermission } from '../../platform/cameraPermission';
 import { showDialog } from '../../platform/dialog';
@@ -14,7 +14,6 @@ import { keepPhoto } from '../../platform/keptPhotos';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { log } from '../../platform/log';
 import { cameraAvailable, pickPhoto } from '../../platform/photoChooser';
-import { setLightStatusBar } from '../../platform/statusBar';
 import { useRecipeService } from '../../services/serviceContext';
 import { AppText, Colors, Fonts } from '../../theme';
 import { CategoriePage } from './CategoriePage';
@@ -69,12 +68,7 @@ export function CreerRecette() {
 
   const setMarker = useCallback((index: number) => dispatch(updateNavigationReduxStack([marker(index)])), [dispatch]);
 
-  const doOnDidFocus = useCallback(() => {
-    dismissKeyboard();
-    setMarker(latest.current.state.indexSwiper);
-    setLightStatusBar();
-  }, [setMarker]);
-  useFocusEffect(doOnDidFocus);
+  useScreenFocus(() => marker(latest.current.state.indexSwiper), { dismissesKeyboard: true });
 
   const goPrevious = useCallback(() => {
     dismissKeyboard();

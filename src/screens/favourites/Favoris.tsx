@@ -1,5 +1,4 @@
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
-import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
@@ -9,10 +8,10 @@ import { useStore } from 'react-redux';
 import { updateNavigationReduxStack } from '../../core/ParametersReducer';
 import { type RootState, useAppDispatch, useAppSelector } from '../../core/store';
 import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
+import { useScreenFocus } from '../../navigation/screen/useScreenFocus';
 import { SharedElement } from '../../navigation/SharedElement';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { AppLottie, type LottieHandle } from '../../platform/AppLottie';
-import { setLightStatusBar } from '../../platform/statusBar';
 import type { Recette } from '../../services/records';
 import { AppText, Fonts, Metrics } from '../../theme';
 import { decorativePicture } from '../../theme/pictures';
@@ -68,12 +67,7 @@ export function Favoris() {
   const position = usePagePosition();
   const target = useRef(0);
 
-  useFocusEffect(
-    useCallback(() => {
-      dispatch(updateNavigationReduxStack(['Favoris']));
-      setLightStatusBar();
-    }, [dispatch]),
-  );
+  useScreenFocus('Favoris');
 
   // The list shrank under the shown page: keep the page drawn, and put the background under it at once.
   if (shown !== index) setIndex(shown);

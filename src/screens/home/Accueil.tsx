@@ -1,18 +1,16 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { startTransition, useCallback, useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CoverPicture } from '../../components/picture/CoverPicture';
 import { preloadPicture } from '../../components/picture/Picture';
 import { fetchConfigDuJour } from '../../core/LovonjaReducer';
-import { updateNavigationReduxStack, updateShouldRestart } from '../../core/ParametersReducer';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
+import { useScreenFocus } from '../../navigation/screen/useScreenFocus';
 import { SharedElement } from '../../navigation/SharedElement';
 import { item, rdj } from '../../navigation/sharedElements';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { hideSplash } from '../../platform/splash';
-import { setLightStatusBar } from '../../platform/statusBar';
 import { CATEGORIES, type RecipeCategory } from '../../services/categories';
 import { settings, siteAddress } from '../../settings';
 import { AppText, Colors, Fonts, Metrics } from '../../theme';
@@ -42,23 +40,16 @@ export function Accueil() {
     setRecetteDuJour(chooseRecetteDuJour(configDuJour, recetteDuJour));
   }
 
-  const doOnDidFocus = useCallback(() => {
-    dispatch(updateShouldRestart(false));
-    dispatch(updateNavigationReduxStack(['Accueil']));
-    setLightStatusBar();
-  }, [dispatch]);
+  useScreenFocus('Accueil', { markWhenCreated: true, lowersRestart: true });
 
   useEffect(() => {
-    doOnDidFocus();
     hideSplash();
     dispatch(fetchConfigDuJour());
     // Drawn as a transition: React builds the card and the tiles in slices between which the
     // page stays responsive, not in one long task of a slow phone's main thread.
     const timer = setTimeout(() => startTransition(() => setIsReady(true)), READY_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [dispatch, doOnDidFocus]);
-
-  useFocusEffect(doOnDidFocus);
+  }, [dispatch]);
 
   // The card's picture is the first screen's largest: fetched during the delay before it shows,
   // once the recipe is the service's (stored or just answered). The built-in one may be replaced

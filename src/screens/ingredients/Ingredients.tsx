@@ -1,14 +1,12 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { useScreenFocus } from '../../navigation/screen/useScreenFocus';
 import { fetchIngredients } from '../../core/LovonjaReducer';
-import { updateNavigationReduxStack } from '../../core/ParametersReducer';
 import { type AppStore, useAppDispatch } from '../../core/store';
 import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { setLightStatusBar } from '../../platform/statusBar';
 import { AppText, Colors, Fonts, Metrics } from '../../theme';
 import { CATEGORY_TILES, type IngredientCategory } from './categories';
 import { CategoryPicture } from './CategoryPicture';
@@ -31,14 +29,12 @@ export function Ingredients() {
   }, [dispatch]);
   const firstFocus = useRef(true);
 
-  useFocusEffect(
-    useCallback(() => {
-      dispatch(updateNavigationReduxStack(['Ingredients']));
-      setLightStatusBar();
+  useScreenFocus('Ingredients', {
+    onFocus: () => {
       if (!firstFocus.current && store.getState().LovonjaReducer.ingredients.length === 0) dispatch(fetchIngredients());
       firstFocus.current = false;
-    }, [dispatch, store]),
-  );
+    },
+  });
 
   const openIngredients = (categoryId: string) => goTo('IngredientsDetails', { categoryId });
 

@@ -1,15 +1,14 @@
-import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { useScreenFocus } from '../../navigation/screen/useScreenFocus';
 import { NumberBadge } from '../../components/badge/NumberBadge';
-import { updateNavigationReduxStack } from '../../core/ParametersReducer';
-import { useAppDispatch, useAppSelector } from '../../core/store';
+import { useAppSelector } from '../../core/store';
 import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
 import type { IngredientsStackParams } from '../../navigation/types';
 import { AppLottie } from '../../platform/AppLottie';
-import { setLightStatusBar } from '../../platform/statusBar';
 import type { Ingredient } from '../../services/records';
 import { AppText, AppTextInput, Colors, Fonts, Metrics } from '../../theme';
 import { decorativePicture } from '../../theme/pictures';
@@ -25,7 +24,6 @@ const BADGE = Metrics.screenWidth * 0.1;
 const categorySearchTitle = 'recherche...';
 
 export function IngredientsDetails() {
-  const dispatch = useAppDispatch();
   const route = useRoute();
   const categoryId = (route.params as IngredientsStackParams['IngredientsDetails'])?.categoryId ?? '';
   const ingredients = useAppSelector((s) => s.LovonjaReducer.ingredients);
@@ -43,12 +41,7 @@ export function IngredientsDetails() {
     setListIngredients(category);
   }
 
-  useFocusEffect(
-    useCallback(() => {
-      dispatch(updateNavigationReduxStack(['IngredientsDetails']));
-      setLightStatusBar();
-    }, [dispatch]),
-  );
+  useScreenFocus('IngredientsDetails');
 
   const searchIngredient = (text: string) => {
     setRecherche(text);

@@ -1,14 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { CoverPicture } from '../../components/picture/CoverPicture';
-import { updateNavigationReduxStack } from '../../core/ParametersReducer';
-import { useAppDispatch } from '../../core/store';
 import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
+import { useScreenFocus } from '../../navigation/screen/useScreenFocus';
 import { dismissKeyboard } from '../../platform/keyboard';
-import { setLightStatusBar } from '../../platform/statusBar';
 import { AppText, Colors, Fonts, Metrics } from '../../theme';
 import { type MessageCard, WELCOME_CARDS } from './messages';
 
@@ -40,19 +37,12 @@ function renderCard({ item }: { item: MessageCard }) {
 }
 
 export function Notifications() {
-  const dispatch = useAppDispatch();
 
   useEffect(() => {
     dismissKeyboard();
   }, []);
 
-  useFocusEffect(
-    useCallback(() => {
-      dismissKeyboard();
-      dispatch(updateNavigationReduxStack(['Notifications']));
-      setLightStatusBar();
-    }, [dispatch]),
-  );
+  useScreenFocus('Notifications', { dismissesKeyboard: true });
 
   return (
     <View style={styles.page}>

@@ -1,17 +1,15 @@
-import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, startTransition, useCallback, useEffect, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
-import { updateNavigationReduxStack } from '../../core/ParametersReducer';
-import { useAppDispatch } from '../../core/store';
 import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
+import { useScreenFocus } from '../../navigation/screen/useScreenFocus';
 import { SharedElement } from '../../navigation/SharedElement';
 import { item, recette as recetteTag, titre } from '../../navigation/sharedElements';
 import type { AccueilStackParams } from '../../navigation/types';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { AppLottie } from '../../platform/AppLottie';
-import { setLightStatusBar } from '../../platform/statusBar';
 import { categoryOf, DEFAULT_CATEGORY } from '../../services/categories';
 import type { Recette } from '../../services/records';
 import { readServedRecettes } from '../../services/schemas';
@@ -50,7 +48,6 @@ const categoryLabel = (category: string) => categoryOf(category)?.label ?? 'Rece
 
 /** The recipes of one category, with a search by title. */
 export function AccueilRecettes() {
-  const dispatch = useAppDispatch();
   const service = useRecipeService();
   const { goTo } = useAppNavigation();
   const route = useRoute<RouteProp<AccueilStackParams, 'AccueilRecettes'>>();
@@ -63,14 +60,9 @@ export function AccueilRecettes() {
   const [recherche, setRecherche] = useState('');
   const [noInternet, setNoInternet] = useState(false);
 
-  const doOnDidFocus = useCallback(() => {
-    dispatch(updateNavigationReduxStack(['AccueilRecettes']));
-    setLightStatusBar();
-  }, [dispatch]);
-  useFocusEffect(doOnDidFocus);
+  useScreenFocus('AccueilRecettes', { markWhenCreated: true });
 
   useEffect(() => {
-    dispatch(updateNavigationReduxStack(['AccueilRecettes']));
     // Aborting on removal also drops a late answer: no state is touched after that.
     const controller = new AbortController();
     const load = async () => {
@@ -87,7 +79,7 @@ export function AccueilRecettes() {
     };
     void load();
     return () => controller.abort();
-  }, [category, dispatch, service]);
+  }, [category, service]);
 
   const searchRecette = (text: string) => {
     setRecherche(text);

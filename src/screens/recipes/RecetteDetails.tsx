@@ -1,20 +1,19 @@
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
-import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { NumberBadge } from '../../components/badge/NumberBadge';
 import { addFavoris, isFavori, removeFavoris } from '../../core/FavorisReducer';
-import { updateNavigationReduxStack } from '../../core/ParametersReducer';
 import { type AppStore, useAppDispatch } from '../../core/store';
 import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
+import { useScreenFocus } from '../../navigation/screen/useScreenFocus';
 import { SharedElement } from '../../navigation/SharedElement';
 import { details, rdj, recette as recetteTag, titre } from '../../navigation/sharedElements';
 import type { AllParams } from '../../navigation/types';
 import { hideSplash } from '../../platform/splash';
-import { setLightStatusBar } from '../../platform/statusBar';
 import { vibrate } from '../../platform/vibration';
 import type { Recette } from '../../services/records';
 import { AppText, Colors, Fonts, Metrics } from '../../theme';
@@ -83,16 +82,11 @@ function RecetteDetails({ variant }: { variant: Variant }) {
   const [announced, setAnnounced] = useState('');
   const banner = useBannerFade();
 
-  const doOnDidFocus = useCallback(() => {
-    dispatch(updateNavigationReduxStack([variant]));
-    setLightStatusBar();
-  }, [dispatch, variant]);
-  useFocusEffect(doOnDidFocus);
+  useScreenFocus(variant, { markWhenCreated: variant === 'FavorisDetails' });
 
   useEffect(() => {
-    if (variant === 'FavorisDetails') dispatch(updateNavigationReduxStack([variant]));
     hideSplash();
-  }, [dispatch, variant]);
+  }, []);
 
   const toggleFavori = () => {
     if (!canSave) return;
