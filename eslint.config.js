@@ -11,6 +11,19 @@ module.exports = defineConfig([
     rules: { 'import/no-default-export': 'error' },
   },
   {
+    // Imports sorted one way everywhere: node's own, packages, then ours from farther to nearer.
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', ['sibling', 'index']],
+          'newlines-between': 'ignore',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     // The app's texts keep the theme's font-size rule: `Text` and `TextInput` only through
     // `AppText` and `AppTextInput` (their types may still be named).
     files: ['src/**'],

@@ -1,6 +1,6 @@
+import { appendFileSync, mkdirSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
-import { appendFileSync, mkdirSync } from 'node:fs';
 
 // Colour contrast is the Parts' palette, kept as it is: its findings are listed, not failed.
 const LISTED = new Set(['color-contrast']);

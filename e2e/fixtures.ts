@@ -1,7 +1,7 @@
-import { test as base, type Page, type Request } from '@playwright/test';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { test as base, type Page, type Request } from '@playwright/test';
 
 // The local recipe service is plain JavaScript.
 import { startServer } from '../server/app.mjs';

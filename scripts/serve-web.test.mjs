@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-import { request } from 'node:http';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { pickEncoding, serveWeb } from './serve-web.mjs';

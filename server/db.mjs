@@ -2,9 +2,9 @@
 // prepared statements with bound parameters.
 import { createHash, randomBytes } from 'node:crypto';
 import { createRequire } from 'node:module';
+import { recipePicture, VARIANTS } from './pictures/seedPictures.mjs';
 import { INGREDIENTS } from './seed/ingredients.mjs';
 import { PLAT_DU_JOUR_ID, RECETTES } from './seed/recettes.mjs';
-import { recipePicture, VARIANTS } from './pictures/seedPictures.mjs';
 
 // node:sqlite warns that it is experimental on first load; that one warning is noise here.
 const emitWarning = process.emitWarning;

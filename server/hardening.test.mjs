@@ -1,13 +1,13 @@
 // The service under hostile or unlucky clients: stalled requests, stops, kills, exposure.
-import { Buffer } from 'node:buffer';
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
-import { fileURLToPath } from 'node:url';
 import { describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
 import { openDatabase } from './db.mjs';
 import { seedPictureJobs } from './pictures/seedPictures.mjs';
 import { call, KEY, listFiles, png, startTemp, tempDir } from './testkit.mjs';

@@ -1,8 +1,8 @@
 // Shared by the service tests: a service on a free port over a temporary data folder.
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
 import { DEV_KEY, startServer } from './app.mjs';
 import { readPosted } from './moderatorClient.mjs';

@@ -11,11 +11,11 @@ import { join, resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
-import { startServer } from '../../server/app.mjs';
 import { findChromium } from '../../scripts/chromium.mjs';
 import { serveWeb } from '../../scripts/serve-web.mjs';
 import { expoExport, precompress } from '../../scripts/webBuild.mjs';
 import { webExport } from '../../scripts/webExport.mjs';
+import { startServer } from '../../server/app.mjs';
 
 const root = resolve(import.meta.dirname, '../..');
 const out = resolve(root, 'bench/out/lighthouse');

@@ -1,8 +1,8 @@
 // The app's Lottie animations, built as plain objects.
+import { gestureHint } from './hint.mjs';
 import { PathBuilder, ellipse, polyline, roundRect } from './lib/geom.mjs';
 import { WHITE, composition, filled, group, hex, keys, shapeLayer, stroked } from './lib/lottie.mjs';
 import { BRAND_RED, basketParts, bubblePath, heartPath, houseParts, pencilParts, plusPath, potMark } from './shapes.mjs';
-import { gestureHint } from './hint.mjs';
 
 const RED = hex(BRAND_RED);
 

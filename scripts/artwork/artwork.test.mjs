@@ -1,10 +1,10 @@
-import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
+import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { ANIMATIONS, checkAnimation, checkAssets, checkGestureHint } from './check.mjs';
 import { buildAll } from './build.mjs';
+import { ANIMATIONS, checkAnimation, checkAssets, checkGestureHint } from './check.mjs';
 import { renderFrame } from './lib/render.mjs';
 
 const assets = path.join(path.dirname(fileURLToPath(import.meta.url)), '../../assets');

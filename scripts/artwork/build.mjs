@@ -3,8 +3,8 @@ import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildImages } from './images.mjs';
 import { buildAnimations } from './animations.mjs';
+import { buildImages } from './images.mjs';
 import { serialise } from './lib/lottie.mjs';
 
 export function buildAll() {

@@ -1,9 +1,9 @@
 // The gesture hint of the favourites pager: a hand flicking a page of text upward on a phone.
 // Four pictures of our own, embedded in the file, under five image layers.
-import { Canvas } from './lib/raster.mjs';
-import { drawShapes } from './lib/render.mjs';
 import { IDENTITY, ellipse, multiply, rotate, roundRect, translate, mapPath } from './lib/geom.mjs';
 import { composition, filled, hex, imageAsset, imageLayer, keys, stroked } from './lib/lottie.mjs';
+import { Canvas } from './lib/raster.mjs';
+import { drawShapes } from './lib/render.mjs';
 import { BRAND_RED } from './shapes.mjs';
 
 const DARK = hex('#2F2F2F');

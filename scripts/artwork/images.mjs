@@ -1,10 +1,10 @@
 // The app's PNG pictures.
-import { Canvas } from './lib/raster.mjs';
-import { drawShapes, matrixOf, renderFrame, shapesBounds } from './lib/render.mjs';
+import { ingredientsLayers } from './animations.mjs';
 import { IDENTITY, PathBuilder, ellipse, multiply, polyline, roundRect, scale, translate } from './lib/geom.mjs';
 import { WHITE, composition, filled, group, hex, stroked } from './lib/lottie.mjs';
+import { Canvas } from './lib/raster.mjs';
+import { drawShapes, matrixOf, renderFrame, shapesBounds } from './lib/render.mjs';
 import { BRAND_RED, heartPath, logoShapes, potMark } from './shapes.mjs';
-import { ingredientsLayers } from './animations.mjs';
 
 const RED = hex(BRAND_RED);
 const DARK = hex('#2F2F2F');

@@ -3,8 +3,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { contactSheet } from './lib/render.mjs';
 import { hex } from './lib/lottie.mjs';
+import { contactSheet } from './lib/render.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const [out, assets = path.join(here, '../../assets')] = process.argv.slice(2);

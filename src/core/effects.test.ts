@@ -1,3 +1,5 @@
+import { marked } from '../../jest/services';
+import { handAnsweredService, readRecord, restored } from '../../jest/storeTesting';
 import { NETWORK_ERROR } from '../services/serviceResult';
 import {
   fetchConfigDuJour,
@@ -8,8 +10,6 @@ import {
 } from './LovonjaReducer';
 import { memoryStorage } from './memoryStorage';
 import { createAppStore, type RootState } from './store';
-import { marked } from '../../jest/services';
-import { handAnsweredService, readRecord, restored } from '../../jest/storeTesting';
 
 const config = (titre: string) => ({ platDuJour: { id: 1, titre }, theme: 'fety' });
 

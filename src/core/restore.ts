@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
-import type { Recette } from '../services/records';
 import { isRecord } from '../services/isRecord';
+import type { Recette } from '../services/records';
 import { configDuJourSchema, ingredientsSchema, recettesSchema } from '../services/schemas';
 import { type FavorisState, favorisInitialState } from './FavorisReducer';
 import { type LovonjaState, lovonjaInitialState } from './LovonjaReducer';

@@ -1,3 +1,4 @@
+import { handAnsweredService, hangingStorage, readRecord, restored, storedRecord } from '../../jest/storeTesting';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { OtherTabs } from '../platform/otherTabs';
 import { addFavoris, favorisInitialState, removeFavoris, updateCurrentId } from './FavorisReducer';
@@ -13,7 +14,6 @@ import {
 } from './ParametersReducer';
 import type { Problem } from './persistence';
 import { createAppStore, type RootState } from './store';
-import { handAnsweredService, hangingStorage, readRecord, restored, storedRecord } from '../../jest/storeTesting';
 
 const hidden: (() => void)[] = [];
 jest.mock('../platform/lifecycle', () => ({

@@ -1,13 +1,13 @@
 import { screen } from '@testing-library/react-native';
 
-import { Accueil } from '../screens/home/Accueil';
-import { Favoris } from '../screens/favourites/Favoris';
 import { renderScreen } from '../../jest/renderScreen';
+import { storedRecord } from '../../jest/storeTesting';
+import { Favoris } from '../screens/favourites/Favoris';
+import { Accueil } from '../screens/home/Accueil';
 import { FavorisDetails } from '../screens/recipes/RecetteDetails';
 import { lovonjaInitialState } from './LovonjaReducer';
 import { restoreState } from './persistence';
 import { decodeRecord } from './restore';
-import { storedRecord } from '../../jest/storeTesting';
 
 jest.mock('../platform/splash', () => ({ hideSplash: jest.fn() }));
 

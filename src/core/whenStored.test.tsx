@@ -2,11 +2,11 @@ import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import { handAnsweredService, readRecord, restored } from '../../jest/storeTesting';
 import { addFavoris } from './FavorisReducer';
 import { memoryStorage } from './memoryStorage';
 import type { Problem } from './persistence';
 import { createAppStore } from './store';
-import { handAnsweredService, readRecord, restored } from '../../jest/storeTesting';
 import { useWhenStored } from './whenStored';
 
 jest.mock('../platform/lifecycle', () => ({ onAppHidden: () => () => undefined }));

@@ -1,11 +1,11 @@
-import type { ReactElement } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { DefaultTheme, NavigationContainer, type ParamListBase, type RouteProp, type Theme } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { ReactElement } from 'react';
 import { useEffect } from 'react';
 
-import { Accueil } from '../screens/home/Accueil';
 import { registerServiceWorker } from '../platform/serviceWorker';
+import { Accueil } from '../screens/home/Accueil';
 import { Colors } from '../theme/Colors';
 import { createAppStack } from './createAppStack';
 import { HeaderBar } from './header/HeaderBar';

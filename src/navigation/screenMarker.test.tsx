@@ -5,14 +5,14 @@ import type { ComponentType } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
-import { useScreenFocus } from './screen/useScreenFocus';
+import { offlineService } from '../../jest/services';
+import { restored } from '../../jest/storeTesting';
 import { addFavoris } from '../core/FavorisReducer';
 import { memoryStorage } from '../core/memoryStorage';
 import { createAppStore } from '../core/store';
-import { restored } from '../../jest/storeTesting';
 import { Favoris } from '../screens/favourites/Favoris';
-import { offlineService } from '../../jest/services';
 import { lazyScreen } from './lazyScreen';
+import { useScreenFocus } from './screen/useScreenFocus';
 
 function Home() {
   useScreenFocus('Accueil');

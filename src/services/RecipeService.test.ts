@@ -3,8 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 import { log } from '../platform/log';
 import { settings } from '../settings';
-import type { RecetteToPost } from './records';
 import { create, TIMEOUT_MS } from './RecipeService';
+import type { RecetteToPost } from './records';
 import { isOk, JSON_PARSE_ERROR, NETWORK_ERROR } from './serviceResult';
 
 // Node's FormData needs a Blob for a file part: use the browser form of the file part.

@@ -2,8 +2,8 @@ import type { AxiosInstance } from 'axios';
 
 import { sendText } from '../platform/http';
 import { log } from '../platform/log';
-import { appendFilePart } from '../platform/uploadPart';
 import { loadUploadHttp } from '../platform/uploadHttp';
+import { appendFilePart } from '../platform/uploadPart';
 import { settings } from '../settings';
 import type { ConfigDuJour, Ingredient, Recette, RecetteToPost, UploadAnswer, UploadFile } from './records';
 import {

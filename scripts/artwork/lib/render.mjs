@@ -1,9 +1,9 @@
 // Renders frames of our Lottie files (the subset written by lottie.mjs) so that they can be
 // looked at and compared; also draws static shape lists for the PNG pictures.
 import { Buffer } from 'node:buffer';
+import { flatten, lottieMatrix, multiply, scale } from './geom.mjs';
 import { decodePNG } from './pixels.mjs';
 import { Canvas } from './raster.mjs';
-import { flatten, lottieMatrix, multiply, scale } from './geom.mjs';
 
 function bezierEase(x1, y1, x2, y2, u) {
   const bez = (a, b, t) => 3 * (1 - t) * (1 - t) * t * a + 3 * (1 - t) * t * t * b + t * t * t;

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { renderScreen } from '../../../jest/renderScreen';
+import { offlineService } from '../../../jest/services';
+import { choosePhoto, fillPageOne, finishFromCategory, press, type } from '../../../jest/wizardSteps';
 import { updateIsCreationBack } from '../../core/ParametersReducer';
 import type { DialogButton } from '../../platform/dialog';
 import type { RecetteToPost } from '../../services/records';
 import { NETWORK_ERROR } from '../../services/serviceResult';
-import { renderScreen } from '../../../jest/renderScreen';
-import { offlineService } from '../../../jest/services';
-import { choosePhoto, fillPageOne, finishFromCategory, press, type } from '../../../jest/wizardSteps';
 import { CreerRecette, SAVED_MESSAGE, SAVED_TITLE } from './CreerRecette';
 
 jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));

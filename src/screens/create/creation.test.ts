@@ -1,8 +1,8 @@
+import { offlineService } from '../../../jest/services';
+import { restored } from '../../../jest/storeTesting';
 import { addFavoris } from '../../core/FavorisReducer';
 import { memoryStorage } from '../../core/memoryStorage';
 import { createAppStore } from '../../core/store';
-import { offlineService } from '../../../jest/services';
-import { restored } from '../../../jest/storeTesting';
 import type { RecetteToPost } from '../../services/records';
 import { NETWORK_ERROR } from '../../services/serviceResult';
 import { type CreationDeps, creerRecette } from './creation';

@@ -3,8 +3,8 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { addFavoris, updateCurrentId } from '../../core/FavorisReducer';
 import type { KeptPhoto } from '../../platform/keptPhotoRef';
 import { log } from '../../platform/log';
-import type { RecetteCreee, RecetteToPost } from '../../services/records';
 import type { RecipeService } from '../../services/RecipeService';
+import type { RecetteCreee, RecetteToPost } from '../../services/records';
 import { buildRecette, type PhotoCopy, type WizardState } from './wizardLogic';
 
 export type CreationDeps = {

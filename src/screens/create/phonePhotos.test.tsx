@@ -1,9 +1,9 @@
 // The phone's photo paths through our platform seams, with the Expo modules behind them faked.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { DialogButton } from '../../platform/dialog';
 import { renderScreen } from '../../../jest/renderScreen';
 import { choosePhoto, fillPageOne, finishFromCategory, press } from '../../../jest/wizardSteps';
+import type { DialogButton } from '../../platform/dialog';
 import { FavorisDetails } from '../recipes/RecetteDetails';
 import { CreerRecette } from './CreerRecette';
 

@@ -8,9 +8,9 @@ import { pathToFileURL } from 'node:url';
 
 import axios from 'axios';
 
-import type { RecetteToPost } from '../../services/records';
-import type { RecipeService } from '../../services/RecipeService';
 import { readPosted } from '../../../server/moderatorClient.mjs';
+import type { RecipeService } from '../../services/RecipeService';
+import type { RecetteToPost } from '../../services/records';
 import { isOk } from '../../services/serviceResult';
 import { creerRecette } from './creation';
 import { initialWizardState, type WizardState } from './wizardLogic';

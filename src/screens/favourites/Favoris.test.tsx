@@ -4,13 +4,13 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { lottiePlayer } from '../../../jest/lottie';
+import { ParamsProbe, renderScreen, settle } from '../../../jest/renderScreen';
 import { addFavoris, removeFavoris } from '../../core/FavorisReducer';
 import type { Recette } from '../../services/records';
 import { Metrics } from '../../theme';
 import { Favoris } from './Favoris';
 import { DARK, LIGHT, LIGHT_TEXT } from './pager';
-import { lottiePlayer } from '../../../jest/lottie';
-import { ParamsProbe, renderScreen, settle } from '../../../jest/renderScreen';
 
 const romazava: Recette = {
   id: 11,

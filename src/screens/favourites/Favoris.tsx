@@ -2,7 +2,6 @@ import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { Image } from 'expo-image';
 import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Directions, GestureDetector, useFlingGesture } from './flingGesture';
 import { useStore } from 'react-redux';
 
 import { updateNavigationReduxStack } from '../../core/ParametersReducer';
@@ -15,9 +14,10 @@ import { AppLottie, type LottieHandle } from '../../platform/AppLottie';
 import type { Recette } from '../../services/records';
 import { AppText, Fonts, Metrics } from '../../theme';
 import { decorativePicture } from '../../theme/pictures';
-import { favoriPicture } from '../recipes/recipePictures';
 import { ingredientLines, summaryRows } from '../recipes/recetteRows';
+import { favoriPicture } from '../recipes/recipePictures';
 import { useKeptPhoto } from '../recipes/useKeptPhoto';
+import { Directions, GestureDetector, useFlingGesture } from './flingGesture';
 import {
   actionFling,
   clampIndex,

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { PixelRatio } from 'react-native';
 
+import { renderScreen } from '../../../jest/renderScreen';
+import { deferred, marked, offlineService } from '../../../jest/services';
 import { updateConfigDuJour } from '../../core/LovonjaReducer';
 import { updateNavigationReduxStack, updateShouldRestart } from '../../core/ParametersReducer';
 import { hideSplash } from '../../platform/splash';
@@ -10,8 +12,6 @@ import { NETWORK_ERROR, type ServiceResult } from '../../services/serviceResult'
 import { settings } from '../../settings';
 import { Metrics } from '../../theme';
 import { cardPicture } from '../recipes/recipePictures';
-import { renderScreen } from '../../../jest/renderScreen';
-import { deferred, marked, offlineService } from '../../../jest/services';
 import { Accueil } from './Accueil';
 import { buildRecetteDuJourStatic } from './recetteDuJourStatic';
 

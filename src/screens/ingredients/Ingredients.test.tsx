@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Ingredient } from '../../services/records';
 import { ParamsProbe, renderScreen, settle } from '../../../jest/renderScreen';
 import { marked, offlineService } from '../../../jest/services';
+import type { Ingredient } from '../../services/records';
 import { Ingredients } from './Ingredients';
 
 const LABELS = [

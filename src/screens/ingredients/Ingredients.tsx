@@ -2,10 +2,10 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { useScreenFocus } from '../../navigation/screen/useScreenFocus';
 import { fetchIngredients } from '../../core/LovonjaReducer';
 import { type AppStore, useAppDispatch } from '../../core/store';
 import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
+import { useScreenFocus } from '../../navigation/screen/useScreenFocus';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { AppText, Colors, Fonts, Metrics } from '../../theme';
 import { CATEGORY_TILES, type IngredientCategory } from './categories';

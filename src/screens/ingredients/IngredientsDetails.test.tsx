@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { renderScreen } from '../../../jest/renderScreen';
 import { updateIngredients } from '../../core/LovonjaReducer';
 import type { Ingredient } from '../../services/records';
-import { renderScreen } from '../../../jest/renderScreen';
 import { IngredientsDetails } from './IngredientsDetails';
 
 const prices: Ingredient[] = [

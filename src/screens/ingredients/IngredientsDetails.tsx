@@ -3,10 +3,10 @@ import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useScreenFocus } from '../../navigation/screen/useScreenFocus';
 import { NumberBadge } from '../../components/badge/NumberBadge';
 import { useAppSelector } from '../../core/store';
 import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
+import { useScreenFocus } from '../../navigation/screen/useScreenFocus';
 import type { IngredientsStackParams } from '../../navigation/types';
 import { AppLottie } from '../../platform/AppLottie';
 import type { Ingredient } from '../../services/records';

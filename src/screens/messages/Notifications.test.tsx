@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { ParamsProbe, renderScreen, settle } from '../../../jest/renderScreen';
 import { updateNavigationReduxStack } from '../../core/ParametersReducer';
 import { dismissKeyboard } from '../../platform/keyboard';
-import { ParamsProbe, renderScreen, settle } from '../../../jest/renderScreen';
 import { Notifications } from './Notifications';
 
 jest.mock('../../platform/keyboard', () => ({ dismissKeyboard: jest.fn() }));

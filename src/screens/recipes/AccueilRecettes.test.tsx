@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Recette } from '../../services/records';
-import type { RecipeService } from '../../services/RecipeService';
-import { NETWORK_ERROR, type ServiceResult } from '../../services/serviceResult';
-import { AccueilRecettes } from './AccueilRecettes';
 import { renderScreen } from '../../../jest/renderScreen';
 import { deferred, marked, offlineService } from '../../../jest/services';
+import type { RecipeService } from '../../services/RecipeService';
+import type { Recette } from '../../services/records';
+import { NETWORK_ERROR, type ServiceResult } from '../../services/serviceResult';
+import { AccueilRecettes } from './AccueilRecettes';
 
 // The list screen asks the app's one client, handed to it by the kit.
 const getAllRecettes = jest.fn<ReturnType<RecipeService['getAllRecettes']>, Parameters<RecipeService['getAllRecettes']>>();

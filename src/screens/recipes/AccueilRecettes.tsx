@@ -22,8 +22,8 @@ import { listPicture } from './recipePictures';
 import { categorySearchTitle as searchTitleOf, filterRecettes } from './searchRecette';
 
 const loadingAnimation = require('../../../assets/animations/loading.json');
-const searchPicture = require('../../../assets/images/search.png');
 const dogPicture = require('../../../assets/images/dog.png');
+const searchPicture = require('../../../assets/images/search.png');
 
 // Cells have a fixed height (titles take at most two lines) so the list can place rows
 // without measuring them: large categories stay smooth on small phones.

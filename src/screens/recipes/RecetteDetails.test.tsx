@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderScreen, sharedIds } from '../../../jest/renderScreen';
 import { addFavoris, removeFavoris } from '../../core/FavorisReducer';
 import { vibrate } from '../../platform/vibration';
 import type { Recette } from '../../services/records';
 import { AccueilDetails, AccueilRecetteDuJour, FavorisDetails } from './RecetteDetails';
-import { renderScreen, sharedIds } from '../../../jest/renderScreen';
 
 jest.mock('../../platform/vibration', () => ({ vibrate: jest.fn() }));
 

@@ -19,8 +19,8 @@ import type { Recette } from '../../services/records';
 import { AppText, Colors, Fonts, Metrics } from '../../theme';
 import { decorativePicture, namedPicture } from '../../theme/pictures';
 import { BannerView, useBannerFade } from './bannerMotion';
-import { ingredientLines, parseRecette, stepRows, summaryRows } from './recetteRows';
 import { recipePictureFrame } from './pictureFrame';
+import { ingredientLines, parseRecette, stepRows, summaryRows } from './recetteRows';
 import { cardPicture, favoriPicture, listPicture } from './recipePictures';
 import { useKeptPhoto } from './useKeptPhoto';
 

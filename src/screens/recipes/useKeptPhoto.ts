@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { keptPhotoUri, loadKeptPhoto } from '../../platform/keptPhotos';
 import { isKeptRef } from '../../platform/keptPhotoRef';
+import { keptPhotoUri, loadKeptPhoto } from '../../platform/keptPhotos';
 import type { Recette } from '../../services/records';
 
 /**
