@@ -26,9 +26,10 @@ function isFresh(request, etag, mtime) {
   return !Number.isNaN(since) && Math.floor(mtime.getTime() / 1000) * 1000 <= since;
 }
 
-// The widths copies are made at; a request is rounded up to the next one, so a handful of
+// The widths copies are made at (the app asks for the same ones); a request is rounded up to the next one, so a handful of
 // copies per picture at most, whatever widths clients ask for.
-export const PICTURE_WIDTHS = [160, 320, 480, 640, 800, 1080, 1440];
+/** @type {number[]} */
+export const PICTURE_WIDTHS = JSON.parse(fs.readFileSync(new URL('../pictureWidths.json', import.meta.url), 'utf8')).widths;
 const MAX_ASKED_WIDTH = 10_000;
 const RESIZABLE = new Set(['image/jpeg', 'image/png', 'image/webp']);
 

@@ -1,23 +1,18 @@
-import { Fredoka_500Medium } from '@expo-google-fonts/fredoka/500Medium';
-import { Fredoka_700Bold } from '@expo-google-fonts/fredoka/700Bold';
 import { Montserrat_300Light } from '@expo-google-fonts/montserrat/300Light';
 import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
 import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { Montserrat_800ExtraBold } from '@expo-google-fonts/montserrat/800ExtraBold';
 import { FontDisplay, loadAsync } from 'expo-font';
-import { Platform } from 'react-native';
 
 import { log } from '../platform/log';
+import { displayFaceFiles } from './displayFaces';
 import { fontType } from './Fonts';
 
 // Free stand-ins under the role families' names, only for the roles the screens draw with;
 // the other roles keep the platform's default font.
 const swap = (uri: number) => ({ uri, display: FontDisplay.SWAP });
-const displayFaces = {
-  [fontType.lovonjaBold]: swap(Fredoka_700Bold),
-  [fontType.lovonjaMedium]: swap(Fredoka_500Medium),
-};
+const displayFaces = Object.fromEntries(Object.entries(displayFaceFiles).map(([family, file]) => [family, swap(file)]));
 const textFaces = {
   [fontType.base]: swap(Montserrat_400Regular),
   [fontType.bold]: swap(Montserrat_800ExtraBold),
@@ -26,9 +21,8 @@ const textFaces = {
   [fontType.MontserratBold]: swap(Montserrat_700Bold),
 };
 
-// A browser downloads every face it is given: over a slow network the Montserrat faces (a third
-// of a megabyte each) are not worth it, and the text roles keep the browser's own sans-serif.
-export const fontFiles = Platform.OS === 'web' ? displayFaces : { ...displayFaces, ...textFaces };
+// Phones only: the web declares its faces itself (loadFonts.web.ts).
+export const fontFiles = { ...displayFaces, ...textFaces };
 
 let loading: Promise<void> | undefined;
 

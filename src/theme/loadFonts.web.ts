@@ -1,28 +1,10 @@
-import { Fredoka_500Medium } from '@expo-google-fonts/fredoka/500Medium';
-import { Fredoka_700Bold } from '@expo-google-fonts/fredoka/700Bold';
-import { AssetRegistry } from 'react-native';
-
 import { log } from '../platform/log';
-import { fontType } from './Fonts';
-
-type FontAsset = string | number | { uri: string };
-type RegisteredAsset = { httpServerLocation: string; name: string; type: string };
+import { assetAddress } from './assetAddress';
+import { displayFaceFiles } from './displayFaces';
 
 // Only the display faces: the text roles keep the browser's own sans-serif, a third of a
 // megabyte less per face over a slow network.
-export const fontFiles: Record<string, FontAsset> = {
-  [fontType.lovonjaBold]: Fredoka_700Bold as FontAsset,
-  [fontType.lovonjaMedium]: Fredoka_500Medium as FontAsset,
-};
-
-/** A font file's address: exports give it as a text, the development server as an asset. */
-export function fontAddress(asset: FontAsset): string | undefined {
-  if (typeof asset === 'string') return asset;
-  if (typeof asset === 'object') return asset.uri;
-  const registry = AssetRegistry as { getAssetByID?: (id: number) => RegisteredAsset | undefined } | undefined;
-  const found = registry?.getAssetByID?.(asset);
-  return found ? `${found.httpServerLocation}/${found.name}.${found.type}` : undefined;
-}
+export const fontFiles = displayFaceFiles;
 
 let loading: Promise<void> | undefined;
 
@@ -35,7 +17,7 @@ export function loadFonts(): Promise<void> {
   loading ??= (async () => {
     if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
     for (const [family, asset] of Object.entries(fontFiles)) {
-      const address = fontAddress(asset);
+      const address = assetAddress(asset);
       if (!address) continue;
       try {
         // The DOM types in use do not list the set's `add`, which every current browser has.

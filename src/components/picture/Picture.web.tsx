@@ -1,20 +1,12 @@
 import { createElement } from 'react';
-import { AssetRegistry, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { assetAddress } from '../../theme/assetAddress';
 
 import { sizedSourceSet } from './sizes';
-import type { PictureProps, PictureSource } from './types';
+import type { PictureProps } from './types';
 
 export type { PictureProps, PictureSource } from './types';
-
-type RegisteredAsset = { httpServerLocation: string; name: string; type: string };
-
-/** The address of a source: exports give assets as `{ uri }`, the development server as a number. */
-function addressOf(source: PictureSource): string | undefined {
-  if (typeof source === 'object') return source.uri;
-  const registry = AssetRegistry as { getAssetByID?: (id: number) => RegisteredAsset | undefined } | undefined;
-  const asset = registry?.getAssetByID?.(source);
-  return asset ? `${asset.httpServerLocation}/${asset.name}.${asset.type}` : undefined;
-}
 
 const fill = { display: 'block', width: '100%', height: '100%' } as const;
 
@@ -23,7 +15,7 @@ const fill = { display: 'block', width: '100%', height: '100%' } as const;
  * the first script. Until it arrives the view's background stands in for it.
  */
 export function Picture({ source, style, contentFit = 'cover', drawnWidth, priority, loading, testID, accessibilityLabel }: PictureProps) {
-  const uri = addressOf(source);
+  const uri = assetAddress(source);
   const srcSet = uri && drawnWidth ? sizedSourceSet(uri) : undefined;
   return (
     <View style={[styles.frame, style]} testID={testID}>

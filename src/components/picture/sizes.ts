@@ -1,8 +1,9 @@
+import pictureWidths from '../../../server/pictureWidths.json';
 import { settings } from '../../settings';
 
 // The widths the recipe site keeps narrower copies at ("?w="); it rounds any other width up.
-export const PICTURE_WIDTHS = [160, 320, 480, 640, 800, 1080, 1440];
-const WIDEST = 1440;
+export const PICTURE_WIDTHS: readonly number[] = pictureWidths.widths;
+const WIDEST = Math.max(...PICTURE_WIDTHS);
 
 const RESIZABLE = /\.(jpe?g|png|webp)$/i;
 
