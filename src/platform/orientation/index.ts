@@ -1,8 +1,10 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { log } from './log';
+import { log } from '../log';
 
-export type OrientationName = 'PORTRAIT' | 'PORTRAITUPSIDEDOWN' | 'LANDSCAPE-LEFT' | 'LANDSCAPE-RIGHT' | 'UNKNOWN';
+import type { Orientation, OrientationName, OrientationSeam } from './types';
+
+export type { OrientationName } from './types';
 
 const NAMES: Record<number, OrientationName> = {
   [ScreenOrientation.Orientation.PORTRAIT_UP]: 'PORTRAIT',
@@ -11,21 +13,21 @@ const NAMES: Record<number, OrientationName> = {
   [ScreenOrientation.Orientation.LANDSCAPE_RIGHT]: 'LANDSCAPE-RIGHT',
 };
 
-// Browsers refuse a lock outside full screen; that refusal is only logged.
 const quietly = (p: Promise<unknown>) => p.catch((error: unknown) => log('orientation', String(error)));
 
-export const orientation = {
+export const orientation: Orientation = {
   lockPortrait(): void {
     void quietly(ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP));
   },
   unlockAll(): void {
     void quietly(ScreenOrientation.unlockAsync());
   },
-  /** Reports each change by name; returns the detach. */
-  addListener(listener: (name: OrientationName) => void): () => void {
+  addListener(listener) {
     const subscription = ScreenOrientation.addOrientationChangeListener((event) => {
       listener(NAMES[event.orientationInfo.orientation] ?? 'UNKNOWN');
     });
     return () => ScreenOrientation.removeOrientationChangeListener(subscription);
   },
 };
+
+({ orientation }) satisfies OrientationSeam;
