@@ -22,6 +22,18 @@ const FONTS = {
   SimpleLineIcons: 'SimpleLineIcons.json',
 };
 
+/** Each face of the table: the family name its glyphs are drawn in and the package's font file. */
+export const FACES = {
+  Feather: { family: 'feather', file: 'Feather.ttf' },
+  FontAwesome: { family: 'FontAwesome', file: 'FontAwesome.ttf' },
+  FontAwesome5Regular: { family: 'FontAwesome5Free-Regular', file: 'FontAwesome5_Regular.ttf' },
+  FontAwesome5Solid: { family: 'FontAwesome5Free-Solid', file: 'FontAwesome5_Solid.ttf' },
+  Ionicons: { family: 'ionicons', file: 'Ionicons.ttf' },
+  MaterialCommunityIcons: { family: 'material-community', file: 'MaterialCommunityIcons.ttf' },
+  MaterialIcons: { family: 'material', file: 'MaterialIcons.ttf' },
+  SimpleLineIcons: { family: 'simple-line-icons', file: 'SimpleLineIcons.ttf' },
+};
+
 export function packageGlyphMap(font) {
   return require(`${maps}/${FONTS[font]}`);
 }
@@ -69,6 +81,11 @@ export function render(table) {
     '/** Per icon face, the glyphs the app draws and their code points. */',
     'export const iconGlyphs = {',
     ...faces,
+    '} as const;',
+    '',
+    '/** Per icon face, the family its glyphs are drawn in (the names the package\'s own sets use). */',
+    'export const iconFaceFamilies = {',
+    ...Object.keys(table).map((face) => `  ${face}: '${FACES[face].family}',`),
     '} as const;',
     '',
   ].join('\n');

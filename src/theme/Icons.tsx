@@ -3,34 +3,34 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import type { IconFace, IconFamily } from './IconFace';
-import { iconGlyphs } from './iconGlyphs';
+import { iconFaceFamilies, iconGlyphs } from './iconGlyphs';
 import { iconSet } from './iconSet';
 
 /** What an icon entry takes: every display property of a glyph but its name. */
 export type GlyphProps = Omit<IconProps<string>, 'name'>;
 
 // The package's font files under the family names its own icon sets use, each face built from
-// the small glyph table of what the app draws (scripts/iconGlyphs.mjs writes it).
+// the small glyph table of what the app draws (scripts/iconGlyphs.mjs writes both).
 const face = (family: string, file: IconFace['file'], style?: IconFace['style']): IconFace => ({ family, file, style });
-const Feather = iconSet(iconGlyphs.Feather, face('feather', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf')));
-const FontAwesome = iconSet(iconGlyphs.FontAwesome, face('FontAwesome', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf')));
-const Ionicons = iconSet(iconGlyphs.Ionicons, face('ionicons', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf')));
+const Feather = iconSet(iconGlyphs.Feather, face(iconFaceFamilies.Feather, require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf')));
+const FontAwesome = iconSet(iconGlyphs.FontAwesome, face(iconFaceFamilies.FontAwesome, require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf')));
+const Ionicons = iconSet(iconGlyphs.Ionicons, face(iconFaceFamilies.Ionicons, require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf')));
 const MaterialCommunityIcons = iconSet(
   iconGlyphs.MaterialCommunityIcons,
-  face('material-community', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf')),
+  face(iconFaceFamilies.MaterialCommunityIcons, require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf')),
 );
-const MaterialIcons = iconSet(iconGlyphs.MaterialIcons, face('material', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf')));
-const SimpleLineIcons = iconSet(iconGlyphs.SimpleLineIcons, face('simple-line-icons', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/SimpleLineIcons.ttf')));
+const MaterialIcons = iconSet(iconGlyphs.MaterialIcons, face(iconFaceFamilies.MaterialIcons, require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf')));
+const SimpleLineIcons = iconSet(iconGlyphs.SimpleLineIcons, face(iconFaceFamilies.SimpleLineIcons, require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/SimpleLineIcons.ttf')));
 
 // Font Awesome 5 keeps a glyph in its regular file where it has one, else in the solid one
 // (iOS tells the two apart by weight too).
 const FontAwesome5Regular = iconSet(
   iconGlyphs.FontAwesome5Regular,
-  face('FontAwesome5Free-Regular', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'), Platform.select({ ios: { fontWeight: '400' } })),
+  face(iconFaceFamilies.FontAwesome5Regular, require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'), Platform.select({ ios: { fontWeight: '400' } })),
 );
 const FontAwesome5Solid = iconSet(
   iconGlyphs.FontAwesome5Solid,
-  face('FontAwesome5Free-Solid', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'), Platform.select({ ios: { fontWeight: '700' } })),
+  face(iconFaceFamilies.FontAwesome5Solid, require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'), Platform.select({ ios: { fontWeight: '700' } })),
 );
 type RegularName = keyof typeof iconGlyphs.FontAwesome5Regular;
 type FontAwesome5Name = RegularName | keyof typeof iconGlyphs.FontAwesome5Solid;

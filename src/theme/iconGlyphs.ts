@@ -76,3 +76,15 @@ export const iconGlyphs = {
     'wallet': 0xe02a,
   },
 } as const;
+
+/** Per icon face, the family its glyphs are drawn in (the names the package's own sets use). */
+export const iconFaceFamilies = {
+  Feather: 'feather',
+  FontAwesome: 'FontAwesome',
+  FontAwesome5Regular: 'FontAwesome5Free-Regular',
+  FontAwesome5Solid: 'FontAwesome5Free-Solid',
+  Ionicons: 'ionicons',
+  MaterialCommunityIcons: 'material-community',
+  MaterialIcons: 'material',
+  SimpleLineIcons: 'simple-line-icons',
+} as const;
