@@ -7,10 +7,10 @@ import { join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { startServer } from '../server/app.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { webExport } from '../scripts/webExport.mjs';
+import { startServer } from '../server/app.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const dir = resolve(root, 'bench/out/icon-faces');
