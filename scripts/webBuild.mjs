@@ -1,18 +1,21 @@
 // The web build: Expo's export with tree shaking, then what makes it a site for slow, costly
 // networks: the animations' stills, the manifest and its icons, a Workbox service worker, and
-// every text file precompressed (brotli and gzip) beside itself.
+// the icon faces cut down to the glyphs the app draws, every text file precompressed (brotli
+// and gzip) beside itself.
 //   node scripts/webBuild.mjs [out dir]
 import { spawnSync } from 'node:child_process';
-import { randomUUID } from 'node:crypto';
-import { readdirSync, readFileSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
+import { createHash, randomUUID } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import sharp from 'sharp';
+import subsetFont from 'subset-font';
 import { generateSW } from 'workbox-build';
 
 import { writeStills } from './artwork/stills.mjs';
+import { FACES, glyphTable } from './iconGlyphs.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const THEME = '#bf2d38';
@@ -56,12 +59,44 @@ async function writeIcons(dir) {
   writeFileSync(join(dir, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2));
 }
 
+// The page names the cut-down icon faces to the web font loader (src/theme/loadFonts.web.ts).
+const ICON_FACES_META = 'lovonja-icon-faces';
+
+/**
+ * Cuts each icon face the export ships down to the glyphs the icon table draws (WOFF2, named
+ * by its content's hash) and returns their addresses by family; a face the export lacks is left
+ * to the whole bundled file.
+ */
+export async function writeIconFaces(dir) {
+  const fontsDir = join(dir, 'assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts');
+  const shipped = existsSync(fontsDir) ? readdirSync(fontsDir) : [];
+  const table = glyphTable(readFileSync(join(root, 'src/theme/Icons.tsx'), 'utf8'));
+  const addresses = {};
+  mkdirSync(join(dir, 'fonts'), { recursive: true });
+  for (const [face, glyphs] of Object.entries(table)) {
+    const { family, file } = FACES[face];
+    const stem = file.replace(/\.ttf$/, '');
+    const original = shipped.find((name) => name.startsWith(`${stem}.`) && name.endsWith('.ttf'));
+    if (!original) continue;
+    const text = String.fromCodePoint(...Object.values(glyphs));
+    const cut = await subsetFont(readFileSync(join(fontsDir, original)), text, { targetFormat: 'woff2' });
+    const name = `${family}.${createHash('md5').update(cut).digest('hex')}.woff2`;
+    writeFileSync(join(dir, 'fonts', name), cut);
+    addresses[family] = `/fonts/${name}`;
+  }
+  return addresses;
+}
+
 /** The page: manifest and icons declared, the build's id stamped (a new id is a new version). */
-function stampPage(dir, buildId) {
+function stampPage(dir, buildId, iconFaces = {}) {
   const file = join(dir, 'index.html');
-  let html = readFileSync(file, 'utf8').replace(/\s*<meta name="lovonja-build"[^>]*>/, '');
+  let html = readFileSync(file, 'utf8')
+    .replace(/\s*<meta name="lovonja-build"[^>]*>/, '')
+    .replace(new RegExp(`\\s*<meta name="${ICON_FACES_META}"[^>]*>`), '');
+  const faces = JSON.stringify(iconFaces).replaceAll('&', '&amp;').replaceAll('"', '&quot;');
   const head = [
     `<meta name="lovonja-build" content="${buildId}">`,
+    `<meta name="${ICON_FACES_META}" content="${faces}">`,
     html.includes('rel="manifest"') ? '' : '<link rel="manifest" href="/manifest.webmanifest">',
     html.includes('apple-touch-icon') ? '' : '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png">',
   ].filter(Boolean);
@@ -148,7 +183,7 @@ export function precompress(dir) {
 export async function finishWeb(dir, { buildId = String(randomUUID()) } = {}) {
   writeStills(join(dir, 'lottie'));
   await writeIcons(dir);
-  stampPage(dir, buildId);
+  stampPage(dir, buildId, await writeIconFaces(dir));
   await writeServiceWorker(dir);
   precompress(dir);
   return { buildId };

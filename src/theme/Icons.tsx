@@ -1,15 +1,46 @@
 import type { IconProps } from '@expo/vector-icons/build/createIconSet';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
+
+import type { IconFace, IconFamily } from './IconFace';
+import { iconFaceFamilies, iconGlyphs } from './iconGlyphs';
+import { iconSet } from './iconSet';
 
 /** What an icon entry takes: every display property of a glyph but its name. */
 export type GlyphProps = Omit<IconProps<string>, 'name'>;
+
+// The package's font files under the family names its own icon sets use, each face built from
+// the small glyph table of what the app draws (scripts/iconGlyphs.mjs writes both).
+const face = (family: string, file: IconFace['file'], style?: IconFace['style']): IconFace => ({ family, file, style });
+const Feather = iconSet(iconGlyphs.Feather, face(iconFaceFamilies.Feather, require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf')));
+const FontAwesome = iconSet(iconGlyphs.FontAwesome, face(iconFaceFamilies.FontAwesome, require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf')));
+const Ionicons = iconSet(iconGlyphs.Ionicons, face(iconFaceFamilies.Ionicons, require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf')));
+const MaterialCommunityIcons = iconSet(
+  iconGlyphs.MaterialCommunityIcons,
+  face(iconFaceFamilies.MaterialCommunityIcons, require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf')),
+);
+const MaterialIcons = iconSet(iconGlyphs.MaterialIcons, face(iconFaceFamilies.MaterialIcons, require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf')));
+const SimpleLineIcons = iconSet(iconGlyphs.SimpleLineIcons, face(iconFaceFamilies.SimpleLineIcons, require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/SimpleLineIcons.ttf')));
+
+// Font Awesome 5 keeps a glyph in its regular file where it has one, else in the solid one
+// (iOS tells the two apart by weight too).
+const FontAwesome5Regular = iconSet(
+  iconGlyphs.FontAwesome5Regular,
+  face(iconFaceFamilies.FontAwesome5Regular, require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'), Platform.select({ ios: { fontWeight: '400' } })),
+);
+const FontAwesome5Solid = iconSet(
+  iconGlyphs.FontAwesome5Solid,
+  face(iconFaceFamilies.FontAwesome5Solid, require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'), Platform.select({ ios: { fontWeight: '700' } })),
+);
+type RegularName = keyof typeof iconGlyphs.FontAwesome5Regular;
+type FontAwesome5Name = RegularName | keyof typeof iconGlyphs.FontAwesome5Solid;
+const isRegular = (name: FontAwesome5Name): name is RegularName => Object.hasOwn(iconGlyphs.FontAwesome5Regular, name);
+function FontAwesome5Icon({ name, ...props }: IconProps<FontAwesome5Name>) {
+  return isRegular(name) ? <FontAwesome5Regular {...props} name={name} /> : <FontAwesome5Solid {...props} name={name} />;
+}
+const FontAwesome5: IconFamily<FontAwesome5Name> = Object.assign(FontAwesome5Icon, {
+  glyphMap: { ...iconGlyphs.FontAwesome5Solid, ...iconGlyphs.FontAwesome5Regular },
+});
 
 /** One glyph of one icon font; the font's own types check the glyph name where it has them. */
 function glyph<N extends string>(Font: ComponentType<IconProps<N>>, name: N): ComponentType<GlyphProps> {
@@ -23,6 +54,7 @@ function glyph<N extends string>(Font: ComponentType<IconProps<N>>, name: N): Co
 // Ionicons dropped its "md-" names; these are the same glyphs under their current names.
 // Material Icons has no "unlock": its open padlock is "lock-open".
 export const Icons = {
+  AccessTime: glyph(MaterialIcons, 'access-time'),
   Add: glyph(MaterialIcons, 'add'),
   Close: glyph(MaterialIcons, 'close'),
   Person: glyph(MaterialIcons, 'person'),
@@ -33,6 +65,8 @@ export const Icons = {
   Clock: glyph(SimpleLineIcons, 'clock'),
   Star: glyph(SimpleLineIcons, 'star'),
   Target: glyph(SimpleLineIcons, 'target'),
+  User: glyph(SimpleLineIcons, 'user'),
+  Wallet: glyph(SimpleLineIcons, 'wallet'),
 
   AddressBookO: glyph(FontAwesome, 'address-book-o'),
   Back: glyph(FontAwesome, 'angle-left'),
@@ -86,3 +120,12 @@ export const Icons = {
 };
 
 export type IconName = keyof typeof Icons;
+
+/** Draws the table's entry `name` with the display properties given. */
+export function Icon({ name, ...props }: GlyphProps & { name: IconName }) {
+  const Glyph = Icons[name];
+  return <Glyph {...props} />;
+}
+
+/** The summary rows' icons (details and favourites screens), by the row's glyph name. */
+export const summaryIcon = { wallet: 'Wallet', user: 'User' } as const satisfies Record<string, IconName>;

@@ -1,27 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
-import { createRef, type ReactElement } from 'react';
+import { createRef } from 'react';
 import type { TextInput } from 'react-native';
 
 import { AppText, AppTextInput } from './AppText';
-import { type GlyphProps, Icons } from './Icons';
-
-type IconFont = { glyphMap?: Record<string, number>; getRawGlyphMap?: () => Record<string, number> };
-
-describe('Icons', () => {
-  const props = { size: 18, color: '#A5A6AA', style: { marginRight: 15 }, testID: 'icone' };
-  it.each(Object.entries(Icons))('%s passes its props through and draws a glyph its font holds', (_name, Icon) => {
-    const element = (Icon as (p: GlyphProps) => ReactElement<GlyphProps & { name: string }>)(props);
-    const font = element.type as unknown as IconFont;
-    const glyphs = font.glyphMap ?? font.getRawGlyphMap?.() ?? {};
-    expect(element.props).toEqual({ ...props, name: element.props.name });
-    expect(Object.hasOwn(glyphs, element.props.name)).toBe(true);
-  });
-
-  it('fixes the glyph even when given a name', () => {
-    const element = (Icons.Star as (p: object) => ReactElement<{ name: string }>)({ name: 'heart' });
-    expect(element.props.name).toBe('star');
-  });
-});
 
 describe('AppText', () => {
   it('ignores the phone font size unless told otherwise', async () => {

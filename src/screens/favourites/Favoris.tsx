@@ -1,4 +1,3 @@
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { Image } from 'expo-image';
 import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
@@ -13,6 +12,7 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { AppLottie, type LottieHandle } from '../../platform/AppLottie';
 import type { Recette } from '../../services/records';
 import { AppText, Fonts, Metrics } from '../../theme';
+import { Icon, summaryIcon } from '../../theme/Icons';
 import { decorativePicture } from '../../theme/pictures';
 import { ingredientLines, summaryRows } from '../recipes/recetteRows';
 import { favoriPicture } from '../recipes/recipePictures';
@@ -226,7 +226,7 @@ export function Favoris() {
                 <View style={styles.summary}>
                   {summaryRows(recette).map((row) => (
                     <View key={row.icon} style={styles.row}>
-                      <SimpleLineIcons name={row.icon} size={wide ? 26 : 22} color="#A5A6AA" style={styles.icon} aria-hidden />
+                      <Icon name={summaryIcon[row.icon]} size={wide ? 26 : 22} color="#A5A6AA" style={styles.icon} aria-hidden />
                       <AppText style={[styles.rowText, { color: colour }]}>
                         {row.text}
                       </AppText>

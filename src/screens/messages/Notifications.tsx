@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
 import { useScreenFocus } from '../../navigation/screen/useScreenFocus';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { AppText, Colors, Fonts, Metrics } from '../../theme';
+import { Icons } from '../../theme/Icons';
 import { type MessageCard, WELCOME_CARDS } from './messages';
 
 const W = Metrics.screenWidth;
@@ -26,7 +26,7 @@ function renderCard({ item }: { item: MessageCard }) {
           </AppText>
           <AppText style={styles.comment}>{item.comment}</AppText>
           <View style={styles.timeLine}>
-            <MaterialIcons name="access-time" size={15} color="#d4d4d4" aria-hidden />
+            <Icons.AccessTime size={15} color="#d4d4d4" aria-hidden />
             <AppText style={styles.time}>{item.time}</AppText>
           </View>
         </View>

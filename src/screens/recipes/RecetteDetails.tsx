@@ -1,4 +1,3 @@
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { type ReactNode, useEffect, useState } from 'react';
@@ -17,6 +16,7 @@ import { hideSplash } from '../../platform/splash';
 import { vibrate } from '../../platform/vibration';
 import type { Recette } from '../../services/records';
 import { AppText, Colors, Fonts, Metrics } from '../../theme';
+import { Icon, summaryIcon } from '../../theme/Icons';
 import { decorativePicture, namedPicture } from '../../theme/pictures';
 import { BannerView, useBannerFade } from './bannerMotion';
 import { recipePictureFrame } from './pictureFrame';
@@ -154,7 +154,7 @@ function RecetteDetails({ variant }: { variant: Variant }) {
           <View style={styles.emptyLine} />
           {summaryRows(recette).map((row) => (
             <View key={row.icon} style={styles.summaryRow}>
-              <SimpleLineIcons name={row.icon} size={ICON_SIZE} color="#A5A6AA" style={styles.icon} aria-hidden />
+              <Icon name={summaryIcon[row.icon]} size={ICON_SIZE} color="#A5A6AA" style={styles.icon} aria-hidden />
               <AppText style={styles.label} testID={`resume-${row.icon}`}>{row.text}</AppText>
             </View>
           ))}
