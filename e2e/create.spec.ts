@@ -196,9 +196,15 @@ test('writes a recipe with its photo: marks, preview, resized upload, alert, fav
   await expect(app.getByTestId('photo-preview')).toBeVisible();
   expect(small.size).toEqual([320, 240]);
 
-  // A 3000 by 4000 portrait photo replaces it and is sent fitted into 1200 by 1200.
+  // A 3000 by 4000 portrait photo replaces it and is sent fitted into 1200 by 1200; the
+  // browser's progress reports reach the debug log up to the whole photo.
+  const progress: string[] = [];
+  app.on('console', (message) => {
+    if (message.text().startsWith('upload progress')) progress.push(message.text());
+  });
   const answer = await uploadPhoto(app, PORTRAIT_JPEG);
   expect(answer.size).toEqual([900, 1200]);
+  await expect.poll(() => progress.at(-1)).toBe('upload progress 1');
   await expect(app.getByText('Cliquiez pour modifier')).toBeVisible();
   await snap(app, 'create-2-photo');
   await next(app, 3);

@@ -1,8 +1,6 @@
-import type { AxiosInstance } from 'axios';
-
-import { sendText } from '../platform/http';
+import { type HttpText, sendText } from '../platform/http';
 import { log } from '../platform/log';
-import { loadUploadHttp } from '../platform/uploadHttp';
+import { postForm } from '../platform/uploadHttp';
 import { appendFilePart } from '../platform/uploadPart';
 import { settings } from '../settings';
 import type { ConfigDuJour, Ingredient, Recette, RecetteToPost, UploadAnswer, UploadFile } from './records';
@@ -48,9 +46,8 @@ const UNREACHABLE = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ENOTFOUND', 'EHOSTU
 
 function failureCode(error: unknown): string {
   if (error instanceof StatusError) return error.status >= 500 ? SERVER_ERROR : CLIENT_ERROR;
-  // axios's failures (the upload, and every request on a phone) carry a code or the answer.
-  const e = error as { name?: unknown; code?: unknown; response?: { status: number } };
-  if (e?.response) return e.response.status >= 500 ? SERVER_ERROR : CLIENT_ERROR;
+  // The platform's failures (axios on a phone, the web's upload) carry a code.
+  const e = error as { name?: unknown; code?: unknown };
   if (e?.name === 'CanceledError' || e?.code === 'ERR_CANCELED') return CANCEL_ERROR;
   if (e?.code === 'ECONNABORTED' || e?.code === 'ETIMEDOUT') return TIMEOUT_ERROR;
   if (typeof e?.code === 'string' && UNREACHABLE.has(e.code)) return NETWORK_ERROR;
@@ -162,33 +159,27 @@ function addressOf(baseURL: string, path: string, query?: Query): string {
   return address;
 }
 
+/** A completed exchange as the common rule reads it: an error status is a failure. */
+function answerOf(reply: HttpText): Answer {
+  if (reply.status < 200 || reply.status >= 300) throw new StatusError(reply.status);
+  return { status: reply.status, data: parseJsonText(reply.text) };
+}
+
 /** Makes a client of the recipe service; creating it sends nothing. */
 export function create(baseURL: string = settings.serviceBaseUrl, options: ClientOptions = {}): RecipeService {
   const { siteUrl = settings.siteUrl, timeoutMs = TIMEOUT_MS } = options;
   const headers = { 'Cache-Control': 'no-cache', 'x-api-key': settings.serviceKey };
 
-  const send = async (path: string, signal: AbortSignal, query?: Query, body?: string): Promise<Answer> => {
-    const answer = await sendText({
-      url: addressOf(baseURL, path, query),
-      method: body === undefined ? 'GET' : 'POST',
-      headers: body === undefined ? headers : { ...headers, 'Content-Type': 'application/json' },
-      body,
-      signal,
-    });
-    if (answer.status < 200 || answer.status >= 300) throw new StatusError(answer.status);
-    return { status: answer.status, data: parseJsonText(answer.text) };
-  };
-
-  let uploader: Promise<AxiosInstance> | undefined;
-  const upload = () =>
-    (uploader ??= loadUploadHttp().then((createHttp) =>
-      createHttp({
-        // Bounded by the client's own clock (startClock), the same on every platform.
-        timeout: 0,
-        headers,
-        transformResponse: [parseJsonText],
+  const send = async (path: string, signal: AbortSignal, query?: Query, body?: string): Promise<Answer> =>
+    answerOf(
+      await sendText({
+        url: addressOf(baseURL, path, query),
+        method: body === undefined ? 'GET' : 'POST',
+        headers: body === undefined ? headers : { ...headers, 'Content-Type': 'application/json' },
+        body,
+        signal,
       }),
-    ));
+    );
 
   return {
     getAllRecettes: (category, options) =>
@@ -210,7 +201,6 @@ export function create(baseURL: string = settings.serviceBaseUrl, options: Clien
 
     async createTmpImage(file) {
       try {
-        const api = await upload();
         const form = new FormData();
         form.append('referer', `${siteUrl}app-submit-a-recipe/`);
         form.append('action', UPLOAD_ACTION);
@@ -218,18 +208,20 @@ export function create(baseURL: string = settings.serviceBaseUrl, options: Clien
         // A photo on a slow link takes longer than the time-out to send: only silence ends it,
         // so each progress report restarts the clock.
         const clock = startClock(timeoutMs);
-        const answer = await timed(clock, (signal) =>
-          api.post(siteUrl + UPLOAD_PATH, form, {
-            signal,
-            // Node only: a body kept for replay on a redirect is taken in at once, and its
-            // progress would no longer follow the bytes on the wire. An upload is never redirected.
-            maxRedirects: 0,
-            onUploadProgress: (event) => {
-              clock.restart();
-              log('upload progress', event.total ? event.loaded / event.total : 0);
-            },
-            onDownloadProgress: () => clock.restart(),
-          }),
+        const answer = await timed(clock, async (signal) =>
+          answerOf(
+            await postForm({
+              url: siteUrl + UPLOAD_PATH,
+              headers,
+              form,
+              signal,
+              onUploadProgress: (loaded, total) => {
+                clock.restart();
+                log('upload progress', total ? loaded / total : 0);
+              },
+              onAnswerProgress: clock.restart,
+            }),
+          ),
         );
         if (typeof answer === 'string') return answer;
         if (isEmptyBody(answer.data)) throw new Error('Empty upload answer');

@@ -13,6 +13,8 @@ export type PictureProps = {
   priority?: 'low' | 'normal' | 'high';
   loading?: 'eager' | 'lazy';
   cachePolicy?: 'none' | 'disk' | 'memory' | 'memory-disk';
+  /** Phones: a list cell reused for another item drops the previous picture at once. */
+  recyclingKey?: string;
   testID?: string;
   accessibilityLabel?: string;
   accessible?: boolean;

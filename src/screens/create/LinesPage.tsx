@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, type TextInputInstance, View } from 'react-native';
 
+import { Picture } from '../../components/picture/Picture';
 import { AppTextInput, Colors, Fonts, Metrics } from '../../theme';
 import { decorativePicture } from '../../theme/pictures';
 import { FieldMessage } from './FieldMessage';
@@ -73,7 +73,7 @@ export function LinesPage(props: Props) {
               accessibilityLabel={`Supprimer la ligne ${index + 1}`}
               testID={`${testID}-remove-${index}`}
             >
-              <Image source={closePicture} style={styles.close} contentFit="contain" {...decorativePicture} />
+              <Picture source={closePicture} style={styles.close} contentFit="contain" {...decorativePicture} />
             </Pressable>
           </View>
         ))}

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { Picture } from '../../components/picture/Picture';
 import { AppText, Colors, Fonts } from '../../theme';
 import { namedPicture } from '../../theme/pictures';
 
@@ -11,7 +11,7 @@ export function PageHeading({ title, required = false }: { title: string; requir
   return (
     <View style={styles.row}>
       <AppText style={styles.title} accessibilityRole="header" aria-level={2}>{title}</AppText>
-      {required ? <Image
+      {required ? <Picture
           source={asterisk}
           style={styles.asterisk}
           contentFit="contain"

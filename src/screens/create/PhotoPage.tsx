@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Picture } from '../../components/picture/Picture';
 import { AppText, Colors, Fonts } from '../../theme';
 import { decorativePicture } from '../../theme/pictures';
 import { PageHeading } from './PageHeading';
@@ -20,7 +20,7 @@ export function PhotoPage({ source, onPress }: Props) {
       >
         {source ? (
           <>
-            <Image
+            <Picture
               source={source}
               style={StyleSheet.absoluteFill}
               contentFit="cover"

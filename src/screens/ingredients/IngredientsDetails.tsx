@@ -1,9 +1,9 @@
 import { useRoute } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { NumberBadge } from '../../components/badge/NumberBadge';
+import { Picture } from '../../components/picture/Picture';
 import { useAppSelector } from '../../core/store';
 import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
 import { useScreenFocus } from '../../navigation/screen/useScreenFocus';
@@ -63,7 +63,7 @@ export function IngredientsDetails() {
         </CategoryPicture>
       </View>
       <View style={styles.search}>
-        <Image source={searchPicture} style={styles.magnifier} contentFit="contain" {...decorativePicture} />
+        <Picture source={searchPicture} style={styles.magnifier} contentFit="contain" {...decorativePicture} />
         <AppTextInput
           value={recherche}
           onChangeText={searchIngredient}

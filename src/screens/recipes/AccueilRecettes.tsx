@@ -1,8 +1,8 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { memo, startTransition, useCallback, useEffect, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
+import { Picture } from '../../components/picture/Picture';
 import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
 import { useScreenFocus } from '../../navigation/screen/useScreenFocus';
 import { SharedElement } from '../../navigation/SharedElement';
@@ -103,7 +103,7 @@ export function AccueilRecettes() {
     <View style={styles.page}>
       <ScreenHeading hidden>{categoryLabel(category)}</ScreenHeading>
       <SharedElement id={item(category)} style={styles.searchBar}>
-        <Image source={searchPicture} style={styles.searchIcon} cachePolicy="memory-disk" {...decorativePicture} />
+        <Picture source={searchPicture} style={styles.searchIcon} cachePolicy="memory-disk" {...decorativePicture} />
         <AppTextInput
           style={styles.searchInput}
           placeholder={categorySearchTitle}
@@ -119,7 +119,7 @@ export function AccueilRecettes() {
           <AppText style={styles.offlineText}>
             Lovonja a besoin d&apos;Internet pour afficher les recettes
           </AppText>
-          <Image
+          <Picture
             source={dogPicture}
             style={styles.dog}
             contentFit="cover"
@@ -171,7 +171,7 @@ const RecetteTile = memo(function RecetteTile({
     >
       <SharedElement id={recetteTag(id)} style={styles.picture}>
         {/* The tile is read by the title under the picture. */}
-        <Image
+        <Picture
           {...decorativePicture}
           source={{ uri: listPicture(recette) }}
           style={styles.fill}

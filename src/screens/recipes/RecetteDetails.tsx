@@ -1,10 +1,10 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { NumberBadge } from '../../components/badge/NumberBadge';
+import { Picture } from '../../components/picture/Picture';
 import { addFavoris, isFavori, removeFavoris } from '../../core/FavorisReducer';
 import { type AppStore, useAppDispatch } from '../../core/store';
 import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
@@ -104,7 +104,7 @@ function RecetteDetails({ variant }: { variant: Variant }) {
   const picture = pictureOf(variant, recette, kept);
   const title = typeof recette.titre === 'string' ? recette.titre : '';
   const pictureView = picture ? (
-    <Image
+    <Picture
       {...namedPicture(title)}
       source={{ uri: picture }}
       style={styles.fill}
@@ -131,7 +131,7 @@ function RecetteDetails({ variant }: { variant: Variant }) {
               {pictureView}
             </SharedElement>
           )}
-          <Image
+          <Picture
             {...decorativePicture}
             source={saved ? love2 : love1}
             style={styles.heart}
