@@ -1,6 +1,6 @@
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { Image } from 'expo-image';
-import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -17,14 +17,13 @@ import { decorativePicture } from '../../theme/pictures';
 import { ingredientLines, summaryRows } from '../recipes/recetteRows';
 import { favoriPicture } from '../recipes/recipePictures';
 import { useKeptPhoto } from '../recipes/useKeptPhoto';
-import { Directions, GestureDetector, useFlingGesture } from './flingGesture';
+import { FlingView } from './flingGesture';
 import {
   actionFling,
   clampIndex,
   detailsMarker,
   detailsParams,
   type FlingDirection,
-  flingDirection,
   flingTarget,
   isOddPage,
   keyFling,
@@ -89,7 +88,7 @@ export function Favoris() {
     startTransition(() => setIndex(i));
   };
 
-  // The gestures keep one configuration for the screen's life; each fling reads the page shown now.
+  // Flings, keys and the screen reader's actions all read the page shown now.
   const onFling = useRef<(direction: FlingDirection) => void>(() => undefined);
   useLayoutEffect(() => {
     onFling.current = (direction) => {
@@ -97,25 +96,6 @@ export function Favoris() {
       if (next !== undefined) setActiveIndex(next);
     };
   });
-  // One recogniser for both directions, the way the finger went deciding the page: two
-  // recognisers side by side left the browser build deaf to a fling right after one that
-  // moved nothing (an upward fling on the last page, then a downward one).
-  const flingStart = useRef(0);
-  const flings = useFlingGesture(
-    useMemo(
-      () => ({
-        direction: Directions.UP | Directions.DOWN,
-        runOnJS: true,
-        testID: 'favoris-fling',
-        onBegin: (e: { absoluteY: number }) => {
-          flingStart.current = e.absoluteY;
-        },
-        onActivate: (e: { absoluteY: number }) => onFling.current(flingDirection(flingStart.current, e.absoluteY)),
-      }),
-      [],
-    ),
-  );
-
   // The hint's player stays loaded while the pager has pages: it is hidden and stopped away
   // from the first page, so that coming back does not pay for a new player.
   const hint = useRef<LottieHandle>(null);
@@ -184,109 +164,113 @@ export function Favoris() {
   };
 
   return (
-    <GestureDetector gesture={flings}>
-      <View style={styles.page} testID="favoris-pager" collapsable={false} onKeyDown={web ? onKey : undefined}>
-        <ScreenHeading hidden>Favoris</ScreenHeading>
-        <PageColumn position={position} height={H} style={styles.column} testID="favoris-column">
-          {panelWindow(shown, n).map((k) => (
-            <View
-              key={k}
-              testID={`favoris-panel-${k}`}
-              style={[styles.panel, { top: k * H, backgroundColor: panelColour(k) }]}
-            />
-          ))}
-        </PageColumn>
-        <PageContent>
-          {/* A browser has no adjustable role for a block of text: it gets a named group that takes
-              the focus, and its place is read out from a live region. */}
+    <FlingView
+      onFling={(direction) => onFling.current(direction)}
+      flingTestID="favoris-fling"
+      style={styles.page}
+      testID="favoris-pager"
+      onKeyDown={web ? onKey : undefined}
+    >
+      <ScreenHeading hidden>Favoris</ScreenHeading>
+      <PageColumn position={position} height={H} style={styles.column} testID="favoris-column">
+        {panelWindow(shown, n).map((k) => (
           <View
-            style={styles.content}
-            testID={`favoris-page-${shown}`}
-            accessible
-            focusable={web}
-            role={web ? 'group' : undefined}
-            accessibilityRole={web ? undefined : 'adjustable'}
-            aria-label={web ? place : undefined}
-            accessibilityValue={web ? undefined : { min: 1, max: n, now: shown + 1, text: place }}
-            accessibilityActions={PAGE_ACTIONS}
-            onAccessibilityAction={onAction}
-          >
-            <PageBlock page={shown} style={styles.titleBox}>
-              <SharedElement id={ids.titre}>
-                <AppText style={[styles.title, { color: colour }]}>
-                  {recette.titre}
-                </AppText>
-              </SharedElement>
-            </PageBlock>
-            <StayingText style={[styles.hint, { color: colour }]}>
-              Appuyez sur la photo pour voir les détails de la recette.
-            </StayingText>
-            <PageBlock page={shown}>
-              <SharedElement id={ids.details}>
-                <View style={styles.summary}>
-                  {summaryRows(recette).map((row) => (
-                    <View key={row.icon} style={styles.row}>
-                      <SimpleLineIcons name={row.icon} size={wide ? 26 : 22} color="#A5A6AA" style={styles.icon} aria-hidden />
-                      <AppText style={[styles.rowText, { color: colour }]}>
-                        {row.text}
-                      </AppText>
-                    </View>
-                  ))}
-                </View>
-                <AppText> </AppText>
-                {ingredientLines(recette.ingredients).map((line, i) => (
-                  <AppText key={i} style={{ color: colour }}>
-                    {line}
-                  </AppText>
+            key={k}
+            testID={`favoris-panel-${k}`}
+            style={[styles.panel, { top: k * H, backgroundColor: panelColour(k) }]}
+          />
+        ))}
+      </PageColumn>
+      <PageContent>
+        {/* A browser has no adjustable role for a block of text: it gets a named group that takes
+            the focus, and its place is read out from a live region. */}
+        <View
+          style={styles.content}
+          testID={`favoris-page-${shown}`}
+          accessible
+          focusable={web}
+          role={web ? 'group' : undefined}
+          accessibilityRole={web ? undefined : 'adjustable'}
+          aria-label={web ? place : undefined}
+          accessibilityValue={web ? undefined : { min: 1, max: n, now: shown + 1, text: place }}
+          accessibilityActions={PAGE_ACTIONS}
+          onAccessibilityAction={onAction}
+        >
+          <PageBlock page={shown} style={styles.titleBox}>
+            <SharedElement id={ids.titre}>
+              <AppText style={[styles.title, { color: colour }]}>
+                {recette.titre}
+              </AppText>
+            </SharedElement>
+          </PageBlock>
+          <StayingText style={[styles.hint, { color: colour }]}>
+            Appuyez sur la photo pour voir les détails de la recette.
+          </StayingText>
+          <PageBlock page={shown}>
+            <SharedElement id={ids.details}>
+              <View style={styles.summary}>
+                {summaryRows(recette).map((row) => (
+                  <View key={row.icon} style={styles.row}>
+                    <SimpleLineIcons name={row.icon} size={wide ? 26 : 22} color="#A5A6AA" style={styles.icon} aria-hidden />
+                    <AppText style={[styles.rowText, { color: colour }]}>
+                      {row.text}
+                    </AppText>
+                  </View>
                 ))}
-              </SharedElement>
-            </PageBlock>
+              </View>
+              <AppText> </AppText>
+              {ingredientLines(recette.ingredients).map((line, i) => (
+                <AppText key={i} style={{ color: colour }}>
+                  {line}
+                </AppText>
+              ))}
+            </SharedElement>
+          </PageBlock>
+        </View>
+        {n > 1 ? (
+          <View style={[styles.gestureHint, !hintShown && styles.hidden]} testID="favoris-hint-box">
+            <AppLottie ref={hint} source={gestureHint} autoPlay loop style={styles.gestureHintAnimation} testID="favoris-hint" />
           </View>
-          {n > 1 ? (
-            <View style={[styles.gestureHint, !hintShown && styles.hidden]} testID="favoris-hint-box">
-              <AppLottie ref={hint} source={gestureHint} autoPlay loop style={styles.gestureHintAnimation} testID="favoris-hint" />
-            </View>
-          ) : null}
-          <View style={styles.picture} pointerEvents="box-none">
-            <TurningPicture
-              page={shown}
-              layerStyle={styles.pictureLayer}
-              leaving={
+        ) : null}
+        <View style={styles.picture} pointerEvents="box-none">
+          <TurningPicture
+            page={shown}
+            layerStyle={styles.pictureLayer}
+            leaving={
+              <Image
+                {...decorativePicture}
+                source={leavingUri ? { uri: leavingUri } : undefined}
+                cachePolicy="memory-disk"
+                contentFit="cover"
+                style={styles.pictureImage}
+              />
+            }
+          >
+            <Pressable
+              onPress={isOddPage(shown) ? openDetailsBis : openDetails}
+              testID="favoris-picture"
+              accessibilityRole="button"
+              accessibilityLabel={recette.titre}
+            >
+              <SharedElement id={ids.picture}>
                 <Image
                   {...decorativePicture}
-                  source={leavingUri ? { uri: leavingUri } : undefined}
+                  source={uri ? { uri } : undefined}
                   cachePolicy="memory-disk"
                   contentFit="cover"
                   style={styles.pictureImage}
                 />
-              }
-            >
-              <Pressable
-                onPress={isOddPage(shown) ? openDetailsBis : openDetails}
-                testID="favoris-picture"
-                accessibilityRole="button"
-                accessibilityLabel={recette.titre}
-              >
-                <SharedElement id={ids.picture}>
-                  <Image
-                    {...decorativePicture}
-                    source={uri ? { uri } : undefined}
-                    cachePolicy="memory-disk"
-                    contentFit="cover"
-                    style={styles.pictureImage}
-                  />
-                </SharedElement>
-              </Pressable>
-            </TurningPicture>
-          </View>
-        </PageContent>
-        {web ? (
-          <AppText style={styles.unseen} aria-live="polite" testID="favoris-position">
-            {place}
-          </AppText>
-        ) : null}
-      </View>
-    </GestureDetector>
+              </SharedElement>
+            </Pressable>
+          </TurningPicture>
+        </View>
+      </PageContent>
+      {web ? (
+        <AppText style={styles.unseen} aria-live="polite" testID="favoris-position">
+          {place}
+        </AppText>
+      ) : null}
+    </FlingView>
   );
 }
 
