@@ -18,6 +18,7 @@ import { ingredientLines, summaryRows } from '../recipes/recetteRows';
 import { favoriPicture } from '../recipes/recipePictures';
 import { useKeptPhoto } from '../recipes/useKeptPhoto';
 import { FlingView } from './flingGesture';
+import { gestureHint } from './hintAnimation';
 import {
   actionFling,
   clampIndex,
@@ -37,8 +38,6 @@ import {
   textColour,
 } from './pager';
 import { PageBlock, PageColumn, PageContent, StayingText, TurningPicture, usePagePosition } from './pagerMotion';
-
-const gestureHint = require('../../../assets/animations/gesture-hint.json');
 
 const W = Metrics.screenWidth;
 const H = Metrics.screenHeight;
