@@ -104,9 +104,40 @@ function stampPage(dir, buildId, iconFaces = {}) {
   writeFileSync(file, html);
 }
 
-// The player and its WebAssembly are fetched only when an animation plays: kept once used,
-// never fetched ahead. Fonts the page never asks for are not fetched ahead either.
-const PLAYER = /(dotlottie-player\.wasm|dotLottiePlayer-[0-9a-f]+\.js)$/;
+// What the worker keeps beyond the precache. Each pattern is copied into the worker as its
+// text: it may use nothing from this module.
+export const RUNTIME_CACHING = [
+  // The player and its WebAssembly are fetched only when an animation plays: kept once used,
+  // never fetched ahead. Fonts the page never asks for are not fetched ahead either.
+  {
+    urlPattern: ({ url }) => /(dotlottie-player\.wasm|dotLottiePlayer-[0-9a-f]+\.js)$/.test(url.pathname),
+    handler: 'CacheFirst',
+    options: { cacheName: 'lovonja-player', expiration: { maxEntries: 4 } },
+  },
+  // Animations the app fetches when it shows them (the favourites' hint): kept once seen,
+  // refreshed behind the next showing, as their names carry no version.
+  {
+    urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/lottie\/[\w-]+\.json$/.test(url.pathname),
+    handler: 'StaleWhileRevalidate',
+    options: { cacheName: 'lovonja-animations', expiration: { maxEntries: 8 } },
+  },
+  {
+    urlPattern: ({ request, sameOrigin }) => sameOrigin && request.destination === 'font',
+    handler: 'CacheFirst',
+    options: { cacheName: 'lovonja-fonts', expiration: { maxEntries: 16 } },
+  },
+  // The pictures the cook has seen, the oldest out first. The recipe service's answers are
+  // never cached here: the app's persisted store keeps what it needs of them.
+  {
+    urlPattern: ({ request, url }) => request.destination === 'image' && !url.pathname.startsWith('/api/'),
+    handler: 'CacheFirst',
+    options: {
+      cacheName: 'lovonja-pictures',
+      expiration: { maxEntries: 120, maxAgeSeconds: 60 * 60 * 24 * 60, purgeOnQuotaError: true },
+      cacheableResponse: { statuses: [0, 200] },
+    },
+  },
+];
 
 export async function writeServiceWorker(dir) {
   return generateSW({
@@ -126,29 +157,7 @@ export async function writeServiceWorker(dir) {
     cleanupOutdatedCaches: true,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [/^\/api\//, /^\/wp-content\//],
-    runtimeCaching: [
-      {
-        urlPattern: ({ url }) => PLAYER.test(url.pathname),
-        handler: 'CacheFirst',
-        options: { cacheName: 'lovonja-player', expiration: { maxEntries: 4 } },
-      },
-      {
-        urlPattern: ({ request, sameOrigin }) => sameOrigin && request.destination === 'font',
-        handler: 'CacheFirst',
-        options: { cacheName: 'lovonja-fonts', expiration: { maxEntries: 16 } },
-      },
-      // The pictures the cook has seen, the oldest out first. The recipe service's answers are
-      // never cached here: the app's persisted store keeps what it needs of them.
-      {
-        urlPattern: ({ request, url }) => request.destination === 'image' && !url.pathname.startsWith('/api/'),
-        handler: 'CacheFirst',
-        options: {
-          cacheName: 'lovonja-pictures',
-          expiration: { maxEntries: 120, maxAgeSeconds: 60 * 60 * 24 * 60, purgeOnQuotaError: true },
-          cacheableResponse: { statuses: [0, 200] },
-        },
-      },
-    ],
+    runtimeCaching: RUNTIME_CACHING,
   });
 }
 

@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { buildAll } from './build.mjs';
 import { ANIMATIONS, checkAnimation, checkAssets, checkGestureHint } from './check.mjs';
+import { decodePNG, encodeIndexedPNG } from './lib/pixels.mjs';
 import { renderFrame } from './lib/render.mjs';
 
 const assets = path.join(path.dirname(fileURLToPath(import.meta.url)), '../../assets');
@@ -24,6 +26,27 @@ test('every committed file passes the checks', () => {
 test('the committed files are what the generators make', () => {
   for (const [name, bytes] of Object.entries(buildAll())) {
     assert.ok(fs.readFileSync(path.join(assets, name)).equals(bytes), `${name} is stale: run node scripts/artwork/build.mjs`);
+  }
+});
+
+test('indexed pictures keep every colour up to 256, and the nearest beyond', () => {
+  // A row of distinct translucent reds and opaque greys, then transparent pixels.
+  const picture = (colours) => {
+    const width = colours + 4;
+    const data = Buffer.alloc(width * 4);
+    for (let x = 0; x < colours; x++) data.set(x % 2 ? [x % 256, x % 256, x % 256, 255] : [200, 40, 50, 1 + (x % 254)], x * 4);
+    data.set([9, 9, 9, 0], colours * 4);
+    return { width, height: 1, data };
+  };
+  for (const [colours, worst] of [[200, 0], [400, 8]]) {
+    const original = picture(colours);
+    const back = decodePNG(encodeIndexedPNG(original));
+    assert.equal(back.width, original.width);
+    for (let x = 0; x < original.width; x++) {
+      const [a, b] = [original.data.subarray(x * 4, x * 4 + 4), back.data.subarray(x * 4, x * 4 + 4)];
+      if (a[3] === 0) assert.equal(b[3], 0);
+      else for (let k = 0; k < 4; k++) assert.ok(Math.abs(a[k] - b[k]) * (k === 3 ? 1 : a[3] / 255) <= worst, `${colours} colours, pixel ${x}`);
+    }
   }
 });
 

@@ -1,17 +1,21 @@
 // The gesture hint of the favourites pager: a hand flicking a page of text upward on a phone.
-// Four pictures of our own, embedded in the file, under five image layers.
+// Four pictures of our own, embedded in the file, under five image layers. They are flat and
+// have few colours: indexed PNGs hold them in about half the bytes of full colour ones.
 import { IDENTITY, ellipse, multiply, rotate, roundRect, translate, mapPath } from './lib/geom.mjs';
 import { composition, filled, hex, imageAsset, imageLayer, keys, stroked } from './lib/lottie.mjs';
+import { encodeIndexedPNG } from './lib/pixels.mjs';
 import { Canvas } from './lib/raster.mjs';
 import { drawShapes } from './lib/render.mjs';
 import { BRAND_RED } from './shapes.mjs';
 
 const DARK = hex('#2F2F2F');
 
+const indexed = (canvas) => encodeIndexedPNG({ width: canvas.width, height: canvas.height, data: canvas.toRGBA8() });
+
 function picture(w, h, shapes) {
   const c = new Canvas(w, h);
   drawShapes(c, shapes, IDENTITY, 1, 0, 6);
-  return c.toPNG();
+  return indexed(c);
 }
 
 export function phonePicture() {
@@ -68,7 +72,7 @@ export function touchPicture() {
     const u = Math.max(0, (d - 16) / 32);
     return [r, g, b, 0.62 * (1 - u * u * (3 - 2 * u))];
   });
-  return c.toPNG();
+  return indexed(c);
 }
 
 const CENTRE = [207, 360];

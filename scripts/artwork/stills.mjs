@@ -1,5 +1,6 @@
 // The first frame of each animation as a small PNG, which the web app draws until the Lottie
-// player (and its WebAssembly) has arrived: `node scripts/artwork/stills.mjs OUT_DIR [assets dir]`.
+// player (and its WebAssembly) has arrived, and the animation itself beside it for those the
+// web app fetches when shown: `node scripts/artwork/stills.mjs OUT_DIR [assets dir]`.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,10 +22,16 @@ export function buildStills(assetsDir = path.join(here, '../../assets')) {
   return stills;
 }
 
-export function writeStills(outDir, assetsDir) {
+/** Writes <name>.png, the still, and <name>.json, the animation as the app bundles it. */
+export function writeStills(outDir, assetsDir = path.join(here, '../../assets')) {
   fs.mkdirSync(outDir, { recursive: true });
   const stills = buildStills(assetsDir);
   for (const [name, png] of Object.entries(stills)) fs.writeFileSync(path.join(outDir, name), png);
+  const dir = path.join(assetsDir, 'animations');
+  for (const file of fs.readdirSync(dir).filter((f) => f.endsWith('.json'))) {
+    const { nm } = JSON.parse(fs.readFileSync(path.join(dir, file), 'utf8'));
+    fs.copyFileSync(path.join(dir, file), path.join(outDir, `${nm}.json`));
+  }
   return stills;
 }
 

@@ -1,13 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '../navigation/AppNavigator';
 import { DialogHost } from '../platform/DialogHost';
 import { ExitGate } from '../platform/exitApp';
 import { loadFonts } from '../theme/loadFonts';
+import { GestureRoot } from './RootViewGestures';
 
 /** The root view, drawn once the stored state is restored: the navigator tree and the dialogs. */
 export function RootView() {
@@ -15,7 +15,7 @@ export function RootView() {
     void loadFonts();
   }, []);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <StatusBar style="light" />
         <ExitGate>
@@ -23,7 +23,7 @@ export function RootView() {
           <DialogHost />
         </ExitGate>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -9,7 +9,8 @@ export type { AppLottieProps, LottieHandle } from './types';
 
 // The player and its WebAssembly weigh most of a megabyte: they are fetched only once an
 // animation is asked to play. Until then, and until it has loaded, the animation's first frame
-// is drawn from a still picture made with the site (lottie/<name>.png).
+// is drawn from a still picture made with the site (lottie/<name>.png). An animation may also
+// be one of the site's files (lottie/<name>.json), fetched by the player only once it is drawn.
 const loadPlayer = () => import('../dotLottiePlayer').then((m) => ({ default: m.DotLottiePlayer }));
 const DotLottiePlayer = lazy(loadPlayer);
 
@@ -21,12 +22,22 @@ function playerSource(source: AppLottieProps['source']): { data?: Record<string,
   return { data: source as unknown as Record<string, unknown> };
 }
 
-/** The still of a bundled animation, by the name it carries. */
+/**
+ * The still of an animation: a bundled one by the name it carries, one of the site's own
+ * animation files (lottie/<name>.json) by its file's name.
+ */
 export function stillAddress(source: AppLottieProps['source']): string | undefined {
-  if (typeof source !== 'object' || source === null || 'uri' in source) return undefined;
-  const name = (source as { nm?: unknown }).nm;
+  if (typeof source !== 'object' || source === null) return undefined;
+  const name = 'uri' in source ? siteAnimationName(source.uri) : (source as { nm?: unknown }).nm;
   if (typeof name !== 'string' || !/^[\w-]+$/.test(name)) return undefined;
   return new URL(`lottie/${name}.png`, document.baseURI).href;
+}
+
+function siteAnimationName(uri: string): string | undefined {
+  const base = new URL('lottie/', document.baseURI);
+  const url = new URL(uri, base);
+  if (url.origin !== base.origin || !url.pathname.startsWith(base.pathname)) return undefined;
+  return /^([\w-]+)\.json$/.exec(url.pathname.slice(base.pathname.length))?.[1];
 }
 
 const stillStyle = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' } as const;

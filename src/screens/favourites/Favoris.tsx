@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -17,14 +17,14 @@ import { decorativePicture } from '../../theme/pictures';
 import { ingredientLines, summaryRows } from '../recipes/recetteRows';
 import { favoriPicture } from '../recipes/recipePictures';
 import { useKeptPhoto } from '../recipes/useKeptPhoto';
-import { Directions, GestureDetector, useFlingGesture } from './flingGesture';
+import { FlingView } from './flingGesture';
+import { gestureHint } from './hintAnimation';
 import {
   actionFling,
   clampIndex,
   detailsMarker,
   detailsParams,
   type FlingDirection,
-  flingDirection,
   flingTarget,
   isOddPage,
   keyFling,
@@ -38,8 +38,6 @@ import {
   textColour,
 } from './pager';
 import { PageBlock, PageColumn, PageContent, StayingText, TurningPicture, usePagePosition } from './pagerMotion';
-
-const gestureHint = require('../../../assets/animations/gesture-hint.json');
 
 const W = Metrics.screenWidth;
 const H = Metrics.screenHeight;
@@ -89,7 +87,7 @@ export function Favoris() {
     startTransition(() => setIndex(i));
   };
 
-  // The gestures keep one configuration for the screen's life; each fling reads the page shown now.
+  // Flings, keys and the screen reader's actions all read the page shown now.
   const onFling = useRef<(direction: FlingDirection) => void>(() => undefined);
   useLayoutEffect(() => {
     onFling.current = (direction) => {
@@ -97,25 +95,6 @@ export function Favoris() {
       if (next !== undefined) setActiveIndex(next);
     };
   });
-  // One recogniser for both directions, the way the finger went deciding the page: two
-  // recognisers side by side left the browser build deaf to a fling right after one that
-  // moved nothing (an upward fling on the last page, then a downward one).
-  const flingStart = useRef(0);
-  const flings = useFlingGesture(
-    useMemo(
-      () => ({
-        direction: Directions.UP | Directions.DOWN,
-        runOnJS: true,
-        testID: 'favoris-fling',
-        onBegin: (e: { absoluteY: number }) => {
-          flingStart.current = e.absoluteY;
-        },
-        onActivate: (e: { absoluteY: number }) => onFling.current(flingDirection(flingStart.current, e.absoluteY)),
-      }),
-      [],
-    ),
-  );
-
   // The hint's player stays loaded while the pager has pages: it is hidden and stopped away
   // from the first page, so that coming back does not pay for a new player.
   const hint = useRef<LottieHandle>(null);
@@ -184,8 +163,13 @@ export function Favoris() {
   };
 
   return (
-    <GestureDetector gesture={flings}>
-      <View style={styles.page} testID="favoris-pager" collapsable={false} onKeyDown={web ? onKey : undefined}>
+    <FlingView
+      onFling={(direction) => onFling.current(direction)}
+      flingTestID="favoris-fling"
+      style={styles.page}
+      testID="favoris-pager"
+      onKeyDown={web ? onKey : undefined}
+    >
         <ScreenHeading hidden>Favoris</ScreenHeading>
         <PageColumn position={position} height={H} style={styles.column} testID="favoris-column">
           {panelWindow(shown, n).map((k) => (
@@ -285,8 +269,7 @@ export function Favoris() {
             {place}
           </AppText>
         ) : null}
-      </View>
-    </GestureDetector>
+    </FlingView>
   );
 }
 

@@ -1,0 +1,84 @@
+import type { FlingDirection } from './pager';
+
+// The browser's fling: the phone recogniser's rules (one finger, fast, along the axis, within
+// 800 ms of touching down), measured in CSS pixels.
+
+/** Points per second; the phones' 2000 device pixels a second is about this on their screens. */
+export const FLING_MIN_VELOCITY = 700;
+/** A touch held longer than this is a drag, not a fling. */
+export const FLING_MAX_DURATION_MS = 800;
+/** Half the cone around the vertical within which the finger must go. */
+export const FLING_MAX_DEVIATION_DEG = 15;
+/** Under this travel a touch is a tap whose finger shook, however quick. */
+export const FLING_MIN_DISTANCE = 15;
+/** The speed is the finger's over its last moments, not since it touched down. */
+const VELOCITY_WINDOW_MS = 100;
+
+const AXIS_SLOPE = Math.tan((FLING_MAX_DEVIATION_DEG * Math.PI) / 180);
+
+export type FlingPoint = { x: number; y: number; t: number };
+
+export type FlingRecogniser = {
+  /** A pointer touched down; `primary` is the first finger (or the mouse) of a new touch. */
+  down(pointer: number, at: FlingPoint, primary: boolean): void;
+  /** The direction once a move completes a fling, once per touch. */
+  move(pointer: number, at: FlingPoint): FlingDirection | undefined;
+  up(pointer: number, at: FlingPoint): FlingDirection | undefined;
+  /** The browser took the touch over (a pinch, a scroll): it is no fling. */
+  cancel(pointer: number): void;
+};
+
+/** Vertical flings from a stream of pointer events. */
+export function flingRecogniser(): FlingRecogniser {
+  const pointers = new Set<number>();
+  let tracked: number | undefined;
+  let start: FlingPoint = { x: 0, y: 0, t: 0 };
+  let recent: FlingPoint[] = [];
+
+  const consider = (at: FlingPoint): FlingDirection | undefined => {
+    if (at.t - start.t > FLING_MAX_DURATION_MS) {
+      tracked = undefined;
+      return undefined;
+    }
+    recent.push(at);
+    recent = recent.filter((p) => at.t - p.t <= VELOCITY_WINDOW_MS);
+    const from = recent[0] as FlingPoint;
+    const dt = (at.t - from.t) / 1000;
+    if (dt <= 0) return undefined;
+    const vx = (at.x - from.x) / dt;
+    const vy = (at.y - from.y) / dt;
+    const travel = Math.hypot(at.x - start.x, at.y - start.y);
+    const aligned = Math.abs(vx) <= Math.abs(vy) * AXIS_SLOPE;
+    if (travel < FLING_MIN_DISTANCE || !aligned || Math.hypot(vx, vy) <= FLING_MIN_VELOCITY) return undefined;
+    tracked = undefined;
+    return vy < 0 ? 'up' : 'down';
+  };
+
+  return {
+    down(pointer, at, primary) {
+      // A new touch starts afresh, should the end of the last one never have arrived.
+      if (primary) pointers.clear();
+      pointers.add(pointer);
+      if (pointers.size > 1) {
+        tracked = undefined;
+        return;
+      }
+      tracked = pointer;
+      start = at;
+      recent = [at];
+    },
+    move(pointer, at) {
+      return pointer === tracked ? consider(at) : undefined;
+    },
+    up(pointer, at) {
+      const direction = pointer === tracked ? consider(at) : undefined;
+      pointers.delete(pointer);
+      if (pointer === tracked) tracked = undefined;
+      return direction;
+    },
+    cancel(pointer) {
+      pointers.delete(pointer);
+      if (pointer === tracked) tracked = undefined;
+    },
+  };
+}
