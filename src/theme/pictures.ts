@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-// Picture props for expo-image: on the web its label becomes the picture's alternative text,
+// Props for the app's pictures: on the web the label becomes the picture's alternative text,
 // on phones a labelled, accessible image.
 
 /** A picture named by what it shows. */

@@ -15,7 +15,7 @@ const fill = { display: 'block', width: '100%', height: '100%' } as const;
  * the first script. Until it arrives the view's background stands in for it.
  */
 export function Picture({ source, style, contentFit = 'cover', drawnWidth, priority, loading, testID, accessibilityLabel }: PictureProps) {
-  const uri = assetAddress(source);
+  const uri = source === undefined ? undefined : assetAddress(source);
   const srcSet = uri && drawnWidth ? sizedSourceSet(uri) : undefined;
   return (
     <View style={[styles.frame, style]} testID={testID}>

@@ -4,7 +4,8 @@ import type { StyleProp, ImageStyle } from 'react-native';
 export type PictureSource = { uri: string; width?: number; height?: number } | number;
 
 export type PictureProps = {
-  source: PictureSource;
+  /** None: only the frame is drawn (its background shows). */
+  source?: PictureSource;
   style?: StyleProp<ImageStyle>;
   contentFit?: 'cover' | 'contain';
   /** The width it is drawn at, in points: the site then sends a copy of about that width. */

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { Picture } from '../../components/picture/Picture';
 import { updateNavigationReduxStack } from '../../core/ParametersReducer';
 import { type RootState, useAppDispatch, useAppSelector } from '../../core/store';
 import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
@@ -236,7 +236,7 @@ export function Favoris() {
               page={shown}
               layerStyle={styles.pictureLayer}
               leaving={
-                <Image
+                <Picture
                   {...decorativePicture}
                   source={leavingUri ? { uri: leavingUri } : undefined}
                   cachePolicy="memory-disk"
@@ -252,7 +252,7 @@ export function Favoris() {
                 accessibilityLabel={recette.titre}
               >
                 <SharedElement id={ids.picture}>
-                  <Image
+                  <Picture
                     {...decorativePicture}
                     source={uri ? { uri } : undefined}
                     cachePolicy="memory-disk"
