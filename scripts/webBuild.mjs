@@ -13,6 +13,7 @@ import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
 
 import { writeStills } from './artwork/stills.mjs';
+import { hintStartupScripts } from './compileHints.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const THEME = '#bf2d38';
@@ -146,6 +147,8 @@ export function precompress(dir) {
  * @param {{ buildId?: string }} [options]
  */
 export async function finishWeb(dir, { buildId = String(randomUUID()) } = {}) {
+  // Before the service worker's list and the compressed copies are made from the scripts.
+  hintStartupScripts(dir);
   writeStills(join(dir, 'lottie'));
   await writeIcons(dir);
   stampPage(dir, buildId);
