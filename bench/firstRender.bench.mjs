@@ -244,7 +244,7 @@ function analyse(events, scripts) {
   }
   const navigation = onMain.find((e) => e.name === 'navigationStart')?.ts ?? tasks[0]?.ts ?? 0;
   return {
-    tasks: tasks.map((t, i) => ({ at: (t.ts - navigation) / 1000, ms: t.dur / 1000, top: [...perTask[i]].sort((a, b) => b[1] - a[1]).slice(0, 4) })),
+    tasks: tasks.map((t, i) => ({ at: (t.ts - navigation) / 1000, ms: t.dur / 1000, top: [...perTask[i]].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.BENCH_TASK_TOP ?? 4)) })),
     blocking: tasks.reduce((s, t) => s + Math.max(0, t.dur / 1000 - LONG), 0),
     kinds,
     bySource,
@@ -257,27 +257,42 @@ const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 });
+const LOVONJA = '[data-testid="recette-du-jour"]';
+// Other builds of the app to set beside this one (BENCH_BUILDS="before=/some/export,..."):
+// each is served with a recipe service on the port it was built against.
+const others = (process.env.BENCH_BUILDS ?? '')
+  .split(',')
+  .filter(Boolean)
+  .map((entry) => {
+    const [name, dir] = entry.split('=');
+    return { name, dir: resolve(dir), drawn: LOVONJA };
+  });
 const apps = [
-  { name: 'Lovonja', dir: appDir, drawn: '[data-testid="recette-du-jour"]' },
+  { name: 'Lovonja', dir: appDir, drawn: LOVONJA },
+  ...others,
   { name: 'blank', dir: blankDir, drawn: '[data-testid="blank"]' },
 ];
-// The sites are served before the service starts, so that it answers their origins.
+// The sites are served before the services start, so that they answer the sites' origins.
 for (const app of apps) app.site = await serveWeb({ dir: app.dir });
 const dataDir = mkdtempSync(join(tmpdir(), 'lovonja-first-render-'));
-const service = await startServer({ port, dataDir, corsOrigins: apps.map((app) => new URL(app.site.url).origin) });
-const results = [];
-for (const app of apps) {
-  const { site } = app;
-  const scripts = lineSources(app.dir);
-  const runs = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    const { events, drawnAt } = await tracedVisit(browser, site.url, app.drawn);
-    runs.push({ drawnAt, ...analyse(events, scripts) });
-  }
-  await site.close();
-  results.push({ app, runs });
+const corsOrigins = apps.map((app) => new URL(app.site.url).origin);
+const ports = new Set([port]);
+for (const app of others) {
+  const file = join(app.dir, '.service-port');
+  if (existsSync(file)) ports.add(Number(readFileSync(file, 'utf8')));
 }
-await service.close();
+const services = [];
+for (const p of ports) services.push(await startServer({ port: p, dataDir: join(dataDir, String(p)), corsOrigins }));
+const results = apps.map((app) => ({ app, scripts: lineSources(app.dir), runs: [] }));
+// Runs take turns, so that a busy moment of the machine weighs on every build alike.
+for (let i = 0; i < RUNS; i += 1) {
+  for (const result of results) {
+    const { events, drawnAt } = await tracedVisit(browser, result.app.site.url, result.app.drawn);
+    result.runs.push({ drawnAt, ...analyse(events, result.scripts) });
+  }
+}
+for (const app of apps) await app.site.close();
+for (const service of services) await service.close();
 await browser.close();
 rmSync(dataDir, { recursive: true, force: true });
 
