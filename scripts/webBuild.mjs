@@ -15,6 +15,7 @@ import subsetFont from 'subset-font';
 import { generateSW } from 'workbox-build';
 
 import { writeStills } from './artwork/stills.mjs';
+import { hintStartupScripts } from './compileHints.mjs';
 import { FACES, glyphTable } from './iconGlyphs.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -190,6 +191,8 @@ export function precompress(dir) {
  * @param {{ buildId?: string }} [options]
  */
 export async function finishWeb(dir, { buildId = String(randomUUID()) } = {}) {
+  // Before the service worker's list and the compressed copies are made from the scripts.
+  hintStartupScripts(dir);
   writeStills(join(dir, 'lottie'));
   await writeIcons(dir);
   stampPage(dir, buildId, await writeIconFaces(dir));

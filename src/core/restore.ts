@@ -1,4 +1,16 @@
-import * as v from 'valibot';
+import {
+  array,
+  boolean,
+  type GenericSchema,
+  minLength,
+  minValue,
+  number,
+  pipe,
+  safeInteger,
+  safeParse,
+  string,
+  unknown,
+} from 'valibot';
 
 import { isRecord } from '../services/isRecord';
 import type { Recette } from '../services/records';
@@ -26,19 +38,19 @@ export type DecodedRecord = {
   understood: boolean;
 };
 
-type Fields<S> = { [K in keyof S]: v.GenericSchema<unknown, S[K]> };
+type Fields<S> = { [K in keyof S]: GenericSchema<unknown, S[K]> };
 
-const flag = v.boolean();
+const flag = boolean();
 
 const lovonjaFields: Fields<LovonjaState> = {
   recettes: recettesSchema,
   ingredients: ingredientsSchema,
-  publicites: v.array(v.unknown()),
+  publicites: array(unknown()),
   configDuJour: configDuJourSchema,
 };
 
 const parametersFields: Fields<ParametersState> = {
-  navigationReduxStack: v.pipe(v.array(v.string()), v.minLength(1)),
+  navigationReduxStack: pipe(array(string()), minLength(1)),
   shouldRestart: flag,
   isCreationBack: flag,
   hasReviewed: flag,
@@ -47,7 +59,7 @@ const parametersFields: Fields<ParametersState> = {
 
 const favorisFields: Fields<FavorisState> = {
   favorisList: recettesSchema,
-  currentId: v.pipe(v.number(), v.safeInteger(), v.minValue(1)),
+  currentId: pipe(number(), safeInteger(), minValue(1)),
 };
 
 /** The slice's known fields from `raw`; a field of the wrong shape takes its initial value. */
@@ -56,7 +68,7 @@ function restoreSlice<S extends object>(fields: Fields<S>, initial: S, raw: Reco
   const failed: (keyof S)[] = [];
   for (const key of Object.keys(fields) as (keyof S & string)[]) {
     if (!(key in raw)) continue;
-    const checked = v.safeParse(fields[key], raw[key]);
+    const checked = safeParse(fields[key], raw[key]);
     if (checked.success) slice[key] = checked.output as S[typeof key];
     else failed.push(key);
   }

@@ -1,4 +1,18 @@
-import * as v from 'valibot';
+import {
+  array,
+  boolean,
+  custom,
+  type GenericSchema,
+  type InferOutput,
+  nullable,
+  number,
+  pipe,
+  safeParse,
+  string,
+  transform,
+  union,
+  unknown,
+} from 'valibot';
 
 import { isRecord } from './isRecord';
 import type { ConfigDuJour, Ingredient, Recette } from './records';
@@ -7,14 +21,14 @@ import type { ConfigDuJour, Ingredient, Recette } from './records';
 // before a screen sees it. A member of the wrong type is dropped; members we do not know
 // travel on untouched and in their order; an entry of a list that is not a record is left out.
 
-type Entries = Record<string, v.GenericSchema>;
-type Output<E extends Entries> = { [K in keyof E]?: v.InferOutput<E[K]> } & { [member: string]: unknown };
+type Entries = Record<string, GenericSchema>;
+type Output<E extends Entries> = { [K in keyof E]?: InferOutput<E[K]> } & { [member: string]: unknown };
 
 /** A record whose known members are checked one by one: a member that fails is dropped. */
-function looseRecord<E extends Entries>(entries: E): v.GenericSchema<unknown, Output<E>> {
-  return v.pipe(
-    v.custom<Record<string, unknown>>(isRecord),
-    v.transform((input) => {
+function looseRecord<E extends Entries>(entries: E): GenericSchema<unknown, Output<E>> {
+  return pipe(
+    custom<Record<string, unknown>>(isRecord),
+    transform((input) => {
       const output: Record<string, unknown> = {};
       for (const [key, value] of Object.entries(input)) {
         // JSON may hold a member of this name; copied by assignment it would become the prototype.
@@ -24,7 +38,7 @@ function looseRecord<E extends Entries>(entries: E): v.GenericSchema<unknown, Ou
           output[key] = value;
           continue;
         }
-        const checked = v.safeParse(schema, value);
+        const checked = safeParse(schema, value);
         if (checked.success) output[key] = checked.output;
       }
       return output as Output<E>;
@@ -33,23 +47,23 @@ function looseRecord<E extends Entries>(entries: E): v.GenericSchema<unknown, Ou
 }
 
 /** A list whose entries that fail `item` are left out. */
-export function listOf<T>(item: v.GenericSchema<unknown, T>): v.GenericSchema<unknown, T[]> {
-  return v.pipe(
-    v.array(v.unknown()),
-    v.transform((items) =>
+export function listOf<T>(item: GenericSchema<unknown, T>): GenericSchema<unknown, T[]> {
+  return pipe(
+    array(unknown()),
+    transform((items) =>
       items.flatMap((entry) => {
-        const checked = v.safeParse(item, entry);
+        const checked = safeParse(item, entry);
         return checked.success ? [checked.output] : [];
       }),
     ),
   );
 }
 
-const text = v.string();
+const text = string();
 const texts = listOf(text);
-const numberOrText = v.union([v.number(), v.string()]);
+const numberOrText = union([number(), string()]);
 
-export const recetteSchema: v.GenericSchema<unknown, Recette> = looseRecord({
+export const recetteSchema: GenericSchema<unknown, Recette> = looseRecord({
   imagesOpti: looseRecord({ small: text, medium: text, large: text }),
   ingredients: texts,
   directions: texts,
@@ -64,31 +78,31 @@ export const recetteSchema: v.GenericSchema<unknown, Recette> = looseRecord({
   montant: numberOrText,
   nbPersonne: numberOrText,
   updated: text,
-  __v: v.number(),
-  montantUnitaire: v.nullable(v.number()),
-  isApproved: v.boolean(),
+  __v: number(),
+  montantUnitaire: nullable(number()),
+  isApproved: boolean(),
   file: text,
   url: text,
-  recetteImageLocalUri: v.nullable(text),
+  recetteImageLocalUri: nullable(text),
 });
 
 export const recettesSchema = listOf(recetteSchema);
 
-export const configDuJourSchema: v.GenericSchema<unknown, ConfigDuJour> = looseRecord({ platDuJour: recetteSchema });
+export const configDuJourSchema: GenericSchema<unknown, ConfigDuJour> = looseRecord({ platDuJour: recetteSchema });
 
-export const ingredientSchema: v.GenericSchema<unknown, Ingredient> = looseRecord({
+export const ingredientSchema: GenericSchema<unknown, Ingredient> = looseRecord({
   categorie: numberOrText,
   titre: text,
-  montantUnitaire: v.number(),
+  montantUnitaire: number(),
   unite: text,
 });
 
 export const ingredientsSchema = listOf(ingredientSchema);
 
 /** The checked value, or undefined when it does not have the shape at all. */
-function reader<T>(schema: v.GenericSchema<unknown, T>) {
+function reader<T>(schema: GenericSchema<unknown, T>) {
   return (value: unknown): T | undefined => {
-    const checked = v.safeParse(schema, value);
+    const checked = safeParse(schema, value);
     return checked.success ? checked.output : undefined;
   };
 }
@@ -97,7 +111,7 @@ function reader<T>(schema: v.GenericSchema<unknown, T>) {
  * A served list: undefined when the answer is not a list, or when it holds entries and none
  * of them is usable (an answer of the wrong shape must never replace good data).
  */
-function servedList<T>(schema: v.GenericSchema<unknown, T[]>) {
+function servedList<T>(schema: GenericSchema<unknown, T[]>) {
   const read = reader(schema);
   return (value: unknown): T[] | undefined => {
     const list = read(value);

@@ -1,8 +1,7 @@
+import { getDateWithLocaleFormat, getHoursWithLocaleFormat } from './dateFormat';
 import {
   buildDaysOfWeek,
   diff,
-  getDateWithLocaleFormat,
-  getHoursWithLocaleFormat,
   isBetween,
   isFuture,
   isSameDay,

@@ -1,32 +1,32 @@
-import type { Locale } from 'date-fns';
 import { addDays } from 'date-fns/addDays';
 import { differenceInMilliseconds } from 'date-fns/differenceInMilliseconds';
-import { format } from 'date-fns/format';
 import { getDay } from 'date-fns/getDay';
 import { isFuture as dateIsFuture } from 'date-fns/isFuture';
 import { isSameDay as dateIsSameDay } from 'date-fns/isSameDay';
 import { isToday as dateIsToday } from 'date-fns/isToday';
 import { isValid } from 'date-fns/isValid';
-import { enUS } from 'date-fns/locale/en-US';
-import { fr } from 'date-fns/locale/fr';
 import { parseISO } from 'date-fns/parseISO';
 import { startOfDay as dateStartOfDay } from 'date-fns/startOfDay';
 
 /** A timestamp in milliseconds, an ISO 8601 text or a Date. */
 export type DateInput = number | string | Date;
 
-let locale: Locale = enUS;
+// The formatting functions and their locales live in ./dateFormat, loaded only by the screens
+// that format dates; the choice of language is made here, once at start, for both.
+export type DateLanguage = 'en' | 'fr';
 
-/** The locale the date functions format in: French for "fr", English otherwise. */
-export function setDateLocale(language: string): void {
-  locale = language === 'fr' ? fr : enUS;
+let language: DateLanguage = 'en';
+
+/** The language the date functions format in: French for "fr", English otherwise. */
+export function setDateLocale(code: string): void {
+  language = code === 'fr' ? 'fr' : 'en';
 }
 
-export function dateLocale(): Locale {
-  return locale;
+export function dateLanguage(): DateLanguage {
+  return language;
 }
 
-function toDate(value: DateInput): Date {
+export function toDate(value: DateInput): Date {
   if (typeof value === 'string') return parseISO(value);
   return new Date(value);
 }
@@ -83,19 +83,4 @@ export function now(): string {
 export function startOfDay(date: DateInput): string {
   const day = toDate(date);
   return isValid(day) ? dateStartOfDay(day).toISOString() : '';
-}
-
-function formatted(date: DateInput, pattern: string): string {
-  const day = toDate(date);
-  return isValid(day) ? format(day, pattern, { locale }) : '';
-}
-
-/** The time of day in the locale's short format ("3:05 PM", "15:05"). */
-export function getHoursWithLocaleFormat(date: DateInput): string {
-  return formatted(date, 'p');
-}
-
-/** Date and time in the locale's medium format, month abbreviated ("Mar 5, 2026, 3:05 PM", "5 mars 2026, 15:05"). */
-export function getDateWithLocaleFormat(date: DateInput): string {
-  return formatted(date, 'PPp');
 }

@@ -1,6 +1,6 @@
 import { getLocales } from 'expo-localization';
 
-import { dateLocale } from './dates';
+import { dateLocale } from './dateFormat';
 import { buildStrings, setLocale } from './strings';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));

@@ -1,6 +1,5 @@
-import { getLocales } from 'expo-localization';
-
 import { setDateLocale } from './dates';
+import { phoneLanguage } from './phoneLanguage';
 
 // English first: it also serves every language without a table of its own.
 const tables = {
@@ -12,14 +11,6 @@ export type Language = keyof typeof tables;
 export type StringKey = keyof (typeof tables)['en'];
 
 export type Strings = Record<StringKey, string> & { getLanguage(): Language };
-
-function phoneLanguage(): string | undefined {
-  try {
-    return getLocales()[0]?.languageCode ?? undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 const hasTable = (language: string | undefined): language is Language =>
   language !== undefined && Object.hasOwn(tables, language);
