@@ -9,6 +9,7 @@ import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../scripts/chromium.mjs';
+import { mouseFling } from '../scripts/mouseFling.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { webExport } from '../scripts/webExport.mjs';
 import { fakePicture, startFakeService } from './fakeService.mjs';
@@ -123,21 +124,7 @@ async function swipe(cdp, box, direction) {
   const [from, to] = direction === 'up' ? [0.85, 0.25] : [0.25, 0.85];
   const y0 = box.y + box.height * from;
   const y1 = box.y + box.height * to;
-  const t0 = Date.now() / 1000;
-  const send = (type, y, step, buttons) =>
-    cdp.send('Input.dispatchMouseEvent', {
-      type,
-      x,
-      y,
-      timestamp: t0 + step * 0.016,
-      button: type === 'mouseMoved' && buttons === 0 ? 'none' : 'left',
-      buttons,
-      clickCount: 1,
-    });
-  await send('mouseMoved', y0, 0, 0);
-  await send('mousePressed', y0, 0, 1);
-  for (let i = 1; i <= 6; i += 1) await send('mouseMoved', y0 + ((y1 - y0) * i) / 6, i, 1);
-  await send('mouseReleased', y1, 7, 0);
+  await mouseFling(cdp, x, y0, y1);
 }
 
 const shownPage = (page) =>

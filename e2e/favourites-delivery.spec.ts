@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { mouseFling } from '../scripts/mouseFling.mjs';
+
 import { expect, snap, test } from './fixtures';
 import { expectMarker, expectPagerAt, framesDrawn, tabButton } from './shell-helpers';
 
@@ -24,24 +26,10 @@ async function withFavourites(page: Page, titres: string[]) {
   await expectMarker(page, 'Accueil');
 }
 
-/** A quick vertical drag with the mouse, its events stamped 16 ms apart as a phone reports them. */
-async function mouseFling(page: Page, x: number, y0: number, y1: number) {
+/** A quick vertical drag with the mouse, as a phone reports its moves. */
+async function flingWithMouse(page: Page, x: number, y0: number, y1: number) {
   const cdp = await page.context().newCDPSession(page);
-  const t0 = Date.now() / 1000;
-  const send = (type: 'mouseMoved' | 'mousePressed' | 'mouseReleased', y: number, step: number, buttons: number) =>
-    cdp.send('Input.dispatchMouseEvent', {
-      type,
-      x,
-      y,
-      timestamp: t0 + step * 0.016,
-      button: type === 'mouseMoved' && buttons === 0 ? 'none' : 'left',
-      buttons,
-      clickCount: 1,
-    });
-  await send('mouseMoved', y0, 0, 0);
-  await send('mousePressed', y0, 0, 1);
-  for (let i = 1; i <= 6; i += 1) await send('mouseMoved', y0 + ((y1 - y0) * i) / 6, i, 1);
-  await send('mouseReleased', y1, 7, 0);
+  await mouseFling(cdp, x, y0, y1);
   await cdp.detach();
 }
 
@@ -92,7 +80,7 @@ test('the hint animation is fetched when the pager draws it, kept by the worker;
   const picture = await app.getByTestId('favoris-picture').boundingBox();
   if (!picture) throw new Error('no picture');
   const x = picture.x + picture.width * 0.3;
-  await mouseFling(app, x, picture.y + picture.height * 0.8, picture.y + picture.height * 0.2);
+  await flingWithMouse(app, x, picture.y + picture.height * 0.8, picture.y + picture.height * 0.2);
   await expect(app.getByTestId('favoris-page-1')).toBeVisible();
   await expectPagerAt(app, 1);
   await framesDrawn(app);
