@@ -29,7 +29,12 @@ test('home asks for its pictures at their drawn size, the card first, and only t
   expect(pictures[0]).toBe(currentSrc);
   for (const url of pictures) expect(new URL(url).searchParams.get('w')).not.toBeNull();
 
-  await expect(page.getByRole('banner').getByRole('img', { name: 'Lovonja' })).toBeVisible();
+  // The header's logo, the largest paint, is asked for by the page itself, not after the script
+  // (the card's early fetch names its copies by srcset, with no address of its own).
+  const logo = page.getByRole('banner').getByRole('img', { name: 'Lovonja' });
+  await expect(logo).toBeVisible();
+  const preloaded = await page.evaluate(() => Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"][href]'), (l) => l.href));
+  expect(preloaded).toEqual([await logo.evaluate((img: HTMLImageElement) => img.src)]);
   await expect.poll(() => page.evaluate(() => document.fonts.check('16px "Ripple-Bold"'))).toBe(true);
   await expect.poll(() => fonts.some((url) => url.includes('Fredoka_700Bold'))).toBe(true);
   expect(fonts.filter((url) => url.includes('Fredoka_500Medium'))).toEqual([]);

@@ -89,17 +89,34 @@ export async function writeIconFaces(dir) {
 }
 
 /** The page: manifest and icons declared, the build's id stamped (a new id is a new version). */
+// The header's logo is the first screen's largest paint, and the page only learns of it once the
+// entry script has run: asked for from the page itself, it arrives while the script downloads.
+const FIRST_PAINT_PICTURES = ['assets/images/logo.png'];
+
+/** Where the export put a bundled picture: `assets/<path>` with its content hash in the name. */
+export function exportedAsset(dir, path) {
+  const at = path.lastIndexOf('/');
+  const [folder, file] = [path.slice(0, at), path.slice(at + 1)];
+  const dot = file.lastIndexOf('.');
+  const named = new RegExp(`^${file.slice(0, dot)}\\.[0-9a-f]{32}\\${file.slice(dot)}$`);
+  const found = existsSync(join(dir, 'assets', folder)) ? readdirSync(join(dir, 'assets', folder)).find((name) => named.test(name)) : undefined;
+  if (!found) throw new Error(`the export has no ${path}`);
+  return `/assets/${folder}/${found}`;
+}
+
 function stampPage(dir, buildId, iconFaces = {}) {
   const file = join(dir, 'index.html');
   let html = readFileSync(file, 'utf8')
     .replace(/\s*<meta name="lovonja-build"[^>]*>/, '')
-    .replace(new RegExp(`\\s*<meta name="${ICON_FACES_META}"[^>]*>`), '');
+    .replace(new RegExp(`\\s*<meta name="${ICON_FACES_META}"[^>]*>`), '')
+    .replace(/\s*<link rel="preload" as="image"[^>]*>/g, '');
   const faces = JSON.stringify(iconFaces).replaceAll('&', '&amp;').replaceAll('"', '&quot;');
   const head = [
     `<meta name="lovonja-build" content="${buildId}">`,
     `<meta name="${ICON_FACES_META}" content="${faces}">`,
     html.includes('rel="manifest"') ? '' : '<link rel="manifest" href="/manifest.webmanifest">',
     html.includes('apple-touch-icon') ? '' : '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png">',
+    ...FIRST_PAINT_PICTURES.map((path) => `<link rel="preload" as="image" fetchpriority="high" href="${exportedAsset(dir, path)}">`),
   ].filter(Boolean);
   html = html.replace('</head>', `${head.join('\n')}\n</head>`);
   writeFileSync(file, html);
