@@ -60,8 +60,9 @@ async function writeIcons(dir) {
   writeFileSync(join(dir, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2));
 }
 
-// The page names the cut-down icon faces to the web font loader (src/theme/loadFonts.web.ts).
-const ICON_FACES_META = 'lovonja-icon-faces';
+// The page names the cut-down icon faces to the web font loader (src/theme/loadFonts.web.ts),
+// under a meta name both read from one file.
+const ICON_FACES_META = JSON.parse(readFileSync(join(root, 'src/theme/pageMeta.json'), 'utf8')).iconFaces;
 
 /**
  * Cuts each icon face the export ships down to the glyphs the icon table draws (WOFF2, named

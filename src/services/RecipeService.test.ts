@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { standInGlobal } from '../../jest/globals';
 import { log } from '../platform/log';
 import { settings } from '../settings';
 import { create, TIMEOUT_MS } from './RecipeService';
@@ -190,14 +191,7 @@ const dataFetch = async (input: string, init?: RequestInit) => {
   const [, type = '', data = ''] = /^data:([^;,]*);base64,(.*)$/.exec(input) ?? [];
   return new Response(Buffer.from(data, 'base64'), { headers: { 'content-type': type } });
 };
-let savedFetch: typeof fetch;
-beforeAll(() => {
-  savedFetch = globalThis.fetch;
-  globalThis.fetch = dataFetch as unknown as typeof fetch;
-});
-afterAll(() => {
-  globalThis.fetch = savedFetch;
-});
+standInGlobal('fetch', dataFetch);
 
 describe('createTmpImage', () => {
   const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');

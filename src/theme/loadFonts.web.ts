@@ -1,13 +1,15 @@
 import { log } from '../platform/log';
+import { isRecord } from '../services/isRecord';
 import { assetAddress, type BundledAsset } from './assetAddress';
 import { displayFaceFiles } from './displayFaces';
+import pageMeta from './pageMeta.json';
 
 // Only the display faces: the text roles keep the browser's own sans-serif, a third of a
 // megabyte less per face over a slow network.
 export const fontFiles = displayFaceFiles;
 
 /** The page's list of icon faces cut down to the glyphs the app draws (the web build writes it). */
-export const ICON_FACES_META = 'lovonja-icon-faces';
+export const ICON_FACES_META = pageMeta.iconFaces;
 
 function addFace(family: string, address: string): void {
   try {
@@ -50,7 +52,7 @@ function iconFaceAddresses(): Record<string, string> {
   if (!content) return cutFaces;
   try {
     const listed: unknown = JSON.parse(content);
-    if (listed && typeof listed === 'object') {
+    if (isRecord(listed)) {
       for (const [family, address] of Object.entries(listed)) if (typeof address === 'string') cutFaces[family] = address;
     }
   } catch (error) {

@@ -1,5 +1,6 @@
 // The web's photo upload, the client's upload rule and its silence time-out, against a stand-in
 // for the browser's XMLHttpRequest that the test drives event by event.
+import { standInGlobal } from '../../../jest/globals';
 import { create } from '../../services/RecipeService';
 import type { UploadAnswer } from '../../services/records';
 import { CLIENT_ERROR, isOk, NETWORK_ERROR, SERVER_ERROR, type ServiceResult, TIMEOUT_ERROR } from '../../services/serviceResult';
@@ -75,14 +76,7 @@ const SITE = 'https://site.example/';
 const file = { uri: 'blob:https://app.example/1', type: 'image/png', name: 'photo-1200.png' };
 const ANSWER = JSON.stringify({ file: 'tmp-7.png', url: `${SITE}wp-content/uploads/tmp-7.png` });
 
-let saved: typeof XMLHttpRequest;
-beforeAll(() => {
-  saved = globalThis.XMLHttpRequest;
-  globalThis.XMLHttpRequest = FakeXhr as unknown as typeof XMLHttpRequest;
-});
-afterAll(() => {
-  globalThis.XMLHttpRequest = saved;
-});
+standInGlobal('XMLHttpRequest', FakeXhr);
 beforeEach(() => {
   jest.useFakeTimers();
   FakeXhr.last = undefined;
