@@ -2,19 +2,22 @@
 // for Lovonja and for a blank Expo web app built in the same run, both served by our own web
 // server (precompressed, hashed files cached for good):
 // - code sent for a first visit until the network is quiet (scripts and WebAssembly, as sent);
-// - first visit: navigation to the header (Lovonja) or the text (blank app) drawn;
+// - first visit: navigation to the header (Lovonja: the page's own first frame or the app's) or
+//   the text (blank app) drawn, and to the app's own header drawn (its scripts running);
 // - repeat visit, same browser profile;
 // - whether a reload with the network gone opens the app.
 // Each figure is the median of BENCH_RUNS runs (fresh browser profile each);
-// BENCH_SKIP_EXPORT=1 reuses the last builds.
-import { existsSync } from 'node:fs';
+// BENCH_SKIP_EXPORT=1 reuses the last builds; BENCH_WITHOUT_FRAME=1 also measures the app's
+// build without the page's own first frame, as a yardstick for it.
+import { cpSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../scripts/chromium.mjs';
+import { withFirstFrame } from '../scripts/firstFrame.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
-import { expoExport, precompress } from '../scripts/webBuild.mjs';
+import { expoExport, precompress, writeServiceWorker } from '../scripts/webBuild.mjs';
 import { webExport } from '../scripts/webExport.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -33,20 +36,40 @@ if (!reuse || !existsSync(join(blankDir, 'index.html'))) {
 }
 
 const apps = [
-  { name: 'Lovonja', dir: appDir, drawn: '[data-testid="header-back"]' },
-  { name: 'blank', dir: blankDir, drawn: '[data-testid="blank"]' },
+  {
+    name: 'Lovonja',
+    dir: appDir,
+    drawn: '[data-testid="header-back"], [data-frame-testid="header-back"]',
+    running: '#root [data-testid="header-back"]',
+  },
+  { name: 'blank', dir: blankDir, drawn: '[data-testid="blank"]', running: '#root [data-testid="blank"]' },
 ];
 
-// Records, in the page, when the watched element is first in the document and a frame drawn.
-function watchDrawn(selector) {
-  const check = () => {
-    if (window.__drawn !== undefined) return;
-    if (document.querySelector(selector)) {
-      const seen = performance.now();
-      requestAnimationFrame(() => setTimeout(() => (window.__drawn ??= Math.max(seen, performance.now())), 0));
-    } else requestAnimationFrame(check);
+if (process.env.BENCH_WITHOUT_FRAME) {
+  const dir = join(out, 'app-without-frame');
+  rmSync(dir, { recursive: true, force: true });
+  cpSync(appDir, dir, { recursive: true, filter: (path) => !/\.(br|gz)$/.test(path) });
+  const page = join(dir, 'index.html');
+  writeFileSync(page, withFirstFrame(readFileSync(page, 'utf8'), undefined));
+  await writeServiceWorker(dir);
+  precompress(dir);
+  apps.push({ ...apps[0], name: 'without frame', dir });
+}
+
+// Records, in the page, when each watched element is first in the document and a frame drawn.
+function watchDrawn({ drawn, running }) {
+  const watch = (selector, key) => {
+    const check = () => {
+      if (window[key] !== undefined) return;
+      if (document.querySelector(selector)) {
+        const seen = performance.now();
+        requestAnimationFrame(() => setTimeout(() => (window[key] ??= Math.max(seen, performance.now())), 0));
+      } else requestAnimationFrame(check);
+    };
+    check();
   };
-  check();
+  watch(drawn, '__drawn');
+  watch(running, '__running');
 }
 
 async function throttle(page) {
@@ -62,9 +85,9 @@ async function throttle(page) {
   return cdp;
 }
 
-async function drawnTime(page) {
-  await page.waitForFunction(() => window.__drawn !== undefined, null, { timeout: 60_000, polling: 50 });
-  return page.evaluate(() => window.__drawn);
+async function drawnTimes(page) {
+  await page.waitForFunction(() => window.__running !== undefined && window.__drawn !== undefined, null, { timeout: 60_000, polling: 50 });
+  return page.evaluate(() => ({ drawn: window.__drawn, running: window.__running }));
 }
 
 /** Script and WebAssembly bytes as sent (the page's and its service worker's), until quiet. */
@@ -101,12 +124,12 @@ function countCode(context) {
 
 async function oneRun(browser, app, url) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-  await context.addInitScript(watchDrawn, app.drawn);
+  await context.addInitScript(watchDrawn, { drawn: app.drawn, running: app.running });
   const quiet = countCode(context);
   const page = await context.newPage();
   await throttle(page);
   await page.goto(url, { waitUntil: 'commit' });
-  const first = await drawnTime(page);
+  const first = await drawnTimes(page);
   const code = await quiet();
   // The service worker, where there is one, has had its time to install.
   await page.evaluate(() => navigator.serviceWorker?.ready && Promise.race([navigator.serviceWorker.ready, new Promise((r) => setTimeout(r, 5000))]));
@@ -114,13 +137,13 @@ async function oneRun(browser, app, url) {
   const again = await context.newPage();
   const cdp = await throttle(again);
   await again.goto(url, { waitUntil: 'commit' });
-  const repeat = await drawnTime(again);
+  const repeat = await drawnTimes(again);
   await cdp.send('Network.emulateNetworkConditions', { offline: true, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
   let offline = false;
   try {
     await again.reload({ waitUntil: 'load', timeout: 20_000 });
     await again.waitForFunction(
-      () => window.__drawn !== undefined && performance.getEntriesByType('navigation')[0]?.type === 'reload',
+      () => window.__running !== undefined && performance.getEntriesByType('navigation')[0]?.type === 'reload',
       null,
       { timeout: 20_000 },
     );
@@ -145,12 +168,17 @@ const results = {};
 for (const app of apps) {
   const server = await serveWeb({ dir: app.dir });
   const runs = [];
-  for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser, app, server.url));
+  for (let i = 0; i < RUNS; i += 1) {
+    runs.push(await oneRun(browser, app, server.url));
+    if (process.env.BENCH_EACH) console.log(app.name, JSON.stringify(runs.at(-1)));
+  }
   await server.close();
   results[app.name] = {
     code: median(runs.map((r) => r.code)),
-    first: median(runs.map((r) => r.first)),
-    repeat: median(runs.map((r) => r.repeat)),
+    first: median(runs.map((r) => r.first.drawn)),
+    firstRunning: median(runs.map((r) => r.first.running)),
+    repeat: median(runs.map((r) => r.repeat.drawn)),
+    repeatRunning: median(runs.map((r) => r.repeat.running)),
     offline: runs.filter((r) => r.offline).length,
   };
 }
@@ -158,15 +186,18 @@ await browser.close();
 
 const a = results.Lovonja;
 const b = results.blank;
+const c = results['without frame'];
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
 const ms = (n) => `${(n / 1000).toFixed(2)} s`;
 const ratio = (x, y) => `${(x / y).toFixed(2)}x`;
 console.log(
   `start-up in Chromium ${browser.version()}, CPU ${PROFILE.cpu}x, ${PROFILE.latency} ms RTT, 1.6 Mbit/s down; median of ${RUNS} runs`,
 );
-console.log(`${''.padEnd(44)}${'Lovonja'.padStart(10)}${'blank'.padStart(10)}${'ratio'.padStart(9)}`);
-const row = (name, x, y, r) => console.log(`${name.padEnd(44)}${x.padStart(10)}${y.padStart(10)}${r.padStart(9)}`);
-row('code sent, first visit until network quiet', kb(a.code), kb(b.code), ratio(a.code, b.code));
-row('first visit, to header / text drawn', ms(a.first), ms(b.first), ratio(a.first, b.first));
-row('repeat visit, to header / text drawn', ms(a.repeat), ms(b.repeat), ratio(a.repeat, b.repeat));
-row('reload with the network gone opens', `${a.offline}/${RUNS}`, `${b.offline}/${RUNS}`, '');
+console.log(`${''.padEnd(44)}${'Lovonja'.padStart(10)}${'blank'.padStart(10)}${'ratio'.padStart(9)}${c ? ' without frame' : ''}`);
+const row = (name, x, y, r, w = '') => console.log(`${name.padEnd(44)}${x.padStart(10)}${y.padStart(10)}${r.padStart(9)}${w.padStart(14)}`);
+row('code sent, first visit until network quiet', kb(a.code), kb(b.code), ratio(a.code, b.code), c && kb(c.code));
+row('first visit, to header / text drawn', ms(a.first), ms(b.first), ratio(a.first, b.first), c && ms(c.first));
+row('  to the app drawing it (scripts running)', ms(a.firstRunning), ms(b.firstRunning), ratio(a.firstRunning, b.firstRunning), c && ms(c.firstRunning));
+row('repeat visit, to header / text drawn', ms(a.repeat), ms(b.repeat), ratio(a.repeat, b.repeat), c && ms(c.repeat));
+row('  to the app drawing it (scripts running)', ms(a.repeatRunning), ms(b.repeatRunning), ratio(a.repeatRunning, b.repeatRunning), c && ms(c.repeatRunning));
+row('reload with the network gone opens', `${a.offline}/${RUNS}`, `${b.offline}/${RUNS}`, '', c && `${c.offline}/${RUNS}`);

@@ -1,3 +1,4 @@
+import pageMeta from '../src/theme/pageMeta.json' with { type: 'json' };
 import { expect, snap, test } from './fixtures';
 
 // The first screen on a phone: its pictures come at the size they are drawn at, the recipe of
@@ -39,4 +40,45 @@ test('home asks for its pictures at their drawn size, the card first, and only t
   await expect.poll(() => fonts.some((url) => url.includes('Fredoka_700Bold'))).toBe(true);
   expect(fonts.filter((url) => url.includes('Fredoka_500Medium'))).toEqual([]);
   await snap(page, 'home-first-paint');
+});
+
+// Before any script has arrived, the page itself draws the first screen's frame (a picture, for
+// the eye only), and gives way to the app as soon as the app draws.
+test('the page draws the first frame before its scripts arrive, then gives way to the app', async ({ page, service }) => {
+  void service;
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/_expo/static/js/web/*.js', async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+
+  const frame = page.locator(`#${pageMeta.firstFrame}`);
+  await expect(frame).toBeVisible();
+  await expect(frame).toHaveAttribute('aria-hidden', 'true');
+  await expect(frame).toHaveAttribute('inert', '');
+  const logo = frame.locator('img[alt="Lovonja"]');
+  await expect(logo).toHaveJSProperty('complete', true);
+  expect(await logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(frame.locator('[data-frame-testid="header-back"] img')).toHaveJSProperty('complete', true);
+  await expect(frame.locator('[data-frame-testid="tab-raised-AccueilStack"]').getByText('Accueil')).toBeVisible();
+  // Nothing in it for a screen reader, a keyboard or a test to find.
+  await expect(page.getByRole('banner')).toHaveCount(0);
+  await expect(page.getByRole('button')).toHaveCount(0);
+  await expect(page.getByTestId('header-back')).toHaveCount(0);
+  expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+  await snap(page, 'first-frame');
+  // The scripts it waits for are asked for ahead of its pictures.
+  const priorities = await page.evaluate(() => Array.from(document.querySelectorAll('script[src]'), (s) => s.getAttribute('fetchpriority')));
+  expect(priorities.length).toBeGreaterThan(0);
+  expect(new Set(priorities)).toEqual(new Set(['high']));
+
+  release();
+  await expect(page.getByRole('banner').getByRole('button', { name: 'Retour' })).toBeVisible();
+  await expect(frame).toHaveCount(0);
+  await expect(page.locator(`#${pageMeta.firstFrame}-style`)).toHaveCount(0);
+  await expect(page.getByTestId('header-back')).toHaveCount(1);
 });

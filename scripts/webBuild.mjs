@@ -16,6 +16,7 @@ import { generateSW } from 'workbox-build';
 
 import { writeStills } from './artwork/stills.mjs';
 import { hintStartupScripts } from './compileHints.mjs';
+import { captureFirstFrame, FIRST_FRAME, frameParts, withFirstFrame } from './firstFrame.mjs';
 import { FACES, glyphTable } from './iconGlyphs.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -120,7 +121,18 @@ function stampPage(dir, buildId, iconFaces = {}) {
     ...FIRST_PAINT_PICTURES.map((path) => `<link rel="preload" as="image" fetchpriority="high" href="${exportedAsset(dir, path)}">`),
   ].filter(Boolean);
   html = html.replace('</head>', `${head.join('\n')}\n</head>`);
+  // Deferred scripts are fetched at low priority, sharing the slow link with every picture: the
+  // start-up scripts are what the cook waits for.
+  html = html.replace(/<script\b(?![^>]*\bfetchpriority=)([^>]*\bsrc="[^"]+\.js"[^>]*)>/g, '<script$1 fetchpriority="high">');
   writeFileSync(file, html);
+}
+
+/** The first screen's first frame into the page, where a Chromium can draw it. */
+async function writeFirstFrame(dir) {
+  const file = join(dir, 'index.html');
+  const frame = await captureFirstFrame(dir);
+  if (!frame) console.warn(`no Chromium found: the page has no ${FIRST_FRAME}`);
+  writeFileSync(file, withFirstFrame(readFileSync(file, 'utf8'), frame && frameParts(frame, { bar: THEME })));
 }
 
 // What the worker keeps beyond the precache. Each pattern is copied into the worker as its
@@ -214,6 +226,7 @@ export async function finishWeb(dir, { buildId = String(randomUUID()) } = {}) {
   writeStills(join(dir, 'lottie'));
   await writeIcons(dir);
   stampPage(dir, buildId, await writeIconFaces(dir));
+  await writeFirstFrame(dir);
   await writeServiceWorker(dir);
   precompress(dir);
   return { buildId };

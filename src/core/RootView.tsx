@@ -1,11 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '../navigation/AppNavigator';
 import { DialogHost } from '../platform/DialogHost';
 import { ExitGate } from '../platform/exitApp';
+import { dropFirstFrame } from '../platform/firstFrame';
 import { loadFonts } from '../theme/loadFonts';
 import { GestureRoot } from './RootViewGestures';
 
@@ -14,6 +15,8 @@ export function RootView() {
   useEffect(() => {
     void loadFonts();
   }, []);
+  // The page's own drawing of the first frame gives way to the app's, before the next paint.
+  useLayoutEffect(dropFirstFrame, []);
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>

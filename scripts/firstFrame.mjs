@@ -1,0 +1,108 @@
+// The first screen's first frame, drawn by the page itself: the build runs the exported app once
+// in Chromium, keeps the markup and style rules of its first frame (header, tab bar) and writes
+// them into the page, so a cook on a slow network sees the app's frame while the entry script
+// is still on its way. The frame is a picture: hidden from screen readers, inert, without the
+// app's test ids, and the app removes it when it draws its own first frame.
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { findChromium } from './chromium.mjs';
+import { serveWeb } from './serve-web.mjs';
+
+// The element ids the app removes (src/platform/firstFrame) come from one file.
+const pageMeta = join(resolve(import.meta.dirname, '..'), 'src/theme/pageMeta.json');
+export const FIRST_FRAME = JSON.parse(readFileSync(pageMeta, 'utf8')).firstFrame;
+
+// The most common width of the low-end Android phones the app is made for. The tab bar is laid
+// out for the window's width: at any other width the frame draws it at this width, centred on
+// its band.
+export const FRAME_WIDTH = 360;
+const FRAME_HEIGHT = 740;
+
+// In the page: waits for the app's header, then, in the same frame, reads the markup and the
+// style rules.
+function readFrame() {
+  return new Promise((done) => {
+    const look = () => {
+      const app = document.getElementById('root');
+      if (!app?.querySelector('[data-testid="header-back"]')) {
+        requestAnimationFrame(look);
+        return;
+      }
+      const sheet = document.getElementById('react-native-stylesheet')?.sheet;
+      done({ markup: app.innerHTML, css: sheet ? [...sheet.cssRules].map((rule) => rule.cssText).join('\n') : '' });
+    };
+    look();
+  });
+}
+
+/** Runs the export in Chromium (no worker, nothing but the site reachable) and reads its first frame. */
+export async function captureFirstFrame(dir) {
+  const executablePath = findChromium();
+  if (!executablePath) return undefined;
+  const { chromium } = await import('playwright-core');
+  const server = await serveWeb({ dir });
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: FRAME_WIDTH, height: FRAME_HEIGHT },
+      isMobile: true,
+      hasTouch: true,
+      serviceWorkers: 'block',
+      locale: 'fr-FR',
+    });
+    const origin = new URL(server.url).origin;
+    // The frame is the first visit's, before any answer of the recipe service.
+    await context.route((url) => url.origin !== origin, (route) => route.abort());
+    const page = await context.newPage();
+    await page.goto(server.url);
+    const frame = await page.evaluate(readFrame);
+    return { ...frame, origin };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+const escapeCss = (text) => text.replaceAll('</', '<\\/');
+
+/**
+ * The frame's markup made a picture: the capture's origin out of addresses, test ids renamed
+ * (tests and tools find only the app's), controls, landmarks and headings made plain boxes with
+ * nothing to focus, announce or press.
+ */
+export function pictureMarkup(markup, origin) {
+  return markup
+    .replaceAll(`${origin}/`, '/')
+    .replace(/\sdata-testid="/g, ' data-frame-testid="')
+    .replace(/\s(tabindex|role|type|dir|aria-(?!hidden)[\w-]+)="[^"]*"/g, '')
+    .replace(/<(\/?)(button|header|nav|main|h[1-6]|a)(?=[\s>])/g, '<$1div');
+}
+
+/**
+ * The page's head and body parts of the frame; `bar` is the tab bar's colour. Its texts are drawn
+ * in the browser's own face: the app's display face would share the slow link with the scripts.
+ */
+export function frameParts({ markup, css, origin }, { bar }) {
+  const id = FIRST_FRAME;
+  const own = [
+    `#${id}{position:fixed;inset:0;display:flex;flex-direction:column;z-index:1;overflow:hidden;background:#fff}`,
+    `#${id} [data-frame-testid="tab-bar"]{background:${bar}}`,
+    `#${id} [data-frame-testid="tab-bar"]>*{width:${FRAME_WIDTH}px;max-width:100%;margin:0 auto}`,
+  ];
+  const head = `<style id="${id}-style">${escapeCss([...own, css].join('\n'))}</style>`;
+  const body = `<div id="${id}" aria-hidden="true" inert>${pictureMarkup(markup, origin)}</div>`;
+  return { head, body };
+}
+
+/** The page with the frame (any earlier one out): its style in the head, its markup first in the body. */
+export function withFirstFrame(html, parts) {
+  const id = FIRST_FRAME;
+  const bare = html
+    .replace(new RegExp(`<style id="${id}-style">[\\s\\S]*?</style>\\n?`), '')
+    .replace(new RegExp(`<div id="${id}"[^>]*>[\\s\\S]*?</div><!--/${id}-->\\n?`), '');
+  if (!parts) return bare;
+  return bare
+    .replace('</head>', `${parts.head}\n</head>`)
+    .replace(/<body([^>]*)>/, `<body$1>\n${parts.body}<!--/${id}-->`);
+}
