@@ -8,7 +8,7 @@
 // - whether a reload with the network gone opens the app.
 // Each figure is the median of BENCH_RUNS runs (fresh browser profile each);
 // BENCH_SKIP_EXPORT=1 reuses the last builds; BENCH_WITHOUT_FRAME=1 also measures the app's
-// build without the page's own first frame, as a yardstick for it.
+// build without the page's own first frame, as a yardstick for it; BENCH_EACH=1 prints each run.
 import { cpSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
