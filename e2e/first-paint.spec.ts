@@ -82,3 +82,15 @@ test('the page draws the first frame before its scripts arrive, then gives way t
   await expect(page.locator(`#${pageMeta.firstFrame}-style`)).toHaveCount(0);
   await expect(page.getByTestId('header-back')).toHaveCount(1);
 });
+
+test.describe('with scripts turned off', () => {
+  test.use({ javaScriptEnabled: false });
+  test('the page shows its message, not a frame that would never come to life', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator(`#${pageMeta.firstFrame}`)).toBeHidden();
+    // Playwright's text search skips noscript elements: the message is read as the element's text.
+    const message = page.locator('body noscript');
+    await expect(message).toBeVisible();
+    expect(await message.textContent()).toContain('JavaScript');
+  });
+});

@@ -90,7 +90,8 @@ export function frameParts({ markup, css, origin }, { bar }) {
     `#${id} [data-frame-testid="tab-bar"]{background:${bar}}`,
     `#${id} [data-frame-testid="tab-bar"]>*{width:${FRAME_WIDTH}px;max-width:100%;margin:0 auto}`,
   ];
-  const head = `<style id="${id}-style">${escapeCss([...own, css].join('\n'))}</style>`;
+  // Without scripts the app never comes: the page's own message shows instead of the frame.
+  const head = `<style id="${id}-style">${escapeCss([...own, css].join('\n'))}</style><noscript><style>#${id}{display:none}</style></noscript>`;
   const body = `<div id="${id}" aria-hidden="true" inert>${pictureMarkup(markup, origin)}</div>`;
   return { head, body };
 }
@@ -99,7 +100,7 @@ export function frameParts({ markup, css, origin }, { bar }) {
 export function withFirstFrame(html, parts) {
   const id = FIRST_FRAME;
   const bare = html
-    .replace(new RegExp(`<style id="${id}-style">[\\s\\S]*?</style>\\n?`), '')
+    .replace(new RegExp(`<style id="${id}-style">[\\s\\S]*?</style><noscript>[\\s\\S]*?</noscript>\\n?`), '')
     .replace(new RegExp(`<div id="${id}"[^>]*>[\\s\\S]*?</div><!--/${id}-->\\n?`), '');
   if (!parts) return bare;
   return bare

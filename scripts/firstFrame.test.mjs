@@ -31,12 +31,13 @@ test('the page gets the frame once, and can lose it again', () => {
   );
   const once = withFirstFrame(page, parts);
   assert.equal(withFirstFrame(once, parts), once);
-  assert.match(once, /\.r-1\{color:red\}<\/style>\n<\/head>/);
+  assert.ok(once.includes(`.r-1{color:red}</style><noscript><style>#${FIRST_FRAME}{display:none}</style></noscript>\n</head>`));
   assert.ok(once.includes(`<body class="x">\n<div id="${FIRST_FRAME}" aria-hidden="true" inert><div data-frame-testid="tab-bar">Accueil</div></div>`));
   assert.equal(withFirstFrame(once, undefined), page);
 });
 
 test('style text cannot close the style element early', () => {
   const parts = frameParts({ markup: '', css: '.a::after{content:"</style><script>"}', origin: ORIGIN }, { bar: '#000' });
-  assert.equal(parts.head.match(/<\/style>/g).length, 1);
+  assert.ok(parts.head.startsWith(`<style id="${FIRST_FRAME}-style">`));
+  assert.ok(parts.head.includes('.a::after{content:"<\\/style><script>"}</style><noscript>'));
 });
