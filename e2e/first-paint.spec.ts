@@ -1,5 +1,8 @@
+import type { Page } from '@playwright/test';
+
 import pageMeta from '../src/theme/pageMeta.json' with { type: 'json' };
 import { expect, snap, test } from './fixtures';
+import { expectMarker, expectSelectedTab } from './shell-helpers';
 
 // The first screen on a phone: its pictures come at the size they are drawn at, the recipe of
 // the day's ahead of the others, and only the faces its texts use are fetched.
@@ -42,10 +45,8 @@ test('home asks for its pictures at their drawn size, the card first, and only t
   await snap(page, 'home-first-paint');
 });
 
-// Before any script has arrived, the page itself draws the first screen's frame (a picture, for
-// the eye only), and gives way to the app as soon as the app draws.
-test('the page draws the first frame before its scripts arrive, then gives way to the app', async ({ page, service }) => {
-  void service;
+/** Opens the app with every script held back until `release` is called. */
+async function openHoldingScripts(page: Page) {
   let release = () => {};
   const held = new Promise<void>((resolve) => {
     release = resolve;
@@ -55,11 +56,17 @@ test('the page draws the first frame before its scripts arrive, then gives way t
     await route.fallback();
   });
   await page.goto('/', { waitUntil: 'commit' });
-
   const frame = page.locator(`#${pageMeta.firstFrame}`);
   await expect(frame).toBeVisible();
+  return { frame, release: () => release() };
+}
+
+// Before any script has arrived, the page itself draws the first screen's frame (a picture, for
+// the eye only), and gives way to the app as soon as the app draws.
+test('the page draws the first frame before its scripts arrive, then gives way to the app', async ({ page, service }) => {
+  void service;
+  const { frame, release } = await openHoldingScripts(page);
   await expect(frame).toHaveAttribute('aria-hidden', 'true');
-  await expect(frame).toHaveAttribute('inert', '');
   const logo = frame.locator('img[alt="Lovonja"]');
   await expect(logo).toHaveJSProperty('complete', true);
   expect(await logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
@@ -69,6 +76,7 @@ test('the page draws the first frame before its scripts arrive, then gives way t
   await expect(page.getByRole('banner')).toHaveCount(0);
   await expect(page.getByRole('button')).toHaveCount(0);
   await expect(page.getByTestId('header-back')).toHaveCount(0);
+  await page.keyboard.press('Tab');
   expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
   await snap(page, 'first-frame');
   // The scripts it waits for are asked for ahead of its pictures.
@@ -81,6 +89,20 @@ test('the page draws the first frame before its scripts arrive, then gives way t
   await expect(frame).toHaveCount(0);
   await expect(page.locator(`#${pageMeta.firstFrame}-style`)).toHaveCount(0);
   await expect(page.getByTestId('header-back')).toHaveCount(1);
+  await expectSelectedTab(page, 'Accueil');
+});
+
+test('a tab tapped on the frame is pressed once the app draws, the last one tapped', async ({ page, service }) => {
+  void service;
+  const { frame, release } = await openHoldingScripts(page);
+  await frame.locator('[data-frame-testid="tab-CreerRecette"]').tap();
+  await frame.locator('[data-frame-testid="tab-FavorisStack"]').tap({ position: { x: 10, y: 10 } });
+  // The red band around the tabs is no tab.
+  await frame.locator('[data-frame-testid="tab-bar"]').tap({ position: { x: 2, y: 60 } });
+  release();
+  await expectSelectedTab(page, 'Favoris');
+  await expectMarker(page, 'Favoris');
+  await expect(page.getByTestId('favoris-empty')).toBeVisible();
 });
 
 test.describe('with scripts turned off', () => {

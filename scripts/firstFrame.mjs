@@ -1,8 +1,9 @@
 // The first screen's first frame, drawn by the page itself: the build runs the exported app once
 // in Chromium, keeps the markup and style rules of its first frame (header, tab bar) and writes
 // them into the page, so a cook on a slow network sees the app's frame while the entry script
-// is still on its way. The frame is a picture: hidden from screen readers, inert, without the
-// app's test ids, and the app removes it when it draws its own first frame.
+// is still on its way. The frame is a picture: hidden from screen readers, with nothing to focus,
+// without the app's test ids; the app removes it when it draws its own first frame, and presses
+// the tab the cook tapped on it meanwhile.
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -79,6 +80,13 @@ export function pictureMarkup(markup, origin) {
     .replace(/<(\/?)(button|header|nav|main|h[1-6]|a)(?=[\s>])/g, '<$1div');
 }
 
+// The page's own script, run as the frame is parsed: the last tab tapped on the frame, kept on
+// the frame for the app to press (src/platform/firstFrame).
+const keepTap = (id) =>
+  `(()=>{const f=document.getElementById(${JSON.stringify(id)});f.addEventListener("click",(e)=>{` +
+  `const t=e.target.closest('[data-frame-testid^="tab-"]:not([data-frame-testid^="tab-bar"]):not([data-frame-testid^="tab-raised-"])');` +
+  `if(t)f.dataset.tapped=t.dataset.frameTestid})})()`;
+
 /**
  * The page's head and body parts of the frame; `bar` is the tab bar's colour. Its texts are drawn
  * in the browser's own face: the app's display face would share the slow link with the scripts.
@@ -89,10 +97,11 @@ export function frameParts({ markup, css, origin }, { bar }) {
     `#${id}{position:fixed;inset:0;display:flex;flex-direction:column;z-index:1;overflow:hidden;background:#fff}`,
     `#${id} [data-frame-testid="tab-bar"]{background:${bar}}`,
     `#${id} [data-frame-testid="tab-bar"]>*{width:${FRAME_WIDTH}px;max-width:100%;margin:0 auto}`,
+    `#${id} [data-frame-testid^="tab-"]{cursor:pointer}`,
   ];
   // Without scripts the app never comes: the page's own message shows instead of the frame.
   const head = `<style id="${id}-style">${escapeCss([...own, css].join('\n'))}</style><noscript><style>#${id}{display:none}</style></noscript>`;
-  const body = `<div id="${id}" aria-hidden="true" inert>${pictureMarkup(markup, origin)}</div>`;
+  const body = `<div id="${id}" aria-hidden="true">${pictureMarkup(markup, origin)}</div><script>${keepTap(id)}</script>`;
   return { head, body };
 }
 
@@ -101,7 +110,7 @@ export function withFirstFrame(html, parts) {
   const id = FIRST_FRAME;
   const bare = html
     .replace(new RegExp(`<style id="${id}-style">[\\s\\S]*?</style><noscript>[\\s\\S]*?</noscript>\\n?`), '')
-    .replace(new RegExp(`<div id="${id}"[^>]*>[\\s\\S]*?</div><!--/${id}-->\\n?`), '');
+    .replace(new RegExp(`<div id="${id}"[^>]*>[\\s\\S]*?<!--/${id}-->\\n?`), '');
   if (!parts) return bare;
   return bare
     .replace('</head>', `${parts.head}\n</head>`)

@@ -32,7 +32,7 @@ test('the page gets the frame once, and can lose it again', () => {
   const once = withFirstFrame(page, parts);
   assert.equal(withFirstFrame(once, parts), once);
   assert.ok(once.includes(`.r-1{color:red}</style><noscript><style>#${FIRST_FRAME}{display:none}</style></noscript>\n</head>`));
-  assert.ok(once.includes(`<body class="x">\n<div id="${FIRST_FRAME}" aria-hidden="true" inert><div data-frame-testid="tab-bar">Accueil</div></div>`));
+  assert.ok(once.includes(`<body class="x">\n<div id="${FIRST_FRAME}" aria-hidden="true"><div data-frame-testid="tab-bar">Accueil</div></div><script>`));
   assert.equal(withFirstFrame(once, undefined), page);
 });
 

@@ -1,10 +1,26 @@
 import pageMeta from '../../theme/pageMeta.json';
 
+const FRAMES_TO_WAIT = 30;
+
+/** Presses the app's own control with this test id, once it is in the page. */
+function pressWhenDrawn(testId: string, framesLeft = FRAMES_TO_WAIT): void {
+  const control = document.querySelector<HTMLElement>(`[data-testid="${CSS.escape(testId)}"]`);
+  if (control) control.click();
+  else if (framesLeft > 0) requestAnimationFrame(() => pressWhenDrawn(testId, framesLeft - 1));
+}
+
 /**
  * Removes the first frame the page draws before the scripts arrive (the web build writes it),
  * once the app draws its own: called before the browser paints, so the two never show together.
+ * A tab the cook tapped on the frame meanwhile (the page keeps it on the frame) is then pressed
+ * on the app's tab bar, as if tapped there.
  */
 export function dropFirstFrame(): void {
   if (typeof document === 'undefined') return;
-  for (const id of [pageMeta.firstFrame, `${pageMeta.firstFrame}-style`]) document.getElementById(id)?.remove();
+  const frame = document.getElementById(pageMeta.firstFrame);
+  const tapped = frame?.dataset.tapped;
+  frame?.remove();
+  document.getElementById(`${pageMeta.firstFrame}-style`)?.remove();
+  // After this first frame, once the tab bar's handlers are in place.
+  if (tapped) requestAnimationFrame(() => setTimeout(() => pressWhenDrawn(tapped), 0));
 }
