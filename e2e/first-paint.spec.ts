@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import pageMeta from '../src/theme/pageMeta.json' with { type: 'json' };
+import { expectAccessible } from './axe';
 import { expect, snap, test } from './fixtures';
 import { expectMarker, expectSelectedTab } from './shell-helpers';
 
@@ -78,6 +79,7 @@ test('the page draws the first frame before its scripts arrive, then gives way t
   await expect(page.getByTestId('header-back')).toHaveCount(0);
   await page.keyboard.press('Tab');
   expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+  await expectAccessible(page, 'the first frame');
   await snap(page, 'first-frame');
   // The scripts it waits for are asked for ahead of its pictures.
   const priorities = await page.evaluate(() => Array.from(document.querySelectorAll('script[src]'), (s) => s.getAttribute('fetchpriority')));
