@@ -92,6 +92,10 @@ test('the page draws the first frame before its scripts arrive, then gives way t
   await expect(page.locator(`#${pageMeta.firstFrame}-style`)).toHaveCount(0);
   await expect(page.getByTestId('header-back')).toHaveCount(1);
   await expectSelectedTab(page, 'Accueil');
+  // The screen's unseen heading takes the focus without a ring, which would show as a speck.
+  const heading = page.getByRole('main').getByRole('heading', { name: 'Accueil' });
+  await expect(heading).toBeFocused();
+  await expect(heading).toHaveCSS('outline-style', 'none');
 });
 
 test('a tab tapped on the frame is pressed once the app draws, the last one tapped', async ({ page, service }) => {

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { type ComponentProps, type ComponentRef, useEffect, useRef } from 'react';
-import { StyleSheet, type Text } from 'react-native';
+import { StyleSheet, type Text, type TextStyle } from 'react-native';
 
 import { moveFocusTo } from '../../platform/screenFocus';
 import { AppText } from '../../theme/AppText';
@@ -20,8 +20,12 @@ export function ScreenHeading({ hidden = false, style, ...props }: Props) {
   return <AppText ref={heading} role="heading" style={hidden ? [style, styles.hidden] : style} {...props} />;
 }
 
+// React Native's types list only the outline styles that draw a line; a browser also takes none.
+const noRing = { outlineStyle: 'none' } as unknown as TextStyle;
+
 const styles = StyleSheet.create({
   // Kept in the page's flow for assistive technology; one point, clipped, drawn in no colour,
-  // without the focus ring that would show as a speck.
-  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', color: 'transparent', outlineWidth: 0 },
+  // without the focus ring that would show as a speck (a browser draws its own ring whatever
+  // the width, unless the outline's style is none).
+  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', color: 'transparent', outlineWidth: 0, ...noRing },
 });
