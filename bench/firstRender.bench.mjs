@@ -18,6 +18,7 @@ import { freePort } from '../scripts/freePort.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { finishWeb, TREE_SHAKING_ENV } from '../scripts/webBuild.mjs';
 import { startServer } from '../server/app.mjs';
+import { watchDrawn } from './watchDrawn.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const out = resolve(root, 'bench/out/first-render');
@@ -133,14 +134,6 @@ function sourceAt(scripts, url, line) {
 }
 
 // ---- one traced visit
-function watchDrawn(selector) {
-  const check = () => {
-    if (document.querySelector(selector)) {
-      requestAnimationFrame(() => setTimeout(() => (window.__drawn ??= performance.now()), 0));
-    } else requestAnimationFrame(check);
-  };
-  check();
-}
 
 // CPU samples slow the page down: they are taken only when asked for (BENCH_SAMPLES=1), for
 // the attribution; the task figures are best read from a run without them.
@@ -155,7 +148,7 @@ const CATEGORIES = [
 
 async function tracedVisit(browser, url, drawn) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
-  await context.addInitScript(watchDrawn, drawn);
+  await context.addInitScript(watchDrawn, { __drawn: drawn });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });

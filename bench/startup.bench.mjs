@@ -19,6 +19,7 @@ import { withFirstFrame } from '../scripts/firstFrame.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { expoExport, precompress, writeServiceWorker } from '../scripts/webBuild.mjs';
 import { webExport } from '../scripts/webExport.mjs';
+import { watchDrawn } from './watchDrawn.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const out = resolve(root, 'bench/out/startup');
@@ -54,22 +55,6 @@ if (process.env.BENCH_WITHOUT_FRAME) {
   await writeServiceWorker(dir);
   precompress(dir);
   apps.push({ ...apps[0], name: 'without frame', dir });
-}
-
-// Records, in the page, when each watched element is first in the document and a frame drawn.
-function watchDrawn({ drawn, running }) {
-  const watch = (selector, key) => {
-    const check = () => {
-      if (window[key] !== undefined) return;
-      if (document.querySelector(selector)) {
-        const seen = performance.now();
-        requestAnimationFrame(() => setTimeout(() => (window[key] ??= Math.max(seen, performance.now())), 0));
-      } else requestAnimationFrame(check);
-    };
-    check();
-  };
-  watch(drawn, '__drawn');
-  watch(running, '__running');
 }
 
 async function throttle(page) {
@@ -124,7 +109,7 @@ function countCode(context) {
 
 async function oneRun(browser, app, url) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-  await context.addInitScript(watchDrawn, { drawn: app.drawn, running: app.running });
+  await context.addInitScript(watchDrawn, { __drawn: app.drawn, __running: app.running });
   const quiet = countCode(context);
   const page = await context.newPage();
   await throttle(page);

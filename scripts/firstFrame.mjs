@@ -4,15 +4,12 @@
 // is still on its way. The frame is a picture: hidden from screen readers, with nothing to focus,
 // without the app's test ids; the app removes it when it draws its own first frame, and presses
 // the tab the cook tapped on it meanwhile.
-import { readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-
 import { findChromium } from './chromium.mjs';
+import { pageMeta } from './pageMeta.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 // The element ids the app removes (src/platform/firstFrame) come from one file.
-const pageMeta = join(resolve(import.meta.dirname, '..'), 'src/theme/pageMeta.json');
-export const FIRST_FRAME = JSON.parse(readFileSync(pageMeta, 'utf8')).firstFrame;
+export const FIRST_FRAME = pageMeta.firstFrame;
 
 // The most common width of the low-end Android phones the app is made for. The tab bar is laid
 // out for the window's width: at any other width the frame draws it at this width, centred on
@@ -97,7 +94,6 @@ export function frameParts({ markup, css, origin }, { bar }) {
     `#${id}{position:fixed;inset:0;display:flex;flex-direction:column;z-index:1;overflow:hidden;background:#fff}`,
     `#${id} [data-frame-testid="tab-bar"]{background:${bar}}`,
     `#${id} [data-frame-testid="tab-bar"]>*{width:${FRAME_WIDTH}px;max-width:100%;margin:0 auto}`,
-    `#${id} [data-frame-testid^="tab-"]{cursor:pointer}`,
   ];
   // Without scripts the app never comes: the page's own message shows instead of the frame.
   const head = `<style id="${id}-style">${escapeCss([...own, css].join('\n'))}</style><noscript><style>#${id}{display:none}</style></noscript>`;

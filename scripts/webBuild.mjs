@@ -18,6 +18,7 @@ import { writeStills } from './artwork/stills.mjs';
 import { hintStartupScripts } from './compileHints.mjs';
 import { captureFirstFrame, FIRST_FRAME, frameParts, withFirstFrame } from './firstFrame.mjs';
 import { FACES, glyphTable } from './iconGlyphs.mjs';
+import { pageMeta } from './pageMeta.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const THEME = '#bf2d38';
@@ -63,7 +64,7 @@ async function writeIcons(dir) {
 
 // The page names the cut-down icon faces to the web font loader (src/theme/loadFonts.web.ts),
 // under a meta name both read from one file.
-const ICON_FACES_META = JSON.parse(readFileSync(join(root, 'src/theme/pageMeta.json'), 'utf8')).iconFaces;
+const ICON_FACES_META = pageMeta.iconFaces;
 
 /**
  * Cuts each icon face the export ships down to the glyphs the icon table draws (WOFF2, named
@@ -90,7 +91,6 @@ export async function writeIconFaces(dir) {
   return addresses;
 }
 
-/** The page: manifest and icons declared, the build's id stamped (a new id is a new version). */
 // The header's logo is the first screen's largest paint, and the page only learns of it once the
 // entry script has run: asked for from the page itself, it arrives while the script downloads.
 const FIRST_PAINT_PICTURES = ['assets/images/logo.png'];
@@ -106,6 +106,7 @@ export function exportedAsset(dir, path) {
   return `/assets/${folder}/${found}`;
 }
 
+/** The page: manifest and icons declared, the build's id stamped (a new id is a new version). */
 function stampPage(dir, buildId, iconFaces = {}) {
   const file = join(dir, 'index.html');
   let html = readFileSync(file, 'utf8')

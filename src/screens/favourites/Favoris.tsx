@@ -170,105 +170,105 @@ export function Favoris() {
       testID="favoris-pager"
       onKeyDown={web ? onKey : undefined}
     >
-        <ScreenHeading hidden>Favoris</ScreenHeading>
-        <PageColumn position={position} height={H} style={styles.column} testID="favoris-column">
-          {panelWindow(shown, n).map((k) => (
-            <View
-              key={k}
-              testID={`favoris-panel-${k}`}
-              style={[styles.panel, { top: k * H, backgroundColor: panelColour(k) }]}
-            />
-          ))}
-        </PageColumn>
-        <PageContent>
-          {/* A browser has no adjustable role for a block of text: it gets a named group that takes
-              the focus, and its place is read out from a live region. */}
+      <ScreenHeading hidden>Favoris</ScreenHeading>
+      <PageColumn position={position} height={H} style={styles.column} testID="favoris-column">
+        {panelWindow(shown, n).map((k) => (
           <View
-            style={styles.content}
-            testID={`favoris-page-${shown}`}
-            accessible
-            focusable={web}
-            role={web ? 'group' : undefined}
-            accessibilityRole={web ? undefined : 'adjustable'}
-            aria-label={web ? place : undefined}
-            accessibilityValue={web ? undefined : { min: 1, max: n, now: shown + 1, text: place }}
-            accessibilityActions={PAGE_ACTIONS}
-            onAccessibilityAction={onAction}
-          >
-            <PageBlock page={shown} style={styles.titleBox}>
-              <SharedElement id={ids.titre}>
-                <AppText style={[styles.title, { color: colour }]}>
-                  {recette.titre}
-                </AppText>
-              </SharedElement>
-            </PageBlock>
-            <StayingText style={[styles.hint, { color: colour }]}>
-              Appuyez sur la photo pour voir les détails de la recette.
-            </StayingText>
-            <PageBlock page={shown}>
-              <SharedElement id={ids.details}>
-                <View style={styles.summary}>
-                  {summaryRows(recette).map((row) => (
-                    <View key={row.icon} style={styles.row}>
-                      <Icon name={summaryIcon[row.icon]} size={wide ? 26 : 22} color="#A5A6AA" style={styles.icon} aria-hidden />
-                      <AppText style={[styles.rowText, { color: colour }]}>
-                        {row.text}
-                      </AppText>
-                    </View>
-                  ))}
-                </View>
-                <AppText> </AppText>
-                {ingredientLines(recette.ingredients).map((line, i) => (
-                  <AppText key={i} style={{ color: colour }}>
-                    {line}
-                  </AppText>
+            key={k}
+            testID={`favoris-panel-${k}`}
+            style={[styles.panel, { top: k * H, backgroundColor: panelColour(k) }]}
+          />
+        ))}
+      </PageColumn>
+      <PageContent>
+        {/* A browser has no adjustable role for a block of text: it gets a named group that takes
+            the focus, and its place is read out from a live region. */}
+        <View
+          style={styles.content}
+          testID={`favoris-page-${shown}`}
+          accessible
+          focusable={web}
+          role={web ? 'group' : undefined}
+          accessibilityRole={web ? undefined : 'adjustable'}
+          aria-label={web ? place : undefined}
+          accessibilityValue={web ? undefined : { min: 1, max: n, now: shown + 1, text: place }}
+          accessibilityActions={PAGE_ACTIONS}
+          onAccessibilityAction={onAction}
+        >
+          <PageBlock page={shown} style={styles.titleBox}>
+            <SharedElement id={ids.titre}>
+              <AppText style={[styles.title, { color: colour }]}>
+                {recette.titre}
+              </AppText>
+            </SharedElement>
+          </PageBlock>
+          <StayingText style={[styles.hint, { color: colour }]}>
+            Appuyez sur la photo pour voir les détails de la recette.
+          </StayingText>
+          <PageBlock page={shown}>
+            <SharedElement id={ids.details}>
+              <View style={styles.summary}>
+                {summaryRows(recette).map((row) => (
+                  <View key={row.icon} style={styles.row}>
+                    <Icon name={summaryIcon[row.icon]} size={wide ? 26 : 22} color="#A5A6AA" style={styles.icon} aria-hidden />
+                    <AppText style={[styles.rowText, { color: colour }]}>
+                      {row.text}
+                    </AppText>
+                  </View>
                 ))}
-              </SharedElement>
-            </PageBlock>
+              </View>
+              <AppText> </AppText>
+              {ingredientLines(recette.ingredients).map((line, i) => (
+                <AppText key={i} style={{ color: colour }}>
+                  {line}
+                </AppText>
+              ))}
+            </SharedElement>
+          </PageBlock>
+        </View>
+        {n > 1 ? (
+          <View style={[styles.gestureHint, !hintShown && styles.hidden]} testID="favoris-hint-box">
+            <AppLottie ref={hint} source={gestureHint} autoPlay loop style={styles.gestureHintAnimation} testID="favoris-hint" />
           </View>
-          {n > 1 ? (
-            <View style={[styles.gestureHint, !hintShown && styles.hidden]} testID="favoris-hint-box">
-              <AppLottie ref={hint} source={gestureHint} autoPlay loop style={styles.gestureHintAnimation} testID="favoris-hint" />
-            </View>
-          ) : null}
-          <View style={styles.picture} pointerEvents="box-none">
-            <TurningPicture
-              page={shown}
-              layerStyle={styles.pictureLayer}
-              leaving={
+        ) : null}
+        <View style={styles.picture} pointerEvents="box-none">
+          <TurningPicture
+            page={shown}
+            layerStyle={styles.pictureLayer}
+            leaving={
+              <Picture
+                {...decorativePicture}
+                source={leavingUri ? { uri: leavingUri } : undefined}
+                cachePolicy="memory-disk"
+                contentFit="cover"
+                style={styles.pictureImage}
+              />
+            }
+          >
+            <Pressable
+              onPress={isOddPage(shown) ? openDetailsBis : openDetails}
+              testID="favoris-picture"
+              accessibilityRole="button"
+              accessibilityLabel={recette.titre}
+            >
+              <SharedElement id={ids.picture}>
                 <Picture
                   {...decorativePicture}
-                  source={leavingUri ? { uri: leavingUri } : undefined}
+                  source={uri ? { uri } : undefined}
                   cachePolicy="memory-disk"
                   contentFit="cover"
                   style={styles.pictureImage}
                 />
-              }
-            >
-              <Pressable
-                onPress={isOddPage(shown) ? openDetailsBis : openDetails}
-                testID="favoris-picture"
-                accessibilityRole="button"
-                accessibilityLabel={recette.titre}
-              >
-                <SharedElement id={ids.picture}>
-                  <Picture
-                    {...decorativePicture}
-                    source={uri ? { uri } : undefined}
-                    cachePolicy="memory-disk"
-                    contentFit="cover"
-                    style={styles.pictureImage}
-                  />
-                </SharedElement>
-              </Pressable>
-            </TurningPicture>
-          </View>
-        </PageContent>
-        {web ? (
-          <AppText style={styles.unseen} aria-live="polite" testID="favoris-position">
-            {place}
-          </AppText>
-        ) : null}
+              </SharedElement>
+            </Pressable>
+          </TurningPicture>
+        </View>
+      </PageContent>
+      {web ? (
+        <AppText style={styles.unseen} aria-live="polite" testID="favoris-position">
+          {place}
+        </AppText>
+      ) : null}
     </FlingView>
   );
 }
