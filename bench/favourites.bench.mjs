@@ -15,7 +15,8 @@ import { webExport } from '../scripts/webExport.mjs';
 import { fakePicture, startFakeService } from './fakeService.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-const outDir = resolve(root, 'bench/out/favourites-web');
+// BENCH_DIR measures another build made by this bench, say one kept from before a change.
+const outDir = process.env.BENCH_DIR ? resolve(process.env.BENCH_DIR) : resolve(root, 'bench/out/favourites-web');
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const SIZES = (process.env.BENCH_FAVOURITES ?? '10,100,500').split(',').map(Number);
 const SLOWDOWNS = (process.env.BENCH_CPU_SLOWDOWN ?? '1,4').split(',').map(Number);
@@ -95,6 +96,21 @@ async function startFrames(page) {
       for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
     });
     window.__taskObserver.observe({ type: 'longtask' });
+    // With BENCH_FRAMES, what each animation frame holding a long task was spent on.
+    window.__slowFrames = [];
+    window.__frameObserver = new PerformanceObserver((list) => {
+      for (const f of list.getEntries()) {
+        if (f.blockingDuration <= 0) continue;
+        const scripts = f.scripts.map((s) => ({
+          ms: Math.round(s.duration),
+          layout: Math.round(s.forcedStyleAndLayoutDuration),
+          what: `${s.invokerType} ${s.invoker} ${s.sourceFunctionName}@${s.sourceURL.split('/').pop().slice(0, 24)}:${s.sourceCharPosition}`,
+        }));
+        const styleAndLayout = Math.round(f.startTime + f.duration - f.styleAndLayoutStart);
+        window.__slowFrames.push({ ms: Math.round(f.duration), blocking: Math.round(f.blockingDuration), render: Math.round(f.renderStart ? f.styleAndLayoutStart - f.renderStart : 0), styleAndLayout, scripts });
+      }
+    });
+    window.__frameObserver.observe({ type: 'long-animation-frame' });
     window.__frames = [];
     window.__framing = true;
     let last = performance.now();
@@ -111,7 +127,8 @@ async function stopFrames(page) {
   return page.evaluate(() => {
     window.__framing = false;
     window.__taskObserver.disconnect();
-    return { frames: window.__frames.slice(1), longTasks: window.__longTasks };
+    window.__frameObserver.disconnect();
+    return { frames: window.__frames.slice(1), longTasks: window.__longTasks, slowFrames: window.__slowFrames };
   });
 }
 
@@ -172,7 +189,8 @@ async function flings(page, cdp) {
       missed += 1;
     }
   }
-  const { frames, longTasks } = await stopFrames(page);
+  const { frames, longTasks, slowFrames } = await stopFrames(page);
+  if (process.env.BENCH_FRAMES) for (const f of slowFrames) console.log(JSON.stringify(f));
   const arrivals = await page.evaluate(() => window.__arrivals);
   const seen = arrivals.map((a) => a.id);
   if (JSON.stringify(seen) !== JSON.stringify(expected)) throw new Error(`pages seen ${seen}, expected ${expected}`);

@@ -119,6 +119,6 @@ test.describe('with scripts turned off', () => {
     // Playwright's text search skips noscript elements: the message is read as the element's text.
     const message = page.locator('body noscript');
     await expect(message).toBeVisible();
-    expect(await message.textContent()).toContain('JavaScript');
+    expect(await message.textContent()).toBe('Lovonja a besoin de JavaScript : activez-le dans votre navigateur pour ouvrir l’application.');
   });
 });

@@ -106,10 +106,15 @@ export function exportedAsset(dir, path) {
   return `/assets/${folder}/${found}`;
 }
 
+// What the page says where scripts are turned off, in the page's language.
+export const NO_SCRIPT_MESSAGE = 'Lovonja a besoin de JavaScript : activez-le dans votre navigateur pour ouvrir l’application.';
+
 /** The page: manifest and icons declared, the build's id stamped (a new id is a new version). */
 function stampPage(dir, buildId, iconFaces = {}) {
   const file = join(dir, 'index.html');
   let html = readFileSync(file, 'utf8')
+    // The export's own message is in English; the one in the body holds text only.
+    .replace(/(<body[^>]*>[\s\S]*?<noscript>)[^<]*(<\/noscript>)/, `$1${NO_SCRIPT_MESSAGE}$2`)
     .replace(/\s*<meta name="lovonja-build"[^>]*>/, '')
     .replace(new RegExp(`\\s*<meta name="${ICON_FACES_META}"[^>]*>`), '')
     .replace(/\s*<link rel="preload" as="image"[^>]*>/g, '');
