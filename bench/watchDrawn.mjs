@@ -1,30 +1,36 @@
 /**
- * In the page, as an init script: for each key, when the element its selector names is first
- * in the document and a frame has been drawn after it, as `window[key]` (ms since navigation).
+ * In the page, as an init script: for each key, when the element its selector names was first
+ * painted, as `window[key]` (ms since navigation).
+ *
+ * The element and what it holds are marked for the browser's element timing in the frame that
+ * first finds it, before that frame paints, so the paint entries of its pictures and texts give
+ * the time it was drawn. Timing the frame after it instead would count whatever long task the
+ * page runs next, compiling its scripts or starting its screens. With nothing that paints an
+ * entry, the first frame after it stands in.
  * @param {Record<string, string>} watches
  */
 export function watchDrawn(watches) {
+  /** @type {Map<string, string[]>} element timing id -> keys */
+  const keysOf = new Map();
+  const settle = (key, at) => (window[key] ??= at);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      for (const key of keysOf.get(entry.identifier) ?? []) settle(key, entry.renderTime || entry.loadTime);
+    }
+  }).observe({ type: 'element', buffered: true });
   for (const [key, selector] of Object.entries(watches)) {
-    /** @param {number} [frameStart] the frame this check runs in */
-    const check = (frameStart = 0) => {
-      if (!document.querySelector(selector)) return requestAnimationFrame(check);
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          // The frame that paints the element comes right after this check, but a page busy
-          // compiling its scripts holds back the frame after it, and the entry of the first
-          // contentful paint with it. Where that paint came with or after the element, it is
-          // when the element was drawn.
-          const late = performance.now();
-          const decide = (paint) => (window[key] ??= paint && paint.startTime >= frameStart ? paint.startTime : late);
-          new PerformanceObserver((list, observer) => {
-            const paint = list.getEntriesByName('first-contentful-paint')[0];
-            if (!paint) return;
-            observer.disconnect();
-            decide(paint);
-          }).observe({ type: 'paint', buffered: true });
-          setTimeout(() => decide(undefined), 3000);
-        }, 0),
-      );
+    const check = () => {
+      const found = document.querySelector(selector);
+      if (!found) return requestAnimationFrame(check);
+      for (const node of [found, ...found.querySelectorAll('*')]) {
+        const id = node.getAttribute('elementtiming') ?? `drawn-${keysOf.size}`;
+        node.setAttribute('elementtiming', id);
+        keysOf.set(id, [...(keysOf.get(id) ?? []), key]);
+      }
+      requestAnimationFrame(() => {
+        const next = performance.now();
+        setTimeout(() => settle(key, next), 5000);
+      });
     };
     check();
   }
