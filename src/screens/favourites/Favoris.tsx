@@ -37,7 +37,7 @@ import {
   showsHint,
   textColour,
 } from './pager';
-import { PageBlock, PageColumn, PageContent, StayingText, TurningPicture, usePagePosition } from './pagerMotion';
+import { PageBlock, PageColumn, PageContent, StayingText, TurningPicture, useFollowingPage, usePagePosition } from './pagerMotion';
 
 const W = Metrics.screenWidth;
 const H = Metrics.screenHeight;
@@ -62,6 +62,8 @@ export function Favoris() {
   const n = favorisList.length;
   const [index, setIndex] = useState(0);
   const shown = clampIndex(index, n);
+  // The details and the picture may follow the title a frame later (see pagerMotion).
+  const following = clampIndex(useFollowingPage(shown), n);
   const position = usePagePosition();
   const target = useRef(0);
 
@@ -108,14 +110,14 @@ export function Favoris() {
   }, [hintShown]);
 
   // The picture turns over with each move; a list change that keeps the page swaps it at once.
-  const shownRecette = n > 0 ? (favorisList[shown] as Recette) : undefined;
-  const kept = useKeptPhoto(shownRecette);
-  const uri = shownRecette ? favoriPicture(shownRecette, kept) : undefined;
-  const [drawn, setDrawn] = useState({ page: shown, uri });
+  const pictured = n > 0 ? (favorisList[following] as Recette) : undefined;
+  const kept = useKeptPhoto(pictured);
+  const uri = pictured ? favoriPicture(pictured, kept) : undefined;
+  const [drawn, setDrawn] = useState({ page: following, uri });
   const [leavingUri, setLeavingUri] = useState<string | undefined>(undefined);
-  if (drawn.page !== shown || drawn.uri !== uri) {
-    if (drawn.page !== shown) setLeavingUri(drawn.uri);
-    setDrawn({ page: shown, uri });
+  if (drawn.page !== following || drawn.uri !== uri) {
+    if (drawn.page !== following) setLeavingUri(drawn.uri);
+    setDrawn({ page: following, uri });
   }
 
   const open = useCallback(
@@ -143,8 +145,11 @@ export function Favoris() {
   const recette = favorisList[shown] as Recette;
   const ids = sharedIds(recette, shown);
   const colour = textColour(shown);
-  const openDetails = () => open(recette, false);
-  const openDetailsBis = () => open(recette, true);
+  const details = favorisList[following] as Recette;
+  const detailIds = sharedIds(details, following);
+  const detailColour = textColour(following);
+  const openDetails = () => open(details, false);
+  const openDetailsBis = () => open(details, true);
   const place = pagePosition(shown, n);
   // The keys and the screen reader's actions page as the flings do, ends included.
   const onKey = (e: {
@@ -205,21 +210,21 @@ export function Favoris() {
           <StayingText style={[styles.hint, { color: colour }]}>
             Appuyez sur la photo pour voir les détails de la recette.
           </StayingText>
-          <PageBlock page={shown}>
-            <SharedElement id={ids.details}>
+          <PageBlock page={following}>
+            <SharedElement id={detailIds.details}>
               <View style={styles.summary}>
-                {summaryRows(recette).map((row) => (
+                {summaryRows(details).map((row) => (
                   <View key={row.icon} style={styles.row}>
                     <Icon name={summaryIcon[row.icon]} size={wide ? 26 : 22} color="#A5A6AA" style={styles.icon} aria-hidden />
-                    <AppText style={[styles.rowText, { color: colour }]}>
+                    <AppText style={[styles.rowText, { color: detailColour }]}>
                       {row.text}
                     </AppText>
                   </View>
                 ))}
               </View>
               <AppText> </AppText>
-              {ingredientLines(recette.ingredients).map((line, i) => (
-                <AppText key={i} style={{ color: colour }}>
+              {ingredientLines(details.ingredients).map((line, i) => (
+                <AppText key={i} style={{ color: detailColour }}>
                   {line}
                 </AppText>
               ))}
@@ -233,7 +238,7 @@ export function Favoris() {
         ) : null}
         <View style={styles.picture} pointerEvents="box-none">
           <TurningPicture
-            page={shown}
+            page={following}
             layerStyle={styles.pictureLayer}
             leaving={
               <Picture
@@ -246,12 +251,12 @@ export function Favoris() {
             }
           >
             <Pressable
-              onPress={isOddPage(shown) ? openDetailsBis : openDetails}
+              onPress={isOddPage(following) ? openDetailsBis : openDetails}
               testID="favoris-picture"
               accessibilityRole="button"
-              accessibilityLabel={recette.titre}
+              accessibilityLabel={details.titre}
             >
-              <SharedElement id={ids.picture}>
+              <SharedElement id={detailIds.picture}>
                 <Picture
                   {...decorativePicture}
                   source={uri ? { uri } : undefined}

@@ -39,6 +39,11 @@ export function usePagePosition(): PagePosition {
   );
 }
 
+/** The page the details and the picture show: on a phone, the title's own. */
+export function useFollowingPage(page: number): number {
+  return page;
+}
+
 type ColumnProps = { position: PagePosition; height: number; style?: StyleProp<ViewStyle>; testID?: string; children?: ReactNode };
 
 /** The column of panels, shifted up by the page position times the page height. */

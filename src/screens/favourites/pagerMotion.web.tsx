@@ -1,4 +1,4 @@
-import { Component, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { Component, type ReactNode, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { AppText, Metrics } from '../../theme';
@@ -45,6 +45,19 @@ export function usePagePosition(): PagePosition {
     };
   });
   return column;
+}
+
+/**
+ * The page the details and the picture show: the title's page, a frame later. A move then draws
+ * in two frames of about half the work each, where in one it made a long task on a slow phone.
+ */
+export function useFollowingPage(page: number): number {
+  const [following, setFollowing] = useState(page);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => startTransition(() => setFollowing(page)));
+    return () => cancelAnimationFrame(frame);
+  }, [page]);
+  return following;
 }
 
 type ColumnProps = { position: PagePosition; height: number; style?: StyleProp<ViewStyle>; testID?: string; children?: ReactNode };
