@@ -16,7 +16,8 @@ if ! node -e 'import("./scripts/chromium.mjs").then(m=>process.exit(m.findChromi
   fi
 fi
 
-echo "== type-check"; npx tsc --noEmit && npx tsc -p server
+# One command a line: under set -e a failure before the last command of an && list would not stop the run.
+echo "== type-check"; npx tsc --noEmit; npx tsc -p server
 echo "== lint"; npx eslint . --max-warnings=0
 echo "== unit and component tests"; npx jest --ci
 echo "== recipe service and artwork"; node --no-warnings --test "server/**/*.test.mjs" "scripts/*.test.mjs" "scripts/artwork/*.test.mjs"

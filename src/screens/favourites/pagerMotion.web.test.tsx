@@ -5,7 +5,7 @@ import { useFollowingPage } from './pagerMotion.web';
 test('the details and the picture follow the title a frame later, to the last page moved to', async () => {
   jest.useFakeTimers();
   try {
-    const { result, rerender } = await renderHook(({ page }) => useFollowingPage(page), { initialProps: { page: 0 } });
+    const { result, rerender } = await renderHook(({ page }: { page: number }) => useFollowingPage(page), { initialProps: { page: 0 } });
     await rerender({ page: 1 });
     await rerender({ page: 2 });
     expect(result.current).toBe(0);
