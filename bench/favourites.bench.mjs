@@ -15,7 +15,8 @@ import { webExport } from '../scripts/webExport.mjs';
 import { fakePicture, startFakeService } from './fakeService.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-// BENCH_DIR measures another build made by this bench, say one kept from before a change.
+// BENCH_DIR measures another build made by this bench, say one kept from before a change: it is
+// never built over.
 const outDir = process.env.BENCH_DIR ? resolve(process.env.BENCH_DIR) : resolve(root, 'bench/out/favourites-web');
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const SIZES = (process.env.BENCH_FAVOURITES ?? '10,100,500').split(',').map(Number);
@@ -25,7 +26,7 @@ const VIEWPORT = { width: 390, height: 844 };
 // A frame that takes longer than this missed at least one 60 Hz refresh.
 const LONG_FRAME_MS = 1000 / 60 + 8;
 
-const { port, site } = await webExport({ outDir, reuse: Boolean(process.env.BENCH_SKIP_EXPORT), stdio: 'ignore' });
+const { port, site } = await webExport({ outDir, reuse: Boolean(process.env.BENCH_SKIP_EXPORT || process.env.BENCH_DIR), stdio: 'ignore' });
 
 /** n favourites as the details screens save them: served records, one picture each. */
 function favourites(n) {

@@ -107,7 +107,7 @@ export function exportedAsset(dir, path) {
 }
 
 // What the page says where scripts are turned off, in the page's language.
-export const NO_SCRIPT_MESSAGE = 'Lovonja a besoin de JavaScript : activez-le dans votre navigateur pour ouvrir l’application.';
+const NO_SCRIPT_MESSAGE = 'Lovonja a besoin de JavaScript : activez-le dans votre navigateur pour ouvrir l’application.';
 
 /** The page: manifest and icons declared, the build's id stamped (a new id is a new version). */
 function stampPage(dir, buildId, iconFaces = {}) {

@@ -25,7 +25,7 @@ const noRing = { outlineStyle: 'none' } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
   // Kept in the page's flow for assistive technology; one point, clipped, drawn in no colour,
-  // without the focus ring that would show as a speck (a browser draws its own ring whatever
-  // the width, unless the outline's style is none).
-  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', color: 'transparent', outlineWidth: 0, ...noRing },
+  // without the focus ring that would show as a speck (a browser draws its ring whatever the
+  // outline's width, unless its style is none).
+  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', color: 'transparent', ...noRing },
 });

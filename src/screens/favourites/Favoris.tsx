@@ -145,7 +145,7 @@ export function Favoris() {
   const recette = favorisList[shown] as Recette;
   const ids = sharedIds(recette, shown);
   const colour = textColour(shown);
-  const details = favorisList[following] as Recette;
+  const details = pictured as Recette;
   const detailIds = sharedIds(details, following);
   const detailColour = textColour(following);
   const openDetails = () => open(details, false);
