@@ -111,6 +111,23 @@ test('a tab tapped on the frame is pressed once the app draws, the last one tapp
   await expect(page.getByTestId('favoris-empty')).toBeVisible();
 });
 
+test.describe('on a narrow phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+  test('the frame draws every tab inside the window', async ({ page, service }) => {
+    void service;
+    const { frame, release } = await openHoldingScripts(page);
+    const tabs = frame.locator('[data-frame-testid^="tab-"]:not([data-frame-testid^="tab-bar"]):not([data-frame-testid^="tab-raised-"])');
+    await expect(tabs).toHaveCount(5);
+    for (const box of await tabs.evaluateAll((all) => all.map((tab) => tab.getBoundingClientRect().toJSON() as DOMRect))) {
+      expect(box.left).toBeGreaterThanOrEqual(0);
+      expect(box.right).toBeLessThanOrEqual(320);
+    }
+    await snap(page, 'first-frame-narrow');
+    release();
+    await expect(frame).toHaveCount(0);
+  });
+});
+
 test.describe('with scripts turned off', () => {
   test.use({ javaScriptEnabled: false });
   test('the page shows its message, not a frame that would never come to life', async ({ page }) => {

@@ -12,8 +12,8 @@ import { serveWeb } from './serve-web.mjs';
 export const FIRST_FRAME = pageMeta.firstFrame;
 
 // The most common width of the low-end Android phones the app is made for. The tab bar is laid
-// out for the window's width: at any other width the frame draws it at this width, centred on
-// its band.
+// out for the window's width: on a wider window the frame draws it at this width, centred on its
+// band; on a narrower one, scaled down to the window so no tab is cut off.
 export const FRAME_WIDTH = 360;
 const FRAME_HEIGHT = 740;
 
@@ -77,10 +77,12 @@ export function pictureMarkup(markup, origin) {
     .replace(/<(\/?)(button|header|nav|main|h[1-6]|a)(?=[\s>])/g, '<$1div');
 }
 
-// The page's own script, run as the frame is parsed: the last tab tapped on the frame, kept on
-// the frame for the app to press (src/platform/firstFrame).
-const keepTap = (id) =>
-  `(()=>{const f=document.getElementById(${JSON.stringify(id)});f.addEventListener("click",(e)=>{` +
+// The page's own script, run as the frame is parsed: the tab bar scaled down to a narrow window,
+// and the last tab tapped on the frame kept on it for the app to press (src/platform/firstFrame).
+const frameScript = (id) =>
+  `(()=>{const f=document.getElementById(${JSON.stringify(id)});` +
+  `const b=f.querySelector('[data-frame-testid="tab-bar"]');if(b&&innerWidth<${FRAME_WIDTH})b.style.zoom=innerWidth/${FRAME_WIDTH};` +
+  `f.addEventListener("click",(e)=>{` +
   `const t=e.target.closest('[data-frame-testid^="tab-"]:not([data-frame-testid^="tab-bar"]):not([data-frame-testid^="tab-raised-"])');` +
   `if(t)f.dataset.tapped=t.dataset.frameTestid})})()`;
 
@@ -92,12 +94,15 @@ export function frameParts({ markup, css, origin }, { bar }) {
   const id = FIRST_FRAME;
   const own = [
     `#${id}{position:fixed;inset:0;display:flex;flex-direction:column;z-index:1;overflow:hidden;background:#fff}`,
-    `#${id} [data-frame-testid="tab-bar"]{background:${bar}}`,
-    `#${id} [data-frame-testid="tab-bar"]>*{width:${FRAME_WIDTH}px;max-width:100%;margin:0 auto}`,
+    // The band beside the bar, and under the bar's foot (no seam there when it is scaled down),
+    // not behind it: the bar's own shape leaves its notch open around the raised tab.
+    `#${id} [data-frame-testid="tab-bar"]{background:linear-gradient(${bar},${bar}) 0 100%/100% 16px no-repeat,` +
+      `linear-gradient(90deg,${bar} calc(50% - ${FRAME_WIDTH / 2}px),transparent 0 calc(50% + ${FRAME_WIDTH / 2}px),${bar} 0)}`,
+    `#${id} [data-frame-testid="tab-bar"]>*{width:${FRAME_WIDTH}px;margin:0 auto}`,
   ];
   // Without scripts the app never comes: the page's own message shows instead of the frame.
   const head = `<style id="${id}-style">${escapeCss([...own, css].join('\n'))}</style><noscript><style>#${id}{display:none}</style></noscript>`;
-  const body = `<div id="${id}" aria-hidden="true">${pictureMarkup(markup, origin)}</div><script>${keepTap(id)}</script>`;
+  const body = `<div id="${id}" aria-hidden="true">${pictureMarkup(markup, origin)}</div><script>${frameScript(id)}</script>`;
   return { head, body };
 }
 
