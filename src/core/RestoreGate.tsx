@@ -9,7 +9,9 @@ import type { Persistence } from './persistence';
  * between its slices instead of freezing for the full render.
  */
 export function RestoreGate({ persistence, children }: { persistence: Persistence; children: ReactNode }) {
-  const [restored, setRestored] = useState(persistence.isRestored);
+  // Not drawn at once even when restored already (a browser's storage reads in a microtask):
+  // the first draw would then be one long task.
+  const [restored, setRestored] = useState(false);
   useEffect(() => {
     const show = () => {
       if (persistence.isRestored()) startTransition(() => setRestored(true));

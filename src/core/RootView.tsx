@@ -7,6 +7,7 @@ import { AppNavigator } from '../navigation/AppNavigator';
 import { DialogHost } from '../platform/DialogHost';
 import { ExitGate } from '../platform/exitApp';
 import { dropFirstFrame } from '../platform/firstFrame';
+import { startMetrics } from '../platform/safeArea';
 import { loadFonts } from '../theme/loadFonts';
 import { GestureRoot } from './RootViewGestures';
 
@@ -19,7 +20,7 @@ export function RootView() {
   useLayoutEffect(dropFirstFrame, []);
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <StatusBar style="light" />
         <ExitGate>
           <AppNavigator />
