@@ -4,14 +4,13 @@ import { startTransition, useEffect, useState } from 'react';
 import type { Persistence } from './persistence';
 
 /**
- * Draws nothing while the stored state is read, then its children, once and for good. The first
- * draw of the whole app is a transition, so a slow phone's browser can paint and take input
- * between its slices instead of freezing for the full render.
+ * Draws nothing while the stored state is read, then its children, once and for good. A read
+ * that ends after the first draw brings the app in a transition, drawn in slices. A read already
+ * done (a browser's storage answers within the first task) draws the app at once: slicing that
+ * draw too cost a slow phone's browser about 0.3 s more before the app showed.
  */
 export function RestoreGate({ persistence, children }: { persistence: Persistence; children: ReactNode }) {
-  // Not drawn at once even when restored already (a browser's storage reads in a microtask):
-  // the first draw would then be one long task.
-  const [restored, setRestored] = useState(false);
+  const [restored, setRestored] = useState(persistence.isRestored);
   useEffect(() => {
     const show = () => {
       if (persistence.isRestored()) startTransition(() => setRestored(true));

@@ -3,10 +3,10 @@ import type { Metrics } from 'react-native-safe-area-context';
 import type { SafeAreaSeam } from './types';
 
 /**
- * The window with no insets. Without start metrics the provider draws the app only after its
- * own measure, in an effect, so the whole first drawing would be one long, uninterrupted task;
- * it measures all the same, and a browser with insets (a notched phone's installed app) has
- * them drawn a moment later.
+ * The window with no insets. Without start metrics the provider draws nothing in the app's first
+ * drawing and the whole app only after its own measure, in an effect: a second full drawing, later.
+ * It measures all the same, and a browser with insets (a notched phone's installed app) has them
+ * drawn a moment later.
  */
 export function startMetrics(): Metrics {
   return {
