@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,9 +18,11 @@ export function RootView() {
   }, []);
   // The page's own drawing of the first frame gives way to the app's, before the next paint.
   useLayoutEffect(dropFirstFrame, []);
+  // Read once: the provider takes them for its first drawing only.
+  const [metrics] = useState(startMetrics);
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider initialMetrics={startMetrics()}>
+      <SafeAreaProvider initialMetrics={metrics}>
         <StatusBar style="light" />
         <ExitGate>
           <AppNavigator />
