@@ -1,5 +1,4 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { DefaultTheme, NavigationContainer, type ParamListBase, type RouteProp, type Theme } from '@react-navigation/native';
+import { DefaultTheme, type ParamListBase, type RouteProp, type Theme } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ReactElement } from 'react';
 import { useEffect } from 'react';
@@ -8,7 +7,9 @@ import { registerServiceWorker } from '../platform/serviceWorker';
 import { Accueil } from '../screens/home/Accueil';
 import { Colors } from '../theme/Colors';
 import { createAppStack } from './createAppStack';
+import { createAppTabs } from './createAppTabs';
 import { HeaderBar } from './header/HeaderBar';
+import { NavigationRoot } from './NavigationRoot';
 import { ScreenFrame } from './screen/ScreenFrame';
 import { cardAnimation } from './sharedElements';
 import { TabBarContainer } from './tabbar/TabBarContainer';
@@ -29,13 +30,12 @@ import type { AccueilStackParams, FavorisStackParams, IngredientsStackParams, Ro
 // The drawer level of the tree is folded away: its panel is locked closed and never seen.
 const TopStack = createAppStack<{ NavigationDrawer: undefined }>();
 const HomeStack = createAppStack<{ Home: undefined }>();
-const Tabs = createBottomTabNavigator<TabParams>();
+const Tabs = createAppTabs<TabParams>();
 const AccueilNavigator = createAppStack<AccueilStackParams>();
 const IngredientsNavigator = createAppStack<IngredientsStackParams>();
 const FavorisNavigator = createAppStack<FavorisStackParams>();
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: Colors.snow } };
-const documentTitle = { formatter: () => 'Lovonja' };
 
 const topOptions: StackNavigationOptions = { headerShown: false, gestureEnabled: false };
 const homeOptions: StackNavigationOptions = {
@@ -137,10 +137,10 @@ function afterFirstFrame() {
 export function AppNavigator() {
   useEffect(afterFirstFrame, []);
   return (
-    <NavigationContainer theme={theme} documentTitle={documentTitle}>
+    <NavigationRoot theme={theme}>
       <TopStack.Navigator initialRouteName="NavigationDrawer" screenOptions={topOptions}>
         <TopStack.Screen name="NavigationDrawer" component={NavigationDrawer} />
       </TopStack.Navigator>
-    </NavigationContainer>
+    </NavigationRoot>
   );
 }
