@@ -183,3 +183,25 @@ test('home: the card and the four tiles zoom in over 400 ms, at 100 ms then 200 
     [true, '0.4s', '0.5s'],
   ]);
 });
+
+test('a change of tab cross-fades over 150 ms: a tab shown for the first time fades in, then both fade', async ({ app }) => {
+  await expectMarker(app, 'Accueil');
+  await recordMotion(app);
+  await tabButton(app, 'Messages').click();
+  await expectMarker(app, 'Notifications');
+  const fades = async () =>
+    (await recorded(app))
+      .filter((m) => m.testId.startsWith('tab-') && (m.kind === 'animation' || m.property === 'opacity'))
+      .map((m) => [m.kind, m.testId, m.duration, m.easing]);
+  await expect.poll(fades).toEqual([
+    ['transition', 'tab-AccueilStack', 150, 'linear'],
+    ['animation', 'tab-Notifications', 150, 'linear'],
+  ]);
+  await app.evaluate(() => ((window as unknown as { __motion: unknown[] }).__motion.length = 0));
+  await tabButton(app, 'Accueil').click();
+  await expectMarker(app, 'Accueil');
+  await expect.poll(async () => (await fades()).sort()).toEqual([
+    ['transition', 'tab-AccueilStack', 150, 'linear'],
+    ['transition', 'tab-Notifications', 150, 'linear'],
+  ]);
+});

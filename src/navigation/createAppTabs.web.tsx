@@ -12,21 +12,22 @@ import {
   useNavigationBuilder,
   useTheme,
 } from '@react-navigation/native';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 // On the web the tab level is React Navigation's own tab router behind a view of ours: a tab
-// is mounted when first shown and kept, and a change of tab cross-fades on the browser's own
-// animation. The library's bottom tabs would bring their default bar, header, Animated and
-// colour packages into the first screen's script, though the app draws its own bar.
+// is created when first shown and kept, drawn under the shown one, and a change of tab
+// cross-fades on the browser's own transition, as the phones' tabs fade. The library's bottom
+// tabs would bring their default bar, header, Animated and colour packages into the first
+// screen's script, though the app draws its own bar.
 
 type Options = { lazy?: boolean; animation?: 'fade' | 'none' };
 
 type Props = DefaultNavigatorOptions<ParamListBase, string | undefined, TabNavigationState<ParamListBase>, Options, EventMapBase, NavigationProp<ParamListBase>> &
   TabRouterOptions & { tabBar: (props: BottomTabBarProps) => ReactNode };
 
-// As the phones' fade: 150 ms, the tab that comes over the one that goes.
+// As the phones' fade: 150 ms, the tab that comes in as the one that goes out.
 const FADE_MS = 150;
 
 function WebTabs({ id, initialRouteName, backBehavior, children, layout, screenListeners, screenOptions, screenLayout, tabBar }: Props) {
@@ -40,16 +41,7 @@ function WebTabs({ id, initialRouteName, backBehavior, children, layout, screenL
 
   const [loaded, setLoaded] = useState([focused]);
   if (!loaded.includes(focused)) setLoaded([...loaded, focused]);
-
-  // The tab being left stays drawn under the new one while it fades out.
-  const [change, setChange] = useState<{ current: string; leaving?: string }>({ current: focused });
-  if (change.current !== focused) setChange({ current: focused, leaving: change.current });
-  const { leaving } = change;
-  useEffect(() => {
-    if (!leaving) return undefined;
-    const timer = setTimeout(() => setChange((c) => (c.leaving === leaving ? { current: c.current } : c)), FADE_MS);
-    return () => clearTimeout(timer);
-  }, [leaving]);
+  const [first] = useState(focused);
 
   return render(
     <View style={styles.tabs}>
@@ -59,17 +51,18 @@ function WebTabs({ id, initialRouteName, backBehavior, children, layout, screenL
           const isFocused = route.key === focused;
           const { lazy = true, animation = 'none' } = descriptor.options;
           if (lazy && !loaded.includes(route.key) && !isFocused && !state.preloadedRouteKeys.includes(route.key)) return null;
-          const isLeaving = route.key === leaving && animation === 'fade';
-          // Nothing fades until a tab has changed: the first screen comes without a fade.
-          const motion = animation === 'fade' && change.leaving !== undefined ? (isFocused ? styles.fadeIn : isLeaving ? styles.fadeOut : null) : null;
+          const fades = animation === 'fade';
           return (
             <View
               key={route.key}
+              testID={`tab-${route.name}`}
               style={[
                 StyleSheet.absoluteFill,
                 { backgroundColor: colors.background, zIndex: isFocused ? 0 : -1 },
-                !isFocused && !isLeaving && styles.hidden,
-                motion,
+                fades && styles.fade,
+                // A tab created after the first fades in as it arrives; the first screen comes at once.
+                fades && route.key !== first && styles.arrive,
+                fades && !isFocused && styles.faded,
               ]}
               pointerEvents={isFocused ? 'box-none' : 'none'}
               aria-hidden={!isFocused}
@@ -84,14 +77,18 @@ function WebTabs({ id, initialRouteName, backBehavior, children, layout, screenL
   );
 }
 
-const fade = { animationDuration: `${FADE_MS}ms`, animationTimingFunction: 'linear', animationFillMode: 'both' };
 const styles = StyleSheet.create({
   tabs: { flex: 1 },
   screens: { flex: 1, overflow: 'hidden' },
-  hidden: { display: 'none' },
+  fade: { transitionProperty: 'opacity', transitionDuration: `${FADE_MS}ms`, transitionTimingFunction: 'linear' } as unknown as ViewStyle,
+  faded: { opacity: 0 },
   // Keyframes only reach the page from a style sheet, never from an inline style.
-  fadeIn: { ...fade, animationKeyframes: [{ from: { opacity: 0 }, to: { opacity: 1 } }] } as unknown as ViewStyle,
-  fadeOut: { ...fade, animationKeyframes: [{ from: { opacity: 1 }, to: { opacity: 0 } }] } as unknown as ViewStyle,
+  arrive: {
+    animationKeyframes: [{ from: { opacity: 0 }, to: { opacity: 1 } }],
+    animationDuration: `${FADE_MS}ms`,
+    animationTimingFunction: 'linear',
+    animationFillMode: 'backwards',
+  } as unknown as ViewStyle,
 });
 
 /** The tab level's navigator on the web; it takes the phones' options and bar. */
