@@ -191,17 +191,17 @@ test('a change of tab cross-fades over 150 ms: a tab shown for the first time fa
   await expectMarker(app, 'Notifications');
   const fades = async () =>
     (await recorded(app))
-      .filter((m) => m.testId.startsWith('tab-') && (m.kind === 'animation' || m.property === 'opacity'))
+      .filter((m) => m.testId.startsWith('scene-') && (m.kind === 'animation' || m.property === 'opacity'))
       .map((m) => [m.kind, m.testId, m.duration, m.easing]);
   await expect.poll(fades).toEqual([
-    ['transition', 'tab-AccueilStack', 150, 'linear'],
-    ['animation', 'tab-Notifications', 150, 'linear'],
+    ['transition', 'scene-AccueilStack', 150, 'linear'],
+    ['animation', 'scene-Notifications', 150, 'linear'],
   ]);
   await app.evaluate(() => ((window as unknown as { __motion: unknown[] }).__motion.length = 0));
   await tabButton(app, 'Accueil').click();
   await expectMarker(app, 'Accueil');
   await expect.poll(async () => (await fades()).sort()).toEqual([
-    ['transition', 'tab-AccueilStack', 150, 'linear'],
-    ['transition', 'tab-Notifications', 150, 'linear'],
+    ['transition', 'scene-AccueilStack', 150, 'linear'],
+    ['transition', 'scene-Notifications', 150, 'linear'],
   ]);
 });

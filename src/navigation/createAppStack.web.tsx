@@ -42,7 +42,8 @@ function WebStack({ id, initialRouteName, children, layout, screenListeners, scr
       {routes.map((route, i) => {
         const descriptor = descriptors[route.key] ?? describe(route, true);
         const visible = i === state.index;
-        const previous = i > 0 ? descriptors[state.routes[i - 1]!.key] : undefined;
+        const below = i > 0 ? state.routes[i - 1] : undefined;
+        const previous = below ? descriptors[below.key] : undefined;
         const { header, headerShown = true } = descriptor.options;
         const back = previous ? { title: previous.options.title ?? previous.route.name } : undefined;
         return (

@@ -55,7 +55,7 @@ function WebTabs({ id, initialRouteName, backBehavior, children, layout, screenL
           return (
             <View
               key={route.key}
-              testID={`tab-${route.name}`}
+              testID={`scene-${route.name}`}
               style={[
                 StyleSheet.absoluteFill,
                 { backgroundColor: colors.background, zIndex: isFocused ? 0 : -1 },
