@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { FRAME_TABS } from '../scripts/firstFrame.mjs';
 import pageMeta from '../src/theme/pageMeta.json' with { type: 'json' };
 import { expectAccessible } from './axe';
 import { expect, snap, test } from './fixtures';
@@ -116,7 +117,7 @@ test.describe('on a narrow phone', () => {
   test('the frame draws every tab inside the window', async ({ page, service }) => {
     void service;
     const { frame, release } = await openHoldingScripts(page);
-    const tabs = frame.locator('[data-frame-testid^="tab-"]:not([data-frame-testid^="tab-bar"]):not([data-frame-testid^="tab-raised-"])');
+    const tabs = frame.locator(FRAME_TABS);
     await expect(tabs).toHaveCount(5);
     for (const box of await tabs.evaluateAll((all) => all.map((tab) => tab.getBoundingClientRect().toJSON() as DOMRect))) {
       expect(box.left).toBeGreaterThanOrEqual(0);

@@ -77,13 +77,17 @@ export function pictureMarkup(markup, origin) {
     .replace(/<(\/?)(button|header|nav|main|h[1-6]|a)(?=[\s>])/g, '<$1div');
 }
 
+/** The frame's tabs: the tab bar's buttons, named as the app names them. */
+export const FRAME_TABS =
+  '[data-frame-testid="tab-bar"] [data-frame-testid^="tab-"]:not([data-frame-testid^="tab-bar"]):not([data-frame-testid^="tab-raised-"])';
+
 // The page's own script, run as the frame is parsed: the tab bar scaled down to a narrow window,
 // and the last tab tapped on the frame kept on it for the app to press (src/platform/firstFrame).
 const frameScript = (id) =>
   `(()=>{const f=document.getElementById(${JSON.stringify(id)});` +
   `const b=f.querySelector('[data-frame-testid="tab-bar"]');if(b&&innerWidth<${FRAME_WIDTH})b.style.zoom=innerWidth/${FRAME_WIDTH};` +
   `f.addEventListener("click",(e)=>{` +
-  `const t=e.target.closest('[data-frame-testid^="tab-"]:not([data-frame-testid^="tab-bar"]):not([data-frame-testid^="tab-raised-"])');` +
+  `const t=e.target.closest(${JSON.stringify(FRAME_TABS)});` +
   `if(t)f.dataset.tapped=t.dataset.frameTestid})})()`;
 
 /**

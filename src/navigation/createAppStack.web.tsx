@@ -4,7 +4,6 @@ import {
   type EventMapBase,
   type NavigationProp,
   type ParamListBase,
-  type RouteProp,
   StackRouter,
   type StackActionHelpers,
   type StackRouterOptions,
@@ -21,11 +20,8 @@ import { StyleSheet, View } from 'react-native';
 // view of ours: the library's web views bring their own header, Animated and colour packages
 // into the first screen's script, for options this app never sets on the web.
 
-type Options = {
-  headerShown?: boolean;
-  header?: (props: { back?: { title: string }; options: Options; route: RouteProp<ParamListBase>; navigation: unknown }) => ReactNode;
-  title?: string;
-};
+// The app's header bar draws from the app's own state, so it is handed nothing.
+type Options = { headerShown?: boolean; header?: () => ReactNode };
 
 type Props = DefaultNavigatorOptions<ParamListBase, string | undefined, StackNavigationState<ParamListBase>, Options, EventMapBase, NavigationProp<ParamListBase>> &
   StackRouterOptions;
@@ -42,10 +38,7 @@ function WebStack({ id, initialRouteName, children, layout, screenListeners, scr
       {routes.map((route, i) => {
         const descriptor = descriptors[route.key] ?? describe(route, true);
         const visible = i === state.index;
-        const below = i > 0 ? state.routes[i - 1] : undefined;
-        const previous = below ? descriptors[below.key] : undefined;
         const { header, headerShown = true } = descriptor.options;
-        const back = previous ? { title: previous.options.title ?? previous.route.name } : undefined;
         return (
           <View
             key={route.key}
@@ -53,7 +46,7 @@ function WebStack({ id, initialRouteName, children, layout, screenListeners, scr
             aria-hidden={!visible}
           >
             {headerShown && header ? (
-              <View style={styles.header}>{header({ back, options: descriptor.options, route, navigation: descriptor.navigation })}</View>
+              <View style={styles.header}>{header()}</View>
             ) : null}
             <View style={styles.content}>{descriptor.render()}</View>
           </View>
