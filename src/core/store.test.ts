@@ -211,13 +211,21 @@ describe('restart', () => {
     expect(told).toEqual(['readFailed']);
   });
 
-  it('leaves an unreadable record alone when it cannot be kept aside', async () => {
-    const storage = boundedStorage(60, { root: '{"FavorisReducer":"{not json' });
-    const app = launch({ storage });
+  it('leaves an unreadable record alone when it cannot be kept aside, though the new one would fit', async () => {
+    const storage = boundedStorage(Number.POSITIVE_INFINITY, { root: '{"FavorisReducer":"{not json' });
+    // Only the copy aside is refused: the record itself could be written.
+    const app = launch({
+      storage: {
+        ...storage,
+        setItem: (key, value) => (key.startsWith('root.unreadable.') ? Promise.reject(new Error('disk')) : storage.setItem(key, value)),
+      },
+    });
     await restored(app.persistor);
     app.store.dispatch(addFavoris(served));
     expect(await app.persistor.whenStored()).toBe(false);
     expect(storage.data.get('root')).toBe('{"FavorisReducer":"{not json');
+    expect(storage.writes).toEqual([]);
+    expect(told).toEqual(['readFailed']);
   });
 });
 
@@ -268,7 +276,7 @@ describe('write-back', () => {
     expect(storage.writes).toHaveLength(1);
   });
 
-  it('keeps a favourite that does not fit in memory, tells the cook once, and stores it once there is room', async () => {
+  it('keeps a favourite that does not fit in memory, tells the cook once per episode, and stores it once there is room', async () => {
     const storage = boundedStorage(1400);
     const app = launch({ storage });
     await restored(app.persistor);
@@ -289,6 +297,28 @@ describe('write-back', () => {
     app.store.dispatch(removeFavoris(served));
     expect(await app.persistor.whenStored()).toBe(true);
     expect(readRecord(storage)?.FavorisReducer).toEqual({ favorisList: [big], currentId: 1 });
+
+    // Full again after that write: a new episode, told anew.
+    app.store.dispatch(addFavoris({ ...big, id: 78 }));
+    expect(await app.persistor.whenStored()).toBe(false);
+    expect(told).toEqual(['storageFull', 'storageFull']);
+  });
+
+  it('writes a stream of changes with no quiet gap within the longest wait', async () => {
+    jest.useFakeTimers();
+    try {
+      const storage = boundedStorage();
+      const app = launch({ storage });
+      await restored(app.persistor);
+      // A change every 100 ms, each sooner than the quiet the write waits for.
+      for (let i = 0; i <= 20; i += 1) {
+        app.store.dispatch(updateNavigationReduxStack([i % 2 === 0 ? 'Favoris' : 'FavorisDetails']));
+        await jest.advanceTimersByTimeAsync(100);
+      }
+      expect(storage.writes).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
@@ -345,6 +375,24 @@ describe('two tabs', () => {
     const reload = launch({ storage: browser.storage });
     await restored(reload.persistor);
     expect(stateOf(reload).FavorisReducer.favorisList).toEqual([served, other]);
+  });
+
+  const fresh = [{ categorie: 2, titre: 'Voanjo', montantUnitaire: 2500, unite: 'kilo' }];
+  it.each([
+    ['a review made there stays made', updateHasReviewed(true), (state: RootState) => state.ParametersReducer.hasReviewed, true],
+    ['prices fetched there are not written over by this tab\'s older copy', updateIngredients(fresh), (state: RootState) => state.LovonjaReducer.ingredients, fresh],
+  ] as const)('when this tab writes after the other: %s', async (_name, there, read, expected) => {
+    const browser = browserTabs();
+    const a = launch(browser.tab(1));
+    const b = launch(browser.tab(2));
+    await Promise.all([restored(a.persistor), restored(b.persistor)]);
+    a.store.dispatch(there);
+    expect(await a.persistor.whenStored()).toBe(true);
+    // b has not heard of it yet, and writes a change of its own screen.
+    b.store.dispatch(updateNavigationReduxStack(['Favoris']));
+    expect(await b.persistor.flush()).toBe(true);
+    expect(read(stateOf(b))).toEqual(expected);
+    expect(read(readRecord(browser.storage) as RootState)).toEqual(expected);
   });
 
   it('merges before writing even when the notice has not come yet, honouring removals', async () => {
