@@ -68,7 +68,10 @@ test('a route already in the shown stack is returned to, keeping its own paramet
 test('a route not yet in the shown stack is pushed with its parameters', () => {
   const accueil = stack(ACCUEIL, [['AccueilRecettes', { category: '222' }]]);
   const { root } = tree(accueil);
-  const next = apply(accueil, planGoTo(root, 'AccueilDetails', { recetteId: 12, recette: '{}' }));
+  const action = planGoTo(root, 'AccueilDetails', { recetteId: 12, recette: '{}' });
+  // To the stack: the tab level has no push, and would drop it.
+  expect(action.target).toBe(accueil.key);
+  const next = apply(accueil, action);
   expect(names(next)).toEqual(['Accueil', 'AccueilRecettes', 'AccueilDetails']);
   expect(next?.routes[2]?.params).toEqual({ recetteId: 12, recette: '{}' });
 });

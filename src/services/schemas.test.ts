@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
 import { servedRecette } from './fixtures/servedRecette';
-import { readServedConfigDuJour, readServedIngredients, readServedRecettes, recetteSchema } from './schemas';
+import { readServedConfigDuJour, readServedIngredients, readServedRecettes, recetteSchema, recettesSchema } from './schemas';
 
 // One member the app does not know rides along.
 const served = { ...servedRecette(812), saison: 'ririnina' };
@@ -25,6 +25,12 @@ describe('recipe record', () => {
   ];
   it.each(cases)('drops %s', (_name, input, expected) => {
     expect(v.parse(recetteSchema, input)).toEqual(expected);
+  });
+
+  it('keeps a stored favourite\'s text id as a text, beside a number id of the same digits', () => {
+    // A recipe's identity is its id's value and JSON type: '8' and 8 are two recipes.
+    const stored = [{ id: '8', titre: 'Koba', categorie: '224' }, { id: 8, titre: 'Mofo' }];
+    expect(v.parse(recettesSchema, stored)).toEqual(stored);
   });
 
   it('leaves out a member that would become the prototype', () => {

@@ -155,6 +155,15 @@ describe('photo', () => {
     expect(done).toMatchObject({ canGoNext: [true, true, true, false, false], imageFile: 'f2', imageUrl: 'u2', recetteImageLocalUri: 'file:///p2.jpg' });
   });
 
+  it('a second photo chosen before the first was read, then failing, brings back the last good photo', () => {
+    const good = run([chosen(1), resized(1)], onPage(1));
+    const failed = run([chosen(2), chosen(3), { type: 'photoFailed', photoId: 3 }], good);
+    expect(failed).toMatchObject({ recetteSource: { uri: 'p1' }, photoId: 1, recetteImageLocalUri: 'file:///p1.jpg' });
+    expect(failed.canGoNext[1]).toBe(true);
+    // The photo never read stays dropped when its late answer comes.
+    expect(run([resized(2)], failed)).toBe(failed);
+  });
+
   it('removal clears the preview and the upload answer and blocks page 2', () => {
     const uploaded = run([chosen(1), resized(1), { type: 'photoUploaded', photoId: 1, file: 'f', url: 'u' }], onPage(1));
     const removed = run([{ type: 'photoRemoved', photoId: 2 }, { type: 'goNext' }], uploaded);
