@@ -58,6 +58,7 @@ describe('the pager in a browser', () => {
     ['a fling up with the mouse', 'favoris-page-1', stroke(600, 300, 96, { mouse: 0 })],
     ['a short quick drag', 'favoris-page-0', stroke(600, 588, 8)],
     ['a slow drag the whole way', 'favoris-page-0', stroke(600, 300, 700)],
+    ['a slow start ending in a flick', 'favoris-page-1', [...stroke(600, 560, 400).slice(0, -1), ...stroke(560, 300, 96, { at: 400 }).slice(1)]],
     ['a quick sideways move', 'favoris-page-0', stroke(400, 380, 96, { dx: -300 })],
     ['a quick move at 30 degrees off the vertical', 'favoris-page-0', stroke(600, 340, 96, { dx: 150 })],
     ['a touch held still, then a flick', 'favoris-page-0', [['down', 1, 100, 600, 0], ...stroke(600, 300, 96, { at: 900 }).slice(1)]],
