@@ -66,6 +66,30 @@ describe('login', () => {
     const session = opened.headers.getSetCookie().find((c) => c.startsWith('lovonja_moderation='));
     assert.match(session, /HttpOnly/i);
     assert.match(session, /SameSite=Strict/i);
+    assert.match(session, /Max-Age=28800(?!\d)/i);
+  });
+
+  test('a session lasts its eight hours', async (t) => {
+    const { cookie } = await moderatorLogin(env.server.url, MODERATION_PASSWORD);
+    const start = Date.now();
+    const loggedInAt = async (ms) => {
+      const now = t.mock.method(Date, 'now', () => start + ms);
+      try {
+        return /Se déconnecter/.test(await (await page(env.server, 'moderation/', { headers: { cookie } })).text());
+      } finally {
+        now.mock.restore();
+      }
+    };
+    assert.equal(await loggedInAt(8 * 3_600_000 - 60_000), true);
+    assert.equal(await loggedInAt(8 * 3_600_000 + 60_000), false);
+  });
+
+  test('logging out ends the session on the service, not only its cookie', async () => {
+    const { cookie, csrf } = await moderatorLogin(env.server.url, MODERATION_PASSWORD);
+    assert.equal((await formPost(env.server, 'moderation/logout', { _csrf: csrf }, cookie)).status, 303);
+    // The old cookie, kept by whoever copied it, opens nothing any more.
+    assert.doesNotMatch(await (await page(env.server, 'moderation/', { headers: { cookie } })).text(), /Se déconnecter/);
+    assert.equal((await page(env.server, 'api/_posted', { headers: { cookie } })).status, 401);
   });
 
   test('a password given as its hash works, and none at all keeps the page closed', async (t) => {
@@ -119,8 +143,9 @@ describe('deciding', () => {
     // The list changed: its old tag no longer earns a 304.
     assert.equal((await call(env.server, 'api/recettes?category=224', { headers: { 'if-none-match': tag } })).status, 200);
     assert.equal((await call(env.server, 'api/recettes?category=224', { headers: { 'if-modified-since': before.headers.get('last-modified') } })).status, 200);
-    // Approved once only.
-    await decide('approve', post);
+    // Approved once only: a second approval says so, on the moderation page.
+    assert.equal((await decide('approve', post)).status, 303);
+    assert.match(await (await page(env.server, 'moderation/', { headers: { cookie: session.cookie } })).text(), /Cette recette n’attend plus de décision/);
     assert.equal((await served(env.server, '224')).filter((r) => r.titre === 'Mofo akondro an-trano').length, 1);
   });
 
@@ -135,6 +160,17 @@ describe('deciding', () => {
     // Too late to approve it now.
     await decide('approve', post);
     assert.ok(!(await served(env.server, '221')).some((r) => r.titre === 'Sakafo ratsy'));
+  });
+
+  test('refusing a post keeps a photo that another waiting post still uses', async () => {
+    const photo = await uploadPhoto(env.server, png({ width: 40, height: 30 }));
+    const refused = await postRecipe(env.server, { titre: 'Voalohany', categorie: '223', file: photo.file, url: photo.url });
+    const kept = await postRecipe(env.server, { titre: 'Faharoa', categorie: '223', file: photo.file, url: photo.url });
+    assert.equal((await decide('refuse', refused)).status, 303);
+    assert.equal((await fetch(photo.url)).status, 200);
+    assert.equal((await decide('approve', kept)).status, 303);
+    const recipe = (await served(env.server, '223')).find((r) => r.titre === 'Faharoa');
+    assert.equal(recipe.images.length, 1);
   });
 
   test('a decision without the CSRF token or without the session changes nothing', async () => {
@@ -174,7 +210,8 @@ test('a hundred waiting recipes are paged twenty at a time', async (t) => {
     const html = await (await page(many.server, next, { headers: { cookie } })).text();
     assert.match(html, /100 recettes en attente/);
     const shown = [...html.matchAll(/<h2>(Recette \d+)<\/h2>/g)].map((m) => m[1]);
-    assert.ok(shown.length <= 20);
+    // Twenty on every page, the last included: a link never leads to an empty page.
+    assert.equal(shown.length, 20);
     titles.push(...shown);
     const after = html.match(/href="\?after=(\d+)">Page suivante/)?.[1];
     next = after ? `moderation/?after=${after}` : null;
