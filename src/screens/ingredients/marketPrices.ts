@@ -61,18 +61,27 @@ export function matchEntries(index: PriceIndex, nom: string): Usable[] | undefin
   const folded = foldName(nom);
   if (folded === '') return undefined;
   const names = namesOf(folded);
-  let best: { name: string; found: Usable[] } | undefined;
-  const consider = (name: string) => {
-    const found = index.get(name);
-    if (found !== undefined && (best === undefined || name.length > best.name.length)) best = { name, found };
-  };
-  names.forEach(consider);
-  if (best !== undefined) return best.found;
-  for (const name of names) {
+  const whole = longestFound(index, names);
+  if (whole !== undefined) return whole;
+  const starts = names.flatMap((name) => {
     const words = name.split(' ');
-    for (let count = words.length - 1; count > 0; count -= 1) consider(words.slice(0, count).join(' '));
+    return words.slice(1).map((_, at) => words.slice(0, words.length - 1 - at).join(' '));
+  });
+  return longestFound(index, starts);
+}
+
+/** The entries of the longest of `names` the guide holds; the first one on a tie. */
+function longestFound(index: PriceIndex, names: readonly string[]): Usable[] | undefined {
+  let best: string | undefined;
+  let found: Usable[] | undefined;
+  for (const name of names) {
+    const entries = index.get(name);
+    if (entries !== undefined && (best === undefined || name.length > best.length)) {
+      best = name;
+      found = entries;
+    }
   }
-  return best?.found;
+  return found;
 }
 
 export type Priced = {
