@@ -52,6 +52,17 @@ function namesOf(nom: string): string[] {
   return [nom];
 }
 
+/** One name for all the ways an ingredient is written: folded, its leading words named as the first of their group. */
+export function canonicalName(nom: string): string {
+  const folded = foldName(nom);
+  const words = folded.split(' ');
+  for (let count = Math.min(LONGEST_SYNONYM, words.length); count > 0; count -= 1) {
+    const group = GROUPS.get(words.slice(0, count).join(' '));
+    if (group !== undefined) return [group[0], ...words.slice(count)].join(' ');
+  }
+  return folded;
+}
+
 /**
  * The entries a name stands for: first those named exactly so (in any of its names), else
  * those whose name starts the line's ("hena omby misy taolana" is "hena omby"). The longest

@@ -72,6 +72,10 @@ export function readUnit(text: string): Unit | undefined {
   return BY_SPELLING.get(foldUnit(text));
 }
 
+export function isUnitKey(key: string): key is UnitKey {
+  return Object.hasOwn(UNITS, key);
+}
+
 export function unitOf(key: UnitKey): Unit {
   return { key, ...UNITS[key] };
 }
