@@ -20,6 +20,7 @@ function CourseRow({ shown }: { shown: ShownCourse }) {
         style={styles.tick}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: course.achete }}
+        aria-checked={course.achete}
         accessibilityLabel={`Acheté : ${texte}`}
         hitSlop={8}
       >
