@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ParamsProbe, renderScreen } from '../../../jest/renderScreen';
+import { ParamsProbe, renderScreen, settle } from '../../../jest/renderScreen';
+import { readRecord } from '../../../jest/storeTesting';
 import { updateIngredients } from '../../core/LovonjaReducer';
 import { addCourses } from '../../core/MarcheReducer';
 import { memoryStorage } from '../../core/memoryStorage';
-import { persistenceOf } from '../../core/persistence';
 import { showDialog } from '../../platform/dialog';
 import { shareText } from '../../platform/share';
 import type { Ingredient } from '../../services/records';
@@ -106,12 +106,14 @@ describe('the shopping list in the guide', () => {
     expect(screen.getByTestId('partage-annonce').props.children).toBe('Copié');
   });
 
-  it('is kept on the phone: the list comes back after a restart', async () => {
+  it('is kept on the phone at once: a ticked line is stored without waiting, and comes back after a restart', async () => {
     const storage = memoryStorage();
     const first = await openGuide(storage);
     await fireEvent.press(screen.getByRole('checkbox', { name: 'Acheté : Sira' }));
-    // What the cook ticked reaches storage before the app goes.
-    expect(await persistenceOf(first.store)?.whenStored()).toBe(true);
+    // Well before the quiet that ends a burst of ordinary changes.
+    await settle(20);
+    const stored = readRecord(storage)?.MarcheReducer as { listeCourses: { nom: string; achete: boolean }[] } | undefined;
+    expect(stored?.listeCourses.find((c) => c.nom === 'Sira')?.achete).toBe(true);
     first.close();
     first.unmount();
     await openGuide(storage, false);
