@@ -4,6 +4,7 @@ import type { RecipeService } from '../services/RecipeService';
 import { readServedConfigDuJour, readServedIngredients } from '../services/schemas';
 import { isOk, withoutMark } from '../services/serviceResult';
 import { fetchConfigDuJour, fetchIngredients, updateConfigDuJour, updateIngredients } from './LovonjaReducer';
+import { updatePrixDate } from './MarcheReducer';
 
 /** What every effect is handed besides the action: the app's one recipe service client. */
 export type EffectsExtra = { service: RecipeService };
@@ -22,7 +23,10 @@ export function startEffects(extra: EffectsExtra) {
       if (api.signal.aborted || !isOk(result)) return;
       // An answer of the wrong shape is a failure: the last good list stays.
       const ingredients = readServedIngredients(withoutMark(result));
-      if (ingredients !== undefined) api.dispatch(updateIngredients(ingredients));
+      if (ingredients === undefined) return;
+      api.dispatch(updateIngredients(ingredients));
+      // The cost of a recipe says how old its prices are.
+      api.dispatch(updatePrixDate(new Date().toISOString()));
     },
   });
 

@@ -54,6 +54,7 @@ const pick = (state: Slices): Slices => ({
   LovonjaReducer: state.LovonjaReducer,
   ParametersReducer: state.ParametersReducer,
   FavorisReducer: state.FavorisReducer,
+  MarcheReducer: state.MarcheReducer,
 });
 
 const registry = new WeakMap<object, Persistence>();
@@ -83,7 +84,7 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
 
   // The record as this tab last read or wrote it.
   let baseText: string | null = null;
-  let base: MergeBase = { favorisIds: new Set(), lovonjaText: undefined };
+  let base: MergeBase = { favorisIds: new Set(), lovonjaText: undefined, marcheText: undefined };
 
   let seen = pick(store.getState());
   let generation = 0;
@@ -110,13 +111,20 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
       LovonjaReducer: textOf(state.LovonjaReducer),
       ParametersReducer: textOf(state.ParametersReducer),
       FavorisReducer: textOf(state.FavorisReducer),
+      MarcheReducer: textOf(state.MarcheReducer),
     });
 
-  const setBase = (text: string | null, slices: Partial<Slices>, lovonjaText: string | undefined) => {
+  const setBase = (
+    text: string | null,
+    slices: Partial<Slices>,
+    lovonjaText: string | undefined,
+    marcheText: string | undefined,
+  ) => {
     baseText = text;
     base = {
       favorisIds: new Set((slices.FavorisReducer?.favorisList ?? []).map((entry) => entry.id)),
       lovonjaText,
+      marcheText,
     };
   };
 
@@ -129,7 +137,7 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
   /** Another tab wrote `text`: take its changes in before ours go out. */
   const takeIn = (text: string | null) => {
     if (text === null) {
-      setBase(null, {}, undefined);
+      setBase(null, {}, undefined, undefined);
       return;
     }
     const theirs: DecodedRecord | undefined = decodeRecord(text);
@@ -138,7 +146,7 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
     // this tab's own screen parameters differ, and writing them back would start a ping-pong.
     const pending = storedGeneration < generation;
     const merged = mergeSlices(base, pick(store.getState()), theirs.slices, theirs.texts);
-    setBase(text, theirs.slices, theirs.texts.LovonjaReducer);
+    setBase(text, theirs.slices, theirs.texts.LovonjaReducer, theirs.texts.MarcheReducer);
     store.dispatch(restoreState(merged));
     if (!pending) {
       storedGeneration = generation;
@@ -171,7 +179,7 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
       }
       return;
     }
-    setBase(text, state, textOf(state.LovonjaReducer));
+    setBase(text, state, textOf(state.LovonjaReducer), textOf(state.MarcheReducer));
     storedGeneration = Math.max(storedGeneration, target);
     toldFull = false;
   };
@@ -259,7 +267,7 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
       writable = decoded?.understood === true || (await keepAside(read.text));
       if (decoded !== undefined) {
         store.dispatch(restoreState(decoded.slices));
-        setBase(read.text, decoded.slices, decoded.texts.LovonjaReducer);
+        setBase(read.text, decoded.slices, decoded.texts.LovonjaReducer, decoded.texts.MarcheReducer);
       } else {
         baseText = read.text;
       }

@@ -2,9 +2,13 @@ import {
   array,
   boolean,
   type GenericSchema,
+  finite,
+  gtValue,
   minLength,
   minValue,
+  nullable,
   number,
+  object,
   pipe,
   safeInteger,
   safeParse,
@@ -14,18 +18,25 @@ import {
 
 import { isRecord } from '../services/isRecord';
 import type { Recette } from '../services/records';
-import { configDuJourSchema, ingredientsSchema, recettesSchema } from '../services/schemas';
+import { configDuJourSchema, ingredientsSchema, listOf, recettesSchema } from '../services/schemas';
 import { type FavorisState, favorisInitialState } from './FavorisReducer';
 import { type LovonjaState, lovonjaInitialState } from './LovonjaReducer';
+import { type Course, marcheInitialState, type MarcheState } from './MarcheReducer';
 import { type ParametersState, parametersInitialState } from './ParametersReducer';
 
 // The stored record "root" keeps the form it has always had: an outer JSON record whose
 // members are the slices, each as its own JSON text, and redux-persist's mark beside them,
 // so that every version of the app reads what any other wrote.
 
-export type Slices = { LovonjaReducer: LovonjaState; ParametersReducer: ParametersState; FavorisReducer: FavorisState };
+export type Slices = {
+  LovonjaReducer: LovonjaState;
+  ParametersReducer: ParametersState;
+  FavorisReducer: FavorisState;
+  MarcheReducer: MarcheState;
+};
 export type SliceName = keyof Slices;
-export const SLICE_NAMES: readonly SliceName[] = ['LovonjaReducer', 'ParametersReducer', 'FavorisReducer'];
+// Records written before the shopping list lack its slice: it then starts empty.
+export const SLICE_NAMES: readonly SliceName[] = ['LovonjaReducer', 'ParametersReducer', 'FavorisReducer', 'MarcheReducer'];
 
 const PERSIST_MARK = JSON.stringify({ version: -1, rehydrated: true });
 
@@ -62,6 +73,19 @@ const favorisFields: Fields<FavorisState> = {
   currentId: pipe(number(), safeInteger(), minValue(1)),
 };
 
+const courseSchema: GenericSchema<unknown, Course> = object({
+  cle: string(),
+  nom: string(),
+  quantite: nullable(pipe(number(), finite(), gtValue(0))),
+  unite: string(),
+  achete: flag,
+});
+
+const marcheFields: Fields<MarcheState> = {
+  listeCourses: listOf(courseSchema),
+  prixDate: nullable(string()),
+};
+
 /** The slice's known fields from `raw`; a field of the wrong shape takes its initial value. */
 function restoreSlice<S extends object>(fields: Fields<S>, initial: S, raw: Record<string, unknown>) {
   const slice = { ...initial };
@@ -87,6 +111,8 @@ function restoreNamed(name: SliceName, raw: Record<string, unknown>) {
       return restoreSlice(lovonjaFields, lovonjaInitialState, raw);
     case 'ParametersReducer':
       return restoreSlice(parametersFields, parametersInitialState, raw);
+    case 'MarcheReducer':
+      return restoreSlice(marcheFields, marcheInitialState, raw);
     case 'FavorisReducer': {
       const { slice, failed } = restoreSlice(favorisFields, favorisInitialState, raw);
       if (!('currentId' in raw) || failed.includes('currentId')) slice.currentId = counterAfter(slice.favorisList);
@@ -129,12 +155,18 @@ export function decodeRecord(text: string): DecodedRecord | undefined {
   return decoded;
 }
 
-/** The stored record for three slice texts. */
+const EMPTY_MARCHE = JSON.stringify(marcheInitialState);
+
+/**
+ * The stored record for the slices' texts. An untouched shopping slice is left out, so a
+ * record of an earlier version that nothing changed reads back byte for byte.
+ */
 export function encodeRecord(texts: Record<SliceName, string>): string {
   return JSON.stringify({
     LovonjaReducer: texts.LovonjaReducer,
     ParametersReducer: texts.ParametersReducer,
     FavorisReducer: texts.FavorisReducer,
+    MarcheReducer: texts.MarcheReducer === EMPTY_MARCHE ? undefined : texts.MarcheReducer,
     _persist: PERSIST_MARK,
   });
 }

@@ -3,6 +3,7 @@ import type { KeyValueStore } from '../platform/keyValueStore';
 import type { OtherTabs } from '../platform/otherTabs';
 import { addFavoris, favorisInitialState, removeFavoris, updateCurrentId } from './FavorisReducer';
 import { lovonjaInitialState, updateConfigDuJour, updateIngredients } from './LovonjaReducer';
+import { marcheInitialState } from './MarcheReducer';
 import { memoryStorage } from './memoryStorage';
 import {
   parametersInitialState,
@@ -28,6 +29,7 @@ const initial: RootState = {
   LovonjaReducer: lovonjaInitialState,
   ParametersReducer: parametersInitialState,
   FavorisReducer: favorisInitialState,
+  MarcheReducer: marcheInitialState,
 };
 
 const served = { id: 812, titre: 'Romazava', montant: 12000, images: ['http://site/r.jpg'], saison: 'ririnina', notes: { a: [1] } };
@@ -51,8 +53,8 @@ afterEach(() => {
 });
 
 const stateOf = (app: ReturnType<typeof createAppStore>): RootState => {
-  const { LovonjaReducer, ParametersReducer, FavorisReducer } = app.store.getState();
-  return { LovonjaReducer, ParametersReducer, FavorisReducer };
+  const { LovonjaReducer, ParametersReducer, FavorisReducer, MarcheReducer } = app.store.getState();
+  return { LovonjaReducer, ParametersReducer, FavorisReducer, MarcheReducer };
 };
 const tick = () => new Promise((resolve) => setImmediate(resolve));
 const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -175,10 +177,10 @@ describe('restart', () => {
     expect(stateOf(app)).toEqual({ ...initial, ...kept });
     const copies = [...storage.data].filter(([key]) => key.startsWith('root.unreadable.')).map(([, text]) => text);
     expect(copies).toEqual(aside === 'kept aside' ? [bytes] : []);
-    // The next change writes a record that reads back whole.
+    // The next change writes a record that reads back whole (an untouched shopping list is left out of it).
     app.store.dispatch(updateKeyboardVisible(!stateOf(app).ParametersReducer.keyboardVisible));
     await app.persistor.flush();
-    expect(readRecord(storage)).toEqual(stateOf(app));
+    expect({ MarcheReducer: marcheInitialState, ...readRecord(storage) }).toEqual(stateOf(app));
   });
 
   it('reads again after a failed read, and starts as usual', async () => {

@@ -10,16 +10,27 @@ import { create, type RecipeService } from '../services/RecipeService';
 import { startEffects } from './effects';
 import { addFavoris, FavorisReducer, removeFavoris, updateCurrentId, updateFavorisList } from './FavorisReducer';
 import { LovonjaReducer } from './LovonjaReducer';
+import { addCourses, MarcheReducer, removeCourse, updateAchete, updateListeCourses } from './MarcheReducer';
 import { ParametersReducer, updateHasReviewed } from './ParametersReducer';
 import { type Problem, startPersistence, withStoredState } from './persistence';
 
 export const PERSIST_KEY = 'root';
 
-const rootReducer = withStoredState(combineReducers({ LovonjaReducer, ParametersReducer, FavorisReducer }));
+const rootReducer = withStoredState(combineReducers({ LovonjaReducer, ParametersReducer, FavorisReducer, MarcheReducer }));
 export type RootState = ReturnType<typeof rootReducer>;
 
 // Changes the user would hate to lose reach storage at once, not after the burst.
-const mustFlush = isAnyOf(addFavoris, removeFavoris, updateFavorisList, updateCurrentId, updateHasReviewed);
+const mustFlush = isAnyOf(
+  addFavoris,
+  removeFavoris,
+  updateFavorisList,
+  updateCurrentId,
+  updateHasReviewed,
+  addCourses,
+  removeCourse,
+  updateAchete,
+  updateListeCourses,
+);
 
 const MESSAGES: Record<Problem, [string, string]> = {
   storageFull: [

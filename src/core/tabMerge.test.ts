@@ -1,4 +1,7 @@
-import { mergeFavoris } from './tabMerge';
+import { favorisInitialState } from './FavorisReducer';
+import { lovonjaInitialState } from './LovonjaReducer';
+import { parametersInitialState } from './ParametersReducer';
+import { mergeFavoris, mergeSlices } from './tabMerge';
 
 const r = (id: number | string) => ({ id, titre: `r${id}` });
 const ids = (list: { id?: unknown }[]) => list.map((entry) => entry.id);
@@ -19,4 +22,27 @@ it.each(cases)('%s', (_name, base, ours, theirs, merged) => {
   const out = mergeFavoris(new Set(base), { favorisList: ours.map(r), currentId: 4 }, { favorisList: theirs.map(r), currentId: 9 });
   expect(ids(out.favorisList)).toEqual(merged);
   expect(out.currentId).toBe(9);
+});
+
+describe('the shopping list after another tab wrote', () => {
+  const line = (nom: string) => ({ cle: `pièce:${nom}`, nom, quantite: 1, unite: 'pièce', achete: false });
+  const marche = (...noms: string[]) => ({ listeCourses: noms.map(line), prixDate: null });
+  const ours = {
+    LovonjaReducer: lovonjaInitialState,
+    ParametersReducer: parametersInitialState,
+    FavorisReducer: favorisInitialState,
+    MarcheReducer: marche('atody'),
+  };
+  const base = { favorisIds: new Set(), lovonjaText: undefined, marcheText: JSON.stringify(marche('atody')) };
+
+  it.each<[string, ReturnType<typeof marche> | undefined, string[]]>([
+    ['takes theirs when they changed it', marche('atody', 'vary'), ['atody', 'vary']],
+    ['keeps ours when theirs is as it was', marche('atody'), ['atody']],
+    ['keeps ours when they wrote without one (an earlier version)', undefined, ['atody']],
+  ])('%s', (_name, theirs, noms) => {
+    const merged = mergeSlices(base, ours, theirs === undefined ? {} : { MarcheReducer: theirs }, {
+      MarcheReducer: theirs === undefined ? undefined : JSON.stringify(theirs),
+    });
+    expect(merged.MarcheReducer.listeCourses.map((c) => c.nom)).toEqual(noms);
+  });
 });

@@ -2,7 +2,7 @@ import type { FavorisState } from './FavorisReducer';
 import type { Slices } from './restore';
 
 /** What this tab last read from or wrote to the stored record: the common ground of a merge. */
-export type MergeBase = { favorisIds: ReadonlySet<unknown>; lovonjaText: string | undefined };
+export type MergeBase = { favorisIds: ReadonlySet<unknown>; lovonjaText: string | undefined; marcheText: string | undefined };
 
 /**
  * Favourites after another tab wrote `theirs`, by recipe `id` against the base:
@@ -23,7 +23,7 @@ export function mergeFavoris(baseIds: ReadonlySet<unknown>, ours: FavorisState, 
 
 /**
  * The state after another tab wrote its record. Fetched data: the other tab's when it changed
- * since the base (it fetched later), else ours. Interface parameters belong to each tab; only
+ * since the base (it fetched later), else ours; the shopping list the same way. Interface parameters belong to each tab; only
  * `hasReviewed`, once true anywhere, stays true.
  */
 export function mergeSlices(
@@ -36,6 +36,8 @@ export function mergeSlices(
     theirs.LovonjaReducer !== undefined && theirTexts.LovonjaReducer !== base.lovonjaText
       ? theirs.LovonjaReducer
       : ours.LovonjaReducer;
+  const marche =
+    theirs.MarcheReducer !== undefined && theirTexts.MarcheReducer !== base.marcheText ? theirs.MarcheReducer : ours.MarcheReducer;
   const hasReviewed = ours.ParametersReducer.hasReviewed || theirs.ParametersReducer?.hasReviewed === true;
   return {
     LovonjaReducer: lovonja,
@@ -45,5 +47,6 @@ export function mergeSlices(
       theirs.FavorisReducer === undefined
         ? ours.FavorisReducer
         : mergeFavoris(base.favorisIds, ours.FavorisReducer, theirs.FavorisReducer),
+    MarcheReducer: marche,
   };
 }

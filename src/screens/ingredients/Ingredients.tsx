@@ -10,6 +10,7 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { AppText, Colors, Fonts, Metrics } from '../../theme';
 import { CATEGORY_TILES, type IngredientCategory } from './categories';
 import { CategoryPicture } from './CategoryPicture';
+import { ListeCourses } from './ListeCourses';
 
 const useAppStore = useStore.withTypes<AppStore>();
 
@@ -57,6 +58,7 @@ export function Ingredients() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <ScreenHeading hidden>Ingrédients</ScreenHeading>
+      <ListeCourses />
       {[0, 2, 4].map((start) => (
         <View key={start} style={styles.row}>
           {tiles(CATEGORY_TILES.slice(start, start + 2))}

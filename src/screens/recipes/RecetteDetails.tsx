@@ -19,6 +19,7 @@ import { AppText, Colors, Fonts, Metrics } from '../../theme';
 import { Icon, summaryIcon } from '../../theme/Icons';
 import { decorativePicture, namedPicture } from '../../theme/pictures';
 import { BannerView, useBannerFade } from './bannerMotion';
+import { MarketCost } from './MarketCost';
 import { recipePictureFrame } from './pictureFrame';
 import { ingredientLines, parseRecette, stepRows, summaryRows } from './recetteRows';
 import { cardPicture, favoriPicture, listPicture } from './recipePictures';
@@ -158,6 +159,7 @@ function RecetteDetails({ variant }: { variant: Variant }) {
               <AppText style={styles.label} testID={`resume-${row.icon}`}>{row.text}</AppText>
             </View>
           ))}
+          <MarketCost recette={recette} labelSize={LABEL_SIZE} />
           <View style={styles.emptyLine} />
           <AppText style={styles.label}>Ingrédients :</AppText>
           <View style={styles.emptyLine} />

@@ -1,0 +1,133 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { removeCourse, updateAchete, updateListeCourses } from '../../core/MarcheReducer';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { showDialog } from '../../platform/dialog';
+import { shareText } from '../../platform/share';
+import { AppText, Colors, Fonts } from '../../theme';
+import { Icon } from '../../theme/Icons';
+import { amountToPrint } from '../recipes/amount';
+import { ShareNotice, useShareNotice } from '../recipes/ShareNotice';
+import { courseGroups, listeText, type ShownCourse, totalText } from './listeCourses';
+
+function CourseRow({ shown }: { shown: ShownCourse }) {
+  const dispatch = useAppDispatch();
+  const { course, texte, priced } = shown;
+  return (
+    <View style={styles.row} testID="course">
+      <Pressable
+        onPress={() => dispatch(updateAchete({ cle: course.cle, achete: !course.achete }))}
+        style={styles.tick}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: course.achete }}
+        aria-checked={course.achete}
+        accessibilityLabel={`Acheté : ${texte}`}
+        hitSlop={8}
+      >
+        <View style={[styles.box, course.achete && styles.boxTicked]}>
+          {course.achete ? <Icon name="Check" size={14} color={Colors.snow} aria-hidden /> : null}
+        </View>
+      </Pressable>
+      <AppText style={[styles.rowText, course.achete && styles.bought]}>{texte}</AppText>
+      <AppText style={[styles.amount, course.achete && styles.bought]}>
+        {priced === undefined ? '' : `${amountToPrint(priced.montant)} Ar`}
+      </AppText>
+      <Pressable
+        onPress={() => dispatch(removeCourse(course.cle))}
+        style={styles.remove}
+        accessibilityRole="button"
+        accessibilityLabel={`Retirer ${texte}`}
+        hitSlop={8}
+      >
+        <Icon name="Cross" size={18} color={Colors.steel} aria-hidden />
+      </Pressable>
+    </View>
+  );
+}
+
+/** "Ma liste de courses": the lines added from recipes, by the guide's categories, with what is left to pay. */
+export function ListeCourses() {
+  const dispatch = useAppDispatch();
+  const list = useAppSelector((state) => state.MarcheReducer.listeCourses);
+  const ingredients = useAppSelector((state) => state.LovonjaReducer.ingredients);
+  const notice = useShareNotice();
+  const { groups, total } = courseGroups(list, ingredients);
+
+  const empty = () =>
+    showDialog('Vider la liste ?', 'Toutes les lignes de la liste de courses seront retirées.', [
+      { text: 'Annuler' },
+      { text: 'Vider', onPress: () => dispatch(updateListeCourses([])) },
+    ]);
+
+  return (
+    <View style={styles.block} testID="liste-courses">
+      <AppText style={styles.heading} role="heading" aria-level={2}>
+        Ma liste de courses
+      </AppText>
+      {list.length === 0 ? (
+        <AppText style={styles.hint}>
+          Votre liste est vide : sur une recette, touchez « Ajouter à la liste de courses ».
+        </AppText>
+      ) : (
+        <>
+          {groups.map((group) => (
+            <View key={group.titre} style={styles.group}>
+              <AppText style={styles.groupTitle} role="heading" aria-level={3}>
+                {group.titre}
+              </AppText>
+              {group.lines.map((shown) => (
+                <CourseRow key={shown.course.cle} shown={shown} />
+              ))}
+            </View>
+          ))}
+          <AppText style={styles.total} testID="total-estime">
+            {totalText(total)}
+          </AppText>
+          <View style={styles.actions}>
+            <Pressable
+              onPress={() => notice.after(shareText('Ma liste de courses', listeText(list, ingredients)))}
+              style={styles.action}
+              accessibilityRole="button"
+            >
+              <AppText style={styles.actionText}>Envoyer la liste</AppText>
+            </Pressable>
+            <Pressable onPress={empty} style={[styles.action, styles.secondary]} accessibilityRole="button">
+              <AppText style={[styles.actionText, styles.secondaryText]}>Vider la liste</AppText>
+            </Pressable>
+          </View>
+          <ShareNotice notice={notice} />
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginHorizontal: '3%', marginBottom: 12, padding: 12, borderRadius: 12, backgroundColor: Colors.light },
+  heading: { color: Colors.black, fontFamily: Fonts.type.lovonjaBold, fontSize: Fonts.moderateScale(17) },
+  hint: { color: Colors.charcoal, fontSize: Fonts.moderateScale(13), marginTop: 6 },
+  group: { marginTop: 10 },
+  groupTitle: { color: Colors.brand, fontFamily: Fonts.type.lovonjaBold, fontSize: Fonts.moderateScale(14), marginBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  tick: { paddingRight: 10 },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: Colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxTicked: { backgroundColor: Colors.brand },
+  rowText: { flex: 1, color: Colors.black, fontSize: Fonts.moderateScale(14) },
+  bought: { color: Colors.grey, textDecorationLine: 'line-through' },
+  amount: { color: Colors.black, fontSize: Fonts.moderateScale(14), marginLeft: 8 },
+  remove: { paddingLeft: 12 },
+  total: { color: Colors.black, fontFamily: Fonts.type.lovonjaBold, fontSize: Fonts.moderateScale(15), marginTop: 10 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
+  action: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 8, backgroundColor: Colors.brand },
+  actionText: { color: Colors.snow, fontFamily: Fonts.type.lovonjaBold, fontSize: Fonts.moderateScale(13) },
+  secondary: { backgroundColor: Colors.snow, borderWidth: 1, borderColor: Colors.brand },
+  secondaryText: { color: Colors.brand },
+});

@@ -1,0 +1,154 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { fetchIngredients } from '../../core/LovonjaReducer';
+import { addCourses } from '../../core/MarcheReducer';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { shareText } from '../../platform/share';
+import type { Recette } from '../../services/records';
+import { AppText, Colors, Fonts } from '../../theme';
+import { coursesOf } from '../ingredients/listeCourses';
+import { marketCost, personsOf } from '../ingredients/marketPrices';
+import {
+  costText,
+  guideDayText,
+  NO_PRICES,
+  personsText,
+  pricedLineText,
+  recetteText,
+  unpricedText,
+} from './marketCostText';
+import { ShareNotice, useShareNotice } from './ShareNotice';
+
+/** What the recipe costs today at the guide's prices, for the persons chosen; the recipe to the list or sent as text. */
+export function MarketCost({ recette, labelSize }: { recette: Recette; labelSize: number }) {
+  const dispatch = useAppDispatch();
+  const ingredients = useAppSelector((state) => state.LovonjaReducer.ingredients);
+  const prixDate = useAppSelector((state) => state.MarcheReducer.prixDate);
+  const nbPersonne = personsOf(recette.nbPersonne);
+  const [persons, setPersons] = useState(nbPersonne);
+  const [open, setOpen] = useState(false);
+  const [added, setAdded] = useState('');
+  const notice = useShareNotice();
+
+  // The guide's own fetch, when no prices were ever kept.
+  const needsPrices = ingredients.length === 0;
+  useEffect(() => {
+    if (needsPrices) dispatch(fetchIngredients());
+  }, [dispatch, needsPrices]);
+
+  const cost = useMemo(
+    () => marketCost(recette.ingredients, ingredients, persons, nbPersonne),
+    [recette.ingredients, ingredients, persons, nbPersonne],
+  );
+  const hasPrices = ingredients.length > 0;
+  const label = [styles.label, { fontSize: labelSize }];
+
+  const addToList = () => {
+    dispatch(addCourses(coursesOf(recette.ingredients, persons, nbPersonne)));
+    setAdded(`Ajoutée à la liste de courses, pour ${persons} ${persons === 1 ? 'personne' : 'personnes'}`);
+  };
+  const share = () => {
+    const title = typeof recette.titre === 'string' ? recette.titre : 'Recette';
+    notice.after(shareText(title, recetteText(recette, persons, hasPrices ? cost : undefined, prixDate)));
+  };
+
+  return (
+    <View style={styles.block} testID="cout-au-marche">
+      <View style={styles.personsRow}>
+        <AppText style={[label, styles.grow]} testID="cout-personnes">
+          {personsText(persons)}
+        </AppText>
+        <Pressable
+          onPress={() => setPersons((n) => Math.max(1, n - 1))}
+          disabled={persons <= 1}
+          style={[styles.stepper, persons <= 1 && styles.disabled]}
+          accessibilityRole="button"
+          accessibilityLabel="Une personne de moins"
+          accessibilityState={{ disabled: persons <= 1 }}
+        >
+          <AppText style={styles.stepperText}>−</AppText>
+        </Pressable>
+        <Pressable
+          onPress={() => setPersons((n) => n + 1)}
+          style={styles.stepper}
+          accessibilityRole="button"
+          accessibilityLabel="Une personne de plus"
+        >
+          <AppText style={styles.stepperText}>+</AppText>
+        </Pressable>
+      </View>
+      {hasPrices ? (
+        <>
+          <Pressable
+            onPress={() => setOpen((o) => !o)}
+            accessibilityRole="button"
+            accessibilityState={{ expanded: open }}
+            accessibilityHint="Montre le prix de chaque ligne"
+            testID="cout-total"
+          >
+            <AppText style={label}>{costText(cost.total)}</AppText>
+            <AppText style={styles.small}>
+              {guideDayText(prixDate)}
+              {open ? '' : ' · touchez pour le détail'}
+            </AppText>
+          </Pressable>
+          {open
+            ? cost.priced.map((line, index) => (
+                <AppText key={index} style={styles.detail} testID="cout-ligne">
+                  {pricedLineText(line)}
+                </AppText>
+              ))
+            : null}
+          {cost.unpriced.length > 0 ? (
+            <AppText style={styles.unpriced} testID="cout-non-chiffre">
+              {unpricedText(cost.unpriced)}
+            </AppText>
+          ) : null}
+        </>
+      ) : (
+        <AppText style={styles.unpriced} testID="cout-sans-prix">
+          {NO_PRICES}
+        </AppText>
+      )}
+      <View style={styles.actions}>
+        <Pressable onPress={addToList} style={styles.action} accessibilityRole="button">
+          <AppText style={styles.actionText}>Ajouter à la liste de courses</AppText>
+        </Pressable>
+        <Pressable onPress={share} style={[styles.action, styles.secondary]} accessibilityRole="button">
+          <AppText style={[styles.actionText, styles.secondaryText]}>Partager la recette</AppText>
+        </Pressable>
+      </View>
+      <AppText style={styles.small} aria-live="polite" testID="cout-annonce">
+        {added}
+      </AppText>
+      <ShareNotice notice={notice} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: 4, marginBottom: 8, padding: 10, borderRadius: 10, backgroundColor: Colors.light },
+  personsRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  grow: { flex: 1 },
+  label: { color: Colors.black, fontFamily: Fonts.type.lovonjaBold, fontWeight: 'bold' },
+  stepper: {
+    width: 40,
+    height: 40,
+    marginLeft: 8,
+    borderRadius: 20,
+    backgroundColor: Colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.4 },
+  stepperText: { color: Colors.snow, fontSize: Fonts.moderateScale(20), fontWeight: 'bold' },
+  small: { color: Colors.charcoal, fontSize: Fonts.moderateScale(12), marginTop: 2 },
+  detail: { color: Colors.charcoal, fontSize: Fonts.moderateScale(13), marginTop: 6 },
+  unpriced: { color: Colors.charcoal, fontSize: Fonts.moderateScale(13), marginTop: 8 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  action: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 8, backgroundColor: Colors.brand },
+  actionText: { color: Colors.snow, fontFamily: Fonts.type.lovonjaBold, fontSize: Fonts.moderateScale(13) },
+  secondary: { backgroundColor: Colors.snow, borderWidth: 1, borderColor: Colors.brand },
+  secondaryText: { color: Colors.brand },
+});
