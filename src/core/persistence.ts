@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { KeyValueStore } from '../platform/keyValueStore';
+import { fitsValueLimit, type KeyValueStore } from '../platform/keyValueStore';
 import type { OtherTabs } from '../platform/otherTabs';
 import { fieldAction } from './actionCreator';
 import { decodeRecord, type DecodedRecord, encodeRecord, SLICE_NAMES, type Slices } from './restore';
@@ -16,7 +16,7 @@ export function withStoredState<S extends Slices>(reducer: (state: S | undefined
   };
 }
 
-export type Problem = 'storageFull' | 'readFailed';
+export type Problem = 'storageFull' | 'tooLarge' | 'readFailed';
 
 export type PersistenceOptions = {
   storage: KeyValueStore;
@@ -93,6 +93,7 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
   let chain: Promise<void> = Promise.resolve();
   let queued = false;
   let toldFull = false;
+  let toldTooLarge = false;
   let toldReadFailed = false;
 
   // Slices are never changed in place, so a slice's text is known by its identity.
@@ -161,6 +162,15 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
       storedGeneration = Math.max(storedGeneration, target);
       return;
     }
+    // Written, a record the store cannot hand back would leave the next launch with nothing.
+    if (!fitsValueLimit(storage, text)) {
+      log('stored state not written: past the store\'s read limit', text.length);
+      if (!toldTooLarge) {
+        toldTooLarge = true;
+        tell('tooLarge');
+      }
+      return;
+    }
     try {
       await storage.setItem(key, text);
     } catch (error) {
@@ -174,6 +184,7 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
     setBase(text, state, textOf(state.LovonjaReducer));
     storedGeneration = Math.max(storedGeneration, target);
     toldFull = false;
+    toldTooLarge = false;
   };
 
   const flush = (important = false): Promise<boolean> => {

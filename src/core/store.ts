@@ -26,6 +26,10 @@ const MESSAGES: Record<Problem, [string, string]> = {
     'Mémoire pleine',
     "La mémoire du téléphone est pleine : la recette ou le favori n'a pas pu être gardé. Libérez de la place, puis réessayez.",
   ],
+  tooLarge: [
+    'Trop de favoris',
+    "Lovonja ne peut pas garder autant de favoris sur ce téléphone : ce que vous avez changé depuis ne sera pas gardé à la fermeture de l'application. Retirez quelques favoris pour que tout soit gardé de nouveau.",
+  ],
   readFailed: [
     'Données illisibles',
     "Lovonja n'a pas pu lire les recettes gardées sur ce téléphone. Pour ne pas les effacer, ce que vous ajoutez maintenant ne sera pas gardé : fermez puis rouvrez l'application.",
