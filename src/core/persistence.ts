@@ -37,6 +37,8 @@ export type PersistenceOptions = {
 
 export type Persistence = {
   isRestored(): boolean;
+  /** True once the restore found no record or understood all of it: the state then stands for what is stored. */
+  restoredWhole(): boolean;
   /** Told when the restore has ended. */
   subscribe(listener: () => void): () => void;
   /** Writes what is pending now; true once the state as it is now is stored. */
@@ -77,6 +79,7 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
   const maxWaitMs = options.maxWaitMs ?? 2000;
 
   let restored = false;
+  let whole = false;
   let writable = false;
   let closed = false;
   const gate = new Set<() => void>();
@@ -265,8 +268,10 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
       log('stored state unreadable: this session keeps nothing');
     } else if (read.text === null) {
       writable = true;
+      whole = true;
     } else {
       const decoded = decodeRecord(read.text);
+      whole = decoded?.understood === true;
       writable = decoded?.understood === true || (await keepAside(read.text));
       if (decoded !== undefined) {
         store.dispatch(restoreState(decoded.slices));
@@ -283,6 +288,7 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
 
   const persistence: Persistence = {
     isRestored: () => restored,
+    restoredWhole: () => restored && whole,
     subscribe(listener) {
       gate.add(listener);
       return () => gate.delete(listener);

@@ -9,6 +9,7 @@ import { otherTabs as browserTabs, type OtherTabs } from '../platform/otherTabs'
 import { create, type RecipeService } from '../services/RecipeService';
 import { startEffects } from './effects';
 import { addFavoris, FavorisReducer, removeFavoris, updateCurrentId, updateFavorisList } from './FavorisReducer';
+import { type KeptPhotoFiles, startKeptPhotoCleanup } from './keptPhotoCleanup';
 import { LovonjaReducer } from './LovonjaReducer';
 import { ParametersReducer, updateHasReviewed } from './ParametersReducer';
 import { type Problem, startPersistence, withStoredState } from './persistence';
@@ -47,6 +48,8 @@ export type StoreOptions = {
   restoreLimitMs?: number;
   otherTabs?: OtherTabs;
   tell?: (problem: Problem) => void;
+  /** The kept photos to clear of those no favourite holds; none, nothing is swept. */
+  keptPhotos?: KeptPhotoFiles;
 };
 
 export function createAppStore({
@@ -55,6 +58,7 @@ export function createAppStore({
   restoreLimitMs,
   otherTabs = browserTabs,
   tell = tellCook,
+  keptPhotos,
 }: StoreOptions = {}) {
   const effects = startEffects({ service });
   const flusher = createListenerMiddleware();
@@ -66,15 +70,19 @@ export function createAppStore({
   const persistor = startPersistence(store, { storage, key: PERSIST_KEY, otherTabs, tell, log, readLimitMs: restoreLimitMs });
   flusher.startListening({ matcher: mustFlush, effect: () => void persistor.flush(true) });
   const stopFlushOnHide = onAppHidden(() => void persistor.flush());
+  const cleanup = keptPhotos && startKeptPhotoCleanup({ store, persistor, photos: keptPhotos, onAppHidden, log });
 
   return {
     store,
     persistor,
     /** The one recipe service client, shared by the effects and (through the root) the screens. */
     service,
+    /** Resolves when the sweep of kept photos under way has ended (tests). */
+    photosSwept: () => cleanup?.settled() ?? Promise.resolve(),
     /** Ends the timers and subscriptions (tests). */
     close() {
       stopFlushOnHide();
+      cleanup?.stop();
       persistor.close();
       effects.clearListeners();
       flusher.clearListeners();

@@ -1,0 +1,115 @@
+import type { KeptPhotosSeam } from '../platform/keptPhotos/types';
+import type { Recette } from '../services/records';
+import type { Persistence } from './persistence';
+import type { RootState } from './store';
+
+export type KeptPhotoFiles = Pick<KeptPhotosSeam, 'listKeptPhotos' | 'deleteKeptPhoto'>;
+
+/** A photo kept this recently may belong to a favourite another tab is about to store. */
+export const RECENT_MS = 10 * 60 * 1000;
+
+const IN_FOLDER = /\/(images\/[^/]+)$/;
+
+/** The kept photos a list of favourites holds: by reference, or by an address into the folder (earlier versions). */
+export function heldPhotos(list: readonly Recette[]): Set<string> {
+  const held = new Set<string>();
+  for (const entry of list) {
+    if (typeof entry.recetteImageKept === 'string') held.add(entry.recetteImageKept);
+    const address = typeof entry.recetteImageLocalUri === 'string' ? IN_FOLDER.exec(entry.recetteImageLocalUri) : null;
+    if (address?.[1]) held.add(address[1]);
+  }
+  return held;
+}
+
+/** When a photo was kept, from its name ("recette-<id>-<time>.png"); undefined for other names. */
+function keptAt(ref: string): number | undefined {
+  const time = /-(\d{13})\.\w+$/.exec(ref)?.[1];
+  return time === undefined ? undefined : Number(time);
+}
+
+/** The kept photos that no favourite holds, leaving those kept in the last `RECENT_MS`. */
+export function unheldPhotos(refs: readonly string[], list: readonly Recette[], now: number): string[] {
+  const held = heldPhotos(list);
+  return refs.filter((ref) => {
+    const at = keptAt(ref);
+    return !held.has(ref) && (at === undefined || now - at >= RECENT_MS);
+  });
+}
+
+type Store = { getState(): RootState; subscribe(listener: () => void): () => void };
+
+type Options = {
+  store: Store;
+  persistor: Persistence;
+  photos: KeptPhotoFiles;
+  onAppHidden(listener: () => void): () => void;
+  log(...parts: unknown[]): void;
+  now?: () => number;
+};
+
+/**
+ * Deletes the kept photos no favourite holds: at start, once the stored favourites were read
+ * whole, and when the app leaves the foreground after a favourite was removed and that removal
+ * was stored. Not at the removal itself: the details screen can mark the recipe again, and
+ * with it its photo.
+ */
+export function startKeptPhotoCleanup({ store, persistor, photos, onAppHidden, log, now = Date.now }: Options): {
+  /** Resolves when the sweep under way, if any, has ended (tests). */
+  settled(): Promise<void>;
+  stop(): void;
+} {
+  let running: Promise<void> = Promise.resolve();
+  let removed = false;
+  let stopped = false;
+  let list = store.getState().FavorisReducer.favorisList;
+
+  const sweep = async () => {
+    if (stopped || !persistor.restoredWhole()) return;
+    const refs = await photos.listKeptPhotos();
+    for (const ref of unheldPhotos(refs, store.getState().FavorisReducer.favorisList, now())) {
+      if (stopped) return;
+      await photos.deleteKeptPhoto(ref);
+    }
+  };
+  const run = (work: () => Promise<void>) => {
+    running = running.then(work).catch((error: unknown) => log('kept photos not swept', String(error)));
+  };
+
+  const stopList = store.subscribe(() => {
+    const next = store.getState().FavorisReducer.favorisList;
+    if (next === list) return;
+    const held = heldPhotos(next);
+    if ([...heldPhotos(list)].some((ref) => !held.has(ref))) removed = true;
+    list = next;
+  });
+  const stopHidden = onAppHidden(() => {
+    if (!removed) return;
+    removed = false;
+    run(async () => {
+      // A removal that could not be stored leaves the photo to the favourite the next launch reads.
+      if (await persistor.whenStored()) await sweep();
+    });
+  });
+  const atStart = () => {
+    list = store.getState().FavorisReducer.favorisList;
+    removed = false;
+    run(sweep);
+  };
+  let stopGate = () => {};
+  if (persistor.isRestored()) atStart();
+  else
+    stopGate = persistor.subscribe(() => {
+      stopGate();
+      atStart();
+    });
+
+  return {
+    settled: () => running,
+    stop() {
+      stopped = true;
+      stopList();
+      stopHidden();
+      stopGate();
+    },
+  };
+}
