@@ -80,17 +80,18 @@ test.each([
 });
 
 test('a removed favourite\'s photo goes once the removal is stored and the app leaves the front; marked again, it stays', async () => {
-  const photos = folder([ref(1), ref(2)]);
-  const app = await launch({ root: storedRecord(records([written(1), written(2)])) }, photos);
+  // Photo 2 was kept a moment ago: its favourite's removal lets it go all the same.
+  const photos = folder([ref(1), ref(2, NOW - 1000)]);
+  const app = await launch({ root: storedRecord(records([written(1), written(2, NOW - 1000)])) }, photos);
 
   // Unmarked and marked again on the details screen: the photo is still the favourite's.
   app.store.dispatch(removeFavoris(written(1)));
   app.store.dispatch(addFavoris(written(1)));
   await hide(app);
-  expect([...photos.kept]).toEqual([ref(1), ref(2)]);
+  expect([...photos.kept]).toEqual([ref(1), ref(2, NOW - 1000)]);
 
   app.store.dispatch(removeFavoris(written(2)));
-  expect(photos.kept.has(ref(2))).toBe(true);
+  expect(photos.kept.has(ref(2, NOW - 1000))).toBe(true);
   await hide(app);
   expect([...photos.kept]).toEqual([ref(1)]);
 });

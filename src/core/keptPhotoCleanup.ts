@@ -49,50 +49,57 @@ type Options = {
 
 /**
  * Deletes the kept photos no favourite holds: at start, once the stored favourites were read
- * whole, and when the app leaves the foreground after a favourite was removed and that removal
- * was stored. Not at the removal itself: the details screen can mark the recipe again, and
- * with it its photo.
+ * whole, all those not kept a moment ago; and the photos of removed favourites when the app
+ * leaves the foreground after the removal was stored. Not at the removal itself: the details
+ * screen can mark the recipe again, and with it its photo.
  */
 export function startKeptPhotoCleanup({ store, persistor, photos, onAppHidden, log, now = Date.now }: Options): {
-  /** Resolves when the sweep under way, if any, has ended (tests). */
+  /** Resolves when the deletions under way, if any, have ended (tests). */
   settled(): Promise<void>;
   stop(): void;
 } {
   let running: Promise<void> = Promise.resolve();
-  let removed = false;
   let stopped = false;
   let list = store.getState().FavorisReducer.favorisList;
+  // Photos whose favourite was removed since they were last looked at.
+  const released = new Set<string>();
 
-  const sweep = async () => {
-    if (stopped || !persistor.restoredWhole()) return;
-    const refs = await photos.listKeptPhotos();
-    for (const ref of unheldPhotos(refs, store.getState().FavorisReducer.favorisList, now())) {
+  const held = () => heldPhotos(store.getState().FavorisReducer.favorisList);
+  const remove = async (refs: Iterable<string>) => {
+    for (const ref of refs) {
       if (stopped) return;
       await photos.deleteKeptPhoto(ref);
     }
   };
+  const sweep = async () => {
+    if (stopped || !persistor.restoredWhole()) return;
+    await remove(unheldPhotos(await photos.listKeptPhotos(), store.getState().FavorisReducer.favorisList, now()));
+  };
   const run = (work: () => Promise<void>) => {
-    running = running.then(work).catch((error: unknown) => log('kept photos not swept', String(error)));
+    running = running.then(work).catch((error: unknown) => log('kept photos not deleted', String(error)));
   };
 
   const stopList = store.subscribe(() => {
     const next = store.getState().FavorisReducer.favorisList;
     if (next === list) return;
-    const held = heldPhotos(next);
-    if ([...heldPhotos(list)].some((ref) => !held.has(ref))) removed = true;
+    const nowHeld = heldPhotos(next);
+    for (const ref of heldPhotos(list)) if (!nowHeld.has(ref)) released.add(ref);
     list = next;
   });
   const stopHidden = onAppHidden(() => {
-    if (!removed) return;
-    removed = false;
+    if (released.size === 0) return;
+    const refs = [...released];
+    released.clear();
     run(async () => {
       // A removal that could not be stored leaves the photo to the favourite the next launch reads.
-      if (await persistor.whenStored()) await sweep();
+      if (!(await persistor.whenStored())) return;
+      const stillHeld = held();
+      await remove(refs.filter((ref) => !stillHeld.has(ref)));
     });
   });
   const atStart = () => {
     list = store.getState().FavorisReducer.favorisList;
-    removed = false;
+    released.clear();
     run(sweep);
   };
   let stopGate = () => {};
