@@ -1,7 +1,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { fitsValueLimit, type KeyValueStore } from '../platform/keyValueStore';
+import type { KeyValueStore } from '../platform/keyValueStore';
 import type { OtherTabs } from '../platform/otherTabs';
+import { fitsValueLimit } from '../platform/valueLimit';
 import { fieldAction } from './actionCreator';
 import { decodeRecord, type DecodedRecord, encodeRecord, SLICE_NAMES, type Slices } from './restore';
 import { type MergeBase, mergeSlices } from './tabMerge';

@@ -1,6 +1,6 @@
 import { handAnsweredService, restored } from '../../jest/storeTesting';
-import { fitsValueLimit, readBackBytes } from '../platform/keyValueStore';
 import type { OtherTabs } from '../platform/otherTabs';
+import { fitsValueLimit, readBackBytes } from '../platform/valueLimit';
 import { addFavoris, removeFavoris } from './FavorisReducer';
 import { memoryStorage } from './memoryStorage';
 import { updateNavigationReduxStack } from './ParametersReducer';
