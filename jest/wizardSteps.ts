@@ -1,5 +1,5 @@
 // The creation wizard's walk-throughs, shared by its component tests.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 export const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 export const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
@@ -16,7 +16,17 @@ export async function fillPageOne(): Promise<void> {
 export async function choosePhoto(entry: string): Promise<void> {
   await fireEvent.press(screen.getByTestId('photo-area'));
   await waitFor(() => expect(screen.getByText('Choisissez la photo de la recette')).toBeOnTheScreen());
+  const closed = sheetClosedNotice();
   await press(entry);
+  // The sheet has finished closing, as iOS tells once its animation is over.
+  await act(async () => closed?.());
+}
+
+/** What the open chooser sheet is told when it has finished closing. */
+export function sheetClosedNotice(): (() => void) | undefined {
+  let node = screen.getByTestId('photo-chooser').parent;
+  while (node && typeof node.props.onDismiss !== 'function') node = node.parent;
+  return node?.props.onDismiss as (() => void) | undefined;
 }
 
 /** From the category page: keeps the category shown, writes one ingredient and one step, and ends. */

@@ -91,6 +91,7 @@ export function checkPrebuild(work) {
   cpSync(join(root, 'app.json'), join(app, 'app.json'));
   cpSync(join(root, 'package.json'), join(app, 'package.json'));
   cpSync(join(root, 'assets'), join(app, 'assets'), { recursive: true });
+  cpSync(join(root, 'plugins'), join(app, 'plugins'), { recursive: true });
   symlinkSync(join(root, 'node_modules'), join(app, 'node_modules'), 'dir');
   const packed = execFileSync('npm', ['pack', TEMPLATE, '--pack-destination', work, '--silent'], { encoding: 'utf8' });
   const tarball = join(work, packed.trim().split('\n').pop());

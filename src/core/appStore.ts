@@ -1,4 +1,5 @@
+import { deleteKeptPhoto, listKeptPhotos } from '../platform/keptPhotos';
 import { createAppStore } from './store';
 
 /** The one store of the process, its persistence and its recipe service client. */
-export const { store, persistor, service } = createAppStore();
+export const { store, persistor, service } = createAppStore({ keptPhotos: { listKeptPhotos, deleteKeptPhoto } });

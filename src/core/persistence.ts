@@ -2,6 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { OtherTabs } from '../platform/otherTabs';
+import { fitsValueLimit } from '../platform/valueLimit';
 import { fieldAction } from './actionCreator';
 import { decodeRecord, type DecodedRecord, encodeRecord, SLICE_NAMES, type Slices } from './restore';
 import { type MergeBase, mergeSlices } from './tabMerge';
@@ -16,7 +17,7 @@ export function withStoredState<S extends Slices>(reducer: (state: S | undefined
   };
 }
 
-export type Problem = 'storageFull' | 'readFailed';
+export type Problem = 'storageFull' | 'tooLarge' | 'readFailed';
 
 export type PersistenceOptions = {
   storage: KeyValueStore;
@@ -37,6 +38,8 @@ export type PersistenceOptions = {
 
 export type Persistence = {
   isRestored(): boolean;
+  /** True once the restore found no record or understood all of it: the state then stands for what is stored. */
+  restoredWhole(): boolean;
   /** Told when the restore has ended. */
   subscribe(listener: () => void): () => void;
   /** Writes what is pending now; true once the state as it is now is stored. */
@@ -78,6 +81,7 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
   const maxWaitMs = options.maxWaitMs ?? 2000;
 
   let restored = false;
+  let whole = false;
   let writable = false;
   let closed = false;
   const gate = new Set<() => void>();
@@ -94,6 +98,7 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
   let chain: Promise<void> = Promise.resolve();
   let queued = false;
   let toldFull = false;
+  let toldTooLarge = false;
   let toldReadFailed = false;
 
   // Slices are never changed in place, so a slice's text is known by its identity.
@@ -169,6 +174,15 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
       storedGeneration = Math.max(storedGeneration, target);
       return;
     }
+    // Written, a record the store cannot hand back would leave the next launch with nothing.
+    if (!fitsValueLimit(storage, text)) {
+      log('stored state not written: past the store\'s read limit', text.length);
+      if (!toldTooLarge) {
+        toldTooLarge = true;
+        tell('tooLarge');
+      }
+      return;
+    }
     try {
       await storage.setItem(key, text);
     } catch (error) {
@@ -182,6 +196,7 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
     setBase(text, state, textOf(state.LovonjaReducer), textOf(state.MarcheReducer));
     storedGeneration = Math.max(storedGeneration, target);
     toldFull = false;
+    toldTooLarge = false;
   };
 
   const flush = (important = false): Promise<boolean> => {
@@ -262,8 +277,10 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
       log('stored state unreadable: this session keeps nothing');
     } else if (read.text === null) {
       writable = true;
+      whole = true;
     } else {
       const decoded = decodeRecord(read.text);
+      whole = decoded?.understood === true;
       writable = decoded?.understood === true || (await keepAside(read.text));
       if (decoded !== undefined) {
         store.dispatch(restoreState(decoded.slices));
@@ -280,6 +297,7 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
 
   const persistence: Persistence = {
     isRestored: () => restored,
+    restoredWhole: () => restored && whole,
     subscribe(listener) {
       gate.add(listener);
       return () => gate.delete(listener);

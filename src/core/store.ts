@@ -9,6 +9,7 @@ import { otherTabs as browserTabs, type OtherTabs } from '../platform/otherTabs'
 import { create, type RecipeService } from '../services/RecipeService';
 import { startEffects } from './effects';
 import { addFavoris, FavorisReducer, removeFavoris, updateCurrentId, updateFavorisList } from './FavorisReducer';
+import { type KeptPhotoFiles, startKeptPhotoCleanup } from './keptPhotoCleanup';
 import { LovonjaReducer } from './LovonjaReducer';
 import { addCourses, MarcheReducer, removeCourse, updateAchete, updateListeCourses } from './MarcheReducer';
 import { ParametersReducer, updateHasReviewed } from './ParametersReducer';
@@ -37,6 +38,10 @@ const MESSAGES: Record<Problem, [string, string]> = {
     'Mémoire pleine',
     "La mémoire du téléphone est pleine : la recette ou le favori n'a pas pu être gardé. Libérez de la place, puis réessayez.",
   ],
+  tooLarge: [
+    'Trop de favoris',
+    "Lovonja ne peut pas garder autant de favoris sur ce téléphone : ce que vous avez changé depuis ne sera pas gardé à la fermeture de l'application. Retirez quelques favoris pour que tout soit gardé de nouveau.",
+  ],
   readFailed: [
     'Données illisibles',
     "Lovonja n'a pas pu lire les recettes gardées sur ce téléphone. Pour ne pas les effacer, ce que vous ajoutez maintenant ne sera pas gardé : fermez puis rouvrez l'application.",
@@ -54,6 +59,8 @@ export type StoreOptions = {
   restoreLimitMs?: number;
   otherTabs?: OtherTabs;
   tell?: (problem: Problem) => void;
+  /** The kept photos to clear of those no favourite holds; none, nothing is swept. */
+  keptPhotos?: KeptPhotoFiles;
 };
 
 export function createAppStore({
@@ -62,6 +69,7 @@ export function createAppStore({
   restoreLimitMs,
   otherTabs = browserTabs,
   tell = tellCook,
+  keptPhotos,
 }: StoreOptions = {}) {
   const effects = startEffects({ service });
   const flusher = createListenerMiddleware();
@@ -73,15 +81,19 @@ export function createAppStore({
   const persistor = startPersistence(store, { storage, key: PERSIST_KEY, otherTabs, tell, log, readLimitMs: restoreLimitMs });
   flusher.startListening({ matcher: mustFlush, effect: () => void persistor.flush(true) });
   const stopFlushOnHide = onAppHidden(() => void persistor.flush());
+  const cleanup = keptPhotos && startKeptPhotoCleanup({ store, persistor, photos: keptPhotos, onAppHidden, log });
 
   return {
     store,
     persistor,
     /** The one recipe service client, shared by the effects and (through the root) the screens. */
     service,
+    /** Resolves when the sweep of kept photos under way has ended (tests). */
+    photosSwept: () => cleanup?.settled() ?? Promise.resolve(),
     /** Ends the timers and subscriptions (tests). */
     close() {
       stopFlushOnHide();
+      cleanup?.stop();
       persistor.close();
       effects.clearListeners();
       flusher.clearListeners();

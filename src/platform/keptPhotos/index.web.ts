@@ -1,4 +1,4 @@
-import { createStore, get, set, type UseStore } from 'idb-keyval';
+import { createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
 
 import { isKeptRef, KEPT_FOLDER, type KeptPhoto } from '../keptPhotoRef';
 import type { KeptPhotosSeam } from './types';
@@ -9,6 +9,8 @@ const store = (): UseStore => (photoStore ??= createStore('lovonja-photos', 'pho
 
 // Object URLs handed out this session, so a photo is read once however often it is drawn.
 const shown = new Map<string, string>();
+// Those made here from the stored bytes, released with their photo.
+const made = new Set<string>();
 
 /** Keeps the photo's bytes under a key of its own; the favourite holds the key. */
 export async function keepPhoto(uri: string, name: string): Promise<KeptPhoto> {
@@ -32,7 +34,20 @@ export async function loadKeptPhoto(ref: string): Promise<string | undefined> {
   if (!(blob instanceof Blob)) return undefined;
   const uri = URL.createObjectURL(blob);
   shown.set(ref, uri);
+  made.add(uri);
   return uri;
 }
 
-({ keepPhoto, keptPhotoUri, loadKeptPhoto }) satisfies KeptPhotosSeam;
+export async function listKeptPhotos(): Promise<string[]> {
+  return (await keys(store())).filter(isKeptRef);
+}
+
+export async function deleteKeptPhoto(ref: string): Promise<void> {
+  if (!isKeptRef(ref)) return;
+  await del(ref, store());
+  const uri = shown.get(ref);
+  shown.delete(ref);
+  if (uri !== undefined && made.delete(uri)) URL.revokeObjectURL(uri);
+}
+
+({ keepPhoto, keptPhotoUri, loadKeptPhoto, listKeptPhotos, deleteKeptPhoto }) satisfies KeptPhotosSeam;

@@ -2,7 +2,8 @@ import type { PhotoChooserSeam, PhotoSource, PickedPhoto } from './types';
 
 export type { PhotoSource, PickedPhoto } from './types';
 
-
+/** A browser opens its file picker within the tap itself, whatever is still on the screen. */
+export const opensAfterSheetCloses = false;
 
 /** A browser offers the camera only where it can reach one. */
 export function cameraAvailable(): boolean {
@@ -28,7 +29,7 @@ export function pickPhoto(source: PhotoSource): Promise<PickedPhoto | null> {
       done();
       if (!file) resolve(null);
       else if (!file.type.startsWith('image/')) reject(new Error(`Not a picture: ${file.type || file.name}`));
-      else resolve({ uri: URL.createObjectURL(file), base64: null });
+      else resolve({ uri: URL.createObjectURL(file) });
     });
     input.addEventListener('cancel', () => {
       done();
@@ -39,4 +40,9 @@ export function pickPhoto(source: PhotoSource): Promise<PickedPhoto | null> {
   });
 }
 
-({ cameraAvailable, pickPhoto }) satisfies PhotoChooserSeam;
+/** A page keeps its picker's answer: nothing is ever left pending. */
+export function watchPendingPhotos(): () => void {
+  return () => undefined;
+}
+
+({ cameraAvailable, opensAfterSheetCloses, pickPhoto, watchPendingPhotos }) satisfies PhotoChooserSeam;

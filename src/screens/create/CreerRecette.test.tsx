@@ -12,7 +12,9 @@ import { CreerRecette, SAVED_MESSAGE, SAVED_TITLE } from './CreerRecette';
 jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
 jest.mock('../../platform/photoChooser', () => ({
   cameraAvailable: () => true,
-  pickPhoto: jest.fn(async () => ({ uri: 'file:///dcim/mofo.jpg', base64: 'QUJD' })),
+  opensAfterSheetCloses: false,
+  pickPhoto: jest.fn(async () => ({ uri: 'file:///dcim/mofo.jpg' })),
+  watchPendingPhotos: () => () => undefined,
 }));
 jest.mock('../../platform/imageResizer', () => ({
   resizeImage: jest.fn(async () => ({ uri: 'file:///cache/mofo.png', name: 'mofo.png', width: 900, height: 1200 })),
@@ -82,7 +84,7 @@ it('writes a recipe end to end: favourite with the upload answer, post, alert, a
   expect(screen.getByText('Effacer la photo actuelle')).toBeOnTheScreen();
   await press('Ouvrir la galerie photo');
   await waitFor(() => expect(recipeClient.createTmpImage).toHaveBeenCalledWith({ uri: 'file:///cache/mofo.png', type: 'image/png', name: 'mofo.png' }));
-  expect(screen.getByTestId('photo-preview').props.source).toEqual([expect.objectContaining({ uri: 'data:image/jpeg;base64,QUJD' })]);
+  expect(screen.getByTestId('photo-preview').props.source).toEqual([expect.objectContaining({ uri: 'file:///dcim/mofo.jpg' })]);
   await press('SUIVANT');
 
   await press('Dessert');

@@ -13,7 +13,7 @@ import { resizeImage } from '../../platform/imageResizer';
 import { keepPhoto } from '../../platform/keptPhotos';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { log } from '../../platform/log';
-import { cameraAvailable, pickPhoto } from '../../platform/photoChooser';
+import { cameraAvailable, opensAfterSheetCloses, pickPhoto, watchPendingPhotos } from '../../platform/photoChooser';
 import { useRecipeService } from '../../services/serviceContext';
 import { AppText, Colors, Fonts } from '../../theme';
 import { CategoriePage } from './CategoriePage';
@@ -144,6 +144,21 @@ export function CreerRecette() {
   // The gallery needs no camera: the permission is asked only when the camera is chosen.
   const getRecetteImage = () => setChooserVisible(true);
 
+  // A shot Android kept for us after ending the app's window is the recipe's photo after all.
+  const photoDepsRef = useRef(photoDeps);
+  useLayoutEffect(() => {
+    photoDepsRef.current = photoDeps;
+  });
+  useEffect(() => watchPendingPhotos((photo) => void handleChooserAnswer({ kind: 'photo', photo }, photoDepsRef.current)), []);
+
+  // The picker to open once the sheet has closed, where the platform wants that.
+  const afterSheet = useRef<(() => void) | null>(null);
+  const sheetClosed = () => {
+    const open = afterSheet.current;
+    afterSheet.current = null;
+    open?.();
+  };
+
   const openGrantedImage = (entry: 'gallery' | 'camera') =>
     pickPhoto(entry).then(
       (photo) => (photo ? handleChooserAnswer({ kind: 'photo', photo }, photoDeps) : undefined),
@@ -157,10 +172,14 @@ export function CreerRecette() {
       void handleChooserAnswer({ kind: 'remove' }, photoDeps);
       return;
     }
-    // Refused, the camera does nothing; the gallery stays open to the cook.
-    if (entry === 'camera') withCameraPermission(() => void openGrantedImage('camera'));
-    // Opened within the tap itself: browsers only show a file picker in answer to one.
-    else void openGrantedImage('gallery');
+    const open = () => {
+      // Refused, the camera does nothing; the gallery stays open to the cook.
+      if (entry === 'camera') withCameraPermission(() => void openGrantedImage('camera'));
+      else void openGrantedImage('gallery');
+    };
+    // Elsewhere opened within the tap itself: browsers only show a file picker in answer to one.
+    if (opensAfterSheetCloses) afterSheet.current = open;
+    else open();
   };
 
   const changeField = (key: Step1Key) => (text: string) => wizard({ type: 'changeField', key, text });
@@ -237,7 +256,12 @@ export function CreerRecette() {
           <AppText style={styles.savingText}>Enregistrement en cours...</AppText>
         </View>
       ) : null}
-      <PhotoChooserSheet visible={chooserVisible} withCamera={cameraAvailable()} onChoose={chooseEntry} />
+      <PhotoChooserSheet
+        visible={chooserVisible}
+        withCamera={cameraAvailable()}
+        onChoose={chooseEntry}
+        onClosed={sheetClosed}
+      />
     </View>
   );
 }

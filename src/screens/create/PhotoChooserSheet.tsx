@@ -5,10 +5,16 @@ import { CHOOSER_TITLE, REMOVE_ENTRY } from './photoPipeline';
 
 export type ChooserEntry = 'gallery' | 'camera' | typeof REMOVE_ENTRY.name | 'cancel';
 
-type Props = { visible: boolean; withCamera: boolean; onChoose(entry: ChooserEntry): void };
+type Props = {
+  visible: boolean;
+  withCamera: boolean;
+  onChoose(entry: ChooserEntry): void;
+  /** The sheet has finished closing (told on iOS, where a picker can only open after that). */
+  onClosed?(): void;
+};
 
 /** Our own action sheet: the same on phones and in the browser, where four entries do not fit an alert. */
-export function PhotoChooserSheet({ visible, withCamera, onChoose }: Props) {
+export function PhotoChooserSheet({ visible, withCamera, onChoose, onClosed }: Props) {
   const entries: { entry: ChooserEntry; label: string }[] = [
     { entry: 'gallery', label: 'Ouvrir la galerie photo' },
     ...(withCamera ? [{ entry: 'camera' as const, label: 'Utiliser la caméra' }] : []),
@@ -20,6 +26,7 @@ export function PhotoChooserSheet({ visible, withCamera, onChoose }: Props) {
       transparent
       animationType="fade"
       onRequestClose={() => onChoose('cancel')}
+      onDismiss={onClosed}
       aria-label={CHOOSER_TITLE}
     >
       <View style={styles.backdrop}>

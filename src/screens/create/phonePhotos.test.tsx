@@ -12,9 +12,9 @@ jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: false })),
   launchImageLibraryAsync: jest.fn(async () => ({
     canceled: false,
-    assets: [{ uri: 'file:///Caches/ImagePicker/gallery.jpg', base64: 'R0FM' }],
+    assets: [{ uri: 'file:///Caches/ImagePicker/gallery.jpg' }],
   })),
-  launchCameraAsync: jest.fn(async () => ({ canceled: false, assets: [{ uri: 'file:///Caches/Camera/shot.jpg', base64: 'U0hPVA==' }] })),
+  launchCameraAsync: jest.fn(async () => ({ canceled: false, assets: [{ uri: 'file:///Caches/Camera/shot.jpg' }] })),
 }));
 jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
@@ -99,13 +99,13 @@ it('camera refused: the camera does nothing, the gallery still gives the photo a
   await waitFor(() => expect(screen.getByText('Choisissez la photo de la recette')).toBeOnTheScreen());
   // The gallery needs no camera: nothing is asked before an entry is chosen.
   expect(picker.getCameraPermissionsAsync).not.toHaveBeenCalled();
-  await press('Utiliser la caméra');
+  await choosePhoto('Utiliser la caméra');
   await waitFor(() => expect(picker.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1));
   expect(picker.launchCameraAsync).not.toHaveBeenCalled();
   expect(screen.queryByTestId('photo-preview')).toBeNull();
 
   await choosePhoto('Ouvrir la galerie photo');
-  await waitFor(() => expect(previewUri()).toBe('data:image/jpeg;base64,R0FM'));
+  await waitFor(() => expect(previewUri()).toBe('file:///Caches/ImagePicker/gallery.jpg'));
   await press('SUIVANT');
   expect(screen.getByTestId('wizard-step')).toHaveTextContent('Etape : 3/5');
 });
@@ -118,7 +118,7 @@ it.each([
   library.requestPermissionsAsync.mockResolvedValueOnce({ granted: saved });
   await openOnPhotoPage();
   await choosePhoto('Utiliser la caméra');
-  await waitFor(() => expect(previewUri()).toBe('data:image/jpeg;base64,U0hPVA=='));
+  await waitFor(() => expect(previewUri()).toBe('file:///Caches/Camera/shot.jpg'));
   await waitFor(() => expect(library.requestPermissionsAsync).toHaveBeenCalledWith(true, ['photo']));
   expect(library.Asset.create.mock.calls).toEqual(saved ? [['file:///Caches/Camera/shot.jpg']] : []);
   await press('SUIVANT');

@@ -38,13 +38,13 @@ jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
 const copy = (name: string): ResizedImage => ({ uri: `file:///cache/${name}`, name, width: 900, height: 1200 });
 const answer = (file: string): ServiceResult<UploadAnswer> => ({ file, url: `http://site/${file}.png`, ok: true as const });
-const photo = (n: number) => ({ kind: 'photo' as const, photo: { uri: `file:///dcim/${n}.jpg`, base64: `QUJD${n}` } });
+const photo = (n: number) => ({ kind: 'photo' as const, photo: { uri: `file:///dcim/${n}.jpg` } });
 
 it('shows the photo at once, opens page 2 once resized, uploads the PNG copy and keeps its answer', async () => {
   const upload = deferred<ServiceResult<UploadAnswer>>();
   const h = harness({ resize: async () => copy('a.png'), upload: () => upload.promise });
   const done = handleChooserAnswer(photo(1), h.deps);
-  expect(h.state().recetteSource).toEqual({ uri: 'data:image/jpeg;base64,QUJD1' });
+  expect(h.state().recetteSource).toEqual({ uri: 'file:///dcim/1.jpg' });
   await new Promise((r) => setTimeout(r, 0));
   expect(h.state().canGoNext[1]).toBe(true);
   expect(h.state()).toMatchObject({ recetteImageLocalUri: 'file:///dcim/1.jpg', photoCopy: { uri: 'file:///cache/a.png', name: 'a.png' } });

@@ -27,7 +27,8 @@ export type PhotoDeps = {
 };
 
 export function previewOf(photo: PickedPhoto): { uri: string } {
-  return { uri: photo.base64 ? `data:image/jpeg;base64,${photo.base64}` : photo.uri };
+  // The file's own address shows at once; no copy of the photo as text.
+  return { uri: photo.uri };
 }
 
 export async function handleChooserAnswer(answer: ChooserAnswer, deps: PhotoDeps): Promise<void> {
