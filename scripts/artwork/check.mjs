@@ -21,7 +21,7 @@ export const PICTURES = {
   'asterisk.png': [32, 32],
   'f-ingredients.png': [90, 90],
   'icon.png': [1024, 1024],
-  'splash.png': null,
+  'splash-icon.png': [1024, 1024],
   'favicon.png': [48, 48],
 };
 

@@ -33,6 +33,17 @@ function onRed(w, h, fraction) {
   return draw(w, h, shapes, { background: RED, matrix: fit(shapesBounds(shapes), w, h, fraction) });
 }
 
+// The launch screen's picture: mark and word in white on transparent, over the brand red the
+// native launch screen paints. Android 12 shows only a centred circle of the picture, so the
+// logo's corners stay within the circle's `fraction` of the width.
+function splashIcon(size, fraction) {
+  const shapes = logoShapes();
+  const [x0, y0, x1, y1] = shapesBounds(shapes);
+  const k = (size * fraction) / Math.hypot(x1 - x0, y1 - y0);
+  const matrix = multiply(translate(size / 2, size / 2), multiply(scale(k), translate(-(x0 + x1) / 2, -(y0 + y1) / 2)));
+  return draw(size, size, shapes, { matrix });
+}
+
 function favicon() {
   const mark = potMark();
   const box = [filled('tile', roundRect(0, 0, 48, 48, 10), RED)];
@@ -166,7 +177,7 @@ export function buildImages() {
     'asterisk.png': asterisk(),
     'f-ingredients.png': ingredients(),
     'icon.png': onRed(1024, 1024, 0.58),
-    'splash.png': onRed(1242, 2436, 0.5),
+    'splash-icon.png': splashIcon(1024, 0.94),
     'favicon.png': favicon(),
   };
 }
