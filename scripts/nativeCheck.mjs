@@ -194,8 +194,8 @@ export function versionFaults(report, awaited = AWAITED_RELEASES) {
 // The Expo CLI stays offline: prebuild and the version check read only what is installed.
 const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
 
-function run(cmd, args, cwd) {
-  execFileSync(cmd, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env });
+function run(cmd, args, cwd, extraEnv = {}) {
+  execFileSync(cmd, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...env, ...extraEnv } });
 }
 
 const readIf = (path, encoding) => (existsSync(path) ? readFileSync(path, encoding) : undefined);
@@ -263,15 +263,44 @@ export function checkVersions() {
   return versionFaults(report);
 }
 
-/** Exports both phone bundles into `work` and returns the faults found. */
+// Settings of a release build, as a store build would be given them.
+export const RELEASE_SETTINGS = {
+  EXPO_PUBLIC_RECIPE_SERVICE_URL: 'https://recettes.example/api/',
+  EXPO_PUBLIC_RECIPE_SERVICE_KEY: 'native-check-key',
+  EXPO_PUBLIC_RECIPE_SITE_URL: 'https://recettes.example/',
+  EXPO_PUBLIC_PUSH_APP_ID: '0b6f1d2e-8c4a-4f3b-9e7d-5a1c2b3d4e5f',
+  EXPO_PUBLIC_STORE_URL_IOS: 'https://apps.example/lovonja',
+};
+
+/** A release export without its settings must stop, and say why. */
+export function checkUnsetRelease(work) {
+  const bare = Object.fromEntries(Object.entries(env).filter(([k]) => !k.startsWith('EXPO_PUBLIC_')));
+  const { status, stdout, stderr } = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', join(work, 'unset')], {
+    cwd: root,
+    encoding: 'utf8',
+    // No .env file either: only what the build is given.
+    env: { ...bare, EXPO_NO_DOTENV: '1' },
+  });
+  if (status === 0) return ['a release build without its settings was exported: it would talk to http://localhost with the development key'];
+  if (!/lacks its settings/.test(stdout + stderr)) return [`a release build without its settings failed without saying why: ${(stdout + stderr).trim().slice(-300)}`];
+  return [];
+}
+
+/** Exports both phone bundles into `work`, with release settings, and returns the faults found. */
 export function checkBundles(work) {
   const out = join(work, 'bundles');
-  run('npx', ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', out], root);
+  run('npx', ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', out], root, RELEASE_SETTINGS);
   const faults = [];
   for (const platform of ['android', 'ios']) {
     const bundle = findFile(join(out, '_expo/static/js', platform), (p) => p.endsWith('.hbc'));
-    if (!bundle) faults.push(`${platform}: no Hermes bundle was written`);
-    else if (!readFileSync(bundle).subarray(0, 8).equals(HERMES_MAGIC)) faults.push(`${platform}: ${bundle} is not Hermes bytecode`);
+    if (!bundle) {
+      faults.push(`${platform}: no Hermes bundle was written`);
+      continue;
+    }
+    const bytes = readFileSync(bundle);
+    if (!bytes.subarray(0, 8).equals(HERMES_MAGIC)) faults.push(`${platform}: ${bundle} is not Hermes bytecode`);
+    if (!bytes.includes(RELEASE_SETTINGS.EXPO_PUBLIC_RECIPE_SERVICE_URL)) faults.push(`${platform}: the bundle does not carry the service address it was built with`);
+    if (bytes.includes('http://localhost:8080')) faults.push(`${platform}: the bundle still names the local development service`);
   }
   return faults;
 }
@@ -281,7 +310,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   let faults;
   try {
     const started = Date.now();
-    faults = [...checkVersions(), ...(await checkPrebuild(work)), ...checkBundles(work)];
+    faults = [...checkVersions(), ...(await checkPrebuild(work)), ...checkUnsetRelease(work), ...checkBundles(work)];
     console.log(`native configuration and bundles checked in ${((Date.now() - started) / 1000).toFixed(0)} s`);
   } finally {
     rmSync(work, { recursive: true, force: true });
