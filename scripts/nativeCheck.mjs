@@ -177,6 +177,15 @@ export async function launchScreenFaults(files, { brand, picture, imageWidth }) 
   return faults;
 }
 
+/**
+ * Whether Android keeps the light style in dark mode: prebuild writes it only with expo-system-ui,
+ * and warns otherwise, leaving system dialogs to turn dark.
+ */
+export function lightStyleFaults(androidStrings) {
+  const style = /<string name="expo_system_ui_user_interface_style"[^>]*>([^<]*)<\/string>/.exec(androidStrings ?? '')?.[1];
+  return style === 'light' ? [] : [`Android interface style is ${style ?? 'unset (expo-system-ui missing)'}, not light`];
+}
+
 // Expected by our SDK, but not yet published where our packages come from: the installed
 // version is the newest there is. An entry holds for that version only.
 export const AWAITED_RELEASES = {
@@ -247,7 +256,11 @@ export async function checkPrebuild(work) {
         { brand: brandColour(), picture: readFileSync(join(root, options.image)), imageWidth: options.imageWidth ?? 100 },
       )
     : ['app.json has no options for expo-splash-screen: the launch screen is the template\'s'];
-  return [...permissionFaults(manifest, readFileSync(plistPath, 'utf8'), libraryManifests(app)), ...launch];
+  return [
+    ...permissionFaults(manifest, readFileSync(plistPath, 'utf8'), libraryManifests(app)),
+    ...launch,
+    ...lightStyleFaults(readIf(join(res, 'values/strings.xml'), 'utf8')),
+  ];
 }
 
 /** The native modules' versions against those our Expo SDK expects (offline: its own table). */

@@ -13,6 +13,7 @@ import {
   brandColour,
   launchScreenFaults,
   launchScreenOptions,
+  lightStyleFaults,
   permissionFaults,
   versionFaults,
 } from './nativeCheck.mjs';
@@ -125,4 +126,11 @@ test('version check: out of date is a fault, but for a release awaited at that v
     'jest-expo is 58.0.15, our Expo SDK expects ~58.0.17',
     'expo-image is 58.0.1, our Expo SDK expects ~58.0.19',
   ]);
+});
+
+test('light style check: Android keeps the light style only with expo-system-ui\'s setting', () => {
+  const strings = (style) => `<resources>\n  <string name="app_name">Lovonja</string>\n${style === undefined ? '' : `  <string name="expo_system_ui_user_interface_style" translatable="false">${style}</string>\n`}</resources>`;
+  assert.deepEqual(lightStyleFaults(strings('light')), []);
+  assert.match(lightStyleFaults(strings(undefined))[0], /expo-system-ui missing/);
+  assert.match(lightStyleFaults(strings('automatic'))[0], /is automatic, not light/);
 });
