@@ -23,6 +23,7 @@ export const PICTURES = {
   'icon.png': [1024, 1024],
   'splash-icon.png': [1024, 1024],
   'favicon.png': [48, 48],
+  'notification-icon.png': [96, 96],
 };
 
 const HINT_LIMIT = 150 * 1024;

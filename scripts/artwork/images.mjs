@@ -44,6 +44,13 @@ function splashIcon(size, fraction) {
   return draw(size, size, shapes, { matrix });
 }
 
+// Android's notification icon: a white silhouette on transparent (the system tints it), the
+// pot mark alone, as the word would not read at 24 dp.
+function notificationIcon() {
+  const mark = potMark();
+  return draw(96, 96, mark, { matrix: fit(shapesBounds(mark), 96, 96, 0.84), samples: 8 });
+}
+
 function favicon() {
   const mark = potMark();
   const box = [filled('tile', roundRect(0, 0, 48, 48, 10), RED)];
@@ -179,5 +186,6 @@ export function buildImages() {
     'icon.png': onRed(1024, 1024, 0.58),
     'splash-icon.png': splashIcon(1024, 0.94),
     'favicon.png': favicon(),
+    'notification-icon.png': notificationIcon(),
   };
 }
