@@ -21,8 +21,9 @@ export const PICTURES = {
   'asterisk.png': [32, 32],
   'f-ingredients.png': [90, 90],
   'icon.png': [1024, 1024],
-  'splash.png': null,
+  'splash-icon.png': [1024, 1024],
   'favicon.png': [48, 48],
+  'notification-icon.png': [96, 96],
 };
 
 const HINT_LIMIT = 150 * 1024;

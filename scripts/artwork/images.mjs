@@ -33,6 +33,24 @@ function onRed(w, h, fraction) {
   return draw(w, h, shapes, { background: RED, matrix: fit(shapesBounds(shapes), w, h, fraction) });
 }
 
+// The launch screen's picture: mark and word in white on transparent, over the brand red the
+// native launch screen paints. Android 12 shows only a centred circle of the picture, so the
+// logo's corners stay within the circle's `fraction` of the width.
+function splashIcon(size, fraction) {
+  const shapes = logoShapes();
+  const [x0, y0, x1, y1] = shapesBounds(shapes);
+  const k = (size * fraction) / Math.hypot(x1 - x0, y1 - y0);
+  const matrix = multiply(translate(size / 2, size / 2), multiply(scale(k), translate(-(x0 + x1) / 2, -(y0 + y1) / 2)));
+  return draw(size, size, shapes, { matrix });
+}
+
+// Android's notification icon: a white silhouette on transparent (the system tints it), the
+// pot mark alone, as the word would not read at 24 dp.
+function notificationIcon() {
+  const mark = potMark();
+  return draw(96, 96, mark, { matrix: fit(shapesBounds(mark), 96, 96, 0.84), samples: 8 });
+}
+
 function favicon() {
   const mark = potMark();
   const box = [filled('tile', roundRect(0, 0, 48, 48, 10), RED)];
@@ -166,7 +184,8 @@ export function buildImages() {
     'asterisk.png': asterisk(),
     'f-ingredients.png': ingredients(),
     'icon.png': onRed(1024, 1024, 0.58),
-    'splash.png': onRed(1242, 2436, 0.5),
+    'splash-icon.png': splashIcon(1024, 0.94),
     'favicon.png': favicon(),
+    'notification-icon.png': notificationIcon(),
   };
 }

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { push } from '../platform/push';
 import { settings } from '../settings';
@@ -22,8 +22,15 @@ jest.mock('./appStore', () => {
   return { store, persistor, service, answerRead: (text: string | null) => answerRead(text) };
 });
 const { answerRead } = jest.requireMock<{ answerRead(text: string | null): void }>('./appStore');
+// The fonts' load, answered by hand too.
+jest.mock('../theme/loadFonts', () => {
+  let fontsLoaded: () => void = () => undefined;
+  const loading = new Promise<void>((resolve) => (fontsLoaded = resolve));
+  return { loadFonts: jest.fn(() => loading), fontsLoaded: () => fontsLoaded() };
+});
+const { fontsLoaded } = jest.requireMock<{ fontsLoaded(): void }>('../theme/loadFonts');
 
-it('registers with push, locks the orientation after the first empty drawing, then opens the gate', async () => {
+it('registers with push, locks the orientation after the first empty drawing, then draws once restored with its fonts', async () => {
   const view = await render(<RootComponent />);
   expect(push.initialise).toHaveBeenCalledTimes(1);
   expect(push.initialise).toHaveBeenCalledWith(settings.pushAppId);
@@ -36,6 +43,10 @@ it('registers with push, locks the orientation after the first empty drawing, th
   expect(screen.queryByText('vue racine')).toBeNull();
 
   answerRead(null);
+  // Restored, but the fonts are still on their way: nothing drawn yet, so the launch screen stays.
+  await act(async () => undefined);
+  expect(screen.queryByText('vue racine')).toBeNull();
+  fontsLoaded();
   expect(await screen.findByText('vue racine')).toBeTruthy();
   expect(push.initialise).toHaveBeenCalledTimes(1);
 

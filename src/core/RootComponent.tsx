@@ -8,6 +8,7 @@ import { push } from '../platform/push';
 import { ServiceProvider } from '../services/serviceContext';
 import { settings } from '../settings';
 import { persistor, service, store } from './appStore';
+import { FontGate } from './FontGate';
 import { OrientationLock } from './OrientationLock';
 import { onIds, onOpened, onReceived } from './pushHandlers';
 import { RestoreGate } from './RestoreGate';
@@ -21,7 +22,7 @@ function initialisePush(): true {
   return true;
 }
 
-/** The app's root: push registration, then the store, the service client, the restore gate and the root view. */
+/** The app's root: push registration, then the store, the service client, the font and restore gates and the root view. */
 export function RootComponent() {
   // Once per root, before the first drawing.
   useState(initialisePush);
@@ -34,9 +35,11 @@ export function RootComponent() {
   return (
     <Provider store={store}>
       <ServiceProvider service={service}>
-        <RestoreGate persistence={persistor}>
-          <RootView />
-        </RestoreGate>
+        <FontGate>
+          <RestoreGate persistence={persistor}>
+            <RootView />
+          </RestoreGate>
+        </FontGate>
       </ServiceProvider>
     </Provider>
   );

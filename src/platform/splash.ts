@@ -6,9 +6,18 @@ import { log } from './log';
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 let hidden = false;
+let gone: () => void = () => undefined;
+const launchScreenGone = new Promise<void>((resolve) => (gone = resolve));
 
 export function hideSplash(): void {
   if (hidden) return;
   hidden = true;
-  SplashScreen.hideAsync().catch((error: unknown) => log('splash', String(error)));
+  SplashScreen.hideAsync()
+    .catch((error: unknown) => log('splash', String(error)))
+    .finally(gone);
+}
+
+/** Resolves once the launch screen has given way to the first screen. */
+export function afterLaunchScreen(): Promise<void> {
+  return launchScreenGone;
 }

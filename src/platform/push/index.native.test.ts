@@ -1,0 +1,132 @@
+import type * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+// The notifications module, its listeners kept so a test can play the platform's notices.
+jest.mock('expo-notifications', () => {
+  const listeners: Record<string, (event: unknown) => void> = {};
+  const listen = (name: string) => jest.fn((listener: (event: unknown) => void) => ((listeners[name] = listener), { remove: jest.fn() }));
+  return {
+    AndroidImportance: { DEFAULT: 3 },
+    listeners,
+    addNotificationReceivedListener: listen('received'),
+    addNotificationResponseReceivedListener: listen('response'),
+    addPushTokenListener: listen('token'),
+    getLastNotificationResponse: jest.fn(() => null),
+    getPermissionsAsync: jest.fn(),
+    requestPermissionsAsync: jest.fn(),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    getExpoPushTokenAsync: jest.fn(),
+  };
+});
+// The launch screen, hidden when the test says so.
+jest.mock('../splash', () => {
+  let hide: () => void = () => undefined;
+  const gone = new Promise<void>((resolve) => (hide = resolve));
+  return { afterLaunchScreen: () => gone, hideLaunchScreen: () => hide() };
+});
+jest.mock('../log', () => ({ log: jest.fn() }));
+
+type Mocked = jest.Mocked<typeof Notifications> & { listeners: Record<string, (event: unknown) => void> };
+type Seam = typeof import('./index');
+const APP_ID = '0b6f1d2e-8c4a-4f3b-9e7d-5a1c2b3d4e5f';
+const TOKEN = 'ExponentPushToken[lovonja-test]';
+
+/** A fresh seam, its notices' handlers, and the platform behind it. */
+function start(permission: 'granted' | 'denied' | 'undetermined', { token = Promise.resolve({ type: 'expo', data: TOKEN }) } = {}) {
+  jest.resetModules();
+  const notifications = jest.requireMock<Mocked>('expo-notifications');
+  const splash = jest.requireMock<{ hideLaunchScreen(): void }>('../splash');
+  const { log } = jest.requireMock<{ log: jest.Mock }>('../log');
+  const { push } = jest.requireActual<Seam>('./index');
+  const answer = (status: string) => ({ status, granted: status === 'granted', canAskAgain: true, expires: 'never' }) as never;
+  notifications.getPermissionsAsync.mockResolvedValue(answer(permission));
+  notifications.requestPermissionsAsync.mockResolvedValue(answer('granted'));
+  notifications.getExpoPushTokenAsync.mockReturnValue(token as never);
+  const handlers = { received: jest.fn(), opened: jest.fn(), ids: jest.fn() };
+  for (const [event, handler] of Object.entries(handlers)) push.addEventListener(event as keyof typeof handlers, handler);
+  return { push, notifications, splash, handlers, log };
+}
+
+/** Plays a notice of the platform to the listener the seam attached. */
+function notice(notifications: Mocked, name: string, event: unknown): void {
+  const listener = notifications.listeners[name];
+  if (!listener) throw new Error(`no ${name} listener`);
+  listener(event);
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const response = (identifier: string, body: string | null) =>
+  ({ actionIdentifier: 'expo.modules.notifications.actions.DEFAULT', notification: { request: { identifier, content: { body } } } }) as never;
+
+beforeEach(() => jest.clearAllMocks());
+
+test.each([
+  { permission: 'undetermined', asks: 1 },
+  { permission: 'granted', asks: 0 },
+  // Refused once: never asked again, and the phone still registers.
+  { permission: 'denied', asks: 0 },
+] as const)('registers with the project id once the first screen shows; permission $permission asked $asks times', async ({ permission, asks }) => {
+  const { push, notifications, splash, handlers } = start(permission);
+  push.initialise(APP_ID);
+  push.initialise(APP_ID);
+  await settle();
+  // Nothing asked over the launch screen.
+  expect(notifications.getPermissionsAsync).not.toHaveBeenCalled();
+  expect(notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+  expect(notifications.getExpoPushTokenAsync).not.toHaveBeenCalled();
+
+  splash.hideLaunchScreen();
+  await settle();
+  expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(asks);
+  expect(notifications.getExpoPushTokenAsync).toHaveBeenCalledTimes(1);
+  expect(notifications.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: APP_ID });
+  expect(handlers.ids.mock.calls).toEqual([[{ pushToken: TOKEN }]]);
+  if (Platform.OS === 'android') {
+    // Android 13 shows its question for a channel: the channel exists before it is asked.
+    expect(notifications.setNotificationChannelAsync).toHaveBeenCalledTimes(1);
+    const channel = notifications.setNotificationChannelAsync.mock.invocationCallOrder[0];
+    expect(channel).toBeLessThan(notifications.getPermissionsAsync.mock.invocationCallOrder[0] ?? 0);
+  } else {
+    expect(notifications.setNotificationChannelAsync).not.toHaveBeenCalled();
+  }
+});
+
+test('notices reach the handlers: received, opened with its body, a new token, and the launching notification once', async () => {
+  const { push, notifications, splash, handlers } = start('granted');
+  notifications.getLastNotificationResponse.mockReturnValue(response('launch', 'Commande N°12 prête'));
+  push.initialise(APP_ID);
+  expect(handlers.opened.mock.calls).toEqual([[{ notification: { body: 'Commande N°12 prête' } }]]);
+
+  // The listener reports the launching notification again, then a new one without a body.
+  notice(notifications, 'response', response('launch', 'Commande N°12 prête'));
+  notice(notifications, 'response', response('later', null));
+  expect(handlers.opened.mock.calls).toEqual([[{ notification: { body: 'Commande N°12 prête' } }], [{ notification: {} }]]);
+
+  const arrived = { request: { identifier: 'n1', content: { body: 'Salama' } } };
+  notice(notifications, 'received', arrived);
+  expect(handlers.received.mock.calls).toEqual([[arrived]]);
+
+  splash.hideLaunchScreen();
+  await settle();
+  notifications.getExpoPushTokenAsync.mockResolvedValueOnce({ type: 'expo', data: 'ExponentPushToken[new]' });
+  const device = { type: Platform.OS, data: 'device-token-2' };
+  notice(notifications, 'token', device);
+  await settle();
+  expect(notifications.getExpoPushTokenAsync).toHaveBeenLastCalledWith({ projectId: APP_ID, devicePushToken: device });
+  expect(handlers.ids.mock.calls).toEqual([[{ pushToken: TOKEN }], [{ pushToken: 'ExponentPushToken[new]' }]]);
+});
+
+test.each([
+  ['no network for the token', 0, (n: Mocked) => n.getExpoPushTokenAsync.mockRejectedValue(new Error('offline'))],
+  ['no permission service', 0, (n: Mocked) => n.getPermissionsAsync.mockRejectedValue(new Error('offline'))],
+  // The notices are lost, the registration still goes ahead.
+  ['no notice listener', 1, (n: Mocked) => n.addNotificationReceivedListener.mockImplementationOnce(() => { throw new Error('offline'); })],
+])('a failure only logs: %s', async (_name, registered, fail) => {
+  const { push, notifications, splash, handlers, log } = start('granted');
+  fail(notifications);
+  expect(() => push.initialise(APP_ID)).not.toThrow();
+  splash.hideLaunchScreen();
+  await settle();
+  expect(log).toHaveBeenCalledWith('push', 'Error: offline');
+  expect(handlers.ids).toHaveBeenCalledTimes(registered);
+});
