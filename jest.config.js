@@ -31,7 +31,7 @@ module.exports = {
       ...expoProject,
       preset: `jest-expo/${platform}`,
       displayName: platform,
-      testMatch: ['<rootDir>/src/platform/**/*.native.test.ts'],
+      testMatch: ['<rootDir>/src/platform/**/*.native.test.ts', '<rootDir>/src/**/*.phone.test.tsx'],
     })),
   ],
 };

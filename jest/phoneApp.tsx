@@ -1,0 +1,141 @@
+// The whole app as a phone draws it, for the `android` and `ios` projects: the phone navigator
+// tree with its header and tab bar, the real store and persistence over an in-memory storage, and
+// React Native's own back button and keyboard, driven through the events the phone sends.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert, type AlertButton, BackHandler, DeviceEventEmitter, Dimensions, Platform } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { memoryStorage } from '../src/core/memoryStorage';
+import { RestoreGate } from '../src/core/RestoreGate';
+import { RootView } from '../src/core/RootView';
+import { type AppDispatch, createAppStore } from '../src/core/store';
+import type { RecipeService } from '../src/services/RecipeService';
+import { ServiceProvider } from '../src/services/serviceContext';
+import { offlineService } from './services';
+import { restored } from './storeTesting';
+
+const opened: (() => void)[] = [];
+afterEach(() => opened.splice(0).forEach((close) => close()));
+
+/** An alert the app asked the platform for. */
+export type ShownAlert = { title: string; message?: string; buttons: AlertButton[] };
+
+/** Lets the timers and promises of the next `ms` run inside act. */
+export async function wait(ms = 50): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+}
+
+/**
+ * Opens the app on the home tab, once the store is restored. `setUp` fills the restored store
+ * before the first drawing. The platform's alerts and its ending of the app are recorded, not
+ * shown: the alerts' buttons are pressed through `pressAlert`.
+ */
+export async function renderPhoneApp({
+  service = offlineService(),
+  storage = memoryStorage(),
+  setUp,
+}: { service?: RecipeService; storage?: ReturnType<typeof memoryStorage>; setUp?: (dispatch: AppDispatch) => void } = {}) {
+  const alerts: ShownAlert[] = [];
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
+    alerts.push({ title, message, buttons: buttons ?? [] });
+  });
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  const app = createAppStore({ storage, service });
+  opened.push(() => {
+    app.close();
+    alert.mockRestore();
+    exitApp.mockRestore();
+  });
+  await restored(app.persistor);
+  setUp?.(app.store.dispatch);
+  const view = await render(
+    <Provider store={app.store}>
+      <ServiceProvider service={app.service}>
+        <RestoreGate persistence={app.persistor}>
+          <RootView />
+        </RestoreGate>
+      </ServiceProvider>
+    </Provider>,
+  );
+  // The home screen's opening card waits 800 ms.
+  await wait(900);
+
+  const parameters = () => app.store.getState().ParametersReducer;
+  return {
+    ...view,
+    store: app.store,
+    storage,
+    alerts,
+    exitApp,
+    parameters,
+    /** The marker of the screen in front. */
+    marker: () => parameters().navigationReduxStack[0],
+    /** Presses the button of the last alert named `text`. */
+    async pressAlert(text: string): Promise<void> {
+      const button = alerts.at(-1)?.buttons.find((b) => b.text === text);
+      if (button === undefined) throw new Error(`no alert button ${text}`);
+      await act(async () => button.onPress?.());
+      await wait();
+    },
+  };
+}
+
+/**
+ * The phone's back button, as Android sends it; true when a listener of the app answered it
+ * (otherwise React Native hands it to the system, which leaves the app).
+ */
+export async function pressPhoneBack(): Promise<boolean> {
+  const exitApp = BackHandler.exitApp as jest.Mock | typeof BackHandler.exitApp;
+  const before = 'mock' in exitApp ? exitApp.mock.calls.length : 0;
+  await act(async () => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+  await wait();
+  return !('mock' in exitApp) || exitApp.mock.calls.length === before;
+}
+
+/** The header's back button. */
+export async function pressHeaderBack(): Promise<void> {
+  await fireEvent.press(screen.getByTestId('header-back'));
+  await wait();
+}
+
+export const WINDOW = Dimensions.get('window');
+
+/**
+ * The keyboard rising to `height` points: the notices the platform sends (iOS announces it
+ * before and after), with the keyboard's top in window coordinates.
+ */
+export async function showKeyboard(height = 300): Promise<{ top: number }> {
+  const top = WINDOW.height - height;
+  const event = {
+    duration: 0,
+    easing: 'keyboard',
+    endCoordinates: { screenX: 0, screenY: top, width: WINDOW.width, height },
+  };
+  await act(async () => {
+    if (Platform.OS === 'ios') DeviceEventEmitter.emit('keyboardWillShow', event);
+    DeviceEventEmitter.emit('keyboardDidShow', event);
+  });
+  await wait();
+  return { top };
+}
+
+export async function hideKeyboard(): Promise<void> {
+  const event = {
+    duration: 0,
+    easing: 'keyboard',
+    endCoordinates: { screenX: 0, screenY: WINDOW.height, width: WINDOW.width, height: 0 },
+  };
+  await act(async () => {
+    if (Platform.OS === 'ios') DeviceEventEmitter.emit('keyboardWillHide', event);
+    DeviceEventEmitter.emit('keyboardDidHide', event);
+  });
+  await wait();
+}
+
+/** Taps tab `route` of the app's tab bar. */
+export async function pressTab(route: string): Promise<void> {
+  await fireEvent.press(screen.getByTestId(`tab-${route}`));
+  await wait();
+}
