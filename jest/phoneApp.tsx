@@ -2,7 +2,7 @@
 // tree with its header and tab bar, the real store and persistence over an in-memory storage, and
 // React Native's own back button and keyboard, driven through the events the phone sends.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton, BackHandler, DeviceEventEmitter, Dimensions, Platform } from 'react-native';
+import { Alert, type AlertButton, BackHandler, DeviceEventEmitter, Dimensions, Platform, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { memoryStorage } from '../src/core/memoryStorage';
@@ -13,12 +13,13 @@ import type { RecipeService } from '../src/services/RecipeService';
 import { ServiceProvider } from '../src/services/serviceContext';
 import { offlineService } from './services';
 import { restored } from './storeTesting';
+import { fillPageOne, press, type } from './wizardSteps';
 
 const opened: (() => void)[] = [];
 afterEach(() => opened.splice(0).forEach((close) => close()));
 
 /** An alert the app asked the platform for. */
-export type ShownAlert = { title: string; message?: string; buttons: AlertButton[] };
+export type ShownAlert = { title: string; message?: string | null; buttons: AlertButton[] };
 
 /** Lets the timers and promises of the next `ms` run inside act. */
 export async function wait(ms = 50): Promise<void> {
@@ -37,7 +38,7 @@ export async function renderPhoneApp({
 }: { service?: RecipeService; storage?: ReturnType<typeof memoryStorage>; setUp?: (dispatch: AppDispatch) => void } = {}) {
   const alerts: ShownAlert[] = [];
   const alert = jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-    alerts.push({ title, message, buttons: buttons ?? [] });
+    alerts.push({ title: title ?? '', message, buttons: buttons ?? [] });
   });
   const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
   const app = createAppStore({ storage, service });
@@ -138,4 +139,45 @@ export async function hideKeyboard(): Promise<void> {
 export async function pressTab(route: string): Promise<void> {
   await fireEvent.press(screen.getByTestId(`tab-${route}`));
   await wait();
+}
+
+/**
+ * Walks the creation wizard to page `page` (1 to 5) with valid entries. The photo page needs
+ * the photo seams' stand-ins of jest/phoneStandIns.ts.
+ */
+export async function walkWizardTo(page: number): Promise<void> {
+  await pressTab('CreerRecette');
+  if (page > 1) await fillPageOne();
+  if (page > 2) {
+    await fireEvent.press(screen.getByTestId('photo-area'));
+    await press('Ouvrir la galerie photo');
+    await wait();
+    await press('SUIVANT');
+  }
+  if (page > 3) await press('SUIVANT');
+  if (page > 4) {
+    await type('ingredients-0', 'lafarinina 500g');
+    await press('SUIVANT');
+  }
+  // The wizard's page check runs 500 ms after each drawing.
+  await wait(600);
+}
+
+type Frame = { x: number; y: number; width: number; height: number };
+
+/** Hands view `testID` the frame a phone's layout gives it (relative to its parent), as the platform does. */
+export async function layOut(testID: string, frame: Frame): Promise<void> {
+  await fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: frame }, persist: () => undefined });
+  await wait();
+}
+
+/**
+ * Where the content of column `testID` ends in the window, for a column laid out by `layOut`
+ * whose parent begins `parentTop` below the window's top: its frame's bottom, less the room it
+ * keeps below its content (its bottom padding). Content drawn in the column's flow ends there.
+ */
+export function contentBottom(testID: string, frame: Frame, parentTop: number): number {
+  const style = StyleSheet.flatten(screen.getByTestId(testID).props.style) ?? {};
+  const padding = Number(style.paddingBottom ?? style.paddingVertical ?? style.padding ?? 0);
+  return parentTop + frame.y + frame.height - padding;
 }

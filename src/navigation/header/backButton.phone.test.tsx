@@ -10,16 +10,19 @@ import {
   renderPhoneApp,
   showKeyboard,
   wait,
+  walkWizardTo,
 } from '../../../jest/phoneApp';
 import { lottiePlays } from '../../../jest/phoneStandIns';
 import { marked, offlineService } from '../../../jest/services';
-import { fillPageOne, press, type } from '../../../jest/wizardSteps';
 import { addFavoris } from '../../core/FavorisReducer';
 import type { Recette } from '../../services/records';
 
-jest.mock('lottie-react-native', () => require('../../../jest/phoneStandIns').lottieRecorder());
-jest.mock('../../platform/photoChooser', () => require('../../../jest/phoneStandIns').photoChooserStandIn());
-jest.mock('../../platform/imageResizer', () => require('../../../jest/phoneStandIns').imageResizerStandIn());
+jest.mock('lottie-react-native', () =>
+  jest.requireActual<typeof import('../../../jest/phoneStandIns')>('../../../jest/phoneStandIns').lottieRecorder());
+jest.mock('../../platform/photoChooser', () =>
+  jest.requireActual<typeof import('../../../jest/phoneStandIns')>('../../../jest/phoneStandIns').photoChooserStandIn());
+jest.mock('../../platform/imageResizer', () =>
+  jest.requireActual<typeof import('../../../jest/phoneStandIns')>('../../../jest/phoneStandIns').imageResizerStandIn());
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
 const arrow = require('../../../assets/animations/back-arrow.json');
@@ -28,24 +31,6 @@ const RECETTE: Recette = { id: 7, titre: 'Romazava', images: [], ingredients: ['
 const service = () => offlineService({ getAllRecettes: async () => marked([{ ...RECETTE }]) });
 
 type App = Awaited<ReturnType<typeof renderPhoneApp>>;
-
-/** Walks the wizard to page `page` (1 to 5). */
-async function wizardPage(page: number) {
-  await pressTab('CreerRecette');
-  if (page > 1) await fillPageOne();
-  if (page > 2) {
-    await fireEvent.press(screen.getByTestId('photo-area'));
-    await press('Ouvrir la galerie photo');
-    await wait();
-    await press('SUIVANT');
-  }
-  if (page > 3) await press('SUIVANT');
-  if (page > 4) {
-    await type('ingredients-0', 'lafarinina 500g');
-    await press('SUIVANT');
-  }
-  await wait(600);
-}
 
 const openRecipes = () => fireEvent.press(screen.getByRole('button', { name: 'Laoka' })).then(() => wait(300));
 const openDetails = async () => {
@@ -67,11 +52,11 @@ const cases: Case[] = [
     () => fireEvent.press(screen.getByTestId('carte-du-jour-bouton')).then(() => wait(300)),
     { marker: 'Accueil', arrow: true, shown: 'accueil' },
   ],
-  ['CreerRecette0', () => wizardPage(1), home()],
-  ['CreerRecette1', () => wizardPage(2), { marker: 'CreerRecette0', arrow: false, step: 1 }],
-  ['CreerRecette2', () => wizardPage(3), { marker: 'CreerRecette1', arrow: false, step: 2 }],
-  ['CreerRecette3', () => wizardPage(4), { marker: 'CreerRecette2', arrow: false, step: 3 }],
-  ['CreerRecette4', () => wizardPage(5), { marker: 'CreerRecette3', arrow: false, step: 4 }],
+  ['CreerRecette0', () => walkWizardTo(1), home()],
+  ['CreerRecette1', () => walkWizardTo(2), { marker: 'CreerRecette0', arrow: false, step: 1 }],
+  ['CreerRecette2', () => walkWizardTo(3), { marker: 'CreerRecette1', arrow: false, step: 2 }],
+  ['CreerRecette3', () => walkWizardTo(4), { marker: 'CreerRecette2', arrow: false, step: 3 }],
+  ['CreerRecette4', () => walkWizardTo(5), { marker: 'CreerRecette3', arrow: false, step: 4 }],
   ['Ingredients', () => pressTab('IngredientsStack'), home()],
   [
     'IngredientsDetails',
@@ -123,7 +108,7 @@ describe.each(buttons)('%s', (_, pressBack) => {
 
 test('a back press with the keyboard up closes it and applies the rule in the same press', async () => {
   const app = await renderPhoneApp();
-  await wizardPage(2);
+  await walkWizardTo(2);
   await showKeyboard();
   const dismiss = jest.spyOn(Keyboard, 'dismiss');
   const [, pressBack] = buttons[0] ?? ['', pressHeaderBack];
