@@ -42,11 +42,15 @@ export async function renderPhoneApp({
   });
   const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
   const app = createAppStore({ storage, service });
-  opened.push(() => {
+  let closed = false;
+  const close = () => {
+    if (closed) return;
+    closed = true;
     app.close();
     alert.mockRestore();
     exitApp.mockRestore();
-  });
+  };
+  opened.push(close);
   await restored(app.persistor);
   setUp?.(app.store.dispatch);
   const view = await render(
@@ -64,6 +68,11 @@ export async function renderPhoneApp({
   const parameters = () => app.store.getState().ParametersReducer;
   return {
     ...view,
+    /** The app removed, as when the system ends it; its storage stays for the next launch. */
+    async end(): Promise<void> {
+      await view.unmount();
+      close();
+    },
     store: app.store,
     storage,
     alerts,
