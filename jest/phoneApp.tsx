@@ -95,14 +95,20 @@ export async function renderPhoneApp({
  * (otherwise React Native hands it to the system, which leaves the app).
  */
 export async function pressPhoneBack(): Promise<boolean> {
-  const exitApp = BackHandler.exitApp as jest.Mock | typeof BackHandler.exitApp;
-  const before = 'mock' in exitApp ? exitApp.mock.calls.length : 0;
+  reachedSystem = false;
   await act(async () => {
     DeviceEventEmitter.emit('hardwareBackPress');
   });
   await wait();
-  return !('mock' in exitApp) || exitApp.mock.calls.length === before;
+  return !reachedSystem;
 }
+
+// The oldest listener is asked last: it hears only the presses no listener of the app answered.
+let reachedSystem = false;
+BackHandler.addEventListener('hardwareBackPress', () => {
+  reachedSystem = true;
+  return false;
+});
 
 /** The header's back button. */
 export async function pressHeaderBack(): Promise<void> {

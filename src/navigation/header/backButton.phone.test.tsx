@@ -93,7 +93,8 @@ describe.each(buttons)('%s', (_, pressBack) => {
     expect(app.marker()).toBe(marker);
     lottiePlays.length = 0;
 
-    await pressBack();
+    // Answered by the app: never handed on to the system, which would leave the app.
+    expect(await pressBack()).not.toBe(false);
     await wait(600);
 
     expect(app.marker()).toBe(outcome.marker);
@@ -101,7 +102,6 @@ describe.each(buttons)('%s', (_, pressBack) => {
     if (outcome.shown) expect(screen.getByTestId(outcome.shown)).toBeOnTheScreen();
     if (outcome.step) expect(screen.getByTestId('wizard-step')).toHaveTextContent(`Etape : ${outcome.step}/5`);
     expect(app.alerts.map((a) => a.title)).toEqual(outcome.alert ? [outcome.alert] : []);
-    // Nothing ends the app; Android's own back handling never runs.
     expect(app.exitApp).not.toHaveBeenCalled();
   });
 });
