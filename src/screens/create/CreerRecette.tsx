@@ -222,13 +222,15 @@ export function CreerRecette() {
       <ScreenHeading hidden>Créer une recette</ScreenHeading>
       <WizardPager index={index} pages={pages} />
       <View style={[styles.controls, !keyboardVisible && styles.aboveTabBar]}>
-        {index === INGREDIENTS_PAGE ? (
-          <WizardButton label="Ajouter un ingrédient" onPress={addLine('ingredients')} kind="add" />
-        ) : null}
-        {index === ETAPES_PAGE ? <WizardButton label="Ajouter une étape" onPress={addLine('etapes')} kind="add" /> : null}
-        {keyboardVisible && keyboardNeedsClosing ? (
-          <WizardButton label="Fermer le clavier" onPress={dismissKeyboard} kind="add" />
-        ) : null}
+        <View style={styles.addRow}>
+          {index === INGREDIENTS_PAGE ? (
+            <WizardButton label="Ajouter un ingrédient" onPress={addLine('ingredients')} kind="add" />
+          ) : null}
+          {index === ETAPES_PAGE ? <WizardButton label="Ajouter une étape" onPress={addLine('etapes')} kind="add" /> : null}
+          {keyboardVisible && keyboardNeedsClosing ? (
+            <WizardButton label="Fermer le clavier" onPress={dismissKeyboard} kind="add" />
+          ) : null}
+        </View>
         <AppText style={styles.step} testID="wizard-step">{`Etape : ${index + 1}/${PAGE_COUNT}`}</AppText>
         <View style={styles.row}>
           {index > 0 ? <WizardButton label="PRECEDENT" onPress={goPrevious} kind="back" /> : null}
@@ -263,6 +265,7 @@ const styles = StyleSheet.create({
     color: Colors.charcoal,
   },
   row: { flexDirection: 'row' },
+  addRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10 },
   overlay: {
     ...StyleSheet.absoluteFill,
     zIndex: 20,

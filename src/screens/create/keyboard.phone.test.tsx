@@ -31,6 +31,8 @@ it.each<[page: number, controls: string[]]>([
   await walkWizardTo(page);
   const { top } = await showKeyboard(320);
   expect(app.parameters().keyboardVisible).toBe(true);
+  // The tab bar steps aside for the keyboard.
+  expect(screen.queryByTestId('tab-bar')).toBeNull();
   expect(await controlsAbove(top)).toBe(true);
   for (const label of controls) expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
 });
