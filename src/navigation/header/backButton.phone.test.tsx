@@ -35,18 +35,33 @@ type App = Awaited<ReturnType<typeof renderPhoneApp>>;
 const openRecipes = () => fireEvent.press(screen.getByRole('button', { name: 'Laoka' })).then(() => wait(300));
 const openDetails = async () => {
   await openRecipes();
+  await fireEvent.changeText(await screen.findByTestId('recherche'), 'Roma');
   await fireEvent.press(await screen.findByTestId('liste-recette-7'));
   await wait(300);
 };
 
-type Outcome = { marker: string; arrow: boolean; shown?: string; step?: number; alert?: string };
+type Outcome = { marker: string; arrow: boolean; shown?: string; step?: number; alert?: string; check?: () => void };
 type Case = [marker: string, reach: (app: App) => Promise<unknown>, outcome: Outcome];
 
 const home = (shown = 'accueil'): Outcome => ({ marker: 'Accueil', arrow: false, shown });
 const cases: Case[] = [
   ['Accueil', async () => undefined, { ...home(), alert: 'Aidez-nous' }],
-  ['AccueilRecettes', openRecipes, { marker: 'Accueil', arrow: true, shown: 'accueil' }],
-  ['AccueilDetails', openDetails, { marker: 'AccueilRecettes', arrow: true, shown: 'grille-recettes' }],
+  [
+    'AccueilRecettes',
+    openRecipes,
+    { marker: 'Accueil', arrow: true, shown: 'accueil', check: () => expect(screen.queryByTestId('recherche')).toBeNull() },
+  ],
+  [
+    'AccueilDetails',
+    openDetails,
+    {
+      marker: 'AccueilRecettes',
+      arrow: true,
+      shown: 'liste-recette-7',
+      // The list as it was left: its results and its search text.
+      check: () => expect(screen.getByTestId('recherche')).toHaveProp('value', 'Roma'),
+    },
+  ],
   [
     'AccueilRecetteDuJour',
     () => fireEvent.press(screen.getByTestId('carte-du-jour-bouton')).then(() => wait(300)),
@@ -102,6 +117,7 @@ describe.each(buttons)('%s', (_, pressBack) => {
     if (outcome.shown) expect(screen.getByTestId(outcome.shown)).toBeOnTheScreen();
     if (outcome.step) expect(screen.getByTestId('wizard-step')).toHaveTextContent(`Etape : ${outcome.step}/5`);
     expect(app.alerts.map((a) => a.title)).toEqual(outcome.alert ? [outcome.alert] : []);
+    outcome.check?.();
     expect(app.exitApp).not.toHaveBeenCalled();
   });
 });
