@@ -9,6 +9,7 @@ import { memoryStorage } from '../src/core/memoryStorage';
 import { RestoreGate } from '../src/core/RestoreGate';
 import { RootView } from '../src/core/RootView';
 import { type AppDispatch, createAppStore } from '../src/core/store';
+import type { KeyValueStore } from '../src/platform/keyValueStore';
 import type { RecipeService } from '../src/services/RecipeService';
 import { ServiceProvider } from '../src/services/serviceContext';
 import { offlineService } from './services';
@@ -35,7 +36,7 @@ export async function renderPhoneApp({
   service = offlineService(),
   storage = memoryStorage(),
   setUp,
-}: { service?: RecipeService; storage?: ReturnType<typeof memoryStorage>; setUp?: (dispatch: AppDispatch) => void } = {}) {
+}: { service?: RecipeService; storage?: KeyValueStore; setUp?: (dispatch: AppDispatch) => void } = {}) {
   const alerts: ShownAlert[] = [];
   const alert = jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
     alerts.push({ title: title ?? '', message, buttons: buttons ?? [] });
