@@ -25,13 +25,15 @@ module.exports = {
       ...expoProject,
       displayName: 'component',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: [...expoProject.testPathIgnorePatterns, '\\.phone\\.test\\.tsx$'],
     },
-    // The phone forms of the platform seams, under each phone's own preset and module resolution.
+    // Under each phone's own preset and module resolution: the phone forms of the platform seams,
+    // and the whole app as a phone draws it (`*.phone.test.tsx`, helpers in jest/phoneApp.tsx).
     ...['android', 'ios'].map((platform) => ({
       ...expoProject,
       preset: `jest-expo/${platform}`,
       displayName: platform,
-      testMatch: ['<rootDir>/src/{platform,screens/create}/**/*.native.test.ts'],
+      testMatch: ['<rootDir>/src/{platform,screens/create}/**/*.native.test.ts', '<rootDir>/src/**/*.phone.test.tsx'],
     })),
   ],
 };

@@ -4,10 +4,11 @@ import { type ExitServices, leaveApp } from './exitFlow';
 
 const STORE = 'https://apps.apple.com/app/id1540000000';
 
-function fakeServices(canOpen: boolean | Error, openFails = false) {
+function fakeServices(canOpen: boolean | Error, openFails = false, canEndApp = true) {
   const dialogs: { title: string; message: string; buttons: DialogButton[] }[] = [];
   const timers: { run: () => void; ms: number }[] = [];
   const services = {
+    canEndApp,
     dispatch: jest.fn(),
     showDialog: (title: string, message: string, buttons: DialogButton[]) => dialogs.push({ title, message, buttons }),
     exitApp: jest.fn(),
@@ -97,4 +98,38 @@ it('an opening that fails after the check keeps the mark and leaves the app open
   expect(services.dispatch).toHaveBeenCalledWith(updateHasReviewed(true));
   expect(timers).toHaveLength(0);
   expect(services.exitApp).not.toHaveBeenCalled();
+});
+
+describe('where the app cannot end itself (iOS)', () => {
+  it('asks for a review only, in words that say nothing of leaving; "Non" only closes it', async () => {
+    const { services, dialogs, press } = fakeServices(true, false, false);
+    leaveApp(false, services);
+    expect(dialogs).toEqual([
+      {
+        title: 'Aidez-nous',
+        message: "Aidez-nous s'il vous plait en mettant 5 étoiles sur le store. Un grand merci ! :)",
+        buttons: [expect.objectContaining({ text: 'Oui' }), expect.objectContaining({ text: 'Non' })],
+      },
+    ]);
+    await press('Non');
+    expect(services.exitApp).not.toHaveBeenCalled();
+    expect(services.dispatch).not.toHaveBeenCalled();
+  });
+
+  it('"Oui" marks the review and opens the store page, and no timer ends anything', async () => {
+    const { services, timers, press } = fakeServices(true, false, false);
+    leaveApp(false, services);
+    await press('Oui');
+    expect(services.dispatch).toHaveBeenCalledWith(updateHasReviewed(true));
+    expect(services.openAddress).toHaveBeenCalledWith(STORE);
+    expect(timers).toHaveLength(0);
+    expect(services.exitApp).not.toHaveBeenCalled();
+  });
+
+  it('once reviewed, asks nothing: there is no quit question', () => {
+    const { services, dialogs } = fakeServices(true, false, false);
+    leaveApp(true, services);
+    expect(dialogs).toHaveLength(0);
+    expect(services.exitApp).not.toHaveBeenCalled();
+  });
 });

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 import type { ExitAppSeam } from './types';
+
+/** An iOS app cannot end itself: its `exitApp` does nothing. */
+export const canEndApp = Platform.OS !== 'ios';
 
 /** Ends the app. */
 export function exitApp(): void {
@@ -12,4 +15,4 @@ export function ExitGate({ children }: { children: ReactNode }) {
   return children;
 }
 
-({ exitApp, ExitGate }) satisfies ExitAppSeam;
+({ canEndApp, exitApp, ExitGate }) satisfies ExitAppSeam;

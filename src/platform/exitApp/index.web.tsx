@@ -9,6 +9,8 @@ import type { ExitAppSeam } from './types';
 let ended = false;
 const listeners = new Set<() => void>();
 
+export const canEndApp = true;
+
 export function exitApp(): void {
   if (ended) return;
   ended = true;
@@ -42,4 +44,4 @@ const styles = StyleSheet.create({
   text: { color: Colors.snow, fontSize: 20, fontWeight: 'bold' },
 });
 
-({ exitApp, ExitGate }) satisfies ExitAppSeam;
+({ canEndApp, exitApp, ExitGate }) satisfies ExitAppSeam;

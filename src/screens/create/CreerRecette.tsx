@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { updateIsCreationBack, updateNavigationReduxStack, updateShouldRestart } from '../../core/ParametersReducer';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { useWhenStored } from '../../core/whenStored';
+import { HEADER_HEIGHT } from '../../navigation/header/HeaderBar';
 import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
 import { useScreenFocus } from '../../navigation/screen/useScreenFocus';
 import { AppLottie } from '../../platform/AppLottie';
@@ -12,6 +14,7 @@ import { showDialog } from '../../platform/dialog';
 import { resizeImage } from '../../platform/imageResizer';
 import { keepPhoto } from '../../platform/keptPhotos';
 import { dismissKeyboard } from '../../platform/keyboard';
+import { KeyboardAvoiding, keyboardNeedsClosing } from '../../platform/keyboardAvoiding';
 import { log } from '../../platform/log';
 import { cameraAvailable, opensAfterSheetCloses, pickPhoto, watchPendingPhotos } from '../../platform/photoChooser';
 import { useRecipeService } from '../../services/serviceContext';
@@ -59,6 +62,7 @@ export function CreerRecette() {
   const whenStored = useWhenStored();
   const [chooserVisible, setChooserVisible] = useState(false);
   const photoCounter = useRef(0);
+  const insets = useSafeAreaInsets();
 
   // Handlers that run after an await read the latest values, not those of the render that made them.
   const latest = useRef({ state, currentId });
@@ -232,14 +236,20 @@ export function CreerRecette() {
   ];
 
   return (
-    <View style={styles.screen} testID="creer-recette">
+    // The screen begins below the status bar and the header; its controls stay above the keyboard.
+    <KeyboardAvoiding topOffset={insets.top + HEADER_HEIGHT} style={styles.screen} testID="creer-recette">
       <ScreenHeading hidden>Créer une recette</ScreenHeading>
       <WizardPager index={index} pages={pages} />
       <View style={[styles.controls, !keyboardVisible && styles.aboveTabBar]}>
-        {index === INGREDIENTS_PAGE ? (
-          <WizardButton label="Ajouter un ingrédient" onPress={addLine('ingredients')} kind="add" />
-        ) : null}
-        {index === ETAPES_PAGE ? <WizardButton label="Ajouter une étape" onPress={addLine('etapes')} kind="add" /> : null}
+        <View style={styles.addRow}>
+          {index === INGREDIENTS_PAGE ? (
+            <WizardButton label="Ajouter un ingrédient" onPress={addLine('ingredients')} kind="add" />
+          ) : null}
+          {index === ETAPES_PAGE ? <WizardButton label="Ajouter une étape" onPress={addLine('etapes')} kind="add" /> : null}
+          {keyboardVisible && keyboardNeedsClosing ? (
+            <WizardButton label="Fermer le clavier" onPress={dismissKeyboard} kind="add" />
+          ) : null}
+        </View>
         <AppText style={styles.step} testID="wizard-step">{`Etape : ${index + 1}/${PAGE_COUNT}`}</AppText>
         <View style={styles.row}>
           {index > 0 ? <WizardButton label="PRECEDENT" onPress={goPrevious} kind="back" /> : null}
@@ -262,7 +272,7 @@ export function CreerRecette() {
         onChoose={chooseEntry}
         onClosed={sheetClosed}
       />
-    </View>
+    </KeyboardAvoiding>
   );
 }
 
@@ -279,6 +289,7 @@ const styles = StyleSheet.create({
     color: Colors.charcoal,
   },
   row: { flexDirection: 'row' },
+  addRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10 },
   overlay: {
     ...StyleSheet.absoluteFill,
     zIndex: 20,
