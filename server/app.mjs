@@ -252,7 +252,7 @@ export async function startServer(options = {}) {
     // Photos picked and never posted, and counters of past windows.
     const tidy = async () => {
       await removeUnposted({ store, uploadsDir, copiesDir }, new Date(Date.now() - unpostedUploadMs));
-      store.endCounters(Date.now() - 86_400_000);
+      store.endCounters(Date.now() - 3_600_000);
     };
     await tidy();
     maintenance = setInterval(() => tidy().catch((error) => console.error('Tidying the data folder:', error)), Math.min(3_600_000, unpostedUploadMs));
