@@ -9,7 +9,7 @@ import { writePicture } from './render.mjs';
 
 export const SEED_PICTURES_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'seed-pictures');
 
-const RECIPE_PICTURES = 'cooked/images/recipes';
+export const RECIPE_PICTURES = 'cooked/images/recipes';
 
 /** Size variants of a recipe picture, as `imagesOpti` names them. */
 export const VARIANTS = {

@@ -5,7 +5,9 @@ import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
-import { MAX_PIXELS, PICTURE_TYPES } from '../imageType.mjs';
+import { lastModifiedOf, notModified } from '../conditional.mjs';
+import { checkPictureBytes, MAX_PIXELS, PICTURE_TYPES } from '../imageType.mjs';
+import { decodeCost, readHead } from '../pictureWork.mjs';
 
 // A picture's name never changes content (uploads get fresh names), so a year is safe.
 const MAX_AGE = 31_536_000;
@@ -17,13 +19,6 @@ function resolveInside(root, requested) {
   if (segments.some((s) => s === '' || s === '.' || s === '..')) return null;
   const file = path.resolve(root, ...segments);
   return file.startsWith(root + path.sep) ? file : null;
-}
-
-function isFresh(request, etag, mtime) {
-  const match = request.headers['if-none-match'];
-  if (match !== undefined) return match.split(',').some((tag) => tag.trim() === etag || tag.trim() === '*');
-  const since = Date.parse(request.headers['if-modified-since'] ?? '');
-  return !Number.isNaN(since) && Math.floor(mtime.getTime() / 1000) * 1000 <= since;
 }
 
 // The widths copies are made at (the app asks for the same ones); a request is rounded up to the next one, so a handful of
@@ -41,53 +36,86 @@ export function copyWidth(asked) {
   return PICTURE_WIDTHS.find((w) => w >= width) ?? PICTURE_WIDTHS[PICTURE_WIDTHS.length - 1];
 }
 
-/** Makes and keeps narrower copies; one making per copy at a time, written whole or not at all. */
-function copyMaker(copiesDir) {
-  const making = new Map();
-  async function make(source, target, width, type) {
-    const picture = sharp(source, { limitInputPixels: MAX_PIXELS, failOn: 'error' }).rotate();
-    const { width: sourceWidth } = await picture.metadata();
-    // No copy wider than the picture itself: the original is already the best there is.
-    if (!sourceWidth || sourceWidth <= width) return null;
-    const resized = picture.resize({ width, withoutEnlargement: true });
-    const encoded =
-      type === 'image/png' ? resized.png({ compressionLevel: 9 }) : type === 'image/webp' ? resized.webp({ quality: 75 }) : resized.jpeg({ quality: 75, mozjpeg: true });
+/** Where the copy of `relative` (a path inside the uploads folder) at `width` is kept. */
+export const copyPath = (copiesDir, width, relative) => path.join(copiesDir, String(width), relative);
+
+/** Whether a kept copy was drawn from the source as it is now (it carries the source's time). */
+async function isCurrent(target, sourceStat) {
+  try {
+    return Math.abs((await fs.promises.stat(target)).mtimeMs - sourceStat.mtimeMs) < 1;
+  } catch {
+    return false;
+  }
+}
+
+const encoderOf = (type) => (picture) =>
+  type === 'image/png' ? picture.png({ compressionLevel: 9 }) : type === 'image/webp' ? picture.webp({ quality: 75 }) : picture.jpeg({ quality: 75, mozjpeg: true });
+
+/**
+ * Draws every narrower copy of a picture from one decode: the picture is read once at the
+ * largest width needed, kept raw, and the narrower copies are drawn from that. Each copy is
+ * written whole (a part file renamed) and takes the source's time. Returns the widths made.
+ * @param {{ source: string; relative: string; sourceStat: fs.Stats; type: string; copiesDir: string; budget: ReturnType<typeof import('../pictureWork.mjs').pictureBudget>; failOn?: 'error' | 'truncated' }} job
+ */
+export async function drawCopies({ source, relative, sourceStat, type, copiesDir, budget, failOn = 'error' }) {
+  if (!RESIZABLE.has(type)) return [];
+  const head = await readHead(source);
+  const kind = checkPictureBytes(head);
+  // Turned a quarter by its EXIF orientation, the picture is as wide as it is high.
+  const shownWidth = kind.orientation >= 5 ? kind.height : kind.width;
+  const widths = PICTURE_WIDTHS.filter((w) => w < shownWidth);
+  if (widths.length === 0) return [];
+  const cost = decodeCost(head, kind);
+  const { data, info } = await budget.run(cost, () =>
+    sharp(source, { limitInputPixels: MAX_PIXELS, failOn })
+      .rotate()
+      .resize({ width: widths.at(-1), withoutEnlargement: true })
+      .raw()
+      .toBuffer({ resolveWithObject: true }),
+  );
+  const encode = encoderOf(type);
+  for (const width of widths) {
+    const target = copyPath(copiesDir, width, relative);
     await fs.promises.mkdir(path.dirname(target), { recursive: true });
     const part = `${target}.${randomUUID()}.part`;
     try {
-      await encoded.toFile(part);
+      const raw = sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } });
+      await encode(width === info.width ? raw : raw.resize({ width })).toFile(part);
+      await fs.promises.utimes(part, sourceStat.atime, sourceStat.mtime);
       await fs.promises.rename(part, target);
     } finally {
       await fs.promises.rm(part, { force: true });
     }
-    return target;
   }
-  /** The copy's file, or null to serve the original (smaller already, or not readable). */
+  return widths;
+}
+
+/** Makes and keeps narrower copies: all of a picture's widths at once, once per picture. */
+function copyMaker(copiesDir, budget) {
+  const making = new Map();
+  /** The copy's file, or null to serve the original (smaller already, or not drawable). */
   return async function copyOf(source, relative, sourceStat, width, type) {
     if (!RESIZABLE.has(type)) return null;
-    const target = path.join(copiesDir, String(width), relative);
-    try {
-      const kept = await fs.promises.stat(target);
-      if (kept.mtimeMs >= sourceStat.mtimeMs) return target;
-    } catch {
-      // Not made yet.
-    }
-    if (!making.has(target)) {
+    const target = copyPath(copiesDir, width, relative);
+    if (await isCurrent(target, sourceStat)) return target;
+    // Every width asked of one picture while it is drawn waits for the same drawing.
+    if (!making.has(source)) {
       making.set(
-        target,
-        make(source, target, width, type)
-          .catch(() => null)
-          .finally(() => making.delete(target)),
+        source,
+        drawCopies({ source, relative, sourceStat, type, copiesDir, budget })
+          .catch(() => [])
+          .finally(() => making.delete(source)),
       );
     }
-    return making.get(target);
+    const made = await making.get(source);
+    return made.includes(width) ? target : null;
   };
 }
 
-export function pictureRoutes(app, { uploadsDir, copiesDir = path.join(path.dirname(uploadsDir), 'sized') }) {
+export function pictureRoutes(app, { uploadsDir, copiesDir, budget }) {
   const root = fs.realpathSync(uploadsDir);
   const notFound = (reply) => reply.code(404).send({ error: 'Not found' });
-  const copyOf = copyMaker(copiesDir);
+  const copyOf = copyMaker(copiesDir, budget);
 
   app.get('/wp-content/uploads/*', async (request, reply) => {
     const width = copyWidth(/** @type {Record<string, unknown>} */ (request.query ?? {}).w);
@@ -119,12 +147,10 @@ export function pictureRoutes(app, { uploadsDir, copiesDir = path.join(path.dirn
     }
 
     const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
-    reply
-      .header('Cache-Control', `public, max-age=${MAX_AGE}, immutable`)
-      .header('ETag', etag)
-      .header('Last-Modified', stat.mtime.toUTCString())
-      .header('X-Content-Type-Options', 'nosniff');
-    if (isFresh(request, etag, stat.mtime)) return reply.code(304).send();
+    const lastModified = lastModifiedOf(stat.mtime);
+    reply.header('Cache-Control', `public, max-age=${MAX_AGE}, immutable`).header('ETag', etag);
+    if (lastModified) reply.header('Last-Modified', lastModified);
+    if (notModified(request, { etag, lastModified })) return reply.code(304).send();
     return reply.type(type).header('Content-Length', stat.size).send(fs.createReadStream(real));
   });
 }
