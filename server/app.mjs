@@ -1,6 +1,7 @@
 // The local recipe service and recipe web site in one process, so the app runs end to end
 // on one machine: the service under "api/", the upload and the pictures at the site root.
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import cookie from '@fastify/cookie';
@@ -13,13 +14,12 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify from 'fastify';
 import { moderation } from './approval.mjs';
 import { keyCheck } from './auth.mjs';
-import { openDatabase } from './db.mjs';
 import { hashPassword, isPasswordHash } from './password.mjs';
-import { installSeedPictures } from './pictures/seedPictures.mjs';
 import { apiRoutes, MAX_POSTED_BYTES } from './routes/api.mjs';
 import { moderationRoutes } from './routes/moderation.mjs';
 import { pictureRoutes } from './routes/pictures.mjs';
 import { sweepUploads, uploadRoute } from './routes/upload.mjs';
+import { openStore } from './store.mjs';
 
 /**
  * The development key; the app's default key setting reads the same file.
@@ -92,6 +92,7 @@ function clientError(status, message) {
  * @property {number} [port]
  * @property {string} [host]
  * @property {string} [dataDir]
+ * @property {string} [databaseUrl] A postgres:// address: all state on that server, shared by every instance given it.
  * @property {string} [apiKey]
  * @property {string} [siteUrl]
  * @property {string[] | string} [corsOrigins] Web app origins allowed by CORS, as a list or a comma-separated text.
@@ -121,6 +122,7 @@ export async function startServer(options = {}) {
     port = 8080,
     host = '127.0.0.1',
     dataDir = DEFAULT_DATA_DIR,
+    databaseUrl,
     apiKey = DEV_KEY,
     siteUrl,
     corsOrigins = DEFAULT_CORS_ORIGINS,
@@ -145,10 +147,10 @@ export async function startServer(options = {}) {
   const allowedOrigins = new Set(checkedOrigins(corsOrigins));
   const passwordHash = !moderationPassword ? null : isPasswordHash(moderationPassword) ? moderationPassword : await hashPassword(moderationPassword);
 
-  const uploadsDir = path.join(dataDir, 'uploads');
-  const tmpDir = path.join(dataDir, 'tmp');
-  fs.mkdirSync(uploadsDir, { recursive: true });
-  const store = openDatabase(path.join(dataDir, 'lovonja.sqlite'));
+  const store = await openStore({ dataDir, databaseUrl });
+  // Uploads are read into a folder of this instance's own; on a shared database nothing else
+  // stays on its disk.
+  const tmpDir = store.engine === 'sqlite' ? store.tmpDir : fs.mkdtempSync(path.join(os.tmpdir(), 'lovonja-upload-'));
   // Read at answer time: with port 0 the address is known only once listening.
   const site = { url: configuredSite ?? '' };
   const limits = {
@@ -160,7 +162,11 @@ export async function startServer(options = {}) {
     recipesPage: 500,
   };
 
-  const decisions = moderation({ store, uploadsDir, tmpDir });
+  const closeStore = async () => {
+    await store.close();
+    if (store.engine !== 'sqlite') fs.rmSync(tmpDir, { recursive: true, force: true });
+  };
+  const decisions = moderation({ store });
   let uploads = { idle: () => Promise.resolve() };
   const app = Fastify({
     logger: false,
@@ -173,8 +179,7 @@ export async function startServer(options = {}) {
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false } },
   });
   try {
-    sweepUploads({ tmpDir, uploadsDir, store });
-    installSeedPictures(uploadsDir);
+    if (store.engine === 'sqlite') sweepUploads({ tmpDir, uploadsDir: store.uploadsDir, store });
 
     // An origin that is neither a configured web app nor the service itself is turned away.
     app.addHook('onRequest', async (request, reply) => {
@@ -201,7 +206,8 @@ export async function startServer(options = {}) {
     await app.register(formbody);
     await app.register(cookie);
     await app.register(csrf, { sessionPlugin: '@fastify/cookie' });
-    await app.register(rateLimit, { global: false });
+    // Counted where the state is: in memory for one instance, in the database for several.
+    await app.register(rateLimit, { global: false, ...(store.rateLimitStore ? { store: store.rateLimitStore } : {}) });
     await app.register(etag);
 
     app.setErrorHandler((/** @type {import('fastify').FastifyError} */ error, request, reply) => {
@@ -222,13 +228,13 @@ export async function startServer(options = {}) {
       secureCookies: (configuredSite ?? '').startsWith('https:'),
     });
     apiRoutes(app, { store, site, requireKey, requireModerator, limits });
-    uploads = uploadRoute(app, { store, site, uploadsDir, tmpDir, requireKey, limits });
-    pictureRoutes(app, { uploadsDir });
+    uploads = uploadRoute(app, { store, site, tmpDir, requireKey, limits });
+    pictureRoutes(app, { pictures: store.pictures });
 
     await app.listen({ port, host });
   } catch (error) {
     await app.close();
-    store.close();
+    await closeStore();
     throw error;
   }
 
@@ -253,7 +259,7 @@ export async function startServer(options = {}) {
         clearTimeout(waited);
       } finally {
         clearTimeout(cut);
-        store.close();
+        await closeStore();
       }
     },
   };

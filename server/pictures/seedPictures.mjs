@@ -66,3 +66,10 @@ export function installSeedPictures(root) {
   }
   return added;
 }
+
+/** The committed seed pictures: each one's served name and its file in the project. */
+export function seedPictureFiles() {
+  return seedPictureJobs()
+    .map((job) => ({ name: job.file, file: path.join(SEED_PICTURES_DIR, job.file) }))
+    .filter(({ file }) => fs.existsSync(file));
+}

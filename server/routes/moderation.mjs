@@ -1,7 +1,6 @@
 // The moderation page under "moderation/": a password login, then the waiting posts to
 // approve or refuse. The session lives in an HttpOnly, SameSite cookie; every form carries a
 // CSRF token.
-import { randomBytes } from 'node:crypto';
 import { postedPhoto } from '../approval.mjs';
 import { loginPage, messagePage, waitingPage } from '../moderationPage.mjs';
 import { verifyPassword } from '../password.mjs';
@@ -9,42 +8,19 @@ import { pictureAddress, toPosted } from '../records.mjs';
 
 export const SESSION_COOKIE = 'lovonja_moderation';
 const SESSION_MS = 8 * 3_600_000;
-const MAX_SESSIONS = 64;
 const PAGE_SIZE = 20;
 
 const CSP = "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'";
 
-/** The moderation sessions, kept in memory: a restart logs everyone out. */
-export function sessions() {
-  const open = new Map();
-  return {
-    create() {
-      if (open.size >= MAX_SESSIONS) open.delete(open.keys().next().value);
-      const token = randomBytes(32).toString('base64url');
-      open.set(token, { expires: Date.now() + SESSION_MS, flash: '' });
-      return token;
-    },
-    get(token) {
-      const session = typeof token === 'string' ? open.get(token) : undefined;
-      if (!session) return undefined;
-      if (session.expires < Date.now()) {
-        open.delete(token);
-        return undefined;
-      }
-      return session;
-    },
-    end: (token) => open.delete(token),
-  };
-}
-
 export function moderationRoutes(app, { store, passwordHash, moderation, limits, secureCookies }) {
-  const open = sessions();
+  // In memory for one instance, in the database when instances share it.
+  const open = store.sessions;
   const cookie = { path: '/', httpOnly: true, sameSite: 'strict', secure: secureCookies };
   const sessionOf = (request) => open.get(request.cookies[SESSION_COOKIE]);
 
   /** For the JSON answers that only the moderation session may read. */
   async function requireModerator(request, reply) {
-    if (!sessionOf(request)) return reply.code(401).send({ error: 'A moderation session is needed' });
+    if (!(await sessionOf(request))) return reply.code(401).send({ error: 'A moderation session is needed' });
   }
 
   app.register(async (scope) => {
@@ -72,23 +48,23 @@ export function moderationRoutes(app, { store, passwordHash, moderation, limits,
 
     scope.get('/moderation/', async (request, reply) => {
       const csrf = reply.generateCsrf(csrfCookie);
-      const session = sessionOf(request);
+      const session = await sessionOf(request);
       if (!session) return html(reply, loginPage({ csrf, enabled: passwordHash !== null }));
       const after = /^\d{1,15}$/.test(request.query.after ?? '') ? Number(request.query.after) : 0;
-      const rows = store.postedRecettes({ after, limit: PAGE_SIZE + 1, waitingOnly: true });
+      const rows = await store.postedRecettes({ after, limit: PAGE_SIZE + 1, waitingOnly: true });
       const shown = rows.slice(0, PAGE_SIZE);
-      const posts = shown.map((row) => {
+      const posts = await Promise.all(shown.map(async (row) => {
         const post = toPosted(row);
-        const photo = postedPhoto(store, post);
+        const photo = await postedPhoto(store, post);
         return { post, photoUrl: photo ? `/${pictureAddress('', photo)}` : null };
-      });
+      }));
       const done = session.flash;
-      session.flash = '';
+      if (done) await open.setFlash(request.cookies[SESSION_COOKIE], '');
       return html(
         reply,
         waitingPage({
           posts,
-          waiting: store.waitingCount(),
+          waiting: await store.waitingCount(),
           csrf,
           done,
           next: rows.length > PAGE_SIZE ? shown.at(-1).seq : null,
@@ -103,12 +79,12 @@ export function moderationRoutes(app, { store, passwordHash, moderation, limits,
       if (!(await verifyPassword(request.body?.password, passwordHash))) {
         return html(reply.code(401), loginPage({ csrf, error: 'Mot de passe incorrect.' }));
       }
-      reply.setCookie(SESSION_COOKIE, open.create(), { ...cookie, maxAge: SESSION_MS / 1000 });
+      reply.setCookie(SESSION_COOKIE, await open.create(), { ...cookie, maxAge: SESSION_MS / 1000 });
       return back(reply);
     });
 
     scope.post('/moderation/logout', csrfForm, async (request, reply) => {
-      open.end(request.cookies[SESSION_COOKIE]);
+      await open.end(request.cookies[SESSION_COOKIE]);
       reply.clearCookie(SESSION_COOKIE, cookie);
       return back(reply);
     });
@@ -120,13 +96,13 @@ export function moderationRoutes(app, { store, passwordHash, moderation, limits,
     ];
     for (const [action, work, said] of decisions) {
       scope.post(`/moderation/${action}`, csrfForm, async (request, reply) => {
-        const session = sessionOf(request);
+        const session = await sessionOf(request);
         if (!session) return back(reply);
         const id = request.body?.id;
-        const row = typeof id === 'string' ? store.posted(id) : undefined;
+        const row = typeof id === 'string' ? await store.posted(id) : undefined;
         const title = row ? JSON.parse(row.body).titre : '';
         const result = row ? await work(id) : null;
-        session.flash = result ? `${said} : ${title}` : 'Cette recette n’attend plus de décision.';
+        await open.setFlash(request.cookies[SESSION_COOKIE], result ? `${said} : ${title}` : 'Cette recette n’attend plus de décision.');
         return back(reply);
       });
     }

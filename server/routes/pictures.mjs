@@ -41,90 +41,121 @@ export function copyWidth(asked) {
   return PICTURE_WIDTHS.find((w) => w >= width) ?? PICTURE_WIDTHS[PICTURE_WIDTHS.length - 1];
 }
 
-/** Makes and keeps narrower copies; one making per copy at a time, written whole or not at all. */
-function copyMaker(copiesDir) {
+/** A narrower copy of a picture's bytes, or null when the picture is no wider than `width`. */
+export async function encodeCopy(input, width, type) {
+  const picture = sharp(input, { limitInputPixels: MAX_PIXELS, failOn: 'error' }).rotate();
+  const { width: sourceWidth } = await picture.metadata();
+  // No copy wider than the picture itself: the original is already the best there is.
+  if (!sourceWidth || sourceWidth <= width) return null;
+  const resized = picture.resize({ width, withoutEnlargement: true });
+  const encoded =
+    type === 'image/png' ? resized.png({ compressionLevel: 9 }) : type === 'image/webp' ? resized.webp({ quality: 75 }) : resized.jpeg({ quality: 75, mozjpeg: true });
+  return encoded.toBuffer();
+}
+
+/**
+ * The pictures of the embedded engine, files of the data folder: the uploads folder, and the
+ * sized copies beside it, each made once and written whole or not at all.
+ */
+export function diskPictures(uploadsDir, copiesDir = path.join(path.dirname(uploadsDir), 'sized')) {
+  const root = fs.realpathSync(uploadsDir);
   const making = new Map();
   async function make(source, target, width, type) {
-    const picture = sharp(source, { limitInputPixels: MAX_PIXELS, failOn: 'error' }).rotate();
-    const { width: sourceWidth } = await picture.metadata();
-    // No copy wider than the picture itself: the original is already the best there is.
-    if (!sourceWidth || sourceWidth <= width) return null;
-    const resized = picture.resize({ width, withoutEnlargement: true });
-    const encoded =
-      type === 'image/png' ? resized.png({ compressionLevel: 9 }) : type === 'image/webp' ? resized.webp({ quality: 75 }) : resized.jpeg({ quality: 75, mozjpeg: true });
+    const data = await encodeCopy(source, width, type);
+    if (!data) return null;
     await fs.promises.mkdir(path.dirname(target), { recursive: true });
     const part = `${target}.${randomUUID()}.part`;
     try {
-      await encoded.toFile(part);
+      await fs.promises.writeFile(part, data);
       await fs.promises.rename(part, target);
     } finally {
       await fs.promises.rm(part, { force: true });
     }
     return target;
   }
-  /** The copy's file, or null to serve the original (smaller already, or not readable). */
-  return async function copyOf(source, relative, sourceStat, width, type) {
-    if (!RESIZABLE.has(type)) return null;
-    const target = path.join(copiesDir, String(width), relative);
-    try {
-      const kept = await fs.promises.stat(target);
-      if (kept.mtimeMs >= sourceStat.mtimeMs) return target;
-    } catch {
-      // Not made yet.
-    }
-    if (!making.has(target)) {
-      making.set(
-        target,
-        make(source, target, width, type)
-          .catch(() => null)
-          .finally(() => making.delete(target)),
-      );
-    }
-    return making.get(target);
+  const found = (name, real, stat) => ({ name, real, size: stat.size, mtime: stat.mtime, body: () => fs.createReadStream(real) });
+  const fileOf = (name) => path.join(root, ...name.split('/'));
+
+  return {
+    /** A served picture by its requested path, or null (missing, or a path that could leave the folder). */
+    async lookup(requested) {
+      const file = resolveInside(root, requested);
+      if (!file) return null;
+      try {
+        // A link inside the folder must not lead out of it either.
+        const real = await fs.promises.realpath(file);
+        const stat = await fs.promises.stat(real);
+        if (!stat.isFile() || !real.startsWith(root + path.sep)) return null;
+        return found(path.relative(root, real).split(path.sep).join('/'), real, stat);
+      } catch {
+        return null;
+      }
+    },
+    /** The copy's picture, or null to serve the original (smaller already, or not readable). */
+    async sized(original, width, type) {
+      const target = path.join(copiesDir, String(width), ...original.name.split('/'));
+      try {
+        const kept = await fs.promises.stat(target);
+        if (kept.mtimeMs >= original.mtime.getTime()) return found(original.name, target, kept);
+      } catch {
+        // Not made yet.
+      }
+      if (!making.has(target)) {
+        making.set(
+          target,
+          make(original.real, target, width, type)
+            .catch(() => null)
+            .finally(() => making.delete(target)),
+        );
+      }
+      const made = await making.get(target);
+      if (!made) return null;
+      try {
+        return found(original.name, made, await fs.promises.stat(made));
+      } catch {
+        // Gone meanwhile: the original serves.
+        return null;
+      }
+    },
+    async read(name) {
+      try {
+        return await fs.promises.readFile(fileOf(name));
+      } catch {
+        return null;
+      }
+    },
+    async remove(name) {
+      await fs.promises.rm(fileOf(name), { force: true });
+    },
+    async names() {
+      return fs.readdirSync(root, { recursive: true, withFileTypes: true })
+        .filter((entry) => entry.isFile())
+        .map((entry) => path.relative(root, path.join(entry.parentPath, entry.name)).split(path.sep).join('/'))
+        .sort();
+    },
   };
 }
 
-export function pictureRoutes(app, { uploadsDir, copiesDir = path.join(path.dirname(uploadsDir), 'sized') }) {
-  const root = fs.realpathSync(uploadsDir);
+export function pictureRoutes(app, { pictures }) {
   const notFound = (reply) => reply.code(404).send({ error: 'Not found' });
-  const copyOf = copyMaker(copiesDir);
 
   app.get('/wp-content/uploads/*', async (request, reply) => {
     const width = copyWidth(/** @type {Record<string, unknown>} */ (request.query ?? {}).w);
     if (width === null) return reply.code(400).send({ error: 'w must be a width in pixels' });
-    const file = resolveInside(root, request.params['*']);
-    const type = file && PICTURE_TYPES[path.extname(file).slice(1).toLowerCase()];
+    const requested = request.params['*'];
+    const type = typeof requested === 'string' && PICTURE_TYPES[path.extname(requested).slice(1).toLowerCase()];
     if (!type) return notFound(reply);
-    let real;
-    let stat;
-    try {
-      // A link inside the folder must not lead out of it either.
-      real = await fs.promises.realpath(file);
-      stat = await fs.promises.stat(real);
-    } catch {
-      return notFound(reply);
-    }
-    if (!stat.isFile() || !real.startsWith(root + path.sep)) return notFound(reply);
+    let picture = await pictures.lookup(requested);
+    if (!picture) return notFound(reply);
+    if (width !== undefined && RESIZABLE.has(type)) picture = (await pictures.sized(picture, width, type, encodeCopy)) ?? picture;
 
-    if (width !== undefined) {
-      const copy = await copyOf(real, path.relative(root, real), stat, width, type);
-      if (copy) {
-        try {
-          stat = await fs.promises.stat(copy);
-          real = copy;
-        } catch {
-          // Gone meanwhile: the original serves.
-        }
-      }
-    }
-
-    const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+    const etag = `W/"${picture.size.toString(16)}-${Math.floor(picture.mtime.getTime()).toString(16)}"`;
     reply
       .header('Cache-Control', `public, max-age=${MAX_AGE}, immutable`)
       .header('ETag', etag)
-      .header('Last-Modified', stat.mtime.toUTCString())
+      .header('Last-Modified', picture.mtime.toUTCString())
       .header('X-Content-Type-Options', 'nosniff');
-    if (isFresh(request, etag, stat.mtime)) return reply.code(304).send();
-    return reply.type(type).header('Content-Length', stat.size).send(fs.createReadStream(real));
+    if (isFresh(request, etag, picture.mtime)) return reply.code(304).send();
+    return reply.type(type).header('Content-Length', picture.size).send(picture.body());
   });
 }

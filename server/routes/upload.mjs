@@ -93,24 +93,11 @@ async function readForm(request, tmpFile) {
   return { fields, file };
 }
 
-/** Flushes a file ('r+') or a folder ('r', so that a rename in it lasts) to the disk. */
-async function syncPath(target, flags) {
-  const handle = await fs.promises.open(target, flags);
-  try {
-    await handle.sync();
-  } finally {
-    await handle.close();
-  }
-}
-
-const syncFile = (file) => syncPath(file, 'r+');
-const syncFolder = (folder) => syncPath(folder, 'r');
-
 function startOfUtcDay(now) {
   return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()));
 }
 
-export function uploadRoute(app, { store, site, uploadsDir, tmpDir, requireKey, limits }) {
+export function uploadRoute(app, { store, site, tmpDir, requireKey, limits }) {
   const uploads = gate(limits.concurrentUploads, limits.queuedUploads);
 
   // A declared length already too big is refused before any byte of the body is read.
@@ -129,7 +116,7 @@ export function uploadRoute(app, { store, site, uploadsDir, tmpDir, requireKey, 
     { onRequest: [requireKey, declaredTooLarge], config: { rateLimit: limits.writeRate } },
     async (request, reply) => {
       if (!request.isMultipart()) return refuse(reply, 415, 'Expected a multipart form');
-      if (store.uploadsSince(startOfUtcDay(new Date())) >= limits.uploadsPerDay) {
+      if ((await store.uploadsSince(startOfUtcDay(new Date()))) >= limits.uploadsPerDay) {
         return refuse(reply, 429, 'Too many pictures stored today; try again tomorrow');
       }
       const release = await uploads.enter();
@@ -146,18 +133,9 @@ export function uploadRoute(app, { store, site, uploadsDir, tmpDir, requireKey, 
         const now = new Date();
         const folder = `${now.getUTCFullYear()}/${String(now.getUTCMonth() + 1).padStart(2, '0')}`;
         const reference = `${folder}/lovonja-${randomBytes(12).toString('hex')}.${kind.ext}`;
-        const target = path.join(uploadsDir, ...reference.split('/'));
-        await fs.promises.mkdir(path.dirname(target), { recursive: true });
         const { size } = await fs.promises.stat(tmpFile);
-        await syncFile(tmpFile);
-        store.addUpload({ file: reference, originalName: file.filename?.slice(0, 255) ?? null, contentType: kind.type, size });
-        try {
-          await fs.promises.rename(tmpFile, target);
-          await syncFolder(path.dirname(target));
-        } catch (error) {
-          store.removeUpload(reference);
-          throw error;
-        }
+        // Row and picture together: a picture without a row never shows.
+        await store.storeUpload({ file: reference, originalName: file.filename?.slice(0, 255) ?? null, contentType: kind.type, size }, tmpFile);
         return { success: true, file: reference, url: pictureAddress(site.url, reference) };
       } catch (error) {
         if (error instanceof FormError || error instanceof PictureError) return refuse(reply, error.status, error.message);
