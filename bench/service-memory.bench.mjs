@@ -23,7 +23,7 @@ function git(...args) {
 /** The base commit's service in a folder of its own, sharing this project's dependencies. */
 function baseService(commit) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lovonja-bench-base-'));
-  const archive = spawnSync('sh', ['-c', `git archive ${commit} server package.json | tar -x -C "${dir}"`], { cwd: root });
+  const archive = spawnSync('sh', ['-c', `git archive ${commit} server scripts package.json | tar -x -C "${dir}"`], { cwd: root });
   if (archive.status !== 0) throw new Error(`cannot unpack ${commit}`);
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
   return dir;

@@ -58,11 +58,16 @@ test('a posted recipe approved on the moderation page shows in its category; a r
   await expect(card.getByRole('img', { name: 'Photo de la recette Mofo mamy an-trano' })).toBeVisible();
   await expect(card.getByText('mofo 6, siramamy 100g')).toBeVisible();
   await expect(card.getByText('Asio siramamy ny mofo')).toBeVisible();
+  await expect(card.getByText('Montant : 6 000 Ariary', { exact: false })).toBeVisible();
   await snap(moderation, 'moderation-waiting');
 
   await card.getByRole('button', { name: 'Approuver Mofo mamy an-trano' }).click();
   await expect(moderation.getByRole('status')).toHaveText('Recette approuvée : Mofo mamy an-trano');
   await moderation.getByRole('button', { name: 'Refuser Mofo tsy vita' }).click();
+  // A refusal deletes the recipe: it is confirmed on a page of its own.
+  await expect(moderation.getByRole('heading', { name: 'Refuser cette recette ?' })).toBeVisible();
+  await snap(moderation, 'moderation-refuse-confirm');
+  await moderation.getByRole('button', { name: 'Confirmer le refus de Mofo tsy vita' }).click();
   await expect(moderation.getByRole('status')).toHaveText('Recette refusée et supprimée : Mofo tsy vita');
   await expect(moderation.getByText('Aucune recette en attente.')).toBeVisible();
   await snap(moderation, 'moderation-done');

@@ -1,25 +1,30 @@
 // The local recipe service and recipe web site in one process, so the app runs end to end
 // on one machine: the service under "api/", the upload and the pictures at the site root.
+import { Buffer } from 'node:buffer';
+import { createHmac } from 'node:crypto';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import compress from '@fastify/compress';
 import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
-import csrf from '@fastify/csrf-protection';
 import etag from '@fastify/etag';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import Fastify from 'fastify';
-import { moderation } from './approval.mjs';
+import { moderation, recoverApprovals } from './approval.mjs';
 import { keyCheck } from './auth.mjs';
+import { notModified } from './conditional.mjs';
+import { openDatabase } from './db.mjs';
 import { hashPassword, isPasswordHash } from './password.mjs';
+import { installSeedPictures } from './pictures/seedPictures.mjs';
+import { DEFAULT_PICTURE_MEMORY, pictureBudget } from './pictureWork.mjs';
+import { databaseRateStore } from './rateStore.mjs';
 import { apiRoutes, MAX_POSTED_BYTES } from './routes/api.mjs';
 import { moderationRoutes } from './routes/moderation.mjs';
 import { pictureRoutes } from './routes/pictures.mjs';
-import { sweepUploads, uploadRoute } from './routes/upload.mjs';
-import { openStore } from './store.mjs';
+import { removeUnposted, sweepUploads, uploadRoute } from './routes/upload.mjs';
 
 /**
  * The development key; the app's default key setting reads the same file.
@@ -48,6 +53,35 @@ function listenUrl(host, port) {
 
 export function isLoopback(host) {
   return host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+}
+
+/** The host name of a Host header value ("[::1]:8080" is "::1"), lower case; null if none. */
+export function hostNameOf(value) {
+  if (typeof value !== 'string' || value === '' || !URL.canParse(`http://${value}`)) return null;
+  const { hostname, username, password, pathname } = new URL(`http://${value}`);
+  if (username || password || pathname !== '/') return null;
+  return hostname.replace(/^\[(.*)\]$/, '$1').toLowerCase();
+}
+
+const IP_LITERAL = /^(\d{1,3}(\.\d{1,3}){3}|[0-9a-f:.]*:[0-9a-f:.]*)$/;
+
+/**
+ * Which Host names the service answers for: loopback names, address literals (a browser's
+ * origin is then the address itself) and the site address's host. Any other name may be one
+ * that an attacker's page has pointed at this machine, so that a visitor's browser takes
+ * the service for the attacker's own site.
+ */
+function hostCheck(siteHost) {
+  return (name) => name !== null && (isLoopback(name) || IP_LITERAL.test(name) || name === siteHost);
+}
+
+/** A client for the limits: its address (an IPv6 one by its /64 network), as a keyed hash. */
+function clientKeyOf(secret) {
+  return (request) => {
+    const ip = String(request.ip ?? '');
+    const network = ip.includes(':') && !ip.startsWith('::ffff:') ? ip.split(':').slice(0, 4).join(':') : ip.replace(/^::ffff:/, '');
+    return createHmac('sha256', secret).update(network).digest('base64url').slice(0, 22);
+  };
 }
 
 /** The web app's address that `npm start` serves; other origins come through the setting. */
@@ -92,7 +126,6 @@ function clientError(status, message) {
  * @property {number} [port]
  * @property {string} [host]
  * @property {string} [dataDir]
- * @property {string} [databaseUrl] A postgres:// address: all state on that server, shared by every instance given it.
  * @property {string} [apiKey]
  * @property {string} [siteUrl]
  * @property {string[] | string} [corsOrigins] Web app origins allowed by CORS, as a list or a comma-separated text.
@@ -107,9 +140,19 @@ function clientError(status, message) {
  * @property {number} [headersTimeoutMs]
  * @property {number} [keepAliveTimeoutMs]
  * @property {number} [closeGraceMs]
+ * @property {boolean | string | string[]} [trustedProxies] Proxies whose X-Forwarded-* headers are believed: addresses or networks, as a list or a comma-separated text (`true`: any).
+ * @property {number} [uploadsPerClient] Uploads one client may have read at once.
+ * @property {number} [uploadsPerClientPerDay]
+ * @property {number} [minUploadBytesPerSecond] An upload slower than this over a window is cut; 0 never.
+ * @property {number} [uploadRateWindowMs]
+ * @property {number} [unpostedUploadMs] Age from which an upload that no post names is removed.
+ * @property {number} [pictureMemory] Bytes that picture decodes may take together.
+ * @property {number} [passwordChecksAtOnce]
+ * @property {number} [freeGuessesPerMinute] Wrong passwords, from all clients, before the shared back-off.
+ * @property {number} [maxGuessBackoffMs]
  */
 
-/** @typedef {{ url: string; port: number; siteUrl: string; close(): Promise<void> }} RunningServer */
+/** @typedef {{ url: string; port: number; siteUrl: string; warnings: string[]; close(): Promise<void> }} RunningServer */
 
 /**
  * Starts the service. On first start in `dataDir` it creates and seeds the database and
@@ -122,7 +165,6 @@ export async function startServer(options = {}) {
     port = 8080,
     host = '127.0.0.1',
     dataDir = DEFAULT_DATA_DIR,
-    databaseUrl,
     apiKey = DEV_KEY,
     siteUrl,
     corsOrigins = DEFAULT_CORS_ORIGINS,
@@ -137,6 +179,16 @@ export async function startServer(options = {}) {
     headersTimeoutMs = 15_000,
     keepAliveTimeoutMs = 5_000,
     closeGraceMs = 3_000,
+    trustedProxies = false,
+    uploadsPerClient = 2,
+    uploadsPerClientPerDay = 50,
+    minUploadBytesPerSecond = 1024,
+    uploadRateWindowMs = 10_000,
+    unpostedUploadMs = 86_400_000,
+    pictureMemory = DEFAULT_PICTURE_MEMORY,
+    passwordChecksAtOnce = 2,
+    freeGuessesPerMinute = 20,
+    maxGuessBackoffMs = 30_000,
   } = options;
   if (typeof apiKey !== 'string' || apiKey === '') throw new Error('apiKey must be a non-empty text');
   // The development key ships in every app build: it guards nothing once others can connect.
@@ -146,30 +198,45 @@ export async function startServer(options = {}) {
   const configuredSite = siteUrl ? checkedSiteUrl(siteUrl) : null;
   const allowedOrigins = new Set(checkedOrigins(corsOrigins));
   const passwordHash = !moderationPassword ? null : isPasswordHash(moderationPassword) ? moderationPassword : await hashPassword(moderationPassword);
+  const trustProxy = typeof trustedProxies === 'string' ? trustedProxies.split(',').map((p) => p.trim()).filter(Boolean) : trustedProxies;
+  const warnings = [];
+  if (passwordHash && !isLoopback(host) && !(configuredSite ?? '').startsWith('https:')) {
+    warnings.push(
+      `the moderation password crosses the network in the clear: the service listens on ${host} and its site address is not https. ` +
+        'Put it behind a TLS proxy and set LOVONJA_SITE_URL to the https address.',
+    );
+  }
 
-  const store = await openStore({ dataDir, databaseUrl });
-  // Uploads are read into a folder of this instance's own; on a shared database nothing else
-  // stays on its disk.
-  const tmpDir = store.engine === 'sqlite' ? store.tmpDir : fs.mkdtempSync(path.join(os.tmpdir(), 'lovonja-upload-'));
+  const uploadsDir = path.join(dataDir, 'uploads');
+  const copiesDir = path.join(dataDir, 'sized');
+  const pendingDir = path.join(dataDir, 'pending');
+  const tmpDir = path.join(dataDir, 'tmp');
+  fs.mkdirSync(uploadsDir, { recursive: true });
+  const store = openDatabase(path.join(dataDir, 'lovonja.sqlite'));
   // Read at answer time: with port 0 the address is known only once listening.
   const site = { url: configuredSite ?? '' };
   const limits = {
     writeRate: { max: writesPerMinute, timeWindow: 60_000 },
     loginRate: { max: loginsPerMinute, timeWindow: 60_000 },
     uploadsPerDay,
+    uploadsPerClientPerDay,
     concurrentUploads,
     queuedUploads,
+    uploadsPerClient,
+    minUploadRate: { bytesPerSecond: minUploadBytesPerSecond, windowMs: uploadRateWindowMs },
+    passwordChecksAtOnce,
+    freeGuessesPerMinute,
+    maxGuessBackoffMs,
     recipesPage: 500,
   };
 
-  const closeStore = async () => {
-    await store.close();
-    if (store.engine !== 'sqlite') fs.rmSync(tmpDir, { recursive: true, force: true });
-  };
-  const decisions = moderation({ store });
+  const budget = pictureBudget(pictureMemory);
+  const decisions = moderation({ store, uploadsDir, copiesDir, pendingDir, budget });
+  let maintenance;
   let uploads = { idle: () => Promise.resolve() };
   const app = Fastify({
     logger: false,
+    trustProxy,
     bodyLimit: MAX_POSTED_BYTES,
     requestTimeout: requestTimeoutMs,
     connectionTimeout: idleTimeoutMs,
@@ -179,7 +246,25 @@ export async function startServer(options = {}) {
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false } },
   });
   try {
-    if (store.engine === 'sqlite') sweepUploads({ tmpDir, uploadsDir: store.uploadsDir, store });
+    sweepUploads({ tmpDir, uploadsDir, store });
+    installSeedPictures(uploadsDir);
+    await recoverApprovals({ store, uploadsDir, pendingDir });
+    // Photos picked and never posted, and counters of past windows.
+    const tidy = async () => {
+      await removeUnposted({ store, uploadsDir, copiesDir }, new Date(Date.now() - unpostedUploadMs));
+      store.endCounters(Date.now() - 86_400_000);
+    };
+    await tidy();
+    maintenance = setInterval(() => tidy().catch((error) => console.error('Tidying the data folder:', error)), Math.min(3_600_000, unpostedUploadMs));
+    maintenance.unref();
+
+    const allowedHost = hostCheck(configuredSite ? hostNameOf(new URL(configuredSite).host) : null);
+    app.addHook('onRequest', async (request, reply) => {
+      reply.header('X-Content-Type-Options', 'nosniff');
+      if (!allowedHost(hostNameOf(request.host))) {
+        return reply.code(421).send({ error: 'This service does not answer for that host name' });
+      }
+    });
 
     // An origin that is neither a configured web app nor the service itself is turned away.
     app.addHook('onRequest', async (request, reply) => {
@@ -205,10 +290,21 @@ export async function startServer(options = {}) {
     await app.register(multipart);
     await app.register(formbody);
     await app.register(cookie);
-    await app.register(csrf, { sessionPlugin: '@fastify/cookie' });
-    // Counted where the state is: in memory for one instance, in the database for several.
-    await app.register(rateLimit, { global: false, ...(store.rateLimitStore ? { store: store.rateLimitStore } : {}) });
-    await app.register(etag);
+    await app.register(rateLimit, { global: false, store: databaseRateStore(store) });
+    // Weak tags: the same answer may travel compressed or not.
+    await app.register(etag, { weak: true, replyWith304: false });
+    app.addHook('onSend', async (request, reply, payload) => {
+      if (reply.statusCode !== 200 || !(typeof payload === 'string' || Buffer.isBuffer(payload))) return payload;
+      const validators = { etag: String(reply.getHeader('etag') ?? ''), lastModified: /** @type {string | undefined} */ (reply.getHeader('last-modified')) };
+      if (!notModified(request, validators)) return payload;
+      reply.code(304);
+      return '';
+    });
+    // Request bodies are taken as sent: no inflating of what a client compressed.
+    app.addHook('onRoute', (route) => {
+      route.decompress ??= false;
+    });
+    await app.register(compress, { global: true, encodings: ['br', 'gzip', 'deflate'] });
 
     app.setErrorHandler((/** @type {import('fastify').FastifyError} */ error, request, reply) => {
       const status = error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
@@ -228,13 +324,14 @@ export async function startServer(options = {}) {
       secureCookies: (configuredSite ?? '').startsWith('https:'),
     });
     apiRoutes(app, { store, site, requireKey, requireModerator, limits });
-    uploads = uploadRoute(app, { store, site, tmpDir, requireKey, limits });
-    pictureRoutes(app, { pictures: store.pictures });
+    uploads = uploadRoute(app, { store, site, uploadsDir, copiesDir, tmpDir, requireKey, limits, budget, clientOf: clientKeyOf(store.secret('client')) });
+    pictureRoutes(app, { uploadsDir, copiesDir, budget });
 
     await app.listen({ port, host });
   } catch (error) {
+    clearInterval(maintenance);
     await app.close();
-    await closeStore();
+    store.close();
     throw error;
   }
 
@@ -245,6 +342,7 @@ export async function startServer(options = {}) {
     url,
     port: actualPort,
     siteUrl: site.url,
+    warnings,
     /** Stops taking requests; those still running get `closeGraceMs` before they are cut. */
     async close() {
       const cut = setTimeout(() => app.server.closeAllConnections(), closeGraceMs);
@@ -259,7 +357,8 @@ export async function startServer(options = {}) {
         clearTimeout(waited);
       } finally {
         clearTimeout(cut);
-        await closeStore();
+        clearInterval(maintenance);
+        store.close();
       }
     },
   };

@@ -1,15 +1,20 @@
 // Turning a waiting post into a served recipe (its picture and size variants drawn with sharp,
 // named as the seed pictures are), or refusing it (the post and its photo removed).
+import fs from 'node:fs';
+import path from 'node:path';
 import sharp from 'sharp';
-import { MAX_PIXELS } from './imageType.mjs';
-import { DEFAULT_PICTURE, recipePicture, VARIANTS } from './pictures/seedPictures.mjs';
+import { CATEGORY_IDS } from './categories.mjs';
+import { checkPictureBytes, MAX_PIXELS } from './imageType.mjs';
+import { DEFAULT_PICTURE, RECIPE_PICTURES, recipePicture, seedPictureJobs, VARIANTS } from './pictures/seedPictures.mjs';
+import { decodeCost, readHead } from './pictureWork.mjs';
+import { removeUploadFiles } from './routes/upload.mjs';
 
 const OUR_UPLOAD = /^\d{4}\/\d\d\/lovonja-[0-9a-f]{24}\.(png|jpg|gif|webp)$/;
 
 /** The uploaded photo a post names, when it is one of ours and still there. */
-export async function postedPhoto(store, body) {
+export function postedPhoto(store, body) {
   const file = body?.file;
-  if (typeof file !== 'string' || !OUR_UPLOAD.test(file) || !(await store.upload(file))) return null;
+  if (typeof file !== 'string' || !OUR_UPLOAD.test(file) || !store.upload(file)) return null;
   return file;
 }
 
@@ -19,18 +24,90 @@ function wholeNumber(value, fallback) {
   return digits === '' ? fallback : Number(digits);
 }
 
-/** Draws the recipe's picture and its size variants as JPEG bytes, each with its name's suffix. */
-async function drawPictures(input) {
-  const picture = () => sharp(input, { limitInputPixels: MAX_PIXELS, failOn: 'error' }).rotate();
-  const drawn = [{ suffix: '', data: await picture().resize({ width: 1000, height: 1000, fit: 'inside', withoutEnlargement: true }).jpeg({ quality: 82 }).toBuffer() }];
-  for (const { suffix, width, height } of Object.values(VARIANTS)) {
-    drawn.push({ suffix, data: await picture().resize({ width, height, fit: 'cover' }).jpeg({ quality: 82 }).toBuffer() });
-  }
-  return drawn;
+/** What keeps a post from being served, in French; null when it may be. */
+export function postProblem(body) {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'elle n’est pas une recette';
+  const { titre, categorie, ingredients, directions } = body;
+  if (typeof titre !== 'string' || titre.trim() === '' || titre.length > 200) return 'elle n’a pas de titre';
+  if (!CATEGORY_IDS.includes(typeof categorie === 'number' ? String(categorie) : categorie)) return 'sa catégorie est inconnue';
+  const lines = (list) => Array.isArray(list) && list.length > 0 && list.every((line) => typeof line === 'string');
+  if (!lines(ingredients)) return 'elle n’a pas de liste d’ingrédients';
+  if (!lines(directions)) return 'elle n’a pas de liste d’étapes';
+  return null;
 }
 
-export function moderation({ store }) {
-  // One approval at a time in this instance; the store keeps instances from taking the same number.
+/** Flushes a file ('r+') or a folder ('r') to the disk. */
+async function syncPath(target, flags) {
+  const handle = await fs.promises.open(target, flags);
+  try {
+    await handle.sync();
+  } finally {
+    await handle.close();
+  }
+}
+
+/**
+ * Draws the recipe's pictures into `dir` from one decode of `source` (its largest size kept
+ * raw, the variants drawn from that), each file synced. Returns the files, relative to the
+ * uploads folder.
+ */
+async function drawPictures(source, id, dir, budget) {
+  const head = await readHead(source);
+  const kind = checkPictureBytes(head);
+  const { data, info } = await budget.run(decodeCost(head, kind), () =>
+    sharp(source, { limitInputPixels: MAX_PIXELS, failOn: 'error' })
+      .rotate()
+      .resize({ width: 1000, height: 1000, fit: 'inside', withoutEnlargement: true })
+      .raw()
+      .toBuffer({ resolveWithObject: true }),
+  );
+  const raw = () => sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } });
+  const jobs = [
+    { file: recipePicture(id), picture: raw() },
+    ...Object.values(VARIANTS).map(({ suffix, width, height }) => ({ file: recipePicture(id, suffix), picture: raw().resize({ width, height, fit: 'cover' }) })),
+  ];
+  const files = [];
+  for (const { file, picture } of jobs) {
+    const staged = path.join(dir, path.basename(file));
+    await picture.jpeg({ quality: 82 }).toFile(staged);
+    await syncPath(staged, 'r+');
+    files.push(file);
+  }
+  await syncPath(dir, 'r');
+  return files;
+}
+
+/** Moves the staged pictures of recipe `id` under their served names. */
+async function placePictures(dir, uploadsDir) {
+  const target = path.join(uploadsDir, ...RECIPE_PICTURES.split('/'));
+  await fs.promises.mkdir(target, { recursive: true });
+  for (const name of await fs.promises.readdir(dir)) await fs.promises.rename(path.join(dir, name), path.join(target, name));
+  await syncPath(target, 'r');
+  await fs.promises.rm(dir, { recursive: true, force: true });
+}
+
+/**
+ * After a stop in the middle of an approval: staged pictures of a recipe that was committed go
+ * in place, those of one that was not are dropped, and a served name left by an older service
+ * for a recipe that does not exist is removed (it would be served before its recipe is).
+ */
+export async function recoverApprovals({ store, uploadsDir, pendingDir }) {
+  await fs.promises.mkdir(pendingDir, { recursive: true });
+  for (const name of await fs.promises.readdir(pendingDir)) {
+    const dir = path.join(pendingDir, name);
+    if (/^\d+$/.test(name) && store.hasRecette(Number(name))) await placePictures(dir, uploadsDir);
+    else await fs.promises.rm(dir, { recursive: true, force: true });
+  }
+  const seeds = new Set(seedPictureJobs().map((job) => job.file));
+  const folder = path.join(uploadsDir, ...RECIPE_PICTURES.split('/'));
+  for (const name of fs.existsSync(folder) ? await fs.promises.readdir(folder) : []) {
+    const id = name.match(/^recipe_(\d+)[-.]/)?.[1];
+    if (id && !seeds.has(`${RECIPE_PICTURES}/${name}`) && !store.hasRecette(Number(id))) await fs.promises.rm(path.join(folder, name), { force: true });
+  }
+}
+
+export function moderation({ store, uploadsDir, copiesDir, pendingDir, budget }) {
+  // One approval at a time: each takes the next recipe number.
   let queue = Promise.resolve();
   const oneAtATime = (work) => {
     const run = queue.then(work, work);
@@ -38,42 +115,81 @@ export function moderation({ store }) {
     return run;
   };
 
+  /** Draws from the photo, or from the default picture when the photo cannot be drawn. */
+  async function stagePictures(photo, id, dir) {
+    await fs.promises.rm(dir, { recursive: true, force: true });
+    await fs.promises.mkdir(dir, { recursive: true });
+    if (photo) {
+      try {
+        return { files: await drawPictures(path.join(uploadsDir, ...photo.split('/')), id, dir, budget), photo };
+      } catch {
+        // Gone, cut, too costly to draw: the recipe is still worth serving.
+        await fs.promises.rm(dir, { recursive: true, force: true });
+        await fs.promises.mkdir(dir, { recursive: true });
+      }
+    }
+    return { files: await drawPictures(path.join(uploadsDir, ...DEFAULT_PICTURE.split('/')), id, dir, budget), photo: null };
+  }
+
   return {
     /** Settles once the approvals under way have ended. */
     settled: () => queue,
-    /** Serves a waiting post in its category; returns the served recipe's id, or null. */
+    /**
+     * Serves a waiting post in its category: `{ id, photoUsed }`, `{ problem }` (a French
+     * reason it cannot be served), or null when it no longer waits.
+     */
     approve: (postId) =>
       oneAtATime(async () => {
-        const row = await store.posted(postId);
+        const row = store.posted(postId);
         if (!row || row.is_approved !== 0) return null;
         const body = JSON.parse(row.body);
-        const photo = await postedPhoto(store, body);
-        const source = await store.pictures.read(photo ?? DEFAULT_PICTURE);
-        if (!source) throw new Error(`the picture ${photo ?? DEFAULT_PICTURE} is missing`);
-        const drawn = await drawPictures(source);
-        return store.approve(postId, (id) => ({
-          id,
-          categorie: Number(body.categorie),
-          titre: String(body.titre),
-          auteur: typeof body.auteur === 'string' && body.auteur !== '' ? body.auteur.slice(0, 200) : 'Lovonja',
-          temps: /^\d{1,4}$/.test(String(body.temps ?? '')) ? String(body.temps) : '0',
-          montant: wholeNumber(body.montant, 0),
-          nb_personne: wholeNumber(body.nbPersonne, 1),
-          ingredients: JSON.stringify(body.ingredients),
-          directions: JSON.stringify(body.directions),
-          images_opti: JSON.stringify(Object.fromEntries(Object.entries(VARIANTS).map(([size, { suffix }]) => [size, recipePicture(id, suffix)]))),
-          // Without a photo of its own it has no `images`, like some site recipes.
-          images: photo ? JSON.stringify([recipePicture(id)]) : null,
-          montant_unitaire: typeof body.montantUnitaire === 'number' ? body.montantUnitaire : 0,
-        }), drawn);
+        const problem = postProblem(body);
+        if (problem) return { problem };
+        const id = store.nextRecetteId();
+        const wanted = postedPhoto(store, body);
+        // Staged under temporary names: the served names appear only once the recipe exists.
+        const dir = path.join(pendingDir, String(id));
+        const { photo } = await stagePictures(wanted, id, dir);
+        const opti = Object.fromEntries(Object.entries(VARIANTS).map(([size, { suffix }]) => [size, recipePicture(id, suffix)]));
+        let approved;
+        try {
+          approved = store.approve(postId, {
+            id,
+            categorie: Number(body.categorie),
+            titre: body.titre,
+            auteur: typeof body.auteur === 'string' && body.auteur !== '' ? body.auteur.slice(0, 200) : 'Lovonja',
+            temps: /^\d{1,4}$/.test(String(body.temps ?? '')) ? String(body.temps) : '0',
+            montant: wholeNumber(body.montant, 0),
+            nb_personne: wholeNumber(body.nbPersonne, 1),
+            ingredients: JSON.stringify(body.ingredients),
+            directions: JSON.stringify(body.directions),
+            images_opti: JSON.stringify(opti),
+            // Without a photo of its own it has no `images`, like some site recipes.
+            images: photo ? JSON.stringify([recipePicture(id)]) : null,
+            montant_unitaire: typeof body.montantUnitaire === 'number' ? body.montantUnitaire : 0,
+          });
+        } catch (error) {
+          await fs.promises.rm(dir, { recursive: true, force: true });
+          throw error;
+        }
+        if (!approved) {
+          // Refused while its pictures were drawn.
+          await fs.promises.rm(dir, { recursive: true, force: true });
+          return null;
+        }
+        await placePictures(dir, uploadsDir);
+        return { id, photoUsed: photo !== null || wanted === null };
       }),
 
     /** Removes a waiting post and its photo, unless another post names that photo too. */
     async refuse(postId) {
-      const row = await store.refuse(postId);
+      const row = store.refuse(postId);
       if (!row) return false;
-      const photo = await postedPhoto(store, JSON.parse(row.body));
-      if (photo && (await store.postsOfFile(photo)) === 0) await store.removeUpload(photo);
+      const photo = postedPhoto(store, JSON.parse(row.body));
+      if (photo && store.postsOfFile(photo) === 0) {
+        store.removeUpload(photo);
+        await removeUploadFiles(photo, { uploadsDir, copiesDir });
+      }
       return true;
     },
   };

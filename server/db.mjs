@@ -17,7 +17,7 @@ process.emitWarning = function filteredWarning(warning, ...rest) {
 };
 const { DatabaseSync } = createRequire(import.meta.url)('node:sqlite');
 
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 const SCHEMA = `
 CREATE TABLE recettes (
@@ -77,6 +77,24 @@ CREATE INDEX recettes_postees_waiting ON recettes_postees (is_approved, seq);
 CREATE INDEX uploads_created ON uploads (created);
 CREATE INDEX recettes_categorie ON recettes (categorie, id);
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+`,
+  // Who uploaded (a keyed hash of the client's address, for the daily cap per client), the
+  // moderation sessions and the counters of the limits: kept here, not in a process's memory.
+  2: `
+ALTER TABLE uploads ADD COLUMN client TEXT;
+CREATE INDEX uploads_client ON uploads (client, created);
+CREATE TABLE sessions (
+  token_hash TEXT PRIMARY KEY,
+  expires INTEGER NOT NULL,
+  created INTEGER NOT NULL,
+  flash TEXT NOT NULL DEFAULT ''
+);
+CREATE TABLE counters (
+  key TEXT PRIMARY KEY,
+  count INTEGER NOT NULL,
+  window_start INTEGER NOT NULL,
+  until INTEGER NOT NULL DEFAULT 0
+);
 `,
 };
 
@@ -185,8 +203,25 @@ export function openDatabase(file) {
       :directions, :images_opti, :images, :date, :updated, 0, :montant_unitaire, 1)`);
   const lastRecetteId = db.prepare('SELECT MAX(id) AS id FROM recettes');
   const addUpload = db.prepare(
-    'INSERT INTO uploads (file, original_name, content_type, size, created) VALUES (?, ?, ?, ?, ?)',
+    'INSERT INTO uploads (file, original_name, content_type, size, created, client) VALUES (?, ?, ?, ?, ?, ?)',
   );
+  const uploadsOfClientSince = db.prepare('SELECT COUNT(*) AS n FROM uploads WHERE client = ? AND created >= ?');
+  // Uploads older than a date that no post names: photos picked in the wizard and never sent.
+  const unpostedBefore = db.prepare(`
+    SELECT u.file FROM uploads u WHERE u.created < ?
+    AND NOT EXISTS (SELECT 1 FROM recettes_postees p WHERE json_extract(p.body, '$.file') = u.file)`);
+  const recetteById = db.prepare('SELECT id FROM recettes WHERE id = ?');
+  const addSession = db.prepare('INSERT INTO sessions (token_hash, expires, created, flash) VALUES (?, ?, ?, \'\')');
+  const sessionByHash = db.prepare('SELECT * FROM sessions WHERE token_hash = ?');
+  const setFlash = db.prepare('UPDATE sessions SET flash = ? WHERE token_hash = ?');
+  const endSession = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
+  const endExpired = db.prepare('DELETE FROM sessions WHERE expires < ?');
+  const endOldest = db.prepare('DELETE FROM sessions WHERE token_hash NOT IN (SELECT token_hash FROM sessions ORDER BY created DESC LIMIT ?)');
+  const counterOf = db.prepare('SELECT * FROM counters WHERE key = ?');
+  const putCounter = db.prepare(
+    'INSERT INTO counters (key, count, window_start, until) VALUES (?, ?, ?, ?) ON CONFLICT (key) DO UPDATE SET count = excluded.count, window_start = excluded.window_start, until = excluded.until',
+  );
+  const endCounters = db.prepare('DELETE FROM counters WHERE window_start < ? AND until < ?');
   const uploadByFile = db.prepare('SELECT * FROM uploads WHERE file = ?');
   const removeUpload = db.prepare('DELETE FROM uploads WHERE file = ?');
   const uploadCount = db.prepare('SELECT COUNT(*) AS n FROM uploads');
@@ -196,12 +231,24 @@ export function openDatabase(file) {
   // Served data changes only here: at seeding and when a recipe is approved.
   if (!getMeta.get('changed')) setMeta.run('changed', new Date().toISOString());
 
+  /** A counter's state after `change` ran on it (a fresh window when the last one ended). */
+  function updateCounter(key, windowMs, now, change) {
+    return transaction(db, () => {
+      const row = counterOf.get(key);
+      const fresh = !row || row.window_start + windowMs <= now;
+      const current = { count: fresh ? 0 : row.count, windowStart: fresh ? now : row.window_start, until: row?.until ?? 0 };
+      const next = change(current);
+      putCounter.run(key, next.count, next.windowStart, next.until);
+      return next;
+    });
+  }
+
   return {
     created,
     /** Approved recipes of a category, by id, `limit` at most after the id `after`. */
     recettesOfCategory: (category, { after = 0, limit = 500 } = {}) => byCategory.all(category, after, limit),
     /** When served data last changed, to the second (an HTTP date has no finer grain). */
-    changedAt: () => new Date(Math.floor(Date.parse(getMeta.get('changed').value) / 1000) * 1000),
+    changedAt: () => new Date(getMeta.get('changed').value),
     configDuJour: () => dayConfig.get(),
     ingredients: () => allIngredients.all(),
     /** Stores a posted recipe as sent; it waits for approval. */
@@ -217,19 +264,27 @@ export function openDatabase(file) {
     posted: (postId) => postedByDocId.get(postId),
     postsOfFile: (file) => postsOfFile.get(file).n,
     nextRecetteId: () => (lastRecetteId.get().id ?? 0) + 1,
+    hasRecette: (id) => recetteById.get(id) !== undefined,
     /** Serves a waiting post as the recipe `recette`; false when it was no longer waiting. */
     approve(postId, recette) {
-      return transaction(db, () => {
+      db.exec('BEGIN');
+      try {
         const now = new Date().toISOString();
         addRecette.run({ ...recette, doc_id: docId(), date: now, updated: now });
-        if (markApproved.run(recette.id, postId).changes !== 1) throw new Error('not waiting');
-        // HTTP dates count whole seconds: each change moves to a later second than the last,
-        // so a copy fetched in the same second as the change is never taken as current.
+        // Refused (or approved) meanwhile: nothing of it is kept.
+        if (markApproved.run(recette.id, postId).changes !== 1) {
+          db.exec('ROLLBACK');
+          return false;
+        }
+        // Never earlier than the last change, whatever the clock did meanwhile.
         const last = Date.parse(getMeta.get('changed').value);
-        const next = Math.max(Math.ceil(Date.now() / 1000), Math.floor(last / 1000) + 1) * 1000;
-        setMeta.run('changed', new Date(next).toISOString());
+        setMeta.run('changed', new Date(Math.max(Date.now(), last + 1)).toISOString());
+        db.exec('COMMIT');
         return true;
-      });
+      } catch (error) {
+        db.exec('ROLLBACK');
+        throw error;
+      }
     },
     /** Removes a waiting post; returns its row, or undefined when it was not waiting. */
     refuse(postId) {
@@ -240,8 +295,44 @@ export function openDatabase(file) {
         return row;
       });
     },
-    addUpload: ({ file, originalName, contentType, size }) =>
-      addUpload.run(file, originalName, contentType, size, new Date().toISOString()),
+    addUpload: ({ file, originalName, contentType, size, client = null }) =>
+      addUpload.run(file, originalName, contentType, size, new Date().toISOString(), client),
+    uploadsOfClientSince: (client, date) => uploadsOfClientSince.get(client, date.toISOString()).n,
+    unpostedUploadsBefore: (date) => unpostedBefore.all(date.toISOString()).map((row) => row.file),
+    /** A random secret kept with the data, made on first use: the same for every start. */
+    secret(name) {
+      const key = `secret:${name}`;
+      const kept = getMeta.get(key);
+      if (kept) return kept.value;
+      const made = randomBytes(32).toString('base64url');
+      setMeta.run(key, made);
+      return made;
+    },
+    /** Moderation sessions by the hash of their token; at most `max`, the oldest go first. */
+    addSession(tokenHash, expires, max) {
+      transaction(db, () => {
+        const now = Date.now();
+        endExpired.run(now);
+        addSession.run(tokenHash, expires, now);
+        endOldest.run(max);
+      });
+    },
+    session: (tokenHash) => sessionByHash.get(tokenHash),
+    setFlash: (tokenHash, text) => setFlash.run(text, tokenHash),
+    endSession: (tokenHash) => endSession.run(tokenHash),
+    /** One more in `key`'s window of `windowMs`: the count so far and when the window began. */
+    countHit: (key, windowMs, now = Date.now()) => updateCounter(key, windowMs, now, (c) => ({ ...c, count: c.count + 1 })),
+    /** A counter as it stands, without counting. */
+    counter(key, windowMs, now = Date.now()) {
+      const row = counterOf.get(key);
+      if (!row) return { count: 0, windowStart: now, until: 0 };
+      const fresh = row.window_start + windowMs <= now;
+      return { count: fresh ? 0 : row.count, windowStart: fresh ? now : row.window_start, until: row.until };
+    },
+    /** Runs `change` on a counter's state and keeps what it returns. */
+    updateCounter,
+    /** Drops counters whose window and hold both ended before `before`. */
+    endCounters: (before) => endCounters.run(before, before),
     upload: (file) => uploadByFile.get(file),
     removeUpload: (file) => removeUpload.run(file),
     uploadCount: () => uploadCount.get().n,

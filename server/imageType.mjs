@@ -30,7 +30,7 @@ export function checkPictureBytes(bytes) {
   const { width, height } = found;
   if (!(width > 0 && height > 0)) throw new PictureError(415, 'The picture gives no size');
   if (width * height > MAX_PIXELS) throw new PictureError(413, 'The picture has more than 40 megapixels');
-  return { ...kind, width, height };
+  return { ...kind, width, height, orientation: found.orientation ?? 1 };
 }
 
 export async function checkPicture(file) {

@@ -10,6 +10,8 @@ function wholeFrom(name, text, fallback) {
   return Number(text);
 }
 
+const megabytes = (mb) => (mb === undefined ? undefined : mb * 1024 * 1024);
+
 function portFrom(text) {
   if (text === undefined || text === '') return 8080;
   const port = Number(text);
@@ -27,18 +29,21 @@ try {
     port: portFrom(process.env.LOVONJA_PORT),
     host: process.env.LOVONJA_HOST || '127.0.0.1',
     dataDir: process.env.LOVONJA_DATA_DIR || DEFAULT_DATA_DIR,
-    databaseUrl: process.env.LOVONJA_DATABASE_URL || undefined,
     apiKey: process.env.LOVONJA_SERVICE_KEY || DEV_KEY,
     siteUrl: process.env.LOVONJA_SITE_URL || undefined,
     corsOrigins: process.env.LOVONJA_CORS_ORIGINS || undefined,
     moderationPassword: process.env.LOVONJA_MODERATION_PASSWORD || undefined,
     writesPerMinute: wholeFrom('LOVONJA_WRITES_PER_MINUTE', process.env.LOVONJA_WRITES_PER_MINUTE, undefined),
     uploadsPerDay: wholeFrom('LOVONJA_UPLOADS_PER_DAY', process.env.LOVONJA_UPLOADS_PER_DAY, undefined),
+    uploadsPerClientPerDay: wholeFrom('LOVONJA_UPLOADS_PER_CLIENT_PER_DAY', process.env.LOVONJA_UPLOADS_PER_CLIENT_PER_DAY, undefined),
+    trustedProxies: process.env.LOVONJA_TRUSTED_PROXIES || undefined,
+    pictureMemory: megabytes(wholeFrom('LOVONJA_PICTURE_MEMORY_MB', process.env.LOVONJA_PICTURE_MEMORY_MB, undefined)),
   });
 } catch (error) {
   console.error(`The recipe service could not start: ${error.message}`);
   process.exit(1);
 }
+for (const warning of server.warnings) console.warn(`Warning: ${warning}`);
 console.log(`Lovonja recipe service listening on ${server.url} (api: ${server.siteUrl}api/, ready in ${Date.now() - started} ms)`);
 console.log(
   process.env.LOVONJA_MODERATION_PASSWORD

@@ -85,7 +85,7 @@ describe('deciding', () => {
     session = await moderatorLogin(env.server.url, MODERATION_PASSWORD);
   });
   const decide = (action, post, { csrf = session.csrf, cookie = session.cookie } = {}) =>
-    formPost(env.server, `moderation/${action}`, { _csrf: csrf, id: post._id }, cookie);
+    formPost(env.server, `moderation/${action}`, { _csrf: csrf, id: post._id, confirm: 'oui' }, cookie);
 
   test('an approved recipe is served in its category with its picture and size variants', async () => {
     const photo = await uploadPhoto(env.server, await sharp(png({ width: 600, height: 400 })).png().toBuffer());

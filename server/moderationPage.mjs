@@ -15,7 +15,7 @@ h1{font-size:1.25rem;margin:0}main{padding:16px;max-width:760px;margin:0 auto}
 .error{border-left-color:#b3261e}
 article{background:#fff;border-radius:8px;padding:12px 16px;margin:0 0 16px;box-shadow:0 1px 3px #0002}
 article img{width:100%;max-width:320px;height:auto;border-radius:6px;background:#eee}
-.facts{color:#5b4a3b;margin:4px 0 8px}.actions{display:flex;gap:12px;margin-top:8px}
+.facts{color:#5b4a3b;margin:4px 0 8px}.actions{display:flex;gap:12px;margin-top:8px;align-items:center}
 button{font-size:1rem;padding:8px 16px;border-radius:6px;border:0;cursor:pointer;min-height:44px}
 .approve{background:#2e7d32;color:#fff}.refuse{background:#b3261e;color:#fff}.quiet{background:#fff;color:#7a2e12}
 label{display:block;margin:12px 0 4px}input[type=password]{font-size:1rem;padding:8px;width:100%;max-width:320px;box-sizing:border-box}
@@ -25,7 +25,7 @@ nav{display:flex;gap:16px;margin:16px 0}a{color:#7a2e12}
 function layout(title, body, { logout = '' } = {}) {
   return `<!doctype html>
 <html lang="fr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escape(title)}</title><style>${STYLE}</style></head>
+<title>${escape(title)}</title><link rel="icon" href="favicon.svg" type="image/svg+xml"><style>${STYLE}</style></head>
 <body><header><h1>${escape(title)}</h1>${logout}</header><main>${body}</main></body></html>`;
 }
 
@@ -45,11 +45,18 @@ export function loginPage({ csrf, error = '', enabled = true }) {
   return layout('Modération des recettes', `${note(error, 'error')}${form}`);
 }
 
+/** An amount as the app prints it: its digits in groups of three ("12 000"). */
+export function groupedAmount(value) {
+  const digits = String(value ?? '').replace(/[^0-9]/g, '').replace(/^0+(?=\d)/, '');
+  if (digits === '') return String(value ?? '');
+  return digits.replace(/\B(?=(\d{3})+$)/g, ' ');
+}
+
 function recipeCard(post, photoUrl, csrf) {
   const title = post.titre;
   const facts = [
     `Catégorie : ${CATEGORY_NAMES[post.categorie] ?? post.categorie ?? '?'}`,
-    post.montant !== undefined && post.montant !== '' ? `Montant : ${post.montant} Ariary` : null,
+    post.montant !== undefined && post.montant !== '' ? `Montant : ${groupedAmount(post.montant)} Ariary` : null,
     post.nbPersonne !== undefined && post.nbPersonne !== '' ? `Personnes : ${post.nbPersonne}` : null,
   ].filter(Boolean);
   const list = (items) => (Array.isArray(items) ? items : []).map((item) => `<li>${escape(item)}</li>`).join('');
@@ -76,6 +83,17 @@ export function waitingPage({ posts, waiting, csrf, done = '', next = null, firs
 ${posts.map(({ post, photoUrl }) => recipeCard(post, photoUrl, csrf)).join('\n')}
 ${pager ? `<nav aria-label="Pages">${pager}</nav>` : ''}`;
   return layout('Modération des recettes', body, { logout });
+}
+
+/** Asks before a refusal, which deletes the post and its photo. */
+export function confirmRefusalPage({ post, csrf }) {
+  const title = typeof post.titre === 'string' ? post.titre : '';
+  const body = `<p>Refuser « ${escape(title)} » ? La recette et sa photo seront supprimées ; cela ne peut pas être annulé.</p>
+<div class="actions">
+<form method="post" action="refuse"><input type="hidden" name="_csrf" value="${escape(csrf)}"><input type="hidden" name="id" value="${escape(post._id)}"><input type="hidden" name="confirm" value="oui"><button class="refuse" type="submit" aria-label="Confirmer le refus de ${escape(title)}">Refuser et supprimer</button></form>
+<a class="quiet" href="./">Annuler</a>
+</div>`;
+  return layout('Refuser cette recette ?', body);
 }
 
 export function messagePage(text) {

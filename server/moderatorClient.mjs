@@ -20,27 +20,43 @@ function request(url, { method = 'GET', headers = {}, body } = {}) {
   });
 }
 
-const cookiesOf = (response) => (response.headers['set-cookie'] ?? []).map((c) => c.split(';')[0]);
+/** A cookie header from the cookies set so far, later ones replacing earlier ones of a name. */
+function cookieJar(...responses) {
+  const jar = new Map();
+  for (const response of responses) {
+    for (const set of response.headers['set-cookie'] ?? []) {
+      const pair = set.split(';')[0];
+      const name = pair.slice(0, pair.indexOf('='));
+      if (/;\s*expires=Thu, 01 Jan 1970/i.test(set) || pair.endsWith('=')) jar.delete(name);
+      else jar.set(name, pair);
+    }
+  }
+  return [...jar.values()].join('; ');
+}
+
+const tokenIn = (page) => page.text.match(/name="_csrf" value="([^"]+)"/)?.[1];
 
 /**
- * A logged-in moderation session: its cookie header and a fresh CSRF token for its forms.
+ * A logged-in moderation session: its cookie header and a CSRF token of that session for
+ * its forms (a login makes new ones: the login form's token no longer serves).
  * @param {string} siteUrl
  * @param {string} password
  * @returns {Promise<{ cookie: string; csrf: string }>}
  */
 export async function moderatorLogin(siteUrl, password) {
   const page = await request(new URL('moderation/', siteUrl));
-  const token = page.text.match(/name="_csrf" value="([^"]+)"/)?.[1];
+  const token = tokenIn(page);
   if (!token) throw new Error(`no login form at ${siteUrl}moderation/ (${page.status})`);
-  const csrfCookie = cookiesOf(page).join('; ');
   const login = await request(new URL('moderation/login', siteUrl), {
     method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: csrfCookie },
+    headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: cookieJar(page) },
     body: new URLSearchParams({ _csrf: token, password }).toString(),
   });
   if (login.status !== 303) throw new Error(`moderation login refused (${login.status})`);
-  const cookie = [csrfCookie, ...cookiesOf(login)].join('; ');
-  return { cookie, csrf: token };
+  const cookie = cookieJar(page, login);
+  const csrf = tokenIn(await request(new URL('moderation/', siteUrl), { headers: { cookie } }));
+  if (!csrf) throw new Error('no form token after the moderation login');
+  return { cookie, csrf };
 }
 
 /**

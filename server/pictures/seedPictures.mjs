@@ -9,7 +9,7 @@ import { writePicture } from './render.mjs';
 
 export const SEED_PICTURES_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'seed-pictures');
 
-const RECIPE_PICTURES = 'cooked/images/recipes';
+export const RECIPE_PICTURES = 'cooked/images/recipes';
 
 /** Size variants of a recipe picture, as `imagesOpti` names them. */
 export const VARIANTS = {
@@ -65,11 +65,4 @@ export function installSeedPictures(root) {
     added += 1;
   }
   return added;
-}
-
-/** The committed seed pictures: each one's served name and its file in the project. */
-export function seedPictureFiles() {
-  return seedPictureJobs()
-    .map((job) => ({ name: job.file, file: path.join(SEED_PICTURES_DIR, job.file) }))
-    .filter(({ file }) => fs.existsSync(file));
 }

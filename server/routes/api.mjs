@@ -1,5 +1,6 @@
 // The recipe service: recipes by category, the day configuration, ingredient prices, posts.
 import { CATEGORY_IDS as CATEGORIES } from '../categories.mjs';
+import { lastModifiedOf } from '../conditional.mjs';
 import { toConfigDuJour, toIngredient, toPosted, toRecette } from '../records.mjs';
 
 const line = { type: 'string', maxLength: 2000 };
@@ -33,26 +34,20 @@ function pageQuery(query, max) {
   return { after, limit: Math.min(Math.max(asked, 1), max) };
 }
 
-/** Points to the next page when this one came back full. */
-function linkNext(request, reply, rows, limit, lastKey) {
+/** Points to the next page when this one came back full, by its absolute address. */
+function linkNext(request, reply, rows, limit, lastKey, siteUrl) {
   if (rows.length < limit) return;
   const url = new URL(request.url, 'http://service');
   url.searchParams.set('after', String(lastKey(rows.at(-1))));
   url.searchParams.set('limit', String(limit));
-  reply.header('Link', `<${url.pathname.slice(1)}${url.search}>; rel="next"`);
+  reply.header('Link', `<${siteUrl}${url.pathname.slice(1)}${url.search}>; rel="next"`);
 }
 
-/**
- * Last-Modified from when the served data last changed, and a 304 for a request that already
- * holds it (If-None-Match, the stronger check, is answered by the ETag plugin).
- */
+/** Last-Modified from when the served data last changed; the 304 is judged when sending. */
 function lastModified(store) {
-  return async function conditional(request, reply) {
-    const changed = await store.changedAt();
-    reply.header('Last-Modified', changed.toUTCString());
-    if (request.headers['if-none-match'] !== undefined) return;
-    const since = Date.parse(request.headers['if-modified-since'] ?? '');
-    if (!Number.isNaN(since) && changed.getTime() <= since) return reply.code(304).send();
+  return async function stamp(request, reply) {
+    const modified = lastModifiedOf(store.changedAt());
+    if (modified) reply.header('Last-Modified', modified);
   };
 }
 
@@ -64,15 +59,15 @@ export function apiRoutes(app, { store, site, requireKey, requireModerator, limi
     // A repeated or missing key matches no category.
     if (typeof category !== 'string') return [];
     const { after, limit } = pageQuery(request.query, limits.recipesPage);
-    const rows = await store.recettesOfCategory(category, { after, limit });
-    linkNext(request, reply, rows, limit, (row) => row.id);
+    const rows = store.recettesOfCategory(category, { after, limit });
+    linkNext(request, reply, rows, limit, (row) => row.id, site.url);
     return rows.map((row) => toRecette(row, site.url));
   });
 
-  app.get('/api/ingredients', read, async () => (await store.ingredients()).map(toIngredient));
+  app.get('/api/ingredients', read, async () => store.ingredients().map(toIngredient));
 
   app.get('/api/configDuJour', read, async (request, reply) => {
-    const row = await store.configDuJour();
+    const row = store.configDuJour();
     if (!row) return reply.code(404).send({ error: 'No day configuration' });
     return toConfigDuJour(row, site.url);
   });
@@ -87,7 +82,7 @@ export function apiRoutes(app, { store, site, requireKey, requireModerator, limi
     },
     async (request, reply) => {
       // Kept whole and unapproved: a posted recipe is not served until a moderator accepts it.
-      return reply.code(201).send(toPosted(await store.postRecette(request.body)));
+      return reply.code(201).send(toPosted(store.postRecette(request.body)));
     },
   );
 
@@ -95,8 +90,10 @@ export function apiRoutes(app, { store, site, requireKey, requireModerator, limi
   // ships inside every app. Paged by arrival.
   app.get('/api/_posted', { onRequest: requireModerator }, async (request, reply) => {
     const { after, limit } = pageQuery(request.query, 100);
-    const rows = await store.postedRecettes({ after, limit });
-    linkNext(request, reply, rows, limit, (row) => row.seq);
+    const rows = store.postedRecettes({ after, limit });
+    linkNext(request, reply, rows, limit, (row) => row.seq, site.url);
+    // Waiting posts are for this session's eyes: no cache keeps them.
+    reply.header('Cache-Control', 'no-store');
     return rows.map(toPosted);
   });
 }

@@ -1,29 +1,78 @@
 // The moderation page under "moderation/": a password login, then the waiting posts to
 // approve or refuse. The session lives in an HttpOnly, SameSite cookie; every form carries a
 // CSRF token.
+import { createHash, randomBytes } from 'node:crypto';
+import csrf from '@fastify/csrf-protection';
 import { postedPhoto } from '../approval.mjs';
-import { loginPage, messagePage, waitingPage } from '../moderationPage.mjs';
+import { DEVICE_COOKIE, passwordGuard } from '../guesses.mjs';
+import { confirmRefusalPage, loginPage, messagePage, waitingPage } from '../moderationPage.mjs';
 import { verifyPassword } from '../password.mjs';
 import { pictureAddress, toPosted } from '../records.mjs';
 
 export const SESSION_COOKIE = 'lovonja_moderation';
 const SESSION_MS = 8 * 3_600_000;
+const DEVICE_MS = 365 * 86_400_000;
+const MAX_SESSIONS = 64;
 const PAGE_SIZE = 20;
 
 const CSP = "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'";
 
+/**
+ * The moderation sessions, kept in the database by the hash of their token (a copy of the
+ * database gives no session away); a session ends at logout, at expiry, and when the same
+ * browser logs in again.
+ */
+export function sessions(store) {
+  const hash = (token) => createHash('sha256').update(token).digest('base64url');
+  return {
+    create() {
+      const token = randomBytes(32).toString('base64url');
+      store.addSession(hash(token), Date.now() + SESSION_MS, MAX_SESSIONS);
+      return token;
+    },
+    /** The session of a token: its token and its one-shot note, or undefined. */
+    get(token) {
+      if (typeof token !== 'string' || token === '') return undefined;
+      const row = store.session(hash(token));
+      if (!row) return undefined;
+      if (row.expires < Date.now()) {
+        store.endSession(hash(token));
+        return undefined;
+      }
+      return { token, flash: row.flash, setFlash: (text) => store.setFlash(hash(token), text) };
+    },
+    end: (token) => typeof token === 'string' && store.endSession(hash(token)),
+  };
+}
+
+const FAVICON = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><rect width="32" height="32" rx="7" fill="#7a2e12"/><path d="M7 15h18v3a7 7 0 0 1-7 7h-4a7 7 0 0 1-7-7z" fill="#f6f1ea"/><path d="M12 8c-1 2 1 3 0 5M16 7c-1 2 1 3 0 6M20 8c-1 2 1 3 0 5" stroke="#f6f1ea" stroke-width="1.6" fill="none" stroke-linecap="round"/></svg>`;
+
+const titleOf = (body) => (typeof body?.titre === 'string' ? body.titre : '');
+
 export function moderationRoutes(app, { store, passwordHash, moderation, limits, secureCookies }) {
-  // In memory for one instance, in the database when instances share it.
-  const open = store.sessions;
+  const open = sessions(store);
   const cookie = { path: '/', httpOnly: true, sameSite: 'strict', secure: secureCookies };
   const sessionOf = (request) => open.get(request.cookies[SESSION_COOKIE]);
+  const guard = passwordGuard({
+    store,
+    secret: store.secret('device'),
+    verify: (password) => verifyPassword(password, passwordHash),
+    checksAtOnce: limits.passwordChecksAtOnce,
+    freeFailures: limits.freeGuessesPerMinute,
+    maxBackoffMs: limits.maxGuessBackoffMs,
+  });
+  const knownDevice = (request) => guard.deviceOf(request.cookies[DEVICE_COOKIE]);
 
   /** For the JSON answers that only the moderation session may read. */
   async function requireModerator(request, reply) {
-    if (!(await sessionOf(request))) return reply.code(401).send({ error: 'A moderation session is needed' });
+    if (!sessionOf(request)) return reply.code(401).send({ error: 'A moderation session is needed' });
   }
 
   app.register(async (scope) => {
+    // The form tokens are bound to the session they were made for: one made before login, or
+    // for another session, is refused.
+    const userInfo = (request) => sessionOf(request)?.token ?? 'none';
+    await scope.register(csrf, { sessionPlugin: '@fastify/cookie', getUserInfo: userInfo, csrfOpts: { hmacKey: store.secret('csrf') } });
     scope.addHook('onSend', async (request, reply, payload) => {
       reply.header('Content-Security-Policy', CSP).header('X-Frame-Options', 'DENY').header('Cache-Control', 'no-store');
       return payload;
@@ -41,30 +90,41 @@ export function moderationRoutes(app, { store, passwordHash, moderation, limits,
     });
     const csrfForm = { preHandler: scope.csrfProtection };
     const csrfCookie = { path: '/moderation/', httpOnly: true, sameSite: 'strict', secure: secureCookies };
+    /** A form token for the session `token` (none: the login form). */
+    const tokenFor = (reply, token) => reply.generateCsrf({ ...csrfCookie, userInfo: token ?? 'none' });
+    /** A new form secret, so that no token of before serves after a login or a logout. */
+    const rotateCsrf = (request, reply, token) => {
+      request.cookies._csrf = undefined;
+      return tokenFor(reply, token);
+    };
     const html = (reply, page) => reply.type('text/html; charset=utf-8').send(page);
     const back = (reply) => reply.code(303).header('Location', './').send();
 
     scope.get('/moderation', async (request, reply) => reply.code(301).header('Location', 'moderation/').send());
 
+    scope.get('/moderation/favicon.svg', async (request, reply) =>
+      reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=86400').send(FAVICON),
+    );
+
     scope.get('/moderation/', async (request, reply) => {
-      const csrf = reply.generateCsrf(csrfCookie);
-      const session = await sessionOf(request);
+      const session = sessionOf(request);
+      const csrf = tokenFor(reply, session?.token);
       if (!session) return html(reply, loginPage({ csrf, enabled: passwordHash !== null }));
       const after = /^\d{1,15}$/.test(request.query.after ?? '') ? Number(request.query.after) : 0;
-      const rows = await store.postedRecettes({ after, limit: PAGE_SIZE + 1, waitingOnly: true });
+      const rows = store.postedRecettes({ after, limit: PAGE_SIZE + 1, waitingOnly: true });
       const shown = rows.slice(0, PAGE_SIZE);
-      const posts = await Promise.all(shown.map(async (row) => {
+      const posts = shown.map((row) => {
         const post = toPosted(row);
-        const photo = await postedPhoto(store, post);
+        const photo = postedPhoto(store, post);
         return { post, photoUrl: photo ? `/${pictureAddress('', photo)}` : null };
-      }));
+      });
       const done = session.flash;
-      if (done) await open.setFlash(request.cookies[SESSION_COOKIE], '');
+      if (done) session.setFlash('');
       return html(
         reply,
         waitingPage({
           posts,
-          waiting: await store.waitingCount(),
+          waiting: store.waitingCount(),
           csrf,
           done,
           next: rows.length > PAGE_SIZE ? shown.at(-1).seq : null,
@@ -73,39 +133,71 @@ export function moderationRoutes(app, { store, passwordHash, moderation, limits,
       );
     });
 
-    scope.post('/moderation/login', { ...csrfForm, config: { rateLimit: limits.loginRate } }, async (request, reply) => {
-      const csrf = reply.generateCsrf(csrfCookie);
-      if (passwordHash === null) return html(reply.code(503), loginPage({ csrf, enabled: false }));
-      if (!(await verifyPassword(request.body?.password, passwordHash))) {
-        return html(reply.code(401), loginPage({ csrf, error: 'Mot de passe incorrect.' }));
+    const loginLimit = { ...limits.loginRate, keyGenerator: (request) => (knownDevice(request) ? `device:${knownDevice(request)}` : request.ip) };
+    scope.post('/moderation/login', { ...csrfForm, config: { rateLimit: loginLimit } }, async (request, reply) => {
+      if (passwordHash === null) return html(reply.code(503), loginPage({ csrf: tokenFor(reply, null), enabled: false }));
+      const verdict = await guard.check(request.body?.password, { knownDevice: knownDevice(request) !== null });
+      if (typeof verdict === 'number') {
+        const seconds = Math.ceil(verdict / 1000);
+        reply.code(429).header('Retry-After', String(seconds));
+        return html(reply, loginPage({ csrf: tokenFor(reply, null), error: `Trop d’essais de mot de passe : réessayez dans ${seconds} s.` }));
       }
-      reply.setCookie(SESSION_COOKIE, await open.create(), { ...cookie, maxAge: SESSION_MS / 1000 });
+      if (verdict === 'busy') {
+        reply.code(503).header('Retry-After', '2');
+        return html(reply, loginPage({ csrf: tokenFor(reply, null), error: 'Le service est occupé : réessayez dans un instant.' }));
+      }
+      if (verdict === 'wrong') return html(reply.code(401), loginPage({ csrf: tokenFor(reply, null), error: 'Mot de passe incorrect.' }));
+      // A login starts a new session, whatever this browser held before.
+      open.end(request.cookies[SESSION_COOKIE]);
+      const token = open.create();
+      reply.setCookie(SESSION_COOKIE, token, { ...cookie, maxAge: SESSION_MS / 1000 });
+      rotateCsrf(request, reply, token);
+      if (!knownDevice(request)) reply.setCookie(DEVICE_COOKIE, guard.newDevice(), { ...csrfCookie, maxAge: DEVICE_MS / 1000 });
       return back(reply);
     });
 
     scope.post('/moderation/logout', csrfForm, async (request, reply) => {
-      await open.end(request.cookies[SESSION_COOKIE]);
+      open.end(request.cookies[SESSION_COOKIE]);
       reply.clearCookie(SESSION_COOKIE, cookie);
+      rotateCsrf(request, reply, null);
       return back(reply);
     });
 
-    /** @type {[string, (id: string) => Promise<unknown>, string][]} */
-    const decisions = [
-      ['approve', (id) => moderation.approve(id), 'Recette approuvée'],
-      ['refuse', (id) => moderation.refuse(id), 'Recette refusée et supprimée'],
-    ];
-    for (const [action, work, said] of decisions) {
-      scope.post(`/moderation/${action}`, csrfForm, async (request, reply) => {
-        const session = await sessionOf(request);
-        if (!session) return back(reply);
-        const id = request.body?.id;
-        const row = typeof id === 'string' ? await store.posted(id) : undefined;
-        const title = row ? JSON.parse(row.body).titre : '';
-        const result = row ? await work(id) : null;
-        await open.setFlash(request.cookies[SESSION_COOKIE], result ? `${said} : ${title}` : 'Cette recette n’attend plus de décision.');
-        return back(reply);
-      });
-    }
+    /** The post a decision names, while it waits. */
+    const waitingPost = (request) => {
+      const id = request.body?.id;
+      const row = typeof id === 'string' ? store.posted(id) : undefined;
+      return row && row.is_approved === 0 ? { id, row, body: JSON.parse(row.body) } : null;
+    };
+    const noLonger = 'Cette recette n’attend plus de décision.';
+
+    scope.post('/moderation/approve', csrfForm, async (request, reply) => {
+      const session = sessionOf(request);
+      if (!session) return back(reply);
+      const post = waitingPost(request);
+      const result = post ? await moderation.approve(post.id) : null;
+      const title = titleOf(post?.body);
+      session.setFlash(
+        !result ? noLonger
+        : 'problem' in result ? `Cette recette ne peut pas être approuvée : ${result.problem}. Vous pouvez la refuser.`
+        : result.photoUsed ? `Recette approuvée : ${title}`
+        : `Recette approuvée : ${title} (sa photo est illisible : elle a l’image par défaut)`,
+      );
+      return back(reply);
+    });
+
+    // A refusal deletes the post: it is asked to be confirmed first, on a page of its own.
+    scope.post('/moderation/refuse', csrfForm, async (request, reply) => {
+      const session = sessionOf(request);
+      if (!session) return back(reply);
+      const post = waitingPost(request);
+      if (post && request.body?.confirm !== 'oui') {
+        return html(reply, confirmRefusalPage({ post: toPosted(post.row), csrf: tokenFor(reply, session.token) }));
+      }
+      const refused = post ? await moderation.refuse(post.id) : false;
+      session.setFlash(refused ? `Recette refusée et supprimée : ${titleOf(post?.body)}` : noLonger);
+      return back(reply);
+    });
   });
 
   return { requireModerator };

@@ -5,7 +5,9 @@ import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
-import { MAX_PIXELS, PICTURE_TYPES } from '../imageType.mjs';
+import { lastModifiedOf, notModified } from '../conditional.mjs';
+import { checkPictureBytes, MAX_PIXELS, PICTURE_TYPES } from '../imageType.mjs';
+import { decodeCost, readHead } from '../pictureWork.mjs';
 
 // A picture's name never changes content (uploads get fresh names), so a year is safe.
 const MAX_AGE = 31_536_000;
@@ -17,13 +19,6 @@ function resolveInside(root, requested) {
   if (segments.some((s) => s === '' || s === '.' || s === '..')) return null;
   const file = path.resolve(root, ...segments);
   return file.startsWith(root + path.sep) ? file : null;
-}
-
-function isFresh(request, etag, mtime) {
-  const match = request.headers['if-none-match'];
-  if (match !== undefined) return match.split(',').some((tag) => tag.trim() === etag || tag.trim() === '*');
-  const since = Date.parse(request.headers['if-modified-since'] ?? '');
-  return !Number.isNaN(since) && Math.floor(mtime.getTime() / 1000) * 1000 <= since;
 }
 
 // The widths copies are made at (the app asks for the same ones); a request is rounded up to the next one, so a handful of
@@ -41,121 +36,121 @@ export function copyWidth(asked) {
   return PICTURE_WIDTHS.find((w) => w >= width) ?? PICTURE_WIDTHS[PICTURE_WIDTHS.length - 1];
 }
 
-/** A narrower copy of a picture's bytes, or null when the picture is no wider than `width`. */
-export async function encodeCopy(input, width, type) {
-  const picture = sharp(input, { limitInputPixels: MAX_PIXELS, failOn: 'error' }).rotate();
-  const { width: sourceWidth } = await picture.metadata();
-  // No copy wider than the picture itself: the original is already the best there is.
-  if (!sourceWidth || sourceWidth <= width) return null;
-  const resized = picture.resize({ width, withoutEnlargement: true });
-  const encoded =
-    type === 'image/png' ? resized.png({ compressionLevel: 9 }) : type === 'image/webp' ? resized.webp({ quality: 75 }) : resized.jpeg({ quality: 75, mozjpeg: true });
-  return encoded.toBuffer();
+/** Where the copy of `relative` (a path inside the uploads folder) at `width` is kept. */
+export const copyPath = (copiesDir, width, relative) => path.join(copiesDir, String(width), relative);
+
+/** Whether a kept copy was drawn from the source as it is now (it carries the source's time). */
+async function isCurrent(target, sourceStat) {
+  try {
+    return Math.abs((await fs.promises.stat(target)).mtimeMs - sourceStat.mtimeMs) < 1;
+  } catch {
+    return false;
+  }
 }
 
+const encoderOf = (type) => (picture) =>
+  type === 'image/png' ? picture.png({ compressionLevel: 9 }) : type === 'image/webp' ? picture.webp({ quality: 75 }) : picture.jpeg({ quality: 75, mozjpeg: true });
+
 /**
- * The pictures of the embedded engine, files of the data folder: the uploads folder, and the
- * sized copies beside it, each made once and written whole or not at all.
+ * Draws every narrower copy of a picture from one decode: the picture is read once at the
+ * largest width needed, kept raw, and the narrower copies are drawn from that. Each copy is
+ * written whole (a part file renamed) and takes the source's time. Returns the widths made.
+ * @param {{ source: string; relative: string; sourceStat: fs.Stats; type: string; copiesDir: string; budget: ReturnType<typeof import('../pictureWork.mjs').pictureBudget>; failOn?: 'error' | 'truncated' }} job
  */
-export function diskPictures(uploadsDir, copiesDir = path.join(path.dirname(uploadsDir), 'sized')) {
-  const root = fs.realpathSync(uploadsDir);
-  const making = new Map();
-  async function make(source, target, width, type) {
-    const data = await encodeCopy(source, width, type);
-    if (!data) return null;
+export async function drawCopies({ source, relative, sourceStat, type, copiesDir, budget, failOn = 'error' }) {
+  if (!RESIZABLE.has(type)) return [];
+  const head = await readHead(source);
+  const kind = checkPictureBytes(head);
+  // Turned a quarter by its EXIF orientation, the picture is as wide as it is high.
+  const shownWidth = kind.orientation >= 5 ? kind.height : kind.width;
+  const widths = PICTURE_WIDTHS.filter((w) => w < shownWidth);
+  if (widths.length === 0) return [];
+  const cost = decodeCost(head, kind);
+  const { data, info } = await budget.run(cost, () =>
+    sharp(source, { limitInputPixels: MAX_PIXELS, failOn })
+      .rotate()
+      .resize({ width: widths.at(-1), withoutEnlargement: true })
+      .raw()
+      .toBuffer({ resolveWithObject: true }),
+  );
+  const encode = encoderOf(type);
+  for (const width of widths) {
+    const target = copyPath(copiesDir, width, relative);
     await fs.promises.mkdir(path.dirname(target), { recursive: true });
     const part = `${target}.${randomUUID()}.part`;
     try {
-      await fs.promises.writeFile(part, data);
+      const raw = sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } });
+      await encode(width === info.width ? raw : raw.resize({ width })).toFile(part);
+      await fs.promises.utimes(part, sourceStat.atime, sourceStat.mtime);
       await fs.promises.rename(part, target);
     } finally {
       await fs.promises.rm(part, { force: true });
     }
-    return target;
   }
-  const found = (name, real, stat) => ({ name, real, size: stat.size, mtime: stat.mtime, body: () => fs.createReadStream(real) });
-  const fileOf = (name) => path.join(root, ...name.split('/'));
+  return widths;
+}
 
-  return {
-    /** A served picture by its requested path, or null (missing, or a path that could leave the folder). */
-    async lookup(requested) {
-      const file = resolveInside(root, requested);
-      if (!file) return null;
-      try {
-        // A link inside the folder must not lead out of it either.
-        const real = await fs.promises.realpath(file);
-        const stat = await fs.promises.stat(real);
-        if (!stat.isFile() || !real.startsWith(root + path.sep)) return null;
-        return found(path.relative(root, real).split(path.sep).join('/'), real, stat);
-      } catch {
-        return null;
-      }
-    },
-    /** The copy's picture, or null to serve the original (smaller already, or not readable). */
-    async sized(original, width, type) {
-      const target = path.join(copiesDir, String(width), ...original.name.split('/'));
-      try {
-        const kept = await fs.promises.stat(target);
-        if (kept.mtimeMs >= original.mtime.getTime()) return found(original.name, target, kept);
-      } catch {
-        // Not made yet.
-      }
-      if (!making.has(target)) {
-        making.set(
-          target,
-          make(original.real, target, width, type)
-            .catch(() => null)
-            .finally(() => making.delete(target)),
-        );
-      }
-      const made = await making.get(target);
-      if (!made) return null;
-      try {
-        return found(original.name, made, await fs.promises.stat(made));
-      } catch {
-        // Gone meanwhile: the original serves.
-        return null;
-      }
-    },
-    async read(name) {
-      try {
-        return await fs.promises.readFile(fileOf(name));
-      } catch {
-        return null;
-      }
-    },
-    async remove(name) {
-      await fs.promises.rm(fileOf(name), { force: true });
-    },
-    async names() {
-      return fs.readdirSync(root, { recursive: true, withFileTypes: true })
-        .filter((entry) => entry.isFile())
-        .map((entry) => path.relative(root, path.join(entry.parentPath, entry.name)).split(path.sep).join('/'))
-        .sort();
-    },
+/** Makes and keeps narrower copies: all of a picture's widths at once, once per picture. */
+function copyMaker(copiesDir, budget) {
+  const making = new Map();
+  /** The copy's file, or null to serve the original (smaller already, or not drawable). */
+  return async function copyOf(source, relative, sourceStat, width, type) {
+    if (!RESIZABLE.has(type)) return null;
+    const target = copyPath(copiesDir, width, relative);
+    if (await isCurrent(target, sourceStat)) return target;
+    // Every width asked of one picture while it is drawn waits for the same drawing.
+    if (!making.has(source)) {
+      making.set(
+        source,
+        drawCopies({ source, relative, sourceStat, type, copiesDir, budget })
+          .catch(() => [])
+          .finally(() => making.delete(source)),
+      );
+    }
+    const made = await making.get(source);
+    return made.includes(width) ? target : null;
   };
 }
 
-export function pictureRoutes(app, { pictures }) {
+export function pictureRoutes(app, { uploadsDir, copiesDir, budget }) {
+  const root = fs.realpathSync(uploadsDir);
   const notFound = (reply) => reply.code(404).send({ error: 'Not found' });
+  const copyOf = copyMaker(copiesDir, budget);
 
   app.get('/wp-content/uploads/*', async (request, reply) => {
     const width = copyWidth(/** @type {Record<string, unknown>} */ (request.query ?? {}).w);
     if (width === null) return reply.code(400).send({ error: 'w must be a width in pixels' });
-    const requested = request.params['*'];
-    const type = typeof requested === 'string' && PICTURE_TYPES[path.extname(requested).slice(1).toLowerCase()];
+    const file = resolveInside(root, request.params['*']);
+    const type = file && PICTURE_TYPES[path.extname(file).slice(1).toLowerCase()];
     if (!type) return notFound(reply);
-    let picture = await pictures.lookup(requested);
-    if (!picture) return notFound(reply);
-    if (width !== undefined && RESIZABLE.has(type)) picture = (await pictures.sized(picture, width, type, encodeCopy)) ?? picture;
+    let real;
+    let stat;
+    try {
+      // A link inside the folder must not lead out of it either.
+      real = await fs.promises.realpath(file);
+      stat = await fs.promises.stat(real);
+    } catch {
+      return notFound(reply);
+    }
+    if (!stat.isFile() || !real.startsWith(root + path.sep)) return notFound(reply);
 
-    const etag = `W/"${picture.size.toString(16)}-${Math.floor(picture.mtime.getTime()).toString(16)}"`;
-    reply
-      .header('Cache-Control', `public, max-age=${MAX_AGE}, immutable`)
-      .header('ETag', etag)
-      .header('Last-Modified', picture.mtime.toUTCString())
-      .header('X-Content-Type-Options', 'nosniff');
-    if (isFresh(request, etag, picture.mtime)) return reply.code(304).send();
-    return reply.type(type).header('Content-Length', picture.size).send(picture.body());
+    if (width !== undefined) {
+      const copy = await copyOf(real, path.relative(root, real), stat, width, type);
+      if (copy) {
+        try {
+          stat = await fs.promises.stat(copy);
+          real = copy;
+        } catch {
+          // Gone meanwhile: the original serves.
+        }
+      }
+    }
+
+    const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+    const lastModified = lastModifiedOf(stat.mtime);
+    reply.header('Cache-Control', `public, max-age=${MAX_AGE}, immutable`).header('ETag', etag);
+    if (lastModified) reply.header('Last-Modified', lastModified);
+    if (notModified(request, { etag, lastModified })) return reply.code(304).send();
+    return reply.type(type).header('Content-Length', stat.size).send(fs.createReadStream(real));
   });
 }

@@ -5,8 +5,11 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
-import { checkPicture, PictureError } from '../imageType.mjs';
+import sharp from 'sharp';
+import { checkPicture, MAX_PIXELS, PictureError } from '../imageType.mjs';
+import { decodeCost, readHead } from '../pictureWork.mjs';
 import { pictureAddress } from '../records.mjs';
+import { copyPath, drawCopies, PICTURE_WIDTHS } from './pictures.mjs';
 
 export const UPLOAD_ACTION = 'cooked_fe_featured_image_upload';
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -22,31 +25,74 @@ class FormError extends Error {
   }
 }
 
-/** At most `size` holders at once; the others wait in line, up to `queue` of them. */
-export function gate(size, queue) {
+/**
+ * At most `size` holders at once, and at most `perClient` of them for one client; the others
+ * wait in line, up to `queue` of them, and a client's turn comes once it is under its share.
+ */
+export function gate(size, queue, perClient = size) {
   let active = 0;
+  const held = new Map();
+  /** @type {{ client: string; start: () => void }[]} */
   const waiting = [];
   const drained = [];
-  const release = () => {
-    const next = waiting.shift();
-    if (next) return next();
-    active -= 1;
-    if (active === 0) for (const done of drained.splice(0)) done();
+  const take = (client) => {
+    active += 1;
+    held.set(client, (held.get(client) ?? 0) + 1);
+  };
+  const admit = () => {
+    for (let i = 0; i < waiting.length && active < size; ) {
+      const { client, start } = waiting[i];
+      if ((held.get(client) ?? 0) >= perClient) {
+        i += 1;
+        continue;
+      }
+      waiting.splice(i, 1);
+      take(client);
+      start();
+    }
+  };
+  const releaseOf = (client) => {
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      active -= 1;
+      const left = (held.get(client) ?? 1) - 1;
+      if (left === 0) held.delete(client);
+      else held.set(client, left);
+      admit();
+      if (active === 0) for (const done of drained.splice(0)) done();
+    };
   };
   return {
     /** Settles once no holder is left. */
     idle: () => (active === 0 ? Promise.resolve() : new Promise((resolve) => drained.push(resolve))),
     /** Resolves to a release function, or null when the line is full. */
-    async enter() {
-      if (active < size) {
-        active += 1;
-        return release;
+    async enter(client = '') {
+      if (active < size && (held.get(client) ?? 0) < perClient) {
+        take(client);
+        return releaseOf(client);
       }
       if (waiting.length >= queue) return null;
-      await new Promise((resolve) => waiting.push(resolve));
-      return release;
+      await new Promise((resolve) => waiting.push({ client, start: () => resolve(undefined) }));
+      return releaseOf(client);
     },
   };
+}
+
+/** Removes an upload's file and its narrower copies. */
+export async function removeUploadFiles(file, { uploadsDir, copiesDir }) {
+  const segments = file.split('/');
+  await fs.promises.rm(path.join(uploadsDir, ...segments), { force: true });
+  for (const width of PICTURE_WIDTHS) await fs.promises.rm(copyPath(copiesDir, width, path.join(...segments)), { force: true });
+}
+
+/** Removes uploads older than `before` that no post names, with their rows. */
+export async function removeUnposted({ store, uploadsDir, copiesDir }, before) {
+  for (const file of store.unpostedUploadsBefore(before)) {
+    store.removeUpload(file);
+    await removeUploadFiles(file, { uploadsDir, copiesDir });
+  }
 }
 
 /** Removes what an interrupted upload left: temporary files, and served names without a row. */
@@ -62,6 +108,31 @@ export function sweepUploads({ tmpDir, uploadsDir, store }) {
       if (!store.upload(reference)) fs.rmSync(full, { force: true });
     }
   }
+}
+
+/**
+ * Cuts a body that arrives slower than `bytesPerSecond`, judged over each `windowMs`: a
+ * client that trickles bytes would otherwise hold its upload slot for the whole time-out.
+ * Returns a function that stops the watch, and tells whether it cut.
+ */
+function watchRate(request, { bytesPerSecond, windowMs }) {
+  const socket = request.raw.socket;
+  if (!bytesPerSecond || !socket) return () => false;
+  let cut = false;
+  let last = socket.bytesRead;
+  const timer = setInterval(() => {
+    const read = socket.bytesRead;
+    if (read - last < (bytesPerSecond * windowMs) / 1000) {
+      cut = true;
+      clearInterval(timer);
+      socket.destroy();
+    }
+    last = read;
+  }, windowMs);
+  return () => {
+    clearInterval(timer);
+    return cut;
+  };
 }
 
 /** Reads the form, the file part streamed to `tmpFile`. Throws a FormError for a bad form. */
@@ -93,12 +164,25 @@ async function readForm(request, tmpFile) {
   return { fields, file };
 }
 
+/** Flushes a file ('r+') or a folder ('r', so that a rename in it lasts) to the disk. */
+async function syncPath(target, flags) {
+  const handle = await fs.promises.open(target, flags);
+  try {
+    await handle.sync();
+  } finally {
+    await handle.close();
+  }
+}
+
+const syncFile = (file) => syncPath(file, 'r+');
+const syncFolder = (folder) => syncPath(folder, 'r');
+
 function startOfUtcDay(now) {
   return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()));
 }
 
-export function uploadRoute(app, { store, site, tmpDir, requireKey, limits }) {
-  const uploads = gate(limits.concurrentUploads, limits.queuedUploads);
+export function uploadRoute(app, { store, site, uploadsDir, copiesDir, tmpDir, requireKey, limits, budget, clientOf }) {
+  const uploads = gate(limits.concurrentUploads, limits.queuedUploads, limits.uploadsPerClient);
 
   // A declared length already too big is refused before any byte of the body is read.
   function declaredTooLarge(request, reply, done) {
@@ -116,33 +200,71 @@ export function uploadRoute(app, { store, site, tmpDir, requireKey, limits }) {
     { onRequest: [requireKey, declaredTooLarge], config: { rateLimit: limits.writeRate } },
     async (request, reply) => {
       if (!request.isMultipart()) return refuse(reply, 415, 'Expected a multipart form');
-      if ((await store.uploadsSince(startOfUtcDay(new Date()))) >= limits.uploadsPerDay) {
+      const today = startOfUtcDay(new Date());
+      if (store.uploadsSince(today) >= limits.uploadsPerDay) {
         return refuse(reply, 429, 'Too many pictures stored today; try again tomorrow');
       }
-      const release = await uploads.enter();
+      const client = clientOf(request);
+      if (store.uploadsOfClientSince(client, today) >= limits.uploadsPerClientPerDay) {
+        return refuse(reply, 429, 'Too many pictures stored today from this address; try again tomorrow');
+      }
+      const release = await uploads.enter(client);
       if (!release) return refuse(reply.header('Retry-After', '5'), 503, 'Too many uploads at once; try again in a moment');
       const tmpFile = path.join(tmpDir, `upload-${randomBytes(12).toString('hex')}`);
+      let reference = null;
+      const stopWatch = watchRate(request, limits.minUploadRate);
       try {
-        const { fields, file } = await readForm(request, tmpFile);
+        let form;
+        try {
+          form = await readForm(request, tmpFile);
+        } finally {
+          stopWatch();
+        }
+        const { fields, file } = form;
         if (fields.get('action') !== UPLOAD_ACTION) return refuse(reply, 400, `The "action" part must be "${UPLOAD_ACTION}"`);
         if (!fields.get('referer')) return refuse(reply, 400, 'The "referer" part is missing');
         if (!file) return refuse(reply, 400, 'The "file" part is missing');
         const kind = await checkPicture(tmpFile);
+        const cost = decodeCost(await readHead(tmpFile), kind);
+        if (!budget.fits(cost)) return refuse(reply, 413, 'The picture would take too much memory to draw; send a smaller one');
 
         // Our own name, never the client's: it could hold a path.
         const now = new Date();
         const folder = `${now.getUTCFullYear()}/${String(now.getUTCMonth() + 1).padStart(2, '0')}`;
-        const reference = `${folder}/lovonja-${randomBytes(12).toString('hex')}.${kind.ext}`;
+        reference = `${folder}/lovonja-${randomBytes(12).toString('hex')}.${kind.ext}`;
+        // Decoded whole once, here: a cut or broken picture is refused now, not met at approval,
+        // and the narrower copies come from that one decode.
+        try {
+          const source = { source: tmpFile, relative: path.join(...reference.split('/')), sourceStat: await fs.promises.stat(tmpFile) };
+          const made = await drawCopies({ ...source, type: kind.type, copiesDir, budget, failOn: 'truncated' });
+          if (made.length === 0) await budget.run(cost, () => sharp(tmpFile, { failOn: 'truncated', limitInputPixels: MAX_PIXELS }).stats());
+        } catch (error) {
+          if (error instanceof PictureError) throw error;
+          throw new PictureError(415, 'The picture is cut or cannot be read');
+        }
+        const target = path.join(uploadsDir, ...reference.split('/'));
+        await fs.promises.mkdir(path.dirname(target), { recursive: true });
         const { size } = await fs.promises.stat(tmpFile);
-        // Row and picture together: a picture without a row never shows.
-        await store.storeUpload({ file: reference, originalName: file.filename?.slice(0, 255) ?? null, contentType: kind.type, size }, tmpFile);
-        return { success: true, file: reference, url: pictureAddress(site.url, reference) };
+        await syncFile(tmpFile);
+        store.addUpload({ file: reference, originalName: file.filename?.slice(0, 255) ?? null, contentType: kind.type, size, client });
+        try {
+          await fs.promises.rename(tmpFile, target);
+          await syncFolder(path.dirname(target));
+        } catch (error) {
+          store.removeUpload(reference);
+          throw error;
+        }
+        const stored = reference;
+        reference = null;
+        return { success: true, file: stored, url: pictureAddress(site.url, stored) };
       } catch (error) {
         if (error instanceof FormError || error instanceof PictureError) return refuse(reply, error.status, error.message);
         throw error;
       } finally {
         release();
         await fs.promises.rm(tmpFile, { force: true });
+        // Copies of a picture that was not stored.
+        if (reference) await removeUploadFiles(reference, { uploadsDir, copiesDir });
       }
     },
   );
