@@ -228,8 +228,12 @@ export function openDatabase(file) {
   const uploadsSince = db.prepare('SELECT COUNT(*) AS n FROM uploads WHERE created >= ?');
   const getMeta = db.prepare('SELECT value FROM meta WHERE key = ?');
   const setMeta = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value');
-  // Served data changes only here: at seeding and when a recipe is approved.
-  if (!getMeta.get('changed')) setMeta.run('changed', new Date().toISOString());
+  // Served data changes only here: at seeding and when a recipe is approved. The seed is the
+  // same content on every first start, last changed when its newest record was.
+  if (!getMeta.get('changed')) {
+    const newest = created ? db.prepare('SELECT MAX(at) AS at FROM (SELECT MAX(updated) AS at FROM recettes UNION ALL SELECT MAX(date) FROM config_du_jour)').get().at : null;
+    setMeta.run('changed', newest ?? new Date().toISOString());
+  }
 
   /** A counter's state after `change` ran on it (a fresh window when the last one ended). */
   function updateCounter(key, windowMs, now, change) {

@@ -120,3 +120,63 @@ export function png({ width = 4, height = 3, size } = {}) {
   }
   return Buffer.concat(parts);
 }
+
+/**
+ * Uploads a picture as the app does; `headers` may add or drop some (a null drops one).
+ * @param {{ url: string }} server
+ * @param {Uint8Array} picture
+ * @param {{ type?: string; headers?: Record<string, string | null> }} [options]
+ */
+export async function uploadPicture(server, picture, { type = 'image/png', headers = {} } = {}) {
+  const body = new FormData();
+  body.append('referer', `${server.url}app-submit-a-recipe/`);
+  body.append('action', 'cooked_fe_featured_image_upload');
+  body.append('file', new Blob([picture], { type }), 'photo');
+  return json(server, 'wp-admin/admin-ajax.php', { method: 'POST', body, headers });
+}
+
+/** A recipe as the wizard posts it, with `recette`'s members over the usual ones. */
+export function recetteToPost(recette = {}) {
+  return { ingredients: ['1 kilo vary'], directions: ['Andrahoina'], file: '', url: '', categorie: '224', titre: 'Mofo', montant: '5000', nbPersonne: '3', montantUnitaire: 1667, id: 1, ...recette };
+}
+
+/**
+ * Posts a recipe and gives the stored record.
+ * @param {{ url: string }} server
+ */
+export async function postRecipe(server, recette = {}, headers = {}) {
+  const { status, body } = await json(server, 'api/recettes', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(recetteToPost(recette)),
+  });
+  if (status !== 201) throw new Error(`the post was refused (${status}): ${JSON.stringify(body)}`);
+  return body;
+}
+
+/**
+ * A moderation form sent as a browser sends it, the redirect not followed.
+ * @param {{ url: string }} server
+ */
+export function moderationForm(server, action, fields, cookie) {
+  return fetch(new URL(`moderation/${action}`, server.url), {
+    method: 'POST',
+    redirect: 'manual',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(cookie ? { cookie } : {}) },
+    body: new URLSearchParams(fields).toString(),
+  });
+}
+
+/**
+ * The moderation page as the session sees it.
+ * @param {{ url: string }} server
+ */
+export async function moderationPage(server, cookie, route = 'moderation/') {
+  return (await fetch(new URL(route, server.url), { headers: { cookie } })).text();
+}
+
+/** A JPEG of `width` x `height`, progressive or not. */
+export async function jpeg({ width = 64, height = 48, progressive = false } = {}) {
+  const { default: sharp } = await import('sharp');
+  return sharp({ create: { width, height, channels: 3, background: { r: 180, g: 90, b: 40 } } }).jpeg({ progressive, quality: 80 }).toBuffer();
+}
