@@ -1,18 +1,16 @@
-// The service's state on a PostgreSQL server (15 or later), for several instances side by
-// side: the same tables and schema versions as the embedded database, plus what one process
-// would otherwise keep to itself (pictures and their sized copies, moderation sessions,
-// rate-limit counters). Every query binds its parameters.
+// The service's state on a PostgreSQL server (15 or later), shared by several instances side
+// by side: the embedded database's tables and schema versions, and the same queries, here as
+// promises. Every query binds its parameters.
 import { createHash, randomBytes } from 'node:crypto';
-import fs from 'node:fs';
 import pg from 'pg';
-import { recipePicture, seedPictureFiles, VARIANTS } from './pictures/seedPictures.mjs';
+import { recipePicture, VARIANTS } from './pictures/seedPictures.mjs';
 import { INGREDIENTS } from './seed/ingredients.mjs';
 import { PLAT_DU_JOUR_ID, RECETTES } from './seed/recettes.mjs';
 
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
-// Served columns are typed as in the embedded database; big whole numbers come back as numbers
-// (the typed amounts hold at most 12 digits).
+// The embedded database's tables, typed for PostgreSQL; times in milliseconds and big whole
+// numbers are BIGINT, read back as numbers (they stay far below 2^53).
 const SCHEMA = `
 CREATE TABLE recettes (
   id INTEGER PRIMARY KEY,
@@ -61,30 +59,29 @@ CREATE TABLE uploads (
   original_name TEXT,
   content_type TEXT NOT NULL,
   size INTEGER NOT NULL,
-  created TEXT NOT NULL
+  created TEXT NOT NULL,
+  client TEXT
 );
 CREATE INDEX uploads_created ON uploads (created);
+CREATE INDEX uploads_client ON uploads (client, created);
 CREATE INDEX recettes_categorie ON recettes (categorie, id);
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
-CREATE TABLE pictures (
-  area TEXT NOT NULL,
-  name TEXT NOT NULL,
-  data BYTEA NOT NULL,
-  size INTEGER NOT NULL,
-  mtime TIMESTAMPTZ NOT NULL,
-  PRIMARY KEY (area, name)
-);
-CREATE TABLE moderation_sessions (
+CREATE TABLE sessions (
   token_hash TEXT PRIMARY KEY,
-  expires TIMESTAMPTZ NOT NULL,
+  expires BIGINT NOT NULL,
+  created BIGINT NOT NULL,
   flash TEXT NOT NULL DEFAULT ''
 );
-CREATE TABLE rate_limits (
+CREATE TABLE counters (
   key TEXT PRIMARY KEY,
-  hits INTEGER NOT NULL,
-  reset_at TIMESTAMPTZ NOT NULL
+  count INTEGER NOT NULL,
+  window_start BIGINT NOT NULL,
+  until BIGINT NOT NULL DEFAULT 0
 );
 `;
+
+/** The tables a migration copies, in an order that keeps their references. */
+export const TABLES = ['recettes', 'config_du_jour', 'ingredients', 'recettes_postees', 'uploads', 'meta', 'sessions', 'counters'];
 
 // Steps from each older schema version to the next, as in the embedded database.
 const MIGRATIONS = {};
@@ -209,8 +206,11 @@ async function prepareSchema(pool, { seedRows = true } = {}) {
           "INSERT INTO meta (key, value) VALUES ('schema_version', $1) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
           [String(SCHEMA_VERSION)],
         );
-        if (seedRows) {
-          await client.query("INSERT INTO meta (key, value) VALUES ('changed', $1) ON CONFLICT (key) DO NOTHING", [new Date().toISOString()]);
+        if (created && seedRows) {
+          // As in the embedded database: the seed last changed when its newest record did.
+          await client.query(`INSERT INTO meta (key, value)
+            SELECT 'changed', MAX(at) FROM (SELECT MAX(updated) AS at FROM recettes UNION ALL SELECT MAX(date) FROM config_du_jour) newest
+            ON CONFLICT (key) DO NOTHING`);
         }
         await client.query('COMMIT');
       } catch (error) {
@@ -225,188 +225,77 @@ async function prepareSchema(pool, { seedRows = true } = {}) {
   }
 }
 
-/** Puts back the committed seed pictures that the database lacks; returns how many. */
-async function installSeedPictures(pool) {
-  const { rows } = await pool.query("SELECT name FROM pictures WHERE area = 'uploads'");
-  const have = new Set(rows.map((row) => row.name));
-  let added = 0;
-  for (const { name, file } of seedPictureFiles()) {
-    if (have.has(name)) continue;
-    const data = await fs.promises.readFile(file);
-    const { rowCount } = await pool.query(
-      "INSERT INTO pictures (area, name, data, size, mtime) VALUES ('uploads', $1, $2, $3, now()) ON CONFLICT DO NOTHING",
-      [name, data, data.length],
-    );
-    added += rowCount;
-  }
-  return added;
-}
-
-const SESSION_MS = 8 * 3_600_000;
-const tokenHash = (token) => createHash('sha256').update(token).digest('hex');
-
-/** Moderation sessions in the database, so any instance knows them; only a hash of each token is kept. */
-function databaseSessions(pool) {
-  return {
-    async create() {
-      const token = randomBytes(32).toString('base64url');
-      await pool.query('DELETE FROM moderation_sessions WHERE expires < now()');
-      await pool.query('INSERT INTO moderation_sessions (token_hash, expires) VALUES ($1, $2)', [tokenHash(token), new Date(Date.now() + SESSION_MS)]);
-      return token;
-    },
-    async get(token) {
-      if (typeof token !== 'string' || token === '') return undefined;
-      const { rows } = await pool.query('SELECT flash FROM moderation_sessions WHERE token_hash = $1 AND expires >= now()', [tokenHash(token)]);
-      return rows[0] ? { flash: rows[0].flash } : undefined;
-    },
-    async setFlash(token, flash) {
-      await pool.query('UPDATE moderation_sessions SET flash = $2 WHERE token_hash = $1', [tokenHash(token), flash]);
-    },
-    async end(token) {
-      if (typeof token === 'string') await pool.query('DELETE FROM moderation_sessions WHERE token_hash = $1', [tokenHash(token)]);
-    },
-  };
-}
-
-/**
- * A store for @fastify/rate-limit that counts in the database, so the instances share each
- * client's allowance. A fixed window per key, as the plugin's own store counts.
- */
-function rateLimitStore(pool) {
-  class DatabaseRateStore {
-    constructor(options = {}) {
-      const route = options.routeInfo ? `${options.routeInfo.method ?? ''} ${options.routeInfo.url ?? ''}` : '';
-      this.prefix = options.groupId ?? route;
-    }
-
-    incr(key, callback, timeWindow) {
-      pool
-        .query(
-          `INSERT INTO rate_limits (key, hits, reset_at) VALUES ($1, 1, now() + $2 * interval '1 millisecond')
-           ON CONFLICT (key) DO UPDATE SET
-             hits = CASE WHEN rate_limits.reset_at <= now() THEN 1 ELSE rate_limits.hits + 1 END,
-             reset_at = CASE WHEN rate_limits.reset_at <= now() THEN excluded.reset_at ELSE rate_limits.reset_at END
-           RETURNING hits, GREATEST(0, (EXTRACT(EPOCH FROM reset_at - now()) * 1000))::float8 AS ttl`,
-          [`${this.prefix}|${key}`, timeWindow],
-        )
-        .then(({ rows }) => callback(null, { current: rows[0].hits, ttl: Math.ceil(rows[0].ttl) }), (error) => callback(error, null));
-    }
-
-    child(routeOptions) {
-      return new DatabaseRateStore(routeOptions);
-    }
-  }
-  // Old windows are of no use: cleared now and then.
-  const sweep = setInterval(() => pool.query('DELETE FROM rate_limits WHERE reset_at < now()').catch(() => undefined), 60_000);
-  sweep.unref();
-  return { Store: DatabaseRateStore, stop: () => clearInterval(sweep) };
-}
-
-/** Pictures and their sized copies in the database, so every instance serves every picture. */
-function databasePictures(pool) {
-  const stat = async (area, name) => {
-    const { rows } = await pool.query('SELECT size, mtime FROM pictures WHERE area = $1 AND name = $2', [area, name]);
-    return rows[0] ? { size: rows[0].size, mtime: rows[0].mtime } : null;
-  };
-  const read = async (area, name) => {
-    const { rows } = await pool.query('SELECT data, size, mtime FROM pictures WHERE area = $1 AND name = $2', [area, name]);
-    return rows[0] ?? null;
-  };
-  const put = (client, area, name, data, mtime = new Date()) =>
-    client.query(
-      `INSERT INTO pictures (area, name, data, size, mtime) VALUES ($1, $2, $3, $4, $5)
-       ON CONFLICT (area, name) DO UPDATE SET data = excluded.data, size = excluded.size, mtime = excluded.mtime`,
-      [area, name, data, data.length, mtime],
-    );
-  const making = new Map();
-
-  return {
-    put,
-    /** A served picture by its requested path: its size, time and bytes, or null. */
-    async lookup(requested) {
-      if (typeof requested !== 'string' || requested === '' || requested.includes('\0')) return null;
-      const row = await read('uploads', requested);
-      if (!row) return null;
-      return { name: requested, size: row.size, mtime: row.mtime, body: () => row.data, data: row.data };
-    },
-    /** The copy `width` wide of a found picture, made once for all instances; null for the original. */
-    async sized(found, width, type, encodeCopy) {
-      const copyName = `${width}/${found.name}`;
-      const kept = await stat('sized', copyName);
-      if (kept && kept.mtime >= found.mtime) {
-        const row = await read('sized', copyName);
-        if (row) return { name: copyName, size: row.size, mtime: row.mtime, body: () => row.data };
-      }
-      if (!making.has(copyName)) {
-        making.set(
-          copyName,
-          (async () => {
-            const data = await encodeCopy(found.data, width, type);
-            if (!data) return null;
-            const mtime = new Date();
-            await put(pool, 'sized', copyName, data, mtime);
-            return { name: copyName, size: data.length, mtime, body: () => data };
-          })()
-            .catch(() => null)
-            .finally(() => making.delete(copyName)),
-        );
-      }
-      return making.get(copyName);
-    },
-    /** The bytes of a stored picture, or null. */
-    async read(name) {
-      return (await read('uploads', name))?.data ?? null;
-    },
-    async remove(name) {
-      await pool.query("DELETE FROM pictures WHERE (area = 'uploads' AND name = $1) OR (area = 'sized' AND substr(name, strpos(name, '/') + 1) = $1)", [name]);
-    },
-    /** Every stored picture's name (sized copies left out). */
-    async names() {
-      const { rows } = await pool.query("SELECT name FROM pictures WHERE area = 'uploads' ORDER BY name");
-      return rows.map((row) => row.name);
-    },
-  };
-}
 
 /**
  * Opens the service's state at `url` (postgres://), creating the schema and seed on an empty
- * database. Gives the same queries as the embedded database, as promises, and the pictures,
- * sessions and rate-limit counters every instance shares.
+ * database (`seed: false` leaves it empty, for a migration). The queries are those of the
+ * embedded database, as promises, plus `exclusive`, which runs work while no other instance
+ * runs work of the same name.
  * @param {string} url
- * @param {{ seed?: boolean; max?: number }} [options] `seed: false` leaves a new database empty (for a migration)
+ * @param {{ seed?: boolean; max?: number }} [options]
  */
 export async function openPostgres(url, { seed: seedRows = true, max = 10 } = {}) {
   const pool = new pg.Pool({ connectionString: url, max, types: TYPES, connectionTimeoutMillis: 10_000 });
-  // An idle connection cut by the server must not end the process.
+  // An idle connection cut by the server must not end the process: the next query reconnects.
   pool.on('error', () => undefined);
   let created;
   try {
     created = await prepareSchema(pool, { seedRows });
-    if (seedRows) await installSeedPictures(pool);
   } catch (error) {
     await pool.end();
     throw new Error(`PostgreSQL at ${safeAddress(url)}: ${error.message}`, { cause: error });
   }
-  const pictures = databasePictures(pool);
-  const rates = rateLimitStore(pool);
   const one = async (text, values) => (await pool.query(text, values)).rows[0];
   const all = async (text, values) => (await pool.query(text, values)).rows;
   const count = async (text, values) => Number((await one(text, values)).n);
-  const posted = (postId) => one('SELECT * FROM recettes_postees WHERE doc_id = $1', [postId]);
+  const getMeta = async (key) => (await one('SELECT value FROM meta WHERE key = $1', [key]))?.value;
+  const secrets = new Map();
+
+  /** A counter's state after `change` ran on it (a fresh window when the last one ended), under a row lock. */
+  const updateCounter = (key, windowMs, now, change) =>
+    inTransaction(pool, async (client) => {
+      await client.query('INSERT INTO counters (key, count, window_start, until) VALUES ($1, 0, $2, 0) ON CONFLICT (key) DO NOTHING', [key, now]);
+      const { rows: [row] } = await client.query('SELECT * FROM counters WHERE key = $1 FOR UPDATE', [key]);
+      const fresh = row.window_start + windowMs <= now;
+      const next = change({ count: fresh ? 0 : row.count, windowStart: fresh ? now : row.window_start, until: row.until });
+      await client.query('UPDATE counters SET count = $2, window_start = $3, until = $4 WHERE key = $1', [key, next.count, next.windowStart, next.until]);
+      return next;
+    });
+
+  const locks = { approval: APPROVAL_LOCK };
 
   return {
     engine: 'postgres',
     created,
     pool,
-    pictures,
-    sessions: databaseSessions(pool),
-    rateLimitStore: rates.Store,
+    /** Runs `work` while no other instance runs work of the same `name` (an advisory lock). */
+    async exclusive(name, work) {
+      const client = await pool.connect();
+      try {
+        await client.query('SELECT pg_advisory_lock($1)', [locks[name]]);
+        try {
+          return await work();
+        } finally {
+          await client.query('SELECT pg_advisory_unlock($1)', [locks[name]]);
+        }
+      } finally {
+        client.release();
+      }
+    },
+    /** Makes the named secrets once for every instance, so that `secret` can answer at once. */
+    async prepareSecrets(names) {
+      for (const name of names) {
+        await pool.query('INSERT INTO meta (key, value) VALUES ($1, $2) ON CONFLICT (key) DO NOTHING', [`secret:${name}`, randomBytes(32).toString('base64url')]);
+        secrets.set(name, await getMeta(`secret:${name}`));
+      }
+    },
+    secret(name) {
+      if (!secrets.has(name)) throw new Error(`the secret "${name}" was not prepared`);
+      return secrets.get(name);
+    },
     recettesOfCategory: (category, { after = 0, limit = 500 } = {}) =>
       all('SELECT * FROM recettes WHERE is_approved = 1 AND categorie::text = $1 AND id > $2 ORDER BY id LIMIT $3', [category, after, limit]),
-    async changedAt() {
-      const { value } = await one("SELECT value FROM meta WHERE key = 'changed'");
-      return new Date(Math.floor(Date.parse(value) / 1000) * 1000);
-    },
+    changedAt: async () => new Date(await getMeta('changed')),
     configDuJour: () =>
       one(`SELECT c.doc_id AS config_doc_id, c.date AS config_date, r.*
         FROM config_du_jour c JOIN recettes r ON r.id = c.plat_du_jour
@@ -420,66 +309,67 @@ export async function openPostgres(url, { seed: seedRows = true, max = 10 } = {}
     postedRecettes: ({ after = 0, limit = 100, waitingOnly = false } = {}) =>
       all(`SELECT * FROM recettes_postees WHERE ${waitingOnly ? 'is_approved = 0 AND ' : ''}seq > $1 ORDER BY seq LIMIT $2`, [after, limit]),
     waitingCount: () => count('SELECT COUNT(*) AS n FROM recettes_postees WHERE is_approved = 0'),
-    posted,
+    posted: (postId) => one('SELECT * FROM recettes_postees WHERE doc_id = $1', [postId]),
     async postsOfFile(file) {
-      // Bodies are kept as sent; the few that name the file are read here rather than cast in SQL.
+      // Bodies are kept as sent (a cast to JSON in SQL would fail on some); the few that hold
+      // the name are read here.
       const rows = await all('SELECT body FROM recettes_postees WHERE strpos(body, $1) > 0', [JSON.stringify(file)]);
       return rows.filter((row) => JSON.parse(row.body)?.file === file).length;
     },
-    /**
-     * Serves a waiting post as a recipe, its pictures with it, in one transaction under a lock
-     * that every instance takes: the next recipe number is one instance's at a time, and an
-     * instance that dies midway leaves the post waiting. Returns the recipe's id, or null.
-     */
-    approve: (postId, recetteOf, drawn) =>
+    nextRecetteId: async () => Number((await one('SELECT COALESCE(MAX(id), 0) + 1 AS id FROM recettes')).id),
+    hasRecette: async (id) => (await one('SELECT id FROM recettes WHERE id = $1', [id])) !== undefined,
+    /** Serves a waiting post as the recipe `recette`; false when it was no longer waiting. */
+    approve: (postId, recette) =>
       inTransaction(pool, async (client) => {
-        await client.query('SELECT pg_advisory_xact_lock($1)', [APPROVAL_LOCK]);
-        const { rows } = await client.query('SELECT is_approved FROM recettes_postees WHERE doc_id = $1 FOR UPDATE', [postId]);
-        if (!rows[0] || rows[0].is_approved !== 0) return null;
-        const { rows: [{ id }] } = await client.query('SELECT COALESCE(MAX(id), 0) + 1 AS id FROM recettes');
-        for (const { suffix, data } of drawn) await pictures.put(client, 'uploads', recipePicture(id, suffix), data);
+        const marked = await client.query('UPDATE recettes_postees SET is_approved = 1, recette_id = NULL WHERE doc_id = $1 AND is_approved = 0', [postId]);
+        // Refused (or approved) meanwhile: nothing of it is kept.
+        if (marked.rowCount !== 1) return false;
         const now = new Date().toISOString();
-        const recette = recetteOf(id);
         await client.query(INSERT_RECETTE, recetteValues({
           ...recette, titre: noNul(recette.titre), auteur: noNul(recette.auteur), doc_id: docId(), date: now, updated: now, version: 0, is_approved: 1,
         }));
-        await client.query('UPDATE recettes_postees SET is_approved = 1, recette_id = $1 WHERE doc_id = $2', [id, postId]);
-        // As in the embedded database: each change moves to a later whole second than the last.
+        await client.query('UPDATE recettes_postees SET recette_id = $1 WHERE doc_id = $2', [recette.id, postId]);
+        // Never earlier than the last change, whatever the clock did meanwhile.
         const { rows: [meta] } = await client.query("SELECT value FROM meta WHERE key = 'changed' FOR UPDATE");
-        const next = Math.max(Math.ceil(Date.now() / 1000), Math.floor(Date.parse(meta.value) / 1000) + 1) * 1000;
-        await client.query("UPDATE meta SET value = $1 WHERE key = 'changed'", [new Date(next).toISOString()]);
-        return id;
+        await client.query("UPDATE meta SET value = $1 WHERE key = 'changed'", [new Date(Math.max(Date.now(), Date.parse(meta.value) + 1)).toISOString()]);
+        return true;
       }),
-    refuse: (postId) =>
-      inTransaction(pool, async (client) => {
-        const { rows } = await client.query('DELETE FROM recettes_postees WHERE doc_id = $1 AND is_approved = 0 RETURNING *', [postId]);
-        return rows[0];
-      }),
-    /** Keeps an upload's row and picture together: both or neither. */
-    async storeUpload({ file, originalName, contentType, size }, tmpFile) {
-      const data = await fs.promises.readFile(tmpFile);
-      await inTransaction(pool, async (client) => {
-        await client.query('INSERT INTO uploads (file, original_name, content_type, size, created) VALUES ($1, $2, $3, $4, $5)', [
-          file, noNul(originalName), contentType, size, new Date().toISOString(),
-        ]);
-        await pictures.put(client, 'uploads', file, data);
-      });
-    },
-    addUpload: ({ file, originalName, contentType, size, created = new Date().toISOString() }) =>
-      pool.query('INSERT INTO uploads (file, original_name, content_type, size, created) VALUES ($1, $2, $3, $4, $5)', [
-        file, noNul(originalName), contentType, size, created,
+    refuse: async (postId) => one('DELETE FROM recettes_postees WHERE doc_id = $1 AND is_approved = 0 RETURNING *', [postId]),
+    addUpload: ({ file, originalName, contentType, size, client = null }) =>
+      pool.query('INSERT INTO uploads (file, original_name, content_type, size, created, client) VALUES ($1, $2, $3, $4, $5, $6)', [
+        file, noNul(originalName), contentType, size, new Date().toISOString(), client,
       ]),
-    upload: (file) => one('SELECT * FROM uploads WHERE file = $1', [file]),
-    /** Removes an upload's row and its picture. */
-    async removeUpload(file) {
-      await pool.query('DELETE FROM uploads WHERE file = $1', [file]);
-      await pictures.remove(file);
+    uploadsOfClientSince: (client, date) => count('SELECT COUNT(*) AS n FROM uploads WHERE client = $1 AND created >= $2', [client, date.toISOString()]),
+    async unpostedUploadsBefore(date) {
+      const files = (await all('SELECT file FROM uploads WHERE created < $1', [date.toISOString()])).map((row) => row.file);
+      const unposted = [];
+      for (const file of files) if ((await this.postsOfFile(file)) === 0) unposted.push(file);
+      return unposted;
     },
+    /** Moderation sessions by the hash of their token; at most `max`, the oldest go first. */
+    addSession: (tokenHash, expires, max) =>
+      inTransaction(pool, async (client) => {
+        const now = Date.now();
+        await client.query('DELETE FROM sessions WHERE expires < $1', [now]);
+        await client.query("INSERT INTO sessions (token_hash, expires, created, flash) VALUES ($1, $2, $3, '')", [tokenHash, expires, now]);
+        await client.query('DELETE FROM sessions WHERE token_hash NOT IN (SELECT token_hash FROM sessions ORDER BY created DESC LIMIT $1)', [max]);
+      }),
+    session: (tokenHash) => one('SELECT * FROM sessions WHERE token_hash = $1', [tokenHash]),
+    setFlash: (tokenHash, text) => pool.query('UPDATE sessions SET flash = $1 WHERE token_hash = $2', [noNul(text), tokenHash]),
+    endSession: (tokenHash) => pool.query('DELETE FROM sessions WHERE token_hash = $1', [tokenHash]),
+    countHit: (key, windowMs, now = Date.now()) => updateCounter(key, windowMs, now, (c) => ({ ...c, count: c.count + 1 })),
+    async counter(key, windowMs, now = Date.now()) {
+      const row = await one('SELECT * FROM counters WHERE key = $1', [key]);
+      if (!row) return { count: 0, windowStart: now, until: 0 };
+      const fresh = row.window_start + windowMs <= now;
+      return { count: fresh ? 0 : row.count, windowStart: fresh ? now : row.window_start, until: row.until };
+    },
+    updateCounter,
+    endCounters: (before) => pool.query('DELETE FROM counters WHERE window_start < $1 AND until < $1', [before]),
+    upload: (file) => one('SELECT * FROM uploads WHERE file = $1', [file]),
+    removeUpload: (file) => pool.query('DELETE FROM uploads WHERE file = $1', [file]),
     uploadCount: () => count('SELECT COUNT(*) AS n FROM uploads'),
     uploadsSince: (date) => count('SELECT COUNT(*) AS n FROM uploads WHERE created >= $1', [date.toISOString()]),
-    async close() {
-      rates.stop();
-      await pool.end();
-    },
+    close: () => pool.end(),
   };
 }
