@@ -29,6 +29,7 @@ try {
     port: portFrom(process.env.LOVONJA_PORT),
     host: process.env.LOVONJA_HOST || '127.0.0.1',
     dataDir: process.env.LOVONJA_DATA_DIR || DEFAULT_DATA_DIR,
+    databaseUrl: process.env.LOVONJA_DATABASE_URL || undefined,
     apiKey: process.env.LOVONJA_SERVICE_KEY || DEV_KEY,
     siteUrl: process.env.LOVONJA_SITE_URL || undefined,
     corsOrigins: process.env.LOVONJA_CORS_ORIGINS || undefined,
