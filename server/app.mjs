@@ -260,7 +260,7 @@ export async function startServer(options = {}) {
     // side, also the approval pictures that a stopped instance left staged.
     const tidy = async () => {
       await removeUnposted({ store, uploadsDir, copiesDir }, new Date(Date.now() - unpostedUploadMs));
-      await store.endCounters(Date.now() - 86_400_000);
+      await store.endCounters(Date.now() - 3_600_000);
     };
     await tidy();
     maintenance = setInterval(() => tidy().catch((error) => console.error('Tidying the data folder:', error)), Math.min(3_600_000, unpostedUploadMs));

@@ -1,5 +1,6 @@
 // How answers travel: conditional requests, page links, compression and their headers.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -23,6 +24,7 @@ describe('conditional requests', () => {
     assert.ok(tag && modified);
   });
 
+  /** @type {[string, Record<string, string> | (() => Record<string, string>), number][]} */
   const cases = [
     ['If-None-Match: *', { 'if-none-match': '*' }, 304],
     ['a list of tags holding the current one', () => ({ 'if-none-match': `"autre", ${tag}` }), 304],
@@ -127,6 +129,7 @@ describe('headers of the answers', () => {
 
 describe('a password in the clear', () => {
   const ownKey = 'OurOwnKey0123456789abcdefghijklmnopq';
+  /** @type {[string, import('./app.mjs').StartOptions, boolean][]} */
   const cases = [
     ['beyond loopback with an http site address', { host: '0.0.0.0', apiKey: ownKey }, true],
     ['beyond loopback behind an https site address', { host: '0.0.0.0', apiKey: ownKey, siteUrl: 'https://lovonja.example/' }, false],

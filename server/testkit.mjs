@@ -183,7 +183,7 @@ export function png({ width = 4, height = 3, size } = {}) {
 /**
  * Uploads a picture as the app does; `headers` may add or drop some (a null drops one).
  * @param {{ url: string }} server
- * @param {Uint8Array} picture
+ * @param {Buffer<ArrayBuffer>} picture
  * @param {{ type?: string; headers?: Record<string, string | null> }} [options]
  */
 export async function uploadPicture(server, picture, { type = 'image/png', headers = {} } = {}) {
