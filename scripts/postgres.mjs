@@ -58,9 +58,11 @@ function waitForReady(child, log) {
 
 /**
  * Starts a fresh cluster. Resolves to its admin address (a postgres:// URL with a password)
- * and `stop()`, which ends the server and removes its folder.
+ * and `stop()`, which ends the server and removes its folder. `durable` syncs to the disk as a
+ * real server does (for benchmarks); by default nothing waits for the disk.
+ * @param {{ durable?: boolean }} [options]
  */
-export async function startPostgres() {
+export async function startPostgres({ durable = false } = {}) {
   const bin = findPostgresBin();
   if (!bin) throw new Error('PostgreSQL is not installed: install Debian\'s "postgresql" package');
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lovonja-pg-'));
@@ -70,7 +72,7 @@ export async function startPostgres() {
   if (asRoot) spawnSync('chown', ['-R', 'nobody:nogroup', dir]);
   fs.chmodSync(dir, 0o755);
   const [initdb, initArgs] = command(bin, 'initdb', [
-    '-D', data, '-U', ADMIN, '--auth=scram-sha-256', `--pwfile=${path.join(dir, 'password')}`, '-E', 'UTF8', '--locale=C', '--no-sync',
+    '-D', data, '-U', ADMIN, '--auth=scram-sha-256', `--pwfile=${path.join(dir, 'password')}`, '-E', 'UTF8', '--locale=C', ...(durable ? [] : ['--no-sync']),
   ]);
   const init = spawnSync(initdb, initArgs, { encoding: 'utf8' });
   if (init.status !== 0) {
@@ -80,8 +82,9 @@ export async function startPostgres() {
   const port = await freePort();
   const [postgres, args] = command(bin, 'postgres', [
     '-D', data, '-p', String(port), '-k', dir, '-c', 'listen_addresses=127.0.0.1',
+    '-c', 'max_connections=300',
     // A test cluster: nothing survives it, so it need not wait for the disk.
-    '-c', 'fsync=off', '-c', 'synchronous_commit=off', '-c', 'full_page_writes=off', '-c', 'max_connections=300',
+    ...(durable ? [] : ['-c', 'fsync=off', '-c', 'synchronous_commit=off', '-c', 'full_page_writes=off']),
   ]);
   const child = spawn(postgres, args, { stdio: ['ignore', 'pipe', 'pipe'] });
   const log = fs.createWriteStream(path.join(dir, 'server.log'));

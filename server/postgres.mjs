@@ -357,7 +357,18 @@ export async function openPostgres(url, { seed: seedRows = true, max = 10 } = {}
     session: (tokenHash) => one('SELECT * FROM sessions WHERE token_hash = $1', [tokenHash]),
     setFlash: (tokenHash, text) => pool.query('UPDATE sessions SET flash = $1 WHERE token_hash = $2', [noNul(text), tokenHash]),
     endSession: (tokenHash) => pool.query('DELETE FROM sessions WHERE token_hash = $1', [tokenHash]),
-    countHit: (key, windowMs, now = Date.now()) => updateCounter(key, windowMs, now, (c) => ({ ...c, count: c.count + 1 })),
+    /** One more in `key`'s window of `windowMs`, in one statement: each post and upload counts one. */
+    async countHit(key, windowMs, now = Date.now()) {
+      const row = await one(
+        `INSERT INTO counters AS c (key, count, window_start, until) VALUES ($1, 1, $2, 0)
+         ON CONFLICT (key) DO UPDATE SET
+           count = CASE WHEN c.window_start + $3 <= $2 THEN 1 ELSE c.count + 1 END,
+           window_start = CASE WHEN c.window_start + $3 <= $2 THEN $2 ELSE c.window_start END
+         RETURNING count, window_start, until`,
+        [key, now, windowMs],
+      );
+      return { count: row.count, windowStart: row.window_start, until: row.until };
+    },
     async counter(key, windowMs, now = Date.now()) {
       const row = await one('SELECT * FROM counters WHERE key = $1', [key]);
       if (!row) return { count: 0, windowStart: now, until: 0 };
