@@ -9,6 +9,7 @@ import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { after, before, describe, test } from 'node:test';
 import sharp from 'sharp';
+import { startServer } from './app.mjs';
 import {
   call, databaseFor, dropDatabase, ENGINE, json, moderatorLogin, MODERATION_PASSWORD, openTestStore, png, readPosted, startTemp, tempDir,
 } from './testkit.mjs';
@@ -212,5 +213,21 @@ describe('an instance killed in the middle of an approval', { skip }, () => {
         assert.equal((await fetch(picture)).status, 200, picture);
       }
     });
+  }
+});
+
+test('a database that cannot be reached stops the start with a message that keeps the password out', { skip }, async () => {
+  const wrong = new URL(await databaseFor(tempDir()));
+  wrong.password = 'pas-le-bon-mot-de-passe';
+  const cases = [
+    [wrong.href, /password authentication failed/],
+    ['mysql://root:pas-le-bon-mot-de-passe@127.0.0.1/lovonja', /must start with postgres:\/\//],
+  ];
+  const dataDir = tempDir();
+  after(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+  for (const [databaseUrl, message] of cases) {
+    const error = await startServer({ port: 0, dataDir, databaseUrl }).then(() => assert.fail('started'), (failure) => failure);
+    assert.match(error.message, message);
+    assert.ok(!error.message.includes('pas-le-bon-mot-de-passe'), error.message);
   }
 });
