@@ -6,6 +6,7 @@
 //
 //   node --no-warnings bench/service-engines.bench.mjs
 //   BENCH_SECONDS=5 BENCH_CONCURRENCY=32
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';

@@ -219,6 +219,7 @@ describe('an instance killed in the middle of an approval', { skip }, () => {
 test('a database that cannot be reached stops the start with a message that keeps the password out', { skip }, async () => {
   const wrong = new URL(await databaseFor(tempDir()));
   wrong.password = 'pas-le-bon-mot-de-passe';
+  /** @type {[string, RegExp][]} */
   const cases = [
     [wrong.href, /password authentication failed/],
     ['mysql://root:pas-le-bon-mot-de-passe@127.0.0.1/lovonja', /must start with postgres:\/\//],
