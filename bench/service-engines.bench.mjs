@@ -31,8 +31,10 @@ function startInstance(dataDir, databaseUrl) {
       // The limits would measure themselves: set out of reach.
       LOVONJA_WRITES_PER_MINUTE: '999999999',
     },
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
+  // The services' error lines are counted in the errors column, not printed.
+  child.stderr.resume();
   return new Promise((resolve, reject) => {
     createInterface({ input: child.stdout }).once('line', (line) => resolve({ child, url: new URL(line.match(/listening on (\S+)/)[1]) }));
     child.once('exit', (code) => reject(new Error(`the service ended with ${code}`)));
