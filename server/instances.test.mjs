@@ -168,6 +168,47 @@ describe('an instance killed in the middle of an approval', { skip }, () => {
     assert.deepEqual(fs.readdirSync(path.join(dataDir, 'pending')), []);
   });
 
+  test('an instance starting beside another leaves the uploads it is reading alone', async () => {
+    const boundary = 'lovonjaBoundary';
+    const head = Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="referer"\r\n\r\nhttp://x/app-submit-a-recipe/\r\n` +
+        `--${boundary}\r\nContent-Disposition: form-data; name="action"\r\n\r\ncooked_fe_featured_image_upload\r\n` +
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
+    );
+    const picture = await sharp({ create: { width: 300, height: 200, channels: 3, background: '#f1c40f' } }).png().toBuffer();
+    let finish;
+    const held = new Promise((resolve) => {
+      finish = resolve;
+    });
+    const body = new ReadableStream({
+      async start(controller) {
+        controller.enqueue(Buffer.concat([head, picture.subarray(0, 100)]));
+        await held;
+        controller.enqueue(Buffer.concat([picture.subarray(100), Buffer.from(`\r\n--${boundary}--\r\n`)]));
+        controller.close();
+      },
+    });
+    const answer = call(survivor.server, 'wp-admin/admin-ajax.php', {
+      method: 'POST',
+      body,
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+      // @ts-ignore: a streamed body needs it
+      duplex: 'half',
+    });
+    const reading = () => fs.readdirSync(path.join(dataDir, 'tmp'), { recursive: true, withFileTypes: true }).filter((e) => e.isFile());
+    for (let i = 0; i < 100 && reading().length === 0; i += 1) await new Promise((resolve) => setTimeout(resolve, 20));
+    assert.equal(reading().length, 1);
+
+    const newcomer = await startTemp({ dataDir, keep: true });
+    await newcomer.stop();
+    assert.equal(reading().length, 1, 'the upload under way is still there');
+    finish();
+    const response = await answer;
+    assert.equal(response.status, 200);
+    const stored = /** @type {any} */ (await response.json());
+    assert.deepEqual(Buffer.from(await (await call(survivor.server, `wp-content/uploads/${stored.file}`)).arrayBuffer()), picture);
+  });
+
   test('approvals at once on two instances each take a recipe number of their own', async (t) => {
     const twin = await startTemp({ dataDir, keep: true });
     t.after(() => twin.stop());
