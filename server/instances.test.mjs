@@ -176,7 +176,8 @@ describe('an instance killed in the middle of an approval', { skip }, () => {
         `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
     );
     const picture = await sharp({ create: { width: 300, height: 200, channels: 3, background: '#f1c40f' } }).png().toBuffer();
-    let finish;
+    /** @type {(value?: unknown) => void} */
+    let finish = () => undefined;
     const held = new Promise((resolve) => {
       finish = resolve;
     });
