@@ -16,10 +16,22 @@ if ! node -e 'import("./scripts/chromium.mjs").then(m=>process.exit(m.findChromi
   fi
 fi
 
+# The service's tests run a second time on a throwaway PostgreSQL server of their own.
+if ! node -e 'import("./scripts/postgres.mjs").then(m=>process.exit(m.findPostgresBin()?0:1))'; then
+  if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null; then
+    echo "Installing Debian's postgresql for the service tests ..." >&2
+    (apt-get update -q && DEBIAN_FRONTEND=noninteractive apt-get install -y -q postgresql) >/dev/null
+  else
+    echo "PostgreSQL's server programs are needed for the service tests: install PostgreSQL 15 or later." >&2
+    exit 1
+  fi
+fi
+
 # One command a line: under set -e a failure before the last command of an && list would not stop the run.
 echo "== type-check"; npx tsc --noEmit; npx tsc -p server
 echo "== lint"; npx eslint . --max-warnings=0
 echo "== unit and component tests"; npx jest --ci
 echo "== recipe service and artwork"; node --no-warnings --test "server/**/*.test.mjs" "scripts/*.test.mjs" "scripts/artwork/*.test.mjs"
+echo "== recipe service on PostgreSQL"; node scripts/postgres.mjs -- node --no-warnings --test "server/**/*.test.mjs"
 echo "== native configuration and bundles"; node scripts/nativeCheck.mjs
 echo "== browser journeys"; node e2e/run.mjs

@@ -1,7 +1,7 @@
 // The local recipe service and recipe web site in one process, so the app runs end to end
 // on one machine: the service under "api/", the upload and the pictures at the site root.
 import { Buffer } from 'node:buffer';
-import { createHmac } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,7 +16,6 @@ import Fastify from 'fastify';
 import { moderation, recoverApprovals } from './approval.mjs';
 import { keyCheck } from './auth.mjs';
 import { notModified } from './conditional.mjs';
-import { openDatabase } from './db.mjs';
 import { hashPassword, isPasswordHash } from './password.mjs';
 import { installSeedPictures } from './pictures/seedPictures.mjs';
 import { DEFAULT_PICTURE_MEMORY, pictureBudget } from './pictureWork.mjs';
@@ -25,6 +24,7 @@ import { apiRoutes, MAX_POSTED_BYTES } from './routes/api.mjs';
 import { moderationRoutes } from './routes/moderation.mjs';
 import { pictureRoutes } from './routes/pictures.mjs';
 import { removeUnposted, sweepUploads, uploadRoute } from './routes/upload.mjs';
+import { openStore } from './store.mjs';
 
 /**
  * The development key; the app's default key setting reads the same file.
@@ -126,6 +126,7 @@ function clientError(status, message) {
  * @property {number} [port]
  * @property {string} [host]
  * @property {string} [dataDir]
+ * @property {string} [databaseUrl] A postgres:// address: the data on that server, shared with every instance given it (and the same data folder, for the pictures).
  * @property {string} [apiKey]
  * @property {string} [siteUrl]
  * @property {string[] | string} [corsOrigins] Web app origins allowed by CORS, as a list or a comma-separated text.
@@ -165,6 +166,7 @@ export async function startServer(options = {}) {
     port = 8080,
     host = '127.0.0.1',
     dataDir = DEFAULT_DATA_DIR,
+    databaseUrl,
     apiKey = DEV_KEY,
     siteUrl,
     corsOrigins = DEFAULT_CORS_ORIGINS,
@@ -210,9 +212,12 @@ export async function startServer(options = {}) {
   const uploadsDir = path.join(dataDir, 'uploads');
   const copiesDir = path.join(dataDir, 'sized');
   const pendingDir = path.join(dataDir, 'pending');
-  const tmpDir = path.join(dataDir, 'tmp');
   fs.mkdirSync(uploadsDir, { recursive: true });
-  const store = openDatabase(path.join(dataDir, 'lovonja.sqlite'));
+  const store = await openStore({ dataDir, databaseUrl });
+  // On a shared database the data folder is shared too: each instance reads uploads into a
+  // folder of its own, and leaves the others' alone.
+  const shared = store.engine !== 'sqlite';
+  const tmpDir = path.join(dataDir, 'tmp', ...(shared ? [`instance-${randomBytes(6).toString('hex')}`] : []));
   // Read at answer time: with port 0 the address is known only once listening.
   const site = { url: configuredSite ?? '' };
   const limits = {
@@ -233,6 +238,7 @@ export async function startServer(options = {}) {
   const budget = pictureBudget(pictureMemory);
   const decisions = moderation({ store, uploadsDir, copiesDir, pendingDir, budget });
   let maintenance;
+  let recovery;
   let uploads = { idle: () => Promise.resolve() };
   const app = Fastify({
     logger: false,
@@ -246,17 +252,23 @@ export async function startServer(options = {}) {
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false } },
   });
   try {
-    sweepUploads({ tmpDir, uploadsDir, store });
+    await store.prepareSecrets(['client', 'device', 'csrf']);
+    await sweepUploads({ tmpDir, uploadsDir, store, shared });
     installSeedPictures(uploadsDir);
-    await recoverApprovals({ store, uploadsDir, pendingDir });
-    // Photos picked and never posted, and counters of past windows.
+    await store.exclusive('approval', () => recoverApprovals({ store, uploadsDir, pendingDir }));
+    // Photos picked and never posted, and counters of past windows; with instances side by
+    // side, also the approval pictures that a stopped instance left staged.
     const tidy = async () => {
       await removeUnposted({ store, uploadsDir, copiesDir }, new Date(Date.now() - unpostedUploadMs));
-      store.endCounters(Date.now() - 3_600_000);
+      await store.endCounters(Date.now() - 3_600_000);
     };
     await tidy();
     maintenance = setInterval(() => tidy().catch((error) => console.error('Tidying the data folder:', error)), Math.min(3_600_000, unpostedUploadMs));
     maintenance.unref();
+    if (shared) {
+      recovery = setInterval(() => decisions.recover().catch((error) => console.error('Recovering approvals:', error)), 60_000);
+      recovery.unref();
+    }
 
     const allowedHost = hostCheck(configuredSite ? hostNameOf(new URL(configuredSite).host) : null);
     app.addHook('onRequest', async (request, reply) => {
@@ -330,8 +342,9 @@ export async function startServer(options = {}) {
     await app.listen({ port, host });
   } catch (error) {
     clearInterval(maintenance);
+    clearInterval(recovery);
     await app.close();
-    store.close();
+    await store.close();
     throw error;
   }
 
@@ -358,7 +371,9 @@ export async function startServer(options = {}) {
       } finally {
         clearTimeout(cut);
         clearInterval(maintenance);
-        store.close();
+        clearInterval(recovery);
+        await store.close();
+        if (shared) fs.rmSync(tmpDir, { recursive: true, force: true });
       }
     },
   };

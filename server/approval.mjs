@@ -12,9 +12,9 @@ import { removeUploadFiles } from './routes/upload.mjs';
 const OUR_UPLOAD = /^\d{4}\/\d\d\/lovonja-[0-9a-f]{24}\.(png|jpg|gif|webp)$/;
 
 /** The uploaded photo a post names, when it is one of ours and still there. */
-export function postedPhoto(store, body) {
+export async function postedPhoto(store, body) {
   const file = body?.file;
-  if (typeof file !== 'string' || !OUR_UPLOAD.test(file) || !store.upload(file)) return null;
+  if (typeof file !== 'string' || !OUR_UPLOAD.test(file) || !(await store.upload(file))) return null;
   return file;
 }
 
@@ -91,18 +91,19 @@ async function placePictures(dir, uploadsDir) {
  * in place, those of one that was not are dropped, and a served name left by an older service
  * for a recipe that does not exist is removed (it would be served before its recipe is).
  */
-export async function recoverApprovals({ store, uploadsDir, pendingDir }) {
+export async function recoverApprovals({ store, uploadsDir, pendingDir }, { pendingOnly = false } = {}) {
   await fs.promises.mkdir(pendingDir, { recursive: true });
   for (const name of await fs.promises.readdir(pendingDir)) {
     const dir = path.join(pendingDir, name);
-    if (/^\d+$/.test(name) && store.hasRecette(Number(name))) await placePictures(dir, uploadsDir);
+    if (/^\d+$/.test(name) && (await store.hasRecette(Number(name)))) await placePictures(dir, uploadsDir);
     else await fs.promises.rm(dir, { recursive: true, force: true });
   }
+  if (pendingOnly) return;
   const seeds = new Set(seedPictureJobs().map((job) => job.file));
   const folder = path.join(uploadsDir, ...RECIPE_PICTURES.split('/'));
   for (const name of fs.existsSync(folder) ? await fs.promises.readdir(folder) : []) {
     const id = name.match(/^recipe_(\d+)[-.]/)?.[1];
-    if (id && !seeds.has(`${RECIPE_PICTURES}/${name}`) && !store.hasRecette(Number(id))) await fs.promises.rm(path.join(folder, name), { force: true });
+    if (id && !seeds.has(`${RECIPE_PICTURES}/${name}`) && !(await store.hasRecette(Number(id)))) await fs.promises.rm(path.join(folder, name), { force: true });
   }
 }
 
@@ -134,26 +135,31 @@ export function moderation({ store, uploadsDir, copiesDir, pendingDir, budget })
   return {
     /** Settles once the approvals under way have ended. */
     settled: () => queue,
+    /** Puts in place, or drops, what an approval stopped midway left staged (by another instance too). */
+    recover: () => oneAtATime(() => store.exclusive('approval', () => recoverApprovals({ store, uploadsDir, pendingDir }, { pendingOnly: true }))),
     /**
      * Serves a waiting post in its category: `{ id, photoUsed }`, `{ problem }` (a French
      * reason it cannot be served), or null when it no longer waits.
      */
     approve: (postId) =>
-      oneAtATime(async () => {
-        const row = store.posted(postId);
+      // Beside this instance's queue, a lock that every instance on the same data takes: each
+      // approval takes the next recipe number, and finds what a stopped one left staged.
+      oneAtATime(() => store.exclusive('approval', async () => {
+        if (store.engine !== 'sqlite') await recoverApprovals({ store, uploadsDir, pendingDir }, { pendingOnly: true });
+        const row = await store.posted(postId);
         if (!row || row.is_approved !== 0) return null;
         const body = JSON.parse(row.body);
         const problem = postProblem(body);
         if (problem) return { problem };
-        const id = store.nextRecetteId();
-        const wanted = postedPhoto(store, body);
+        const id = await store.nextRecetteId();
+        const wanted = await postedPhoto(store, body);
         // Staged under temporary names: the served names appear only once the recipe exists.
         const dir = path.join(pendingDir, String(id));
         const { photo } = await stagePictures(wanted, id, dir);
         const opti = Object.fromEntries(Object.entries(VARIANTS).map(([size, { suffix }]) => [size, recipePicture(id, suffix)]));
         let approved;
         try {
-          approved = store.approve(postId, {
+          approved = await store.approve(postId, {
             id,
             categorie: Number(body.categorie),
             titre: body.titre,
@@ -179,15 +185,15 @@ export function moderation({ store, uploadsDir, copiesDir, pendingDir, budget })
         }
         await placePictures(dir, uploadsDir);
         return { id, photoUsed: photo !== null || wanted === null };
-      }),
+      })),
 
     /** Removes a waiting post and its photo, unless another post names that photo too. */
     async refuse(postId) {
-      const row = store.refuse(postId);
+      const row = await store.refuse(postId);
       if (!row) return false;
-      const photo = postedPhoto(store, JSON.parse(row.body));
-      if (photo && store.postsOfFile(photo) === 0) {
-        store.removeUpload(photo);
+      const photo = await postedPhoto(store, JSON.parse(row.body));
+      if (photo && (await store.postsOfFile(photo)) === 0) {
+        await store.removeUpload(photo);
         await removeUploadFiles(photo, { uploadsDir, copiesDir });
       }
       return true;

@@ -5,20 +5,19 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import sharp from 'sharp';
-import { openDatabase } from './db.mjs';
 import { recipePicture } from './pictures/seedPictures.mjs';
-import { json, jpeg, listFiles, moderationForm, moderationPage, moderatorLogin, MODERATION_PASSWORD, png, postRecipe, recetteToPost, startTemp, uploadPicture } from './testkit.mjs';
+import { json, jpeg, listFiles, moderationForm, moderationPage, moderatorLogin, MODERATION_PASSWORD, openTestStore, png, postRecipe, recetteToPost, startTemp, uploadPicture } from './testkit.mjs';
 
 let env;
 let db;
 let session;
 before(async () => {
   env = await startTemp();
-  db = openDatabase(path.join(env.dataDir, 'lovonja.sqlite'));
+  db = await openTestStore(env.dataDir);
   session = await moderatorLogin(env.server.url, MODERATION_PASSWORD);
 });
 after(async () => {
-  db.close();
+  await db.close();
   await env.stop();
 });
 
@@ -40,11 +39,11 @@ describe('posts an older service stored as they came', () => {
     test(`a post ${label} is not served, and says why`, async () => {
       const body = { ...recetteToPost({ titre: `Taloha ${label}` }), ...change };
       for (const key of Object.keys(change)) if (change[key] === undefined) delete body[key];
-      const row = db.postRecette(body);
+      const row = await db.postRecette(body);
       const files = recipeFiles();
       assert.equal((await decide('approve', row.doc_id)).status, 303);
       assert.match(await note(), said);
-      assert.equal(db.posted(row.doc_id).is_approved, 0);
+      assert.equal((await db.posted(row.doc_id)).is_approved, 0);
       assert.deepEqual(recipeFiles(), files);
       for (const category of ['221', '222', '223', '224']) assert.ok(!(await served(category)).some((r) => r.titre === body.titre));
     });
@@ -78,7 +77,7 @@ describe('a photo that cannot be drawn', () => {
 test('a refusal that comes while the pictures are drawn wins, and leaves no picture', async () => {
   const photo = (await uploadPicture(env.server, await jpeg({ width: 5000, height: 5000, progressive: true }), { type: 'image/jpeg' })).body;
   const post = await postRecipe(env.server, { titre: 'Roa tonta', categorie: '222', file: photo.file, url: photo.url });
-  const next = db.nextRecetteId();
+  const next = await db.nextRecetteId();
   const approving = decide('approve', post._id);
   await new Promise((resolve) => setTimeout(resolve, 30));
   assert.equal((await decide('refuse', post._id, { confirm: 'oui' })).status, 303);
@@ -91,7 +90,7 @@ test('a refusal that comes while the pictures are drawn wins, and leaves no pict
 test('no picture is served under its recipe\'s name before that recipe is', async () => {
   const photo = (await uploadPicture(env.server, await jpeg({ width: 5000, height: 5000, progressive: true }), { type: 'image/jpeg' })).body;
   const post = await postRecipe(env.server, { titre: 'Miandry', categorie: '221', file: photo.file, url: photo.url });
-  const id = db.nextRecetteId();
+  const id = await db.nextRecetteId();
   const address = `${env.server.url}wp-content/uploads/${recipePicture(id)}`;
   let done = false;
   const approving = decide('approve', post._id).finally(() => {
@@ -100,20 +99,20 @@ test('no picture is served under its recipe\'s name before that recipe is', asyn
   let seen = 0;
   while (!done) {
     const status = (await fetch(address)).status;
-    if (status === 200) assert.ok(db.hasRecette(id), 'a picture was served before its recipe');
+    if (status === 200) assert.ok(await db.hasRecette(id), 'a picture was served before its recipe');
     seen += 1;
   }
   await approving;
   assert.ok(seen > 1);
-  assert.ok(db.hasRecette(id));
+  assert.ok(await db.hasRecette(id));
 });
 
 describe('an approval cut short', () => {
   test('pictures of a recipe that was not committed are dropped at start, and its number is free again', async (t) => {
     const cut = await startTemp({ keep: true });
-    const next = openDatabase(path.join(cut.dataDir, 'lovonja.sqlite'));
-    const id = next.nextRecetteId();
-    next.close();
+    const next = await openTestStore(cut.dataDir);
+    const id = await next.nextRecetteId();
+    await next.close();
     await cut.stop();
     // What a kill left: pictures staged for the number, and served names from an older service.
     const staged = path.join(cut.dataDir, 'pending', String(id));
@@ -165,9 +164,9 @@ describe('the moderation page', () => {
     const page = await asked.text();
     assert.match(page, /Refuser cette recette \?/);
     assert.match(page, /aria-label="Confirmer le refus de Mbola eo"/);
-    assert.equal(db.posted(post._id).is_approved, 0);
+    assert.equal((await db.posted(post._id)).is_approved, 0);
     assert.equal((await decide('refuse', post._id, { confirm: 'oui' })).status, 303);
-    assert.equal(db.posted(post._id), undefined);
+    assert.equal(await db.posted(post._id), undefined);
   });
 
   test('amounts are grouped as the app prints them', async () => {

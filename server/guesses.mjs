@@ -40,7 +40,7 @@ export function passwordGuard({ store, verify, secret, checksAtOnce = 2, queued 
      */
     async check(password, { knownDevice }) {
       const now = Date.now();
-      const held = store.counter('guesses', windowMs, now).until;
+      const held = (await store.counter('guesses', windowMs, now)).until;
       if (!knownDevice && held > now) return held - now;
       const release = await checks.enter();
       if (!release) return 'busy';
@@ -51,7 +51,7 @@ export function passwordGuard({ store, verify, secret, checksAtOnce = 2, queued 
         release();
       }
       if (right) return 'right';
-      store.updateCounter('guesses', windowMs, Date.now(), (c) => {
+      await store.updateCounter('guesses', windowMs, Date.now(), (c) => {
         const count = c.count + 1;
         const over = count - freeFailures;
         const until = over > 0 ? Date.now() + Math.min(maxBackoffMs, 1000 * 2 ** Math.min(over - 1, 30)) : c.until;

@@ -8,9 +8,8 @@ import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { openDatabase } from './db.mjs';
 import { seedPictureJobs } from './pictures/seedPictures.mjs';
-import { call, KEY, listFiles, png, startTemp, tempDir } from './testkit.mjs';
+import { call, KEY, listFiles, databaseFor, dropDatabase, ENGINE, openTestStore, png, startTemp, tempDir } from './testkit.mjs';
 
 const INDEX = path.join(path.dirname(fileURLToPath(import.meta.url)), 'index.mjs');
 const BOUNDARY = 'lovonjaBoundary';
@@ -49,10 +48,11 @@ const waitFor = async (check) => {
   while (!check()) await new Promise((resolve) => setTimeout(resolve, 20));
 };
 
-/** `npm run server` as a child over `dataDir`; resolves once it prints its address. */
-function serviceProcess(dataDir) {
+/** `npm run server` as a child over `dataDir` (and its database); resolves once it prints its address. */
+async function serviceProcess(dataDir) {
+  const databaseUrl = await databaseFor(dataDir);
   const child = spawn(process.execPath, ['--no-warnings', INDEX], {
-    env: { ...process.env, LOVONJA_PORT: '0', LOVONJA_DATA_DIR: dataDir },
+    env: { ...process.env, LOVONJA_PORT: '0', LOVONJA_DATA_DIR: dataDir, ...(databaseUrl ? { LOVONJA_DATABASE_URL: databaseUrl } : {}) },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const exited = new Promise((resolve) => child.once('exit', (code, signal) => resolve({ code, signal })));
@@ -63,7 +63,9 @@ function serviceProcess(dataDir) {
   return { child, url, exited };
 }
 
-const tmpFiles = (dataDir) => fs.readdirSync(path.join(dataDir, 'tmp'));
+// Files being read in; with a shared database each instance has a folder of its own there.
+const tmpFiles = (dataDir) =>
+  fs.readdirSync(path.join(dataDir, 'tmp'), { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile()).map((entry) => entry.name);
 
 describe('time-outs', () => {
   test('a stalled upload is ended by the time-out and leaves nothing', GUARD, async (t) => {
@@ -104,7 +106,7 @@ describe('time-outs', () => {
     test(`${signal} stops the service process with a stalled request open`, GUARD, async () => {
       const dataDir = tempDir();
       try {
-        const service = serviceProcess(dataDir);
+        const service = await serviceProcess(dataDir);
         stalledUpload(await service.url);
         await waitFor(() => fs.existsSync(path.join(dataDir, 'tmp')) && tmpFiles(dataDir).length === 1);
         service.child.kill(signal);
@@ -119,7 +121,7 @@ describe('time-outs', () => {
 test('kill -9 in the middle of uploads leaves no picture without its row after a restart', GUARD, async () => {
   const dataDir = tempDir();
   try {
-    const service = serviceProcess(dataDir);
+    const service = await serviceProcess(dataDir);
     const url = await service.url;
     // Some finished, some in flight when the process dies.
     const done = await Promise.all([1, 2].map(async () => {
@@ -141,18 +143,20 @@ test('kill -9 in the middle of uploads leaves no picture without its row after a
 
     const env = await startTemp({ dataDir, keep: true });
     await env.stop();
-    assert.deepEqual(tmpFiles(dataDir), []);
+    // Beside other instances, a stopped one's files are only known stale after a while.
+    if (ENGINE === 'sqlite') assert.deepEqual(tmpFiles(dataDir), []);
     const seeds = new Set(seedPictureJobs().map((job) => path.join(...job.file.split('/'))));
     const uploaded = listFiles(path.join(dataDir, 'uploads')).filter((file) => !seeds.has(file));
-    const db = openDatabase(path.join(dataDir, 'lovonja.sqlite'));
+    const db = await openTestStore(dataDir);
     try {
       assert.deepEqual(uploaded.sort(), done.map((file) => path.join(...file.split('/'))).sort());
-      for (const file of done) assert.ok(db.upload(file), file);
+      for (const file of done) assert.ok(await db.upload(file), file);
     } finally {
-      db.close();
+      await db.close();
     }
   } finally {
     fs.rmSync(dataDir, { recursive: true, force: true });
+    await dropDatabase(dataDir);
   }
 });
 

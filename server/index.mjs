@@ -1,4 +1,6 @@
 // `npm run server`: the local recipe service on port 8080, or as the environment says.
+// `npm run server -- migrate-to-postgres`: the data folder's database copied into the empty
+// PostgreSQL database of LOVONJA_DATABASE_URL, and checked.
 import { DEFAULT_DATA_DIR, DEV_KEY, startServer } from './app.mjs';
 
 function wholeFrom(name, text, fallback) {
@@ -22,6 +24,30 @@ function portFrom(text) {
   return port;
 }
 
+const command = process.argv[2];
+if (command === 'migrate-to-postgres') {
+  const { migrateToPostgres } = await import('./migrate.mjs');
+  const { safeAddress } = await import('./postgres.mjs');
+  const databaseUrl = process.env.LOVONJA_DATABASE_URL;
+  const dataDir = process.env.LOVONJA_DATA_DIR || DEFAULT_DATA_DIR;
+  if (!databaseUrl) {
+    console.error('Set LOVONJA_DATABASE_URL to the postgres:// address of an empty database to migrate into.');
+    process.exit(2);
+  }
+  try {
+    console.log(`Copying ${dataDir} into ${safeAddress(databaseUrl)} ...`);
+    await migrateToPostgres({ dataDir, databaseUrl, log: (line) => console.log(`  ${line}`) });
+    console.log('Done. Start every instance with this LOVONJA_DATABASE_URL and this data folder (its pictures) shared.');
+    process.exit(0);
+  } catch (error) {
+    console.error(`The migration failed, the database is left empty: ${error.message}`);
+    process.exit(1);
+  }
+} else if (command !== undefined) {
+  console.error(`Unknown command "${command}"; the one there is: migrate-to-postgres`);
+  process.exit(2);
+}
+
 const started = Date.now();
 let server;
 try {
@@ -29,6 +55,7 @@ try {
     port: portFrom(process.env.LOVONJA_PORT),
     host: process.env.LOVONJA_HOST || '127.0.0.1',
     dataDir: process.env.LOVONJA_DATA_DIR || DEFAULT_DATA_DIR,
+    databaseUrl: process.env.LOVONJA_DATABASE_URL || undefined,
     apiKey: process.env.LOVONJA_SERVICE_KEY || DEV_KEY,
     siteUrl: process.env.LOVONJA_SITE_URL || undefined,
     corsOrigins: process.env.LOVONJA_CORS_ORIGINS || undefined,

@@ -8,8 +8,12 @@ export function databaseRateStore(store) {
       this.space = space;
     }
 
+    /** Answers once the counter's state is known (at once, or later from a database server). */
     answer(key, cb, timeWindow, state) {
-      cb(null, { current: state.count, ttl: Math.max(0, state.windowStart + timeWindow - Date.now()) });
+      Promise.resolve(state).then(
+        (known) => cb(null, { current: known.count, ttl: Math.max(0, known.windowStart + timeWindow - Date.now()) }),
+        (error) => cb(error),
+      );
     }
 
     incr(key, cb, timeWindow) {

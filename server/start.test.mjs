@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, test } from 'node:test';
 import { PNG } from 'pngjs';
 import { seedPictureJobs } from './pictures/seedPictures.mjs';
-import { json, listFiles, postedOf, startTemp, tempDir } from './testkit.mjs';
+import { ENGINE, json, listFiles, postedOf, startTemp, tempDir } from './testkit.mjs';
 
 const dataDir = tempDir();
 after(() => fs.rmSync(dataDir, { recursive: true, force: true }));
@@ -34,7 +34,8 @@ test('first start creates the database and every seed picture; a restart keeps t
   let seeded;
   let uploaded;
   try {
-    assert.ok(fs.existsSync(path.join(dataDir, 'lovonja.sqlite')));
+    // On a database server, nothing of the data goes to a file of the folder.
+    assert.equal(fs.existsSync(path.join(dataDir, 'lovonja.sqlite')), ENGINE === 'sqlite');
     const pictures = listFiles(first.uploadsDir);
     for (const job of seedPictureJobs()) assert.ok(pictures.includes(path.join(...job.file.split('/'))), job.file);
     assert.equal(pictures.length, seedPictureJobs().length);

@@ -4,8 +4,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { deflateSync } from 'node:zlib';
+import pg from 'pg';
 import { DEV_KEY, startServer } from './app.mjs';
 import { readPosted } from './moderatorClient.mjs';
+import { openStore } from './store.mjs';
 
 export { moderatorLogin, readPosted } from './moderatorClient.mjs';
 
@@ -23,18 +25,75 @@ export function tempDir() {
 }
 
 /**
+ * The PostgreSQL server the tests run on (its admin address), or undefined for the embedded
+ * database. `npm test` runs the service's tests once each way.
+ */
+export const TEST_DATABASE_URL = process.env.LOVONJA_TEST_DATABASE_URL || undefined;
+export const ENGINE = TEST_DATABASE_URL ? 'postgres' : 'sqlite';
+
+const databaseName = (dataDir) => `lovonja_${path.basename(dataDir).replace(/[^a-zA-Z0-9]/g, '_').toLowerCase()}`;
+
+async function admin(work) {
+  const client = new pg.Client({ connectionString: TEST_DATABASE_URL });
+  await client.connect();
+  try {
+    return await work(client);
+  } finally {
+    await client.end();
+  }
+}
+
+/**
+ * The address of a data folder's own database in a PostgreSQL run (made empty on first use,
+ * kept for a restart over the same folder); undefined for the embedded database.
+ * @param {string} dataDir
+ */
+export async function databaseFor(dataDir) {
+  if (!TEST_DATABASE_URL) return undefined;
+  const name = databaseName(dataDir);
+  await admin(async (client) => {
+    const { rowCount } = await client.query('SELECT 1 FROM pg_database WHERE datname = $1', [name]);
+    // The name is made of our own characters only: safe inside the quotes.
+    if (rowCount === 0) await client.query(`CREATE DATABASE "${name}"`);
+  });
+  const url = new URL(TEST_DATABASE_URL);
+  url.pathname = `/${name}`;
+  return url.href;
+}
+
+/** Drops a data folder's database in a PostgreSQL run. */
+export async function dropDatabase(dataDir) {
+  if (!TEST_DATABASE_URL) return;
+  await admin((client) => client.query(`DROP DATABASE IF EXISTS "${databaseName(dataDir)}" WITH (FORCE)`));
+}
+
+/**
+ * The data of a data folder as the service keeps it, on the engine of this run: for tests
+ * that look at rows. Its queries are awaited.
+ * @param {string} dataDir
+ */
+export async function openTestStore(dataDir) {
+  return openStore({ dataDir, databaseUrl: await databaseFor(dataDir) });
+}
+
+/**
  * Starts a service; `stop` closes it and removes the folder unless `keep` is set.
  * @param {import('./app.mjs').StartOptions & { keep?: boolean }} [options]
  */
 export async function startTemp({ dataDir = tempDir(), keep = false, ...options } = {}) {
-  const server = await startServer({ port: 0, dataDir, moderationPassword: MODERATION_PASSWORD, loginsPerMinute: 1000, ...options });
+  const databaseUrl = await databaseFor(dataDir);
+  const server = await startServer({ port: 0, dataDir, databaseUrl, moderationPassword: MODERATION_PASSWORD, loginsPerMinute: 1000, ...options });
   return {
     server,
     dataDir,
     uploadsDir: path.join(dataDir, 'uploads'),
+    databaseUrl,
     async stop() {
       await server.close();
-      if (!keep) fs.rmSync(dataDir, { recursive: true, force: true });
+      if (!keep) {
+        fs.rmSync(dataDir, { recursive: true, force: true });
+        await dropDatabase(dataDir);
+      }
     },
   };
 }

@@ -4,8 +4,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import sharp from 'sharp';
-import { openDatabase } from './db.mjs';
-import { call, KEY, listFiles, png, startTemp } from './testkit.mjs';
+import { call, KEY, listFiles, openTestStore, png, startTemp } from './testkit.mjs';
 
 const ACTION = 'cooked_fe_featured_image_upload';
 const MB10 = 10 * 1024 * 1024;
@@ -25,10 +24,10 @@ let env;
 let db;
 before(async () => {
   env = await startTemp();
-  db = openDatabase(path.join(env.dataDir, 'lovonja.sqlite'));
+  db = await openTestStore(env.dataDir);
 });
 after(async () => {
-  db.close();
+  await db.close();
   await env.stop();
 });
 
@@ -36,14 +35,14 @@ const upload = (body, headers) => call(env.server, 'wp-admin/admin-ajax.php', { 
 
 test('an uploaded PNG is stored under our own name and then served', async () => {
   const bytes = smallPng();
-  const rows = db.uploadCount();
+  const rows = (await db.uploadCount());
   const response = await upload(form({ file: bytes, name: '../../../evil.png' }));
   assert.equal(response.status, 200);
   const answer = /** @type {any} */ (await response.json());
   assert.equal(answer.success, true);
   assert.match(answer.file, /^\d{4}\/\d\d\/lovonja-[0-9a-f]{24}\.png$/);
   assert.equal(answer.url, `${env.server.url}wp-content/uploads/${answer.file}`);
-  assert.equal(db.uploadCount(), rows + 1);
+  assert.equal((await db.uploadCount()), rows + 1);
   assert.ok(listFiles(env.uploadsDir).includes(path.join(...answer.file.split('/'))));
 
   const picture = await fetch(answer.url);
@@ -82,14 +81,14 @@ describe('refused uploads leave nothing behind', () => {
   for (const [label, parts, status] of cases) {
     test(label, async () => {
       const files = listFiles(env.uploadsDir);
-      const rows = db.uploadCount();
+      const rows = (await db.uploadCount());
       const response = await upload(form(parts));
       assert.equal(response.status, status);
       const answer = /** @type {any} */ (await response.json());
       assert.equal(answer.success, false);
       assert.equal(typeof answer.error, 'string');
       assert.deepEqual(listFiles(env.uploadsDir), files);
-      assert.equal(db.uploadCount(), rows);
+      assert.equal((await db.uploadCount()), rows);
     });
   }
 
@@ -102,13 +101,13 @@ describe('refused uploads leave nothing behind', () => {
 
   test('two files in one form', async () => {
     const files = listFiles(env.uploadsDir);
-    const rows = db.uploadCount();
+    const rows = (await db.uploadCount());
     const body = form();
     body.append('file', new Blob([smallPng()], { type: 'image/png' }), 'second.png');
     const response = await upload(body);
     assert.ok(response.status >= 400 && response.status < 500, String(response.status));
     assert.deepEqual(listFiles(env.uploadsDir), files);
-    assert.equal(db.uploadCount(), rows);
+    assert.equal((await db.uploadCount()), rows);
   });
 });
 

@@ -46,7 +46,7 @@ function linkNext(request, reply, rows, limit, lastKey, siteUrl) {
 /** Last-Modified from when the served data last changed; the 304 is judged when sending. */
 function lastModified(store) {
   return async function stamp(request, reply) {
-    const modified = lastModifiedOf(store.changedAt());
+    const modified = lastModifiedOf(await store.changedAt());
     if (modified) reply.header('Last-Modified', modified);
   };
 }
@@ -59,15 +59,15 @@ export function apiRoutes(app, { store, site, requireKey, requireModerator, limi
     // A repeated or missing key matches no category.
     if (typeof category !== 'string') return [];
     const { after, limit } = pageQuery(request.query, limits.recipesPage);
-    const rows = store.recettesOfCategory(category, { after, limit });
+    const rows = await store.recettesOfCategory(category, { after, limit });
     linkNext(request, reply, rows, limit, (row) => row.id, site.url);
     return rows.map((row) => toRecette(row, site.url));
   });
 
-  app.get('/api/ingredients', read, async () => store.ingredients().map(toIngredient));
+  app.get('/api/ingredients', read, async () => (await store.ingredients()).map(toIngredient));
 
   app.get('/api/configDuJour', read, async (request, reply) => {
-    const row = store.configDuJour();
+    const row = await store.configDuJour();
     if (!row) return reply.code(404).send({ error: 'No day configuration' });
     return toConfigDuJour(row, site.url);
   });
@@ -82,7 +82,7 @@ export function apiRoutes(app, { store, site, requireKey, requireModerator, limi
     },
     async (request, reply) => {
       // Kept whole and unapproved: a posted recipe is not served until a moderator accepts it.
-      return reply.code(201).send(toPosted(store.postRecette(request.body)));
+      return reply.code(201).send(toPosted(await store.postRecette(request.body)));
     },
   );
 
@@ -90,7 +90,7 @@ export function apiRoutes(app, { store, site, requireKey, requireModerator, limi
   // ships inside every app. Paged by arrival.
   app.get('/api/_posted', { onRequest: requireModerator }, async (request, reply) => {
     const { after, limit } = pageQuery(request.query, 100);
-    const rows = store.postedRecettes({ after, limit });
+    const rows = await store.postedRecettes({ after, limit });
     linkNext(request, reply, rows, limit, (row) => row.seq, site.url);
     // Waiting posts are for this session's eyes: no cache keeps them.
     reply.header('Cache-Control', 'no-store');

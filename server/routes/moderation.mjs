@@ -25,23 +25,23 @@ const CSP = "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; form
 export function sessions(store) {
   const hash = (token) => createHash('sha256').update(token).digest('base64url');
   return {
-    create() {
+    async create() {
       const token = randomBytes(32).toString('base64url');
-      store.addSession(hash(token), Date.now() + SESSION_MS, MAX_SESSIONS);
+      await store.addSession(hash(token), Date.now() + SESSION_MS, MAX_SESSIONS);
       return token;
     },
     /** The session of a token: its token and its one-shot note, or undefined. */
-    get(token) {
+    async get(token) {
       if (typeof token !== 'string' || token === '') return undefined;
-      const row = store.session(hash(token));
+      const row = await store.session(hash(token));
       if (!row) return undefined;
       if (row.expires < Date.now()) {
-        store.endSession(hash(token));
+        await store.endSession(hash(token));
         return undefined;
       }
       return { token, flash: row.flash, setFlash: (text) => store.setFlash(hash(token), text) };
     },
-    end: (token) => typeof token === 'string' && store.endSession(hash(token)),
+    end: async (token) => typeof token === 'string' && (await store.endSession(hash(token))),
   };
 }
 
@@ -52,7 +52,8 @@ const titleOf = (body) => (typeof body?.titre === 'string' ? body.titre : '');
 export function moderationRoutes(app, { store, passwordHash, moderation, limits, secureCookies }) {
   const open = sessions(store);
   const cookie = { path: '/', httpOnly: true, sameSite: 'strict', secure: secureCookies };
-  const sessionOf = (request) => open.get(request.cookies[SESSION_COOKIE]);
+  // Looked up once a request: the form-token check asks for it without waiting.
+  const sessionOf = (request) => (request.moderationSession ??= open.get(request.cookies[SESSION_COOKIE]));
   const guard = passwordGuard({
     store,
     secret: store.secret('device'),
@@ -65,13 +66,16 @@ export function moderationRoutes(app, { store, passwordHash, moderation, limits,
 
   /** For the JSON answers that only the moderation session may read. */
   async function requireModerator(request, reply) {
-    if (!sessionOf(request)) return reply.code(401).send({ error: 'A moderation session is needed' });
+    if (!(await sessionOf(request))) return reply.code(401).send({ error: 'A moderation session is needed' });
   }
 
   app.register(async (scope) => {
     // The form tokens are bound to the session they were made for: one made before login, or
     // for another session, is refused.
-    const userInfo = (request) => sessionOf(request)?.token ?? 'none';
+    const userInfo = (request) => request.moderationToken ?? 'none';
+    scope.addHook('onRequest', async (request) => {
+      request.moderationToken = (await sessionOf(request))?.token;
+    });
     await scope.register(csrf, { sessionPlugin: '@fastify/cookie', getUserInfo: userInfo, csrfOpts: { hmacKey: store.secret('csrf') } });
     scope.addHook('onSend', async (request, reply, payload) => {
       reply.header('Content-Security-Policy', CSP).header('X-Frame-Options', 'DENY').header('Cache-Control', 'no-store');
@@ -107,24 +111,26 @@ export function moderationRoutes(app, { store, passwordHash, moderation, limits,
     );
 
     scope.get('/moderation/', async (request, reply) => {
-      const session = sessionOf(request);
+      const session = await sessionOf(request);
       const csrf = tokenFor(reply, session?.token);
       if (!session) return html(reply, loginPage({ csrf, enabled: passwordHash !== null }));
       const after = /^\d{1,15}$/.test(request.query.after ?? '') ? Number(request.query.after) : 0;
-      const rows = store.postedRecettes({ after, limit: PAGE_SIZE + 1, waitingOnly: true });
+      const rows = await store.postedRecettes({ after, limit: PAGE_SIZE + 1, waitingOnly: true });
       const shown = rows.slice(0, PAGE_SIZE);
-      const posts = shown.map((row) => {
-        const post = toPosted(row);
-        const photo = postedPhoto(store, post);
-        return { post, photoUrl: photo ? `/${pictureAddress('', photo)}` : null };
-      });
+      const posts = await Promise.all(
+        shown.map(async (row) => {
+          const post = toPosted(row);
+          const photo = await postedPhoto(store, post);
+          return { post, photoUrl: photo ? `/${pictureAddress('', photo)}` : null };
+        }),
+      );
       const done = session.flash;
-      if (done) session.setFlash('');
+      if (done) await session.setFlash('');
       return html(
         reply,
         waitingPage({
           posts,
-          waiting: store.waitingCount(),
+          waiting: await store.waitingCount(),
           csrf,
           done,
           next: rows.length > PAGE_SIZE ? shown.at(-1).seq : null,
@@ -148,8 +154,8 @@ export function moderationRoutes(app, { store, passwordHash, moderation, limits,
       }
       if (verdict === 'wrong') return html(reply.code(401), loginPage({ csrf: tokenFor(reply, null), error: 'Mot de passe incorrect.' }));
       // A login starts a new session, whatever this browser held before.
-      open.end(request.cookies[SESSION_COOKIE]);
-      const token = open.create();
+      await open.end(request.cookies[SESSION_COOKIE]);
+      const token = await open.create();
       reply.setCookie(SESSION_COOKIE, token, { ...cookie, maxAge: SESSION_MS / 1000 });
       rotateCsrf(request, reply, token);
       if (!knownDevice(request)) reply.setCookie(DEVICE_COOKIE, guard.newDevice(), { ...csrfCookie, maxAge: DEVICE_MS / 1000 });
@@ -157,27 +163,27 @@ export function moderationRoutes(app, { store, passwordHash, moderation, limits,
     });
 
     scope.post('/moderation/logout', csrfForm, async (request, reply) => {
-      open.end(request.cookies[SESSION_COOKIE]);
+      await open.end(request.cookies[SESSION_COOKIE]);
       reply.clearCookie(SESSION_COOKIE, cookie);
       rotateCsrf(request, reply, null);
       return back(reply);
     });
 
     /** The post a decision names, while it waits. */
-    const waitingPost = (request) => {
+    const waitingPost = async (request) => {
       const id = request.body?.id;
-      const row = typeof id === 'string' ? store.posted(id) : undefined;
+      const row = typeof id === 'string' ? await store.posted(id) : undefined;
       return row && row.is_approved === 0 ? { id, row, body: JSON.parse(row.body) } : null;
     };
     const noLonger = 'Cette recette n’attend plus de décision.';
 
     scope.post('/moderation/approve', csrfForm, async (request, reply) => {
-      const session = sessionOf(request);
+      const session = await sessionOf(request);
       if (!session) return back(reply);
-      const post = waitingPost(request);
+      const post = await waitingPost(request);
       const result = post ? await moderation.approve(post.id) : null;
       const title = titleOf(post?.body);
-      session.setFlash(
+      await session.setFlash(
         !result ? noLonger
         : 'problem' in result ? `Cette recette ne peut pas être approuvée : ${result.problem}. Vous pouvez la refuser.`
         : result.photoUsed ? `Recette approuvée : ${title}`
@@ -188,14 +194,14 @@ export function moderationRoutes(app, { store, passwordHash, moderation, limits,
 
     // A refusal deletes the post: it is asked to be confirmed first, on a page of its own.
     scope.post('/moderation/refuse', csrfForm, async (request, reply) => {
-      const session = sessionOf(request);
+      const session = await sessionOf(request);
       if (!session) return back(reply);
-      const post = waitingPost(request);
+      const post = await waitingPost(request);
       if (post && request.body?.confirm !== 'oui') {
         return html(reply, confirmRefusalPage({ post: toPosted(post.row), csrf: tokenFor(reply, session.token) }));
       }
       const refused = post ? await moderation.refuse(post.id) : false;
-      session.setFlash(refused ? `Recette refusée et supprimée : ${titleOf(post?.body)}` : noLonger);
+      await session.setFlash(refused ? `Recette refusée et supprimée : ${titleOf(post?.body)}` : noLonger);
       return back(reply);
     });
   });

@@ -89,15 +89,31 @@ export async function removeUploadFiles(file, { uploadsDir, copiesDir }) {
 
 /** Removes uploads older than `before` that no post names, with their rows. */
 export async function removeUnposted({ store, uploadsDir, copiesDir }, before) {
-  for (const file of store.unpostedUploadsBefore(before)) {
-    store.removeUpload(file);
+  for (const file of await store.unpostedUploadsBefore(before)) {
+    await store.removeUpload(file);
     await removeUploadFiles(file, { uploadsDir, copiesDir });
   }
 }
 
-/** Removes what an interrupted upload left: temporary files, and served names without a row. */
-export function sweepUploads({ tmpDir, uploadsDir, store }) {
-  fs.rmSync(tmpDir, { recursive: true, force: true });
+// Older than any upload still being read (the longest request time-out is far shorter).
+const STALE_UPLOAD_MS = 3_600_000;
+
+/**
+ * Removes what an interrupted upload left: temporary files, and served names without a row.
+ * In a `shared` data folder the other instances' uploads are under way: only files of theirs
+ * too old to be are removed.
+ */
+export async function sweepUploads({ tmpDir, uploadsDir, store, shared = false }) {
+  if (shared) {
+    const parent = path.dirname(tmpDir);
+    fs.mkdirSync(parent, { recursive: true });
+    for (const entry of fs.readdirSync(parent, { recursive: true, withFileTypes: true })) {
+      const full = path.join(entry.parentPath, entry.name);
+      if (entry.isFile() && fs.statSync(full).mtimeMs < Date.now() - STALE_UPLOAD_MS) fs.rmSync(full, { force: true });
+    }
+  } else {
+    fs.rmSync(tmpDir, { recursive: true, force: true });
+  }
   fs.mkdirSync(tmpDir, { recursive: true });
   for (const year of fs.readdirSync(uploadsDir)) {
     if (!/^\d{4}$/.test(year)) continue;
@@ -105,7 +121,7 @@ export function sweepUploads({ tmpDir, uploadsDir, store }) {
       if (!entry.isFile() || !entry.name.startsWith('lovonja-')) continue;
       const full = path.join(entry.parentPath, entry.name);
       const reference = path.relative(uploadsDir, full).split(path.sep).join('/');
-      if (!store.upload(reference)) fs.rmSync(full, { force: true });
+      if (!(await store.upload(reference))) fs.rmSync(full, { force: true });
     }
   }
 }
@@ -201,11 +217,11 @@ export function uploadRoute(app, { store, site, uploadsDir, copiesDir, tmpDir, r
     async (request, reply) => {
       if (!request.isMultipart()) return refuse(reply, 415, 'Expected a multipart form');
       const today = startOfUtcDay(new Date());
-      if (store.uploadsSince(today) >= limits.uploadsPerDay) {
+      if ((await store.uploadsSince(today)) >= limits.uploadsPerDay) {
         return refuse(reply, 429, 'Too many pictures stored today; try again tomorrow');
       }
       const client = clientOf(request);
-      if (store.uploadsOfClientSince(client, today) >= limits.uploadsPerClientPerDay) {
+      if ((await store.uploadsOfClientSince(client, today)) >= limits.uploadsPerClientPerDay) {
         return refuse(reply, 429, 'Too many pictures stored today from this address; try again tomorrow');
       }
       const release = await uploads.enter(client);
@@ -246,12 +262,12 @@ export function uploadRoute(app, { store, site, uploadsDir, copiesDir, tmpDir, r
         await fs.promises.mkdir(path.dirname(target), { recursive: true });
         const { size } = await fs.promises.stat(tmpFile);
         await syncFile(tmpFile);
-        store.addUpload({ file: reference, originalName: file.filename?.slice(0, 255) ?? null, contentType: kind.type, size, client });
+        await store.addUpload({ file: reference, originalName: file.filename?.slice(0, 255) ?? null, contentType: kind.type, size, client });
         try {
           await fs.promises.rename(tmpFile, target);
           await syncFolder(path.dirname(target));
         } catch (error) {
-          store.removeUpload(reference);
+          await store.removeUpload(reference);
           throw error;
         }
         const stored = reference;
