@@ -67,12 +67,12 @@ async function writeIcons(dir) {
 const ICON_FACES_META = pageMeta.iconFaces;
 
 /**
- * Cuts each icon face the export ships down to the glyphs the icon table draws (WOFF2, named
- * by its content's hash) and returns their addresses by family; a face the export lacks is left
- * to the whole bundled file.
+ * Writes each icon face the export ships, cut to the glyphs the icon table draws, as WOFF2
+ * (named by its content's hash) and returns their addresses by family; a face the export lacks
+ * is left to the bundled file.
  */
 export async function writeIconFaces(dir) {
-  const fontsDir = join(dir, 'assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts');
+  const fontsDir = join(dir, 'assets/assets/fonts/icons');
   const shipped = existsSync(fontsDir) ? readdirSync(fontsDir) : [];
   const table = glyphTable(readFileSync(join(root, 'src/theme/Icons.tsx'), 'utf8'));
   const addresses = {};
