@@ -16,7 +16,8 @@ const PLATFORMS = ['android', 'ios'];
 function exportApp(cwd, outDir, platform, extra = []) {
   if (reuse && existsSync(join(outDir, 'metadata.json'))) return;
   rmSync(outDir, { recursive: true, force: true });
-  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...extra];
+  // A clean transform cache: a cached module from another babel setup would mislead.
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear', ...extra];
   const built = spawnSync('npx', args, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1' } });
   if (built.status !== 0) throw new Error(`${platform} export failed in ${cwd}`);
 }
