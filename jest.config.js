@@ -25,13 +25,15 @@ module.exports = {
       ...expoProject,
       displayName: 'component',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: [...expoProject.testPathIgnorePatterns, '\\.native\\.test\\.tsx$'],
     },
-    // The phone forms of the platform seams, under each phone's own preset and module resolution.
+    // The phone forms of the platform seams, and screens drawn as each phone draws them, under
+    // each phone's own preset and module resolution.
     ...['android', 'ios'].map((platform) => ({
       ...expoProject,
       preset: `jest-expo/${platform}`,
       displayName: platform,
-      testMatch: ['<rootDir>/src/platform/**/*.native.test.ts'],
+      testMatch: ['<rootDir>/src/platform/**/*.native.test.ts', '<rootDir>/src/**/*.native.test.tsx'],
     })),
   ],
 };

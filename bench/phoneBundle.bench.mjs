@@ -12,13 +12,18 @@ const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'bench/out/phone-bundle');
 const reuse = Boolean(process.env.BENCH_SKIP_EXPORT);
 const PLATFORMS = ['android', 'ios'];
+// Metro's transform cache of this run alone: its key leaves out our Babel plugins' code, so a
+// module cached under an older plugin would mislead (and the machine's shared cache stays).
+const cache = join(out, 'tmp');
+if (!reuse) rmSync(cache, { recursive: true, force: true });
+mkdirSync(cache, { recursive: true });
 
 function exportApp(cwd, outDir, platform, extra = []) {
   if (reuse && existsSync(join(outDir, 'metadata.json'))) return;
   rmSync(outDir, { recursive: true, force: true });
-  // A clean transform cache: a cached module from another babel setup would mislead.
-  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear', ...extra];
-  const built = spawnSync('npx', args, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1' } });
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...extra];
+  const env = { ...process.env, EXPO_OFFLINE: '1', TMPDIR: cache };
+  const built = spawnSync('npx', args, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env });
   if (built.status !== 0) throw new Error(`${platform} export failed in ${cwd}`);
 }
 

@@ -176,12 +176,32 @@ export const RUNTIME_CACHING = [
   },
 ];
 
+// The shell worker's own: a screen's script is kept the first time it is opened (its name
+// carries its content's hash), so what the cook has seen opens offline.
+export const SCREEN_SCRIPTS = {
+  urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/_expo\/static\/.+\.(js|css)$/.test(url.pathname),
+  handler: 'CacheFirst',
+  options: { cacheName: 'lovonja-screens', expiration: { maxEntries: 64 }, cacheableResponse: { statuses: [200] } },
+};
+
+const SHELL = ['index.html', 'manifest.webmanifest', 'favicon.ico', 'icons/*.png', 'lottie/*.png', 'assets/**/*.png'];
+
+/** The scripts and styles the page itself loads: the first screen's, the shell's part of the code. */
+export function pageScripts(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const named = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="\/(_expo\/static\/[^"]+\.(?:js|css))"/g)].map(([, path]) => path);
+  return [...new Set(named)];
+}
+
+/**
+ * The site's workers: `sw.js` keeps every screen's script ahead of its first use; `sw-shell.js`,
+ * for a cook saving data, only the shell (the page, its own scripts, icons and pictures), and
+ * each screen's script once opened.
+ */
 export async function writeServiceWorker(dir) {
-  return generateSW({
+  const common = {
     globDirectory: dir,
-    globPatterns: ['index.html', 'manifest.webmanifest', 'favicon.ico', 'icons/*.png', 'lottie/*.png', '_expo/static/**/*.{js,css}', 'assets/**/*.png'],
     globIgnores: ['**/dotLottiePlayer-*.js', '**/*.map'],
-    swDest: join(dir, 'sw.js'),
     inlineWorkboxRuntime: true,
     mode: 'production',
     sourcemap: false,
@@ -194,6 +214,17 @@ export async function writeServiceWorker(dir) {
     cleanupOutdatedCaches: true,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [/^\/api\//, /^\/wp-content\//],
+  };
+  await generateSW({
+    ...common,
+    globPatterns: [...SHELL, ...pageScripts(dir)],
+    swDest: join(dir, 'sw-shell.js'),
+    runtimeCaching: [SCREEN_SCRIPTS, ...RUNTIME_CACHING],
+  });
+  return generateSW({
+    ...common,
+    globPatterns: [...SHELL, '_expo/static/**/*.{js,css}'],
+    swDest: join(dir, 'sw.js'),
     runtimeCaching: RUNTIME_CACHING,
   });
 }

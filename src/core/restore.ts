@@ -4,6 +4,7 @@ import {
   type GenericSchema,
   minLength,
   minValue,
+  nullable,
   number,
   pipe,
   safeInteger,
@@ -55,6 +56,7 @@ const parametersFields: Fields<ParametersState> = {
   isCreationBack: flag,
   hasReviewed: flag,
   keyboardVisible: flag,
+  economiserDonnees: nullable(flag),
 };
 
 const favorisFields: Fields<FavorisState> = {

@@ -7,6 +7,7 @@ import { useScreenFocus } from '../../navigation/screen/useScreenFocus';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { AppText, Colors, Fonts, Metrics } from '../../theme';
 import { Icons } from '../../theme/Icons';
+import { DataSavingSetting } from './DataSavingSetting';
 import { type MessageCard, WELCOME_CARDS } from './messages';
 
 const W = Metrics.screenWidth;
@@ -52,6 +53,7 @@ export function Notifications() {
           data={WELCOME_CARDS}
           keyExtractor={(card) => String(card.id)}
           renderItem={renderCard}
+          ListHeaderComponent={DataSavingSetting}
           // The last card clears the tab bar.
           ListFooterComponent={<View style={styles.band} />}
           testID="messages-list"
