@@ -181,7 +181,7 @@ export const RUNTIME_CACHING = [
 export const SCREEN_SCRIPTS = {
   urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/_expo\/static\/.+\.(js|css)$/.test(url.pathname),
   handler: 'CacheFirst',
-  options: { cacheName: 'lovonja-screens', expiration: { maxEntries: 64 }, cacheableResponse: { statuses: [200] } },
+  options: { cacheName: pageMeta.screenScripts, expiration: { maxEntries: 64 }, cacheableResponse: { statuses: [200] } },
 };
 
 const SHELL = ['index.html', 'manifest.webmanifest', 'favicon.ico', 'icons/*.png', 'lottie/*.png', 'assets/**/*.png'];
@@ -220,6 +220,9 @@ export async function writeServiceWorker(dir) {
     globPatterns: [...SHELL, ...pageScripts(dir)],
     swDest: join(dir, 'sw-shell.js'),
     runtimeCaching: [SCREEN_SCRIPTS, ...RUNTIME_CACHING],
+    // It has nothing ahead to wait for: it serves the first visit's later screens at once, so
+    // they are kept. A new version still waits for the old one's pages to close.
+    clientsClaim: true,
   });
   return generateSW({
     ...common,

@@ -1,3 +1,4 @@
+import pageMeta from '../../theme/pageMeta.json';
 import { log } from '../log';
 import type { ServiceWorkerSeam } from './types';
 
@@ -21,10 +22,28 @@ export function workerScript(shellOnly: boolean, controller = navigator.serviceW
 export function registerServiceWorker({ shellOnly = false }: { shellOnly?: boolean } = {}): boolean {
   if (process.env.NODE_ENV !== 'production' || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return false;
   // Loaded on its own, after the first frame, so the first screen does not wait for it.
+  const script = workerScript(shellOnly);
   import('workbox-window')
-    .then(({ Workbox }) => new Workbox(new URL(workerScript(shellOnly), document.baseURI).href).register())
+    .then(async ({ Workbox }) => {
+      await new Workbox(new URL(script, document.baseURI).href).register();
+      if (script === SHELL_WORKER) await keepLoadedScripts();
+    })
     .catch((error: unknown) => log('service worker', String(error)));
   return true;
+}
+
+/**
+ * The scripts of the screens this page opened before its shell worker could see them, into
+ * the worker's cache of opened screens (mostly from the browser's own cache: no new bytes).
+ */
+async function keepLoadedScripts(): Promise<void> {
+  if (typeof caches === 'undefined' || typeof performance === 'undefined') return;
+  const loaded = performance
+    .getEntriesByType('resource')
+    .map((entry) => new URL(entry.name))
+    .filter((url) => url.origin === location.origin && /^\/_expo\/static\/.+\.(js|css)$/.test(url.pathname))
+    .map((url) => url.href);
+  await (await caches.open(pageMeta.screenScripts)).addAll([...new Set(loaded)]);
 }
 
 ({ registerServiceWorker }) satisfies ServiceWorkerSeam;

@@ -39,6 +39,8 @@ export function DataSavingSetting() {
           accessibilityHint={explanation(on, choice)}
           trackColor={{ true: Colors.brand, false: Colors.steel }}
           thumbColor={Colors.snow}
+          // The web's switch takes the thumb's colour when on from its own property.
+          {...{ activeThumbColor: Colors.snow }}
           testID="economiser-donnees"
         />
       </View>
