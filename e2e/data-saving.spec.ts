@@ -50,7 +50,7 @@ test('with Save-Data, a category draws its rows without their pictures until one
   expect(asked.filter((url) => pictures.has(pathOf(url)))).toEqual([]);
 
   // One tap, one picture: the narrowest copy of the tile.
-  const first = laoka.find((r) => r.images?.length && !onHome.has(pathOf(r.images[0]))) as Served;
+  const first = laoka.find((r) => r.images?.[0] && !onHome.has(pathOf(r.images[0]))) as Served;
   await page.getByRole('button', { name: `Afficher la photo : ${first.titre}` }).click();
   const picture = page.getByTestId(`photo-liste-${first.id}`).locator('img');
   await expect(picture).toHaveJSProperty('complete', true);
@@ -69,7 +69,7 @@ test('with Save-Data, a category draws its rows without their pictures until one
     for (const name of (await caches.keys()).filter((n) => n.includes('precache'))) {
       for (const request of await (await caches.open(name)).keys()) precached.push(new URL(request.url).pathname);
     }
-    const page = [...document.querySelectorAll('script[src]')].map((s) => new URL((s as HTMLScriptElement).src).pathname);
+    const page = Array.from(document.querySelectorAll('script[src]'), (s) => new URL((s as HTMLScriptElement).src).pathname);
     return { worker: new URL(registration.active?.scriptURL ?? '').pathname, ahead: precached.filter((p) => p.endsWith('.js') && !page.includes(p)) };
   });
   expect(kept).toEqual({ worker: '/sw-shell.js', ahead: [] });
@@ -96,7 +96,7 @@ async function sessionBytes(browser: Browser, service: Service, saveData: boolea
   context.on('requestfinished', (request) => sizes.push(request.sizes().then((s) => s.responseBodySize + s.responseHeadersSize)));
   const page = await openApp(context, saveData);
   const laoka = await served<Served[]>(service, 'recettes?category=221');
-  const recette = laoka[0];
+  const recette = laoka[0] as Served;
   await page.getByRole('button', { name: 'Laoka', exact: true }).click();
   await page.getByTestId(`liste-recette-${recette.id}`).getByText(recette.titre, { exact: true }).click();
   await expectMarker(page, 'AccueilDetails');
