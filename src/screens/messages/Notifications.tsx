@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { CoverPicture } from '../../components/picture/CoverPicture';
+import { useDataSaving } from '../../core/dataSaving';
 import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
 import { useScreenFocus } from '../../navigation/screen/useScreenFocus';
 import { dismissKeyboard } from '../../platform/keyboard';
@@ -15,11 +16,12 @@ const H = Metrics.screenHeight;
 const PHOTO = H * 0.08;
 // The regular text font is the platform's own.
 
-function renderCard({ item }: { item: MessageCard }) {
+function MessageCardView({ item }: { item: MessageCard }) {
+  const lowData = useDataSaving().on;
   return (
     <View style={styles.card} testID={`message-card-${item.id}`}>
       <View style={styles.row}>
-        <CoverPicture uri={item.profile} style={styles.photo} />
+        <CoverPicture uri={item.profile} style={styles.photo} drawnWidth={lowData ? PHOTO : undefined} lowData={lowData} />
         <View style={styles.column}>
           <AppText>
             <AppText style={styles.name}>{item.name}</AppText>
@@ -52,7 +54,7 @@ export function Notifications() {
         <FlatList
           data={WELCOME_CARDS}
           keyExtractor={(card) => String(card.id)}
-          renderItem={renderCard}
+          renderItem={({ item }) => <MessageCardView item={item} />}
           ListHeaderComponent={DataSavingSetting}
           // The last card clears the tab bar.
           ListFooterComponent={<View style={styles.band} />}
