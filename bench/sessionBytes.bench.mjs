@@ -3,7 +3,8 @@
 // (each from the list), until the network is quiet (the service worker's fetches count too).
 // Lovonja without and with Save-Data, beside the same walk on a base commit's build (BENCH_BASE,
 // default where the branch left main), unpacked with `git archive` and built in the same run.
-// Bytes as sent (bodies and headers), by kind. BENCH_RUNS (default 1), BENCH_SKIP_EXPORT=1.
+// Bytes as sent (bodies and headers), by kind. BENCH_RUNS (default 1), BENCH_SKIP_EXPORT=1,
+// BENCH_DEBUG=1 prints each request counted.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -81,6 +82,7 @@ function countBytes(context) {
         if (!sizes) return;
         const kind = kindOf(request);
         sums[kind] = (sums[kind] ?? 0) + sizes.responseBodySize + sizes.responseHeadersSize;
+        if (process.env.BENCH_DEBUG) console.log(kind, request.serviceWorker() ? 'worker' : 'page', sizes.responseBodySize, request.url());
       })(),
     );
   });

@@ -31,6 +31,8 @@ test('with Save-Data, a category draws its rows without their pictures until one
   test.setTimeout(90_000);
   const laoka = await served<Served[]>(service, 'recettes?category=221');
   const context = await browser.newContext();
+  const everything: string[] = [];
+  context.on('request', (request) => everything.push(request.url()));
   const page = await openApp(context, true);
 
   // Home's tiles share a picture with some recipes: the list is judged by what it asks for itself.
@@ -73,6 +75,9 @@ test('with Save-Data, a category draws its rows without their pictures until one
     return { worker: new URL(registration.active?.scriptURL ?? '').pathname, ahead: precached.filter((p) => p.endsWith('.js') && !page.includes(p)) };
   });
   expect(kept).toEqual({ worker: '/sw-shell.js', ahead: [] });
+
+  // The animations stayed stills: their player is most of a megabyte.
+  expect(everything.filter((url) => /dotlottie|dotLottiePlayer/i.test(url))).toEqual([]);
 
   // Seen with the network on: the recipe of the day's screen; it opens again offline.
   await tabButton(page, 'Accueil').click();
