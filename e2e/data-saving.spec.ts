@@ -90,6 +90,10 @@ test('with Save-Data, a category draws its rows without their pictures until one
   await page.reload();
   await page.getByTestId('carte-du-jour-bouton').click();
   await expect(page.getByTestId('resume-user')).toBeVisible();
+  // The list's screen too, opened before the worker served the page: it draws its offline text.
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await page.getByRole('button', { name: 'Laoka', exact: true }).click();
+  await expect(page.getByText("Lovonja a besoin d'Internet pour afficher les recettes")).toBeVisible();
   await context.setOffline(false);
   await context.close();
 });

@@ -181,7 +181,7 @@ export const RUNTIME_CACHING = [
 export const SCREEN_SCRIPTS = {
   urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/_expo\/static\/.+\.(js|css)$/.test(url.pathname),
   handler: 'CacheFirst',
-  options: { cacheName: pageMeta.screenScripts, expiration: { maxEntries: 64 }, cacheableResponse: { statuses: [200] } },
+  options: { cacheName: 'lovonja-screens', expiration: { maxEntries: 64 }, cacheableResponse: { statuses: [200] } },
 };
 
 const SHELL = ['index.html', 'manifest.webmanifest', 'favicon.ico', 'icons/*.png', 'lottie/*.png', 'assets/**/*.png'];

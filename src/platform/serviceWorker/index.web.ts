@@ -1,4 +1,3 @@
-import pageMeta from '../../theme/pageMeta.json';
 import { log } from '../log';
 import type { ServiceWorkerSeam } from './types';
 
@@ -33,17 +32,26 @@ export function registerServiceWorker({ shellOnly = false }: { shellOnly?: boole
 }
 
 /**
- * The scripts of the screens this page opened before its shell worker could see them, into
- * the worker's cache of opened screens (mostly from the browser's own cache: no new bytes).
+ * The scripts of the screens this page opened before its shell worker could see them, asked
+ * again through the worker once it serves the page, which keeps them as it keeps any screen
+ * (and ages them out alike); they come from the browser's own cache, not the network.
  */
 async function keepLoadedScripts(): Promise<void> {
-  if (typeof caches === 'undefined' || typeof performance === 'undefined') return;
+  if (typeof performance === 'undefined') return;
+  const worker = navigator.serviceWorker;
+  if (!worker.controller) {
+    await new Promise<void>((resolve) => {
+      worker.addEventListener('controllerchange', () => resolve(), { once: true });
+      setTimeout(resolve, 10_000);
+    });
+  }
+  if (!worker.controller) return;
   const loaded = performance
     .getEntriesByType('resource')
     .map((entry) => new URL(entry.name))
     .filter((url) => url.origin === location.origin && /^\/_expo\/static\/.+\.(js|css)$/.test(url.pathname))
     .map((url) => url.href);
-  await (await caches.open(pageMeta.screenScripts)).addAll([...new Set(loaded)]);
+  for (const address of new Set(loaded)) await fetch(address).catch(() => undefined);
 }
 
 ({ registerServiceWorker }) satisfies ServiceWorkerSeam;
