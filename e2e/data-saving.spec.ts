@@ -12,13 +12,13 @@ async function served<T>(service: Service, path: string): Promise<T> {
 }
 
 /** A page of a fresh browser profile, its browser asking to save data (Save-Data) or not. */
-async function openApp(context: BrowserContext, saveData: boolean): Promise<Page> {
+async function openApp(context: BrowserContext, saveData: boolean) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setDataSaverOverride', { dataSaverEnabled: saveData });
   await page.goto('/');
   await expect(page.getByTestId('recette-du-jour')).not.toHaveText('');
-  return page;
+  return { page, cdp };
 }
 
 const pathOf = (address: string) => new URL(address).pathname;
@@ -33,7 +33,7 @@ test('with Save-Data, a category draws its rows without their pictures until one
   const context = await browser.newContext();
   const everything: string[] = [];
   context.on('request', (request) => everything.push(request.url()));
-  const page = await openApp(context, true);
+  const { page, cdp } = await openApp(context, true);
 
   // Home's tiles share a picture with some recipes: the list is judged by what it asks for itself.
   const onHome = new Set<string>();
@@ -86,6 +86,8 @@ test('with Save-Data, a category draws its rows without their pictures until one
   await page.getByTestId('carte-du-jour-bouton').click();
   await expect(page.getByTestId('resume-user')).toBeVisible();
   await service.stop();
+  // Only what the worker keeps: the browser's own cache would serve hashed scripts for a while.
+  await cdp.send('Network.clearBrowserCache');
   await context.setOffline(true);
   await page.reload();
   await page.getByTestId('carte-du-jour-bouton').click();
@@ -103,7 +105,7 @@ async function sessionBytes(browser: Browser, service: Service, saveData: boolea
   const context = await browser.newContext();
   const sizes: Promise<number>[] = [];
   context.on('requestfinished', (request) => sizes.push(request.sizes().then((s) => s.responseBodySize + s.responseHeadersSize)));
-  const page = await openApp(context, saveData);
+  const { page } = await openApp(context, saveData);
   const laoka = await served<Served[]>(service, 'recettes?category=221');
   const recette = laoka[0] as Served;
   await page.getByRole('button', { name: 'Laoka', exact: true }).click();

@@ -23,35 +23,9 @@ export function registerServiceWorker({ shellOnly = false }: { shellOnly?: boole
   // Loaded on its own, after the first frame, so the first screen does not wait for it.
   const script = workerScript(shellOnly);
   import('workbox-window')
-    .then(async ({ Workbox }) => {
-      await new Workbox(new URL(script, document.baseURI).href).register();
-      if (script === SHELL_WORKER) await keepLoadedScripts();
-    })
+    .then(({ Workbox }) => new Workbox(new URL(script, document.baseURI).href).register())
     .catch((error: unknown) => log('service worker', String(error)));
   return true;
-}
-
-/**
- * The scripts of the screens this page opened before its shell worker could see them, asked
- * again through the worker once it serves the page, which keeps them as it keeps any screen
- * (and ages them out alike); they come from the browser's own cache, not the network.
- */
-async function keepLoadedScripts(): Promise<void> {
-  if (typeof performance === 'undefined') return;
-  const worker = navigator.serviceWorker;
-  if (!worker.controller) {
-    await new Promise<void>((resolve) => {
-      worker.addEventListener('controllerchange', () => resolve(), { once: true });
-      setTimeout(resolve, 10_000);
-    });
-  }
-  if (!worker.controller) return;
-  const loaded = performance
-    .getEntriesByType('resource')
-    .map((entry) => new URL(entry.name))
-    .filter((url) => url.origin === location.origin && /^\/_expo\/static\/.+\.(js|css)$/.test(url.pathname))
-    .map((url) => url.href);
-  for (const address of new Set(loaded)) await fetch(address).catch(() => undefined);
 }
 
 ({ registerServiceWorker }) satisfies ServiceWorkerSeam;
