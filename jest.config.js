@@ -25,15 +25,20 @@ module.exports = {
       ...expoProject,
       displayName: 'component',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      testPathIgnorePatterns: [...expoProject.testPathIgnorePatterns, '\\.phone\\.test\\.tsx$'],
+      testPathIgnorePatterns: [...expoProject.testPathIgnorePatterns, '\\.(native|phone)\\.test\\.tsx$'],
     },
     // Under each phone's own preset and module resolution: the phone forms of the platform seams,
-    // and the whole app as a phone draws it (`*.phone.test.tsx`, helpers in jest/phoneApp.tsx).
+    // screens drawn as each phone draws them (`*.native.test.tsx`), and the whole app as a phone
+    // draws it (`*.phone.test.tsx`, helpers in jest/phoneApp.tsx).
     ...['android', 'ios'].map((platform) => ({
       ...expoProject,
       preset: `jest-expo/${platform}`,
       displayName: platform,
-      testMatch: ['<rootDir>/src/{platform,screens/create}/**/*.native.test.ts', '<rootDir>/src/**/*.phone.test.tsx'],
+      testMatch: [
+        '<rootDir>/src/{platform,screens/create}/**/*.native.test.ts',
+        '<rootDir>/src/**/*.native.test.tsx',
+        '<rootDir>/src/**/*.phone.test.tsx',
+      ],
     })),
   ],
 };

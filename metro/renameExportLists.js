@@ -4,14 +4,15 @@
 // with one export list at its end (valibot, d3-shape, immer) shipped whole. Renaming what the
 // list exports (`export { _f as f }`) and the inner bindings of the same names leaves exported
 // names unmentioned: the shaker drops the unused ones and the minifier their code. Renaming
-// keeps the meaning; it runs on production web builds only, where names are mangled anyway.
+// keeps the meaning; it runs on production builds only (web and phones), where names are
+// mangled anyway.
 
 /** @param {import('@babel/core')} babel */
 module.exports = function renameExportLists(babel) {
   const t = babel.types;
   const shaken = babel.caller((caller) => {
-    const c = /** @type {{ platform?: string; isDev?: boolean } | undefined} */ (caller);
-    return c?.platform === 'web' && c.isDev === false;
+    const c = /** @type {{ name?: string; isDev?: boolean } | undefined} */ (caller);
+    return c?.name === 'metro' && c.isDev === false;
   });
 
   /** Names a module exports through lists of its own bindings. */

@@ -11,11 +11,11 @@ import { after, test } from 'node:test';
 import fontverter from 'fontverter';
 import * as hb from 'harfbuzzjs';
 
-import { glyphTable } from './iconGlyphs.mjs';
+import { glyphTable, ICON_FONTS_DIR } from './iconGlyphs.mjs';
 import { writeIconFaces } from './webBuild.mjs';
 
 const require = createRequire(import.meta.url);
-const fonts = 'assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
+const fonts = 'assets/assets/fonts/icons';
 const dir = mkdtempSync(join(tmpdir(), 'icon-faces-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -29,8 +29,8 @@ test('each shipped icon face is cut to the glyphs drawn, under a hashed name; a 
   mkdirSync(join(dir, fonts), { recursive: true });
   const material = require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
   const lines = require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/SimpleLineIcons.ttf');
-  copyFileSync(material, join(dir, fonts, 'MaterialIcons.4e85bc9ebe07e0340c9c4fc2f6c38908.ttf'));
-  copyFileSync(lines, join(dir, fonts, 'SimpleLineIcons.d2285965fe34b05465047401b8595dd0.ttf'));
+  copyFileSync(join(ICON_FONTS_DIR, 'MaterialIcons.ttf'), join(dir, fonts, 'MaterialIcons.4e85bc9ebe07e0340c9c4fc2f6c38908.ttf'));
+  copyFileSync(join(ICON_FONTS_DIR, 'SimpleLineIcons.ttf'), join(dir, fonts, 'SimpleLineIcons.d2285965fe34b05465047401b8595dd0.ttf'));
 
   const addresses = await writeIconFaces(dir);
   assert.deepEqual(Object.keys(addresses).sort(), ['material', 'simple-line-icons']);

@@ -1,11 +1,15 @@
 // Writes src/theme/iconGlyphs.ts: for each icon font, only the glyphs the icon table
 // (src/theme/Icons.tsx) names, with their code points from @expo/vector-icons' own glyph maps,
-// so no bundle carries a font's whole map. Run it again after changing the table:
+// so no bundle carries a font's whole map; and assets/fonts/icons/, each icon face cut down to
+// those glyphs, the files the app ships (a phone downloads a few kilobytes, not megabytes).
+// Run it again after changing the table:
 //   node scripts/iconGlyphs.mjs
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import subsetFont from 'subset-font';
 
 const root = resolve(import.meta.dirname, '..');
 const require = createRequire(join(root, 'package.json'));
@@ -33,6 +37,23 @@ export const FACES = {
   MaterialIcons: { family: 'material', file: 'MaterialIcons.ttf' },
   SimpleLineIcons: { family: 'simple-line-icons', file: 'SimpleLineIcons.ttf' },
 };
+
+/** Where the shipped icon faces are, each under its package file's name. */
+export const ICON_FONTS_DIR = join(root, 'assets/fonts/icons');
+
+/** The package's whole font file of a face. */
+export function packageFont(face) {
+  return require.resolve(`@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/${FACES[face].file}`);
+}
+
+/** Writes each face of the table cut down to its glyphs (TrueType, which phones and browsers take). */
+export async function writeIconFonts(table, dir = ICON_FONTS_DIR) {
+  mkdirSync(dir, { recursive: true });
+  for (const [face, glyphs] of Object.entries(table)) {
+    const text = String.fromCodePoint(...Object.values(glyphs));
+    writeFileSync(join(dir, FACES[face].file), await subsetFont(readFileSync(packageFont(face)), text, { targetFormat: 'truetype' }));
+  }
+}
 
 export function packageGlyphMap(font) {
   return require(`${maps}/${FONTS[font]}`);
@@ -93,6 +114,8 @@ export function render(table) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const source = readFileSync(join(root, 'src/theme/Icons.tsx'), 'utf8');
-  writeFileSync(join(root, 'src/theme/iconGlyphs.ts'), render(glyphTable(source)));
-  console.log('src/theme/iconGlyphs.ts written');
+  const table = glyphTable(source);
+  writeFileSync(join(root, 'src/theme/iconGlyphs.ts'), render(table));
+  await writeIconFonts(table);
+  console.log('src/theme/iconGlyphs.ts and assets/fonts/icons/ written');
 }

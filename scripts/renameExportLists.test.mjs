@@ -42,6 +42,7 @@ const mentioned = (code) => {
 test('an export list leaves the exported names unmentioned, and the module means the same', () => {
   const out = transform(LIBRARY);
   for (const name of ['arc', 'line', 'store', 'setStore']) assert.ok(!mentioned(out).has(name), `${name} is still mentioned`);
+  assert.equal(transform(LIBRARY, { caller: { ...PRODUCTION_WEB, platform: 'android' } }), out, 'phone builds are shaken alike');
   assert.match(out, /export \{[^}]*\bhelper\b/, 'an import passed on keeps its name');
 
   const before = run(LIBRARY);
@@ -55,10 +56,9 @@ test('an export list leaves the exported names unmentioned, and the module means
   assert.deepEqual([after.line(3), after.alias(4), after.helper], [before.line(3), before.alias(4), before.helper]);
 });
 
-test('left as written outside production web builds of packages, and where eval can see names', () => {
+test('left as written outside production builds of packages, and where eval can see names', () => {
   const cases = [
     { name: 'development', caller: { ...PRODUCTION_WEB, isDev: true } },
-    { name: 'phones', caller: { ...PRODUCTION_WEB, platform: 'android' } },
     { name: 'tests', caller: { name: 'babel-jest' } },
     { name: 'our own code', filename: '/app/src/geometry.ts' },
     { name: 'eval', code: `${LIBRARY}\neval('arc');` },

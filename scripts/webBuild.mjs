@@ -67,12 +67,12 @@ async function writeIcons(dir) {
 const ICON_FACES_META = pageMeta.iconFaces;
 
 /**
- * Cuts each icon face the export ships down to the glyphs the icon table draws (WOFF2, named
- * by its content's hash) and returns their addresses by family; a face the export lacks is left
- * to the whole bundled file.
+ * Writes each icon face the export ships, cut to the glyphs the icon table draws, as WOFF2
+ * (named by its content's hash) and returns their addresses by family; a face the export lacks
+ * is left to the bundled file.
  */
 export async function writeIconFaces(dir) {
-  const fontsDir = join(dir, 'assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts');
+  const fontsDir = join(dir, 'assets/assets/fonts/icons');
   const shipped = existsSync(fontsDir) ? readdirSync(fontsDir) : [];
   const table = glyphTable(readFileSync(join(root, 'src/theme/Icons.tsx'), 'utf8'));
   const addresses = {};
@@ -176,12 +176,32 @@ export const RUNTIME_CACHING = [
   },
 ];
 
+// The shell worker's own: a screen's script is kept the first time it is opened (its name
+// carries its content's hash), so what the cook has seen opens offline.
+export const SCREEN_SCRIPTS = {
+  urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/_expo\/static\/.+\.(js|css)$/.test(url.pathname),
+  handler: 'CacheFirst',
+  options: { cacheName: 'lovonja-screens', expiration: { maxEntries: 64 }, cacheableResponse: { statuses: [200] } },
+};
+
+const SHELL = ['index.html', 'manifest.webmanifest', 'favicon.ico', 'icons/*.png', 'lottie/*.png', 'assets/**/*.png'];
+
+/** The scripts and styles the page itself loads: the first screen's, the shell's part of the code. */
+export function pageScripts(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const named = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="\/(_expo\/static\/[^"]+\.(?:js|css))"/g)].map(([, path]) => path);
+  return [...new Set(named)];
+}
+
+/**
+ * The site's workers: `sw.js` keeps every screen's script ahead of its first use; `sw-shell.js`,
+ * for a cook saving data, only the shell (the page, its own scripts, icons and pictures), and
+ * each screen's script once opened.
+ */
 export async function writeServiceWorker(dir) {
-  return generateSW({
+  const common = {
     globDirectory: dir,
-    globPatterns: ['index.html', 'manifest.webmanifest', 'favicon.ico', 'icons/*.png', 'lottie/*.png', '_expo/static/**/*.{js,css}', 'assets/**/*.png'],
     globIgnores: ['**/dotLottiePlayer-*.js', '**/*.map'],
-    swDest: join(dir, 'sw.js'),
     inlineWorkboxRuntime: true,
     mode: 'production',
     sourcemap: false,
@@ -194,6 +214,20 @@ export async function writeServiceWorker(dir) {
     cleanupOutdatedCaches: true,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [/^\/api\//, /^\/wp-content\//],
+  };
+  await generateSW({
+    ...common,
+    globPatterns: [...SHELL, ...pageScripts(dir)],
+    swDest: join(dir, 'sw-shell.js'),
+    runtimeCaching: [SCREEN_SCRIPTS, ...RUNTIME_CACHING],
+    // It has nothing ahead to wait for: it serves the first visit's later screens at once, so
+    // they are kept. A new version still waits for the old one's pages to close.
+    clientsClaim: true,
+  });
+  return generateSW({
+    ...common,
+    globPatterns: [...SHELL, '_expo/static/**/*.{js,css}'],
+    swDest: join(dir, 'sw.js'),
     runtimeCaching: RUNTIME_CACHING,
   });
 }

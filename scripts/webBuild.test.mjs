@@ -1,14 +1,24 @@
 import assert from 'node:assert/strict';
+
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { RUNTIME_CACHING } from './webBuild.mjs';
+import { pageScripts, RUNTIME_CACHING, SCREEN_SCRIPTS } from './webBuild.mjs';
 
 // The worker gets each pattern as its text: one that leans on this module's names throws there,
 // and every request after it goes unanswered by the rules.
-const inWorker = RUNTIME_CACHING.map((rule) => ({
-  cacheName: rule.options.cacheName,
-  matches: new Function(`return (${rule.urlPattern.toString()})`)(),
-}));
+const rulesInWorker = (rules) =>
+  rules.map((rule) => ({
+    cacheName: rule.options.cacheName,
+    matches: new Function(`return (${rule.urlPattern.toString()})`)(),
+  }));
+const inWorker = rulesInWorker(RUNTIME_CACHING);
+const cacheOf = (rules, address, destination) => {
+  const url = new URL(address);
+  return rules.find((rule) => rule.matches({ url, request: { url: address, destination }, sameOrigin: url.origin === SITE }))?.cacheName;
+};
 
 const SITE = 'http://localhost:8081';
 
@@ -28,5 +38,30 @@ test('the worker keeps each kind of file in its own cache, and never a service a
     const request = { url: address, destination };
     const found = inWorker.find((rule) => rule.matches({ url, request, sameOrigin: url.origin === SITE }));
     assert.equal(found?.cacheName, cacheName, address);
+  }
+});
+
+test('the shell worker keeps a screen\'s script once opened, and the rest as the whole worker does', () => {
+  const shell = rulesInWorker([SCREEN_SCRIPTS, ...RUNTIME_CACHING]);
+  const chunk = `${SITE}/_expo/static/js/web/CreerRecette-0123456789abcdef0123456789abcdef.js`;
+  assert.equal(cacheOf(shell, chunk, 'script'), 'lovonja-screens');
+  assert.equal(cacheOf(inWorker, chunk, 'script'), undefined, 'the whole worker has it in its precache');
+  assert.equal(cacheOf(shell, `http://elsewhere.test/_expo/static/js/web/a.js`, 'script'), undefined);
+  assert.equal(cacheOf(shell, 'http://localhost:8080/wp-content/uploads/romazava.jpg?w=320', 'image'), 'lovonja-pictures');
+  assert.equal(cacheOf(shell, 'http://localhost:8080/api/recettes?category=221', ''), undefined);
+});
+
+test('the shell is the page\'s own scripts and styles, not the screens it loads later', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'page-scripts-'));
+  try {
+    writeFileSync(
+      join(dir, 'index.html'),
+      '<link rel="preload" href="/_expo/static/js/web/index-1.js" as="script"><link rel="stylesheet" href="/_expo/static/css/web-2.css">' +
+        '<script src="/_expo/static/js/web/index-1.js" defer></script><script src="/_expo/static/js/web/common-3.js" defer></script>' +
+        '<link rel="preload" as="image" href="/assets/logo.png">',
+    );
+    assert.deepEqual(pageScripts(dir), ['_expo/static/js/web/index-1.js', '_expo/static/css/web-2.css', '_expo/static/js/web/common-3.js']);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
   }
 });

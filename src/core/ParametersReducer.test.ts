@@ -4,6 +4,7 @@ import {
   ParametersReducer,
   parametersInitialState,
   type ParametersState,
+  updateEconomiserDonnees,
   updateHasReviewed,
   updateIsCreationBack,
   updateKeyboardVisible,
@@ -19,6 +20,7 @@ describe('ParametersReducer', () => {
       isCreationBack: false,
       hasReviewed: false,
       keyboardVisible: false,
+      economiserDonnees: null,
     });
   });
 
@@ -30,6 +32,7 @@ describe('ParametersReducer', () => {
     ['UPDATE_IS_CREATION_BACK', updateIsCreationBack(true), 'isCreationBack', true],
     ['UPDATE_HAS_REVIEWED', updateHasReviewed(true), 'hasReviewed', true],
     ['UPDATE_KEYBOARD_VISIBLE', updateKeyboardVisible(true), 'keyboardVisible', true],
+    ['UPDATE_ECONOMISER_DONNEES', updateEconomiserDonnees(false), 'economiserDonnees', false],
   ];
   it.each(cases)('%s sets its one field to the payload itself', (type, action, field, value) => {
     expect(action.type).toBe(type);

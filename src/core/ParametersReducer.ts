@@ -8,6 +8,8 @@ export type ParametersState = {
   isCreationBack: boolean;
   hasReviewed: boolean;
   keyboardVisible: boolean;
+  /** The cook's choice of the data-saving mode; null follows what the phone says of the network. */
+  economiserDonnees: boolean | null;
 };
 
 export const ParametersRedux = {
@@ -16,6 +18,7 @@ export const ParametersRedux = {
   UPDATE_IS_CREATION_BACK: 'UPDATE_IS_CREATION_BACK',
   UPDATE_HAS_REVIEWED: 'UPDATE_HAS_REVIEWED',
   UPDATE_KEYBOARD_VISIBLE: 'UPDATE_KEYBOARD_VISIBLE',
+  UPDATE_ECONOMISER_DONNEES: 'UPDATE_ECONOMISER_DONNEES',
 } as const;
 
 export const updateNavigationReduxStack = fieldAction<string[]>()(
@@ -26,6 +29,10 @@ export const updateShouldRestart = fieldAction<boolean>()(ParametersRedux.UPDATE
 export const updateIsCreationBack = fieldAction<boolean>()(ParametersRedux.UPDATE_IS_CREATION_BACK, 'isCreationBack');
 export const updateHasReviewed = fieldAction<boolean>()(ParametersRedux.UPDATE_HAS_REVIEWED, 'hasReviewed');
 export const updateKeyboardVisible = fieldAction<boolean>()(ParametersRedux.UPDATE_KEYBOARD_VISIBLE, 'keyboardVisible');
+export const updateEconomiserDonnees = fieldAction<boolean | null>()(
+  ParametersRedux.UPDATE_ECONOMISER_DONNEES,
+  'economiserDonnees',
+);
 
 export const parametersInitialState: ParametersState = {
   navigationReduxStack: ['Accueil'],
@@ -33,6 +40,7 @@ export const parametersInitialState: ParametersState = {
   isCreationBack: false,
   hasReviewed: false,
   keyboardVisible: false,
+  economiserDonnees: null,
 };
 
 export const ParametersReducer = createReducer(parametersInitialState, (builder) => {
@@ -41,5 +49,6 @@ export const ParametersReducer = createReducer(parametersInitialState, (builder)
     .addCase(updateShouldRestart, (state, a) => ({ ...state, shouldRestart: a.shouldRestart }))
     .addCase(updateIsCreationBack, (state, a) => ({ ...state, isCreationBack: a.isCreationBack }))
     .addCase(updateHasReviewed, (state, a) => ({ ...state, hasReviewed: a.hasReviewed }))
-    .addCase(updateKeyboardVisible, (state, a) => ({ ...state, keyboardVisible: a.keyboardVisible }));
+    .addCase(updateKeyboardVisible, (state, a) => ({ ...state, keyboardVisible: a.keyboardVisible }))
+    .addCase(updateEconomiserDonnees, (state, a) => ({ ...state, economiserDonnees: a.economiserDonnees }));
 });

@@ -9,6 +9,7 @@ import { ExitGate } from '../platform/exitApp';
 import { dropFirstFrame } from '../platform/firstFrame';
 import { startMetrics } from '../platform/safeArea';
 import { loadFonts } from '../theme/loadFonts';
+import { LowDataProvider } from './LowDataProvider';
 import { GestureRoot } from './RootViewGestures';
 
 /** The root view, drawn once the stored state is restored: the navigator tree and the dialogs. */
@@ -25,7 +26,9 @@ export function RootView() {
       <SafeAreaProvider initialMetrics={metrics}>
         <StatusBar style="light" />
         <ExitGate>
-          <AppNavigator />
+          <LowDataProvider>
+            <AppNavigator />
+          </LowDataProvider>
           <DialogHost />
         </ExitGate>
       </SafeAreaProvider>

@@ -66,6 +66,7 @@ const parametersFields: Fields<ParametersState> = {
   isCreationBack: flag,
   hasReviewed: flag,
   keyboardVisible: flag,
+  economiserDonnees: nullable(flag),
 };
 
 const favorisFields: Fields<FavorisState> = {

@@ -110,7 +110,7 @@ describe('restart', () => {
     // Bytes as redux-persist left them: each slice a JSON text, and its own mark.
     const bytes =
       '{"LovonjaReducer":"{\\"recettes\\":[],\\"ingredients\\":[],\\"publicites\\":[],\\"configDuJour\\":{}}",' +
-      '"ParametersReducer":"{\\"navigationReduxStack\\":[\\"Favoris\\"],\\"shouldRestart\\":false,\\"isCreationBack\\":false,\\"hasReviewed\\":true,\\"keyboardVisible\\":false}",' +
+      '"ParametersReducer":"{\\"navigationReduxStack\\":[\\"Favoris\\"],\\"shouldRestart\\":false,\\"isCreationBack\\":false,\\"hasReviewed\\":true,\\"keyboardVisible\\":false,\\"economiserDonnees\\":null}",' +
       '"FavorisReducer":"{\\"favorisList\\":[{\\"id\\":812,\\"titre\\":\\"Romazava\\"}],\\"currentId\\":5}",' +
       '"_persist":"{\\"version\\":-1,\\"rehydrated\\":true}"}';
     const storage = memoryStorage({ root: bytes });
@@ -161,6 +161,18 @@ describe('restart', () => {
       'a day configuration whose recipe is a list, and ingredients that are a record',
       storedRecord({ LovonjaReducer: { ...lovonjaInitialState, configDuJour: { platDuJour: [served], fond: 'mena' }, ingredients: { a: 1 } } }),
       { LovonjaReducer: { ...lovonjaInitialState, configDuJour: { fond: 'mena' } } },
+      'kept aside',
+    ],
+    [
+      'the cook\'s data-saving choice',
+      storedRecord({ ParametersReducer: { economiserDonnees: true } }),
+      { ParametersReducer: { ...parametersInitialState, economiserDonnees: true } },
+      'read as is',
+    ],
+    [
+      'a data-saving choice in text',
+      storedRecord({ ParametersReducer: { economiserDonnees: 'oui' } }),
+      { ParametersReducer: parametersInitialState },
       'kept aside',
     ],
     [

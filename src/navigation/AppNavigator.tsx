@@ -2,7 +2,10 @@ import { DefaultTheme, type ParamListBase, type RouteProp, type Theme } from '@r
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ReactElement } from 'react';
 import { useEffect } from 'react';
+import { useStore } from 'react-redux';
 
+import { dataSavingNow } from '../core/dataSaving';
+import type { AppStore } from '../core/store';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { Accueil } from '../screens/home/Accueil';
 import { Colors } from '../theme/Colors';
@@ -119,12 +122,15 @@ function NavigationDrawer() {
  * Once the first screen is drawn: the service worker, whose install fetches every other screen's
  * bundle into the caches without running it (running them all at once would hold the page up
  * for a slow phone's better part of a second). Without one, the bundles are fetched here.
+ * Saving data, nothing is fetched ahead: the worker keeps the app's shell and each screen once
+ * it has been opened.
  */
-function afterFirstFrame() {
+function afterFirstFrame(store: AppStore) {
   let cancelled = false;
   const start = () => {
     if (cancelled) return;
-    if (!registerServiceWorker()) prefetchScreens();
+    const lowData = dataSavingNow(store.getState().ParametersReducer.economiserDonnees);
+    if (!registerServiceWorker({ shellOnly: lowData }) && !lowData) prefetchScreens();
   };
   const frame = requestAnimationFrame(() => setTimeout(start, 0));
   return () => {
@@ -135,7 +141,8 @@ function afterFirstFrame() {
 
 /** The navigator tree; the app has no deep links, so a browser's address stays at the app's root. */
 export function AppNavigator() {
-  useEffect(afterFirstFrame, []);
+  const store = useStore() as AppStore;
+  useEffect(() => afterFirstFrame(store), [store]);
   return (
     <NavigationRoot theme={theme}>
       <TopStack.Navigator initialRouteName="NavigationDrawer" screenOptions={topOptions}>

@@ -9,28 +9,28 @@ import { iconSet } from './iconSet';
 /** What an icon entry takes: every display property of a glyph but its name. */
 export type GlyphProps = Omit<IconProps<string>, 'name'>;
 
-// The package's font files under the family names its own icon sets use, each face built from
-// the small glyph table of what the app draws (scripts/iconGlyphs.mjs writes both).
+// Each face cut down to the glyphs the app draws, under the family name the package's own icon
+// sets use (scripts/iconGlyphs.mjs writes the glyph table and the cut files).
 const face = (family: string, file: IconFace['file'], style?: IconFace['style']): IconFace => ({ family, file, style });
-const Feather = iconSet(iconGlyphs.Feather, face(iconFaceFamilies.Feather, require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf')));
-const FontAwesome = iconSet(iconGlyphs.FontAwesome, face(iconFaceFamilies.FontAwesome, require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf')));
-const Ionicons = iconSet(iconGlyphs.Ionicons, face(iconFaceFamilies.Ionicons, require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf')));
+const Feather = iconSet(iconGlyphs.Feather, face(iconFaceFamilies.Feather, require('../../assets/fonts/icons/Feather.ttf')));
+const FontAwesome = iconSet(iconGlyphs.FontAwesome, face(iconFaceFamilies.FontAwesome, require('../../assets/fonts/icons/FontAwesome.ttf')));
+const Ionicons = iconSet(iconGlyphs.Ionicons, face(iconFaceFamilies.Ionicons, require('../../assets/fonts/icons/Ionicons.ttf')));
 const MaterialCommunityIcons = iconSet(
   iconGlyphs.MaterialCommunityIcons,
-  face(iconFaceFamilies.MaterialCommunityIcons, require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf')),
+  face(iconFaceFamilies.MaterialCommunityIcons, require('../../assets/fonts/icons/MaterialCommunityIcons.ttf')),
 );
-const MaterialIcons = iconSet(iconGlyphs.MaterialIcons, face(iconFaceFamilies.MaterialIcons, require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf')));
-const SimpleLineIcons = iconSet(iconGlyphs.SimpleLineIcons, face(iconFaceFamilies.SimpleLineIcons, require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/SimpleLineIcons.ttf')));
+const MaterialIcons = iconSet(iconGlyphs.MaterialIcons, face(iconFaceFamilies.MaterialIcons, require('../../assets/fonts/icons/MaterialIcons.ttf')));
+const SimpleLineIcons = iconSet(iconGlyphs.SimpleLineIcons, face(iconFaceFamilies.SimpleLineIcons, require('../../assets/fonts/icons/SimpleLineIcons.ttf')));
 
 // Font Awesome 5 keeps a glyph in its regular file where it has one, else in the solid one
 // (iOS tells the two apart by weight too).
 const FontAwesome5Regular = iconSet(
   iconGlyphs.FontAwesome5Regular,
-  face(iconFaceFamilies.FontAwesome5Regular, require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'), Platform.select({ ios: { fontWeight: '400' } })),
+  face(iconFaceFamilies.FontAwesome5Regular, require('../../assets/fonts/icons/FontAwesome5_Regular.ttf'), Platform.select({ ios: { fontWeight: '400' } })),
 );
 const FontAwesome5Solid = iconSet(
   iconGlyphs.FontAwesome5Solid,
-  face(iconFaceFamilies.FontAwesome5Solid, require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'), Platform.select({ ios: { fontWeight: '700' } })),
+  face(iconFaceFamilies.FontAwesome5Solid, require('../../assets/fonts/icons/FontAwesome5_Solid.ttf'), Platform.select({ ios: { fontWeight: '700' } })),
 );
 type RegularName = keyof typeof iconGlyphs.FontAwesome5Regular;
 type FontAwesome5Name = RegularName | keyof typeof iconGlyphs.FontAwesome5Solid;

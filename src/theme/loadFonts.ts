@@ -1,24 +1,17 @@
-import { Montserrat_300Light } from '@expo-google-fonts/montserrat/300Light';
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
-import { Montserrat_800ExtraBold } from '@expo-google-fonts/montserrat/800ExtraBold';
 import { FontDisplay, loadAsync } from 'expo-font';
 
 import { log } from '../platform/log';
 import { displayFaceFiles } from './displayFaces';
 import { fontType } from './Fonts';
 
-// Free stand-ins under the role families' names, only for the roles the screens draw with;
-// the other roles keep the platform's default font.
+// Free stand-ins under the role families' names, only for the roles the screens draw with (the
+// other roles keep the platform's default font); the text faces cut to the Latin letters
+// (scripts/textFaces.mjs).
 const swap = (uri: number) => ({ uri, display: FontDisplay.SWAP });
 const displayFaces = Object.fromEntries(Object.entries(displayFaceFiles).map(([family, file]) => [family, swap(file)]));
 const textFaces = {
-  [fontType.base]: swap(Montserrat_400Regular),
-  [fontType.bold]: swap(Montserrat_800ExtraBold),
-  [fontType.MontserratLight]: swap(Montserrat_300Light),
-  [fontType.MontserratMedium]: swap(Montserrat_500Medium),
-  [fontType.MontserratBold]: swap(Montserrat_700Bold),
+  [fontType.MontserratMedium]: swap(require('../../assets/fonts/text/Montserrat_500Medium.ttf')),
+  [fontType.MontserratBold]: swap(require('../../assets/fonts/text/Montserrat_700Bold.ttf')),
 };
 
 // Phones only: the web declares its faces itself (loadFonts.web.ts).

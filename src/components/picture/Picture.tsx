@@ -7,9 +7,9 @@ import type { PictureProps } from './types';
 export type { PictureProps, PictureSource } from './types';
 
 /** A picture: expo-image on phones, asked for at the size it is drawn at when the site can. */
-export function Picture({ source, drawnWidth, ...props }: PictureProps) {
-  const sized =
-    typeof source === 'object' && drawnWidth ? { ...source, uri: sizedAddress(source.uri, drawnWidth * PixelRatio.get()) } : source;
+export function Picture({ source, drawnWidth, lowData, ...props }: PictureProps) {
+  const pixels = drawnWidth && (lowData ? drawnWidth : drawnWidth * PixelRatio.get());
+  const sized = typeof source === 'object' && pixels ? { ...source, uri: sizedAddress(source.uri, pixels) } : source;
   return <Image {...props} source={sized} />;
 }
 

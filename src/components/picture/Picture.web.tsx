@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { assetAddress } from '../../theme/assetAddress';
 
-import { sizedSourceSet } from './sizes';
+import { sizedAddress, sizedSourceSet } from './sizes';
 import type { PictureProps } from './types';
 
 export type { PictureProps, PictureSource } from './types';
@@ -14,9 +14,11 @@ const fill = { display: 'block', width: '100%', height: '100%' } as const;
  * The browser's own picture element in a view that takes the layout style: no image library in
  * the first script. Until it arrives the view's background stands in for it.
  */
-export function Picture({ source, style, contentFit = 'cover', drawnWidth, priority, loading, testID, accessibilityLabel }: PictureProps) {
-  const uri = source === undefined ? undefined : assetAddress(source);
-  const srcSet = uri && drawnWidth ? sizedSourceSet(uri) : undefined;
+export function Picture({ source, style, contentFit = 'cover', drawnWidth, lowData, priority, loading, testID, accessibilityLabel }: PictureProps) {
+  const address = source === undefined ? undefined : assetAddress(source);
+  // Saving data, one narrow copy and no choice left to the browser, which would pick by density.
+  const uri = address && lowData && drawnWidth ? sizedAddress(address, drawnWidth) : address;
+  const srcSet = uri && drawnWidth && !lowData ? sizedSourceSet(uri) : undefined;
   return (
     <View style={[styles.frame, style]} testID={testID}>
       {uri

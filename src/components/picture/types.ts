@@ -10,6 +10,8 @@ export type PictureProps = {
   contentFit?: 'cover' | 'contain';
   /** The width it is drawn at, in points: the site then sends a copy of about that width. */
   drawnWidth?: number;
+  /** Saving data: the narrowest copy that covers `drawnWidth` points, whatever the screen's density. */
+  lowData?: boolean;
   /** The first screen's largest picture is asked for ahead of the others. */
   priority?: 'low' | 'normal' | 'high';
   loading?: 'eager' | 'lazy';

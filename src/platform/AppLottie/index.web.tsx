@@ -1,6 +1,7 @@
 import type { DotLottie } from '@lottiefiles/dotlottie-react';
 import { forwardRef, lazy, Suspense, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
+import { useLowData } from '../dataSaving/lowData';
 import type { AppLottieProps, AppLottieSeam, LottieHandle } from './types';
 
 export type { AppLottieProps, LottieHandle } from './types';
@@ -13,6 +14,7 @@ export type { AppLottieProps, LottieHandle } from './types';
 // be one of the site's files (lottie/<name>.json), fetched by the player only once it is drawn.
 const loadPlayer = () => import('../dotLottiePlayer').then((m) => ({ default: m.DotLottiePlayer }));
 const DotLottiePlayer = lazy(loadPlayer);
+let playerFetched = false;
 
 // A bundled animation is its parsed JSON in a web build; an address is fetched by the player.
 function playerSource(source: AppLottieProps['source']): { data?: Record<string, unknown>; src?: string } {
@@ -91,14 +93,17 @@ export const AppLottie = forwardRef<LottieHandle, AppLottieProps>(function AppLo
     [player],
   );
 
+  // Saving data, the animations stay stills: the player would be most of a megabyte. One
+  // already fetched by this page plays on.
+  const lowData = useLowData() && !playerFetched;
   const { data, src } = playerSource(source);
   const still = loaded ? undefined : stillAddress(source);
   return (
     <View style={style} testID={testID} pointerEvents="none" aria-hidden>
       {still ? <img src={still} alt="" style={stillStyle} draggable={false} /> : null}
-      {wanted ? (
+      {wanted && !lowData ? (
         <Suspense fallback={null}>
-          <DotLottiePlayer data={data} src={src} autoplay={autoPlay} loop={loop} onPlayer={setPlayer} />
+          <DotLottiePlayer data={data} src={src} autoplay={autoPlay} loop={loop} onPlayer={(p) => { playerFetched = true; setPlayer(p); }} />
         </Suspense>
       ) : null}
     </View>

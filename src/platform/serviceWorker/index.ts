@@ -1,7 +1,7 @@
 import type { ServiceWorkerSeam } from './types';
 
 /** The web app's service worker; phones have nothing to register. Whether one was registered. */
-export function registerServiceWorker(): boolean {
+export function registerServiceWorker(_options?: { shellOnly?: boolean }): boolean {
   return false;
 }
 

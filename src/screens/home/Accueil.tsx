@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CoverPicture } from '../../components/picture/CoverPicture';
 import { preloadPicture } from '../../components/picture/Picture';
+import { useDataSaving } from '../../core/dataSaving';
 import { fetchConfigDuJour } from '../../core/LovonjaReducer';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
@@ -63,6 +64,8 @@ export function Accueil() {
   const openRecetteDuJour = () =>
     goTo('AccueilRecetteDuJour', { recetteId: recetteDuJour.id, recette: JSON.stringify(recetteDuJour) });
   const openCategory = (category: string) => goTo('AccueilRecettes', { category });
+  // Saving data, the tiles come at their narrowest copy; the card of the day stays as it is.
+  const lowData = useDataSaving().on;
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="accueil">
@@ -95,7 +98,7 @@ export function Accueil() {
           </ZoomInView>
           <View style={styles.tiles}>
             {CATEGORIES.map((category) => (
-              <CategoryTileView key={category.id} category={category} onOpen={openCategory} />
+              <CategoryTileView key={category.id} category={category} onOpen={openCategory} lowData={lowData} />
             ))}
           </View>
         </>
@@ -104,12 +107,20 @@ export function Accueil() {
   );
 }
 
-function CategoryTileView({ category, onOpen }: { category: RecipeCategory; onOpen: (id: string) => void }) {
+function CategoryTileView({
+  category,
+  onOpen,
+  lowData,
+}: {
+  category: RecipeCategory;
+  onOpen: (id: string) => void;
+  lowData: boolean;
+}) {
   return (
     <ZoomInView duration={400} delay={category.delay} style={styles.tile}>
       <Pressable onPress={() => onOpen(category.id)} accessibilityRole="button" accessibilityLabel={category.label}>
         <SharedElement id={item(category.id)} style={styles.tilePicture}>
-          <CoverPicture uri={siteAddress(category.picture)} drawnWidth={TILE_WIDTH} style={styles.fill} />
+          <CoverPicture uri={siteAddress(category.picture)} drawnWidth={TILE_WIDTH} lowData={lowData} style={styles.fill} />
           <View style={styles.tileBand}>
             <AppText style={styles.whiteText}>{category.label}</AppText>
           </View>

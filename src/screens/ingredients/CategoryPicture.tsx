@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { CoverPicture } from '../../components/picture/CoverPicture';
+import { useDataSaving } from '../../core/dataSaving';
 import { SharedElement } from '../../navigation/SharedElement';
 import { category as categoryElement } from '../../navigation/sharedElements';
-import { Colors } from '../../theme';
+import { Colors, Metrics } from '../../theme';
 
 type Props = { id: string; picture: string; veilStyle?: ViewStyle; children: ReactNode };
 
@@ -13,10 +14,12 @@ type Props = { id: string; picture: string; veilStyle?: ViewStyle; children: Rea
  * header draw it alike and share the picture, which travels from one to the other.
  */
 export function CategoryPicture({ id, picture, veilStyle, children }: Props) {
+  // Saving data, both ask for the narrowest copy as wide as the screen: still one picture.
+  const lowData = useDataSaving().on;
   return (
     <>
       <SharedElement id={categoryElement(id)} style={StyleSheet.absoluteFill}>
-        <CoverPicture uri={picture} style={styles.picture} />
+        <CoverPicture uri={picture} style={styles.picture} drawnWidth={lowData ? Metrics.screenWidth : undefined} lowData={lowData} />
       </SharedElement>
       <View style={[styles.veil, veilStyle]}>{children}</View>
     </>

@@ -2,11 +2,13 @@ import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { CoverPicture } from '../../components/picture/CoverPicture';
+import { useDataSaving } from '../../core/dataSaving';
 import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
 import { useScreenFocus } from '../../navigation/screen/useScreenFocus';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { AppText, Colors, Fonts, Metrics } from '../../theme';
 import { Icons } from '../../theme/Icons';
+import { DataSavingSetting } from './DataSavingSetting';
 import { type MessageCard, WELCOME_CARDS } from './messages';
 
 const W = Metrics.screenWidth;
@@ -14,11 +16,12 @@ const H = Metrics.screenHeight;
 const PHOTO = H * 0.08;
 // The regular text font is the platform's own.
 
-function renderCard({ item }: { item: MessageCard }) {
+function MessageCardView({ item }: { item: MessageCard }) {
+  const lowData = useDataSaving().on;
   return (
     <View style={styles.card} testID={`message-card-${item.id}`}>
       <View style={styles.row}>
-        <CoverPicture uri={item.profile} style={styles.photo} />
+        <CoverPicture uri={item.profile} style={styles.photo} drawnWidth={lowData ? PHOTO : undefined} lowData={lowData} />
         <View style={styles.column}>
           <AppText>
             <AppText style={styles.name}>{item.name}</AppText>
@@ -51,7 +54,8 @@ export function Notifications() {
         <FlatList
           data={WELCOME_CARDS}
           keyExtractor={(card) => String(card.id)}
-          renderItem={renderCard}
+          renderItem={({ item }) => <MessageCardView item={item} />}
+          ListHeaderComponent={DataSavingSetting}
           // The last card clears the tab bar.
           ListFooterComponent={<View style={styles.band} />}
           testID="messages-list"

@@ -3,6 +3,7 @@ import { memo, startTransition, useCallback, useEffect, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
 import { Picture } from '../../components/picture/Picture';
+import { useDataSaving } from '../../core/dataSaving';
 import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
 import { useScreenFocus } from '../../navigation/screen/useScreenFocus';
 import { SharedElement } from '../../navigation/SharedElement';
@@ -28,6 +29,7 @@ const searchPicture = require('../../../assets/images/search.png');
 // Cells have a fixed height (titles take at most two lines) so the list can place rows
 // without measuring them: large categories stay smooth on small phones.
 const CELL_PADDING = 8;
+const PICTURE_WIDTH = Metrics.screenWidth * 0.45;
 const PICTURE_HEIGHT = Math.round(Metrics.screenHeight * 0.22);
 const TITLE_SIZE = Fonts.moderateScale(16);
 const TITLE_LINE_HEIGHT = Math.round(TITLE_SIZE * 1.3);
@@ -61,6 +63,7 @@ export function AccueilRecettes() {
   const [noInternet, setNoInternet] = useState(false);
 
   useScreenFocus('AccueilRecettes', { markWhenCreated: true });
+  const lowData = useDataSaving().on;
 
   useEffect(() => {
     // Aborting on removal also drops a late answer: no state is touched after that.
@@ -95,8 +98,8 @@ export function AccueilRecettes() {
   );
 
   const renderItem: ListRenderItem<Recette> = useCallback(
-    ({ item }) => <RecetteTile recette={item} onOpen={openDetails} />,
-    [openDetails],
+    ({ item }) => <RecetteTile recette={item} onOpen={openDetails} lowData={lowData} />,
+    [openDetails, lowData],
   );
 
   return (
@@ -137,6 +140,7 @@ export function AccueilRecettes() {
           <FlatList
             data={noInternet ? [] : listRecette}
             renderItem={renderItem}
+            extraData={lowData}
             keyExtractor={keyExtractor}
             numColumns={2}
             getItemLayout={getItemLayout}
@@ -154,38 +158,61 @@ export function AccueilRecettes() {
   );
 }
 
+/**
+ * One recipe of the grid. Saving data, its picture is fetched only when the cook asks for it,
+ * at the narrowest copy of the tile's width: a button over the empty frame, beside the tile's
+ * own (a button inside a button is not one a screen reader can press).
+ */
 const RecetteTile = memo(function RecetteTile({
   recette,
   onOpen,
+  lowData,
 }: {
   recette: Recette;
   onOpen: (recette: Recette) => void;
+  lowData: boolean;
 }) {
   const id = String(recette.id ?? '');
+  const title = typeof recette.titre === 'string' ? recette.titre : '';
+  const [asked, setAsked] = useState(false);
+  const shown = !lowData || asked;
   return (
-    <Pressable
-      style={styles.cell}
-      onPress={() => onOpen(recette)}
-      accessibilityRole="button"
-      testID={`liste-recette-${id}`}
-    >
-      <SharedElement id={recetteTag(id)} style={styles.picture}>
-        {/* The tile is read by the title under the picture. */}
-        <Picture
-          {...decorativePicture}
-          source={{ uri: listPicture(recette) }}
-          style={styles.fill}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          recyclingKey={id}
-        />
-      </SharedElement>
-      <SharedElement id={titre(id)} style={styles.titleBox}>
-        <AppText style={styles.title} numberOfLines={TITLE_LINES}>
-          {typeof recette.titre === 'string' ? recette.titre : ''}
-        </AppText>
-      </SharedElement>
-    </Pressable>
+    <View style={styles.cell}>
+      <Pressable style={styles.tile} onPress={() => onOpen(recette)} accessibilityRole="button" testID={`liste-recette-${id}`}>
+        <SharedElement id={recetteTag(id)} style={styles.picture}>
+          {/* The tile is read by the title under the picture. */}
+          {shown ? (
+            <Picture
+              {...decorativePicture}
+              source={{ uri: listPicture(recette) }}
+              style={styles.fill}
+              contentFit="cover"
+              cachePolicy="memory-disk"
+              recyclingKey={id}
+              drawnWidth={lowData ? PICTURE_WIDTH : undefined}
+              lowData={lowData}
+              testID={`photo-liste-${id}`}
+            />
+          ) : null}
+        </SharedElement>
+        <SharedElement id={titre(id)} style={styles.titleBox}>
+          <AppText style={styles.title} numberOfLines={TITLE_LINES}>
+            {title}
+          </AppText>
+        </SharedElement>
+      </Pressable>
+      {shown ? null : (
+        <Pressable
+          style={styles.showPicture}
+          onPress={() => setAsked(true)}
+          accessibilityRole="button"
+          accessibilityLabel={`Afficher la photo : ${title}`}
+          testID={`afficher-photo-${id}`}
+        >
+          <AppText style={styles.showPictureText}>Afficher la photo</AppText>
+        </Pressable>
+      )}
+    </View>
   );
 });
 
@@ -231,14 +258,32 @@ const styles = StyleSheet.create({
   loadingAnimation: { width: 100, height: 100 },
   grid: { flex: 1 },
   gridContent: { paddingBottom: 80 },
-  cell: {
-    width: Metrics.screenWidth / 2,
-    height: ROW_HEIGHT,
+  cell: { width: Metrics.screenWidth / 2, height: ROW_HEIGHT },
+  tile: { flex: 1, alignItems: 'center', paddingVertical: CELL_PADDING },
+  // Over the tile's empty picture frame, as wide and high.
+  showPicture: {
+    position: 'absolute',
+    top: CELL_PADDING,
+    left: (Metrics.screenWidth / 2 - PICTURE_WIDTH) / 2,
+    width: PICTURE_WIDTH,
+    height: PICTURE_HEIGHT,
     alignItems: 'center',
-    paddingVertical: CELL_PADDING,
+    justifyContent: 'center',
+    borderRadius: 15,
+  },
+  showPictureText: {
+    color: Colors.black,
+    fontFamily: Fonts.type.lovonjaBold,
+    fontSize: Fonts.moderateScale(14),
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: Colors.black,
+    overflow: 'hidden',
   },
   picture: {
-    width: Metrics.screenWidth * 0.45,
+    width: PICTURE_WIDTH,
     height: PICTURE_HEIGHT,
     borderRadius: 15,
     overflow: 'hidden',

@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 
 import { NumberBadge } from '../../components/badge/NumberBadge';
 import { Picture } from '../../components/picture/Picture';
+import { useDataSaving } from '../../core/dataSaving';
 import { addFavoris, isFavori, removeFavoris } from '../../core/FavorisReducer';
 import { type AppStore, useAppDispatch } from '../../core/store';
 import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
@@ -20,7 +21,7 @@ import { Icon, summaryIcon } from '../../theme/Icons';
 import { decorativePicture, namedPicture } from '../../theme/pictures';
 import { BannerView, useBannerFade } from './bannerMotion';
 import { MarketCost } from './MarketCost';
-import { recipePictureFrame } from './pictureFrame';
+import { RECIPE_PICTURE_WIDTH, recipePictureFrame } from './pictureFrame';
 import { ingredientLines, parseRecette, stepRows, summaryRows } from './recetteRows';
 import { cardPicture, favoriPicture, listPicture } from './recipePictures';
 import { useKeptPhoto } from './useKeptPhoto';
@@ -102,12 +103,17 @@ function RecetteDetails({ variant }: { variant: Variant }) {
   const id = String(recette.id ?? recetteId);
   const shared = sharedIds(variant, id, recetteId);
   const kept = useKeptPhoto(variant === 'FavorisDetails' ? recette : undefined);
+  // The recipe of the day's picture stays the one its card on home already fetched.
+  const lowData = useDataSaving().on && variant !== 'AccueilRecetteDuJour';
   const picture = pictureOf(variant, recette, kept);
   const title = typeof recette.titre === 'string' ? recette.titre : '';
   const pictureView = picture ? (
     <Picture
       {...namedPicture(title)}
       source={{ uri: picture }}
+      // Saving data, the narrowest copy that covers the frame rather than the picture as sent.
+      drawnWidth={lowData ? RECIPE_PICTURE_WIDTH : undefined}
+      lowData={lowData}
       style={styles.fill}
       contentFit="contain"
       cachePolicy="memory-disk"

@@ -1,0 +1,36 @@
+// The text faces the app ships: one for each Montserrat role the screens draw with, holding the
+// letters of French and Malagasy texts.
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+import * as hb from 'harfbuzzjs';
+
+import { TEXT_FONTS_DIR } from './textFaces.mjs';
+
+const src = new URL('../src/', import.meta.url);
+const loader = readFileSync(new URL('theme/loadFonts.ts', src), 'utf8');
+
+test('every Montserrat role a screen draws with is loaded from a shipped face', () => {
+  const used = new Set();
+  for (const name of readdirSync(src, { recursive: true })) {
+    if (!/\.tsx?$/.test(name) || /\.test\./.test(name)) continue;
+    for (const [, role] of readFileSync(new URL(name, src), 'utf8').matchAll(/type\.(Montserrat\w+)/g)) used.add(role);
+  }
+  assert.ok(used.size > 0);
+  for (const role of used) {
+    const face = new RegExp(`\\[fontType\\.${role}\\]: swap\\(require\\('\\.\\./\\.\\./assets/fonts/text/([\\w.]+)'\\)\\)`).exec(loader);
+    assert.ok(face, `${role} has no face in loadFonts.ts`);
+    assert.ok(readdirSync(TEXT_FONTS_DIR).includes(face[1]), `${face[1]} is not shipped: run node scripts/textFaces.mjs`);
+  }
+});
+
+test('the shipped text faces draw the letters of French and Malagasy', () => {
+  const letters = "aàâäbcçdeéèêëfghiìîïjklmnñoôöpqrstuùûüvwxyÿzœæAÀÂÇÉÈÊÎÔÙÛŒ0123456789«»’…–—€°";
+  for (const file of readdirSync(TEXT_FONTS_DIR)) {
+    const font = new hb.Font(new hb.Face(new hb.Blob(readFileSync(join(TEXT_FONTS_DIR, file)))));
+    const missing = [...letters].filter((letter) => !font.glyph(letter.codePointAt(0)));
+    assert.deepEqual(missing, [], file);
+  }
+});

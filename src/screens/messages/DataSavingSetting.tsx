@@ -1,0 +1,58 @@
+import { StyleSheet, Switch, View } from 'react-native';
+
+import { useDataSaving } from '../../core/dataSaving';
+import { updateEconomiserDonnees } from '../../core/ParametersReducer';
+import { useAppDispatch } from '../../core/store';
+import { AppText, Colors, Fonts, Metrics } from '../../theme';
+
+const LABEL = 'Économiser les données';
+
+/** What the mode does, and why it is on when the cook has not chosen. */
+function explanation(on: boolean, choice: boolean | null): string {
+  if (!on) return 'Toutes les photos se chargent.';
+  const what = 'Les photos des listes se chargent sur demande, rien n’est chargé d’avance.';
+  return choice === null ? `Activé par votre connexion. ${what}` : what;
+}
+
+/** The cook's settings, kept on the phone: the data-saving mode. */
+export function DataSavingSetting() {
+  const dispatch = useAppDispatch();
+  const { on, choice } = useDataSaving();
+  return (
+    <View style={styles.box} testID="reglages">
+      <AppText style={styles.heading} role="heading">
+        Réglages
+      </AppText>
+      <View style={styles.row}>
+        <View style={styles.texts}>
+          <AppText style={styles.label}>{LABEL}</AppText>
+          <AppText style={styles.hint} testID="economiser-donnees-etat">
+            {explanation(on, choice)}
+          </AppText>
+        </View>
+        <Switch
+          value={on}
+          onValueChange={(value) => {
+            dispatch(updateEconomiserDonnees(value));
+          }}
+          accessibilityLabel={LABEL}
+          accessibilityHint={explanation(on, choice)}
+          trackColor={{ true: Colors.brand, false: Colors.steel }}
+          thumbColor={Colors.snow}
+          // The web's switch takes the thumb's colour when on from its own property.
+          {...{ activeThumbColor: Colors.snow }}
+          testID="economiser-donnees"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: Colors.light, paddingHorizontal: Metrics.screenWidth * 0.04, paddingVertical: 12 },
+  heading: { color: '#363636', fontSize: Fonts.moderateScale(13), fontFamily: Fonts.type.MontserratBold, marginBottom: 6 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, marginRight: 12 },
+  label: { color: '#363636', fontSize: Fonts.moderateScale(15), fontFamily: Fonts.type.MontserratMedium },
+  hint: { color: '#6f6f6f', fontSize: Fonts.moderateScale(12), marginTop: 2 },
+});
