@@ -93,6 +93,17 @@ describe('market cost on the details', () => {
     expect(total().props.accessibilityState).toMatchObject({ expanded: true });
   });
 
+  it('says so, and shows no cost of 0 Ariary, when the guide prices none of the lines', async () => {
+    await open({ recette: { ...ROMAZAVA, ingredients: ['2 voatabia', 'Sira'] } });
+    expect(screen.getByTestId('cout-aucun')).toBeTruthy();
+    expect(screen.queryByText(/^Coût au marché/)).toBeNull();
+    expect(text('cout-non-chiffre')).toBe('Non chiffré : 2 voatabia, Sira');
+    jest.mocked(shareText).mockResolvedValue('shared');
+    await press('Partager la recette');
+    await act(async () => undefined);
+    expect(jest.mocked(shareText).mock.calls[0]?.[1]).not.toMatch(/Coût au marché/);
+  });
+
   it('uses 1 person for a recipe without nbPersonne', async () => {
     await open({ recette: { ...ROMAZAVA, nbPersonne: undefined } });
     expect(text('cout-personnes')).toBe('Pour 1 personne');

@@ -13,6 +13,7 @@ import {
   costText,
   guideDayText,
   NO_PRICES,
+  NONE_PRICED,
   personsText,
   pricedLineText,
   recetteText,
@@ -78,8 +79,14 @@ export function MarketCost({ recette, labelSize }: { recette: Recette; labelSize
           <AppText style={styles.stepperText}>+</AppText>
         </Pressable>
       </View>
+      {hasPrices && cost.priced.length === 0 ? (
+        <AppText style={label} testID="cout-aucun">
+          {NONE_PRICED}
+        </AppText>
+      ) : null}
       {hasPrices ? (
         <>
+          {cost.priced.length > 0 ? (
           <Pressable
             onPress={() => setOpen((o) => !o)}
             accessibilityRole="button"
@@ -93,6 +100,7 @@ export function MarketCost({ recette, labelSize }: { recette: Recette; labelSize
               {open ? '' : ' · touchez pour le détail'}
             </AppText>
           </Pressable>
+          ) : null}
           {open
             ? cost.priced.map((line, index) => (
                 <AppText key={index} style={styles.detail} testID="cout-ligne">

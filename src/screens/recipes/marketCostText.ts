@@ -10,6 +10,7 @@ const MONTHS = ['janvier', 'février', 'mars', 'avril', 'mai', 'juin', 'juillet'
 export const personsText = (n: number) => `Pour ${n} ${n === 1 ? 'personne' : 'personnes'}`;
 export const costText = (total: number) => `Coût au marché : ${amountToPrint(total)} Ariary`;
 export const unpricedText = (lines: readonly string[]) => `Non chiffré : ${lines.join(', ')}`;
+export const NONE_PRICED = "Aucune ligne de cette recette n'a de prix dans le guide : son coût au marché n'est pas chiffré.";
 export const NO_PRICES = "Le guide n'a pas encore de prix : le coût au marché s'affichera dès qu'ils seront arrivés.";
 
 /** "prix du guide du 20 décembre 2026", on the phone's own calendar; without a known day, "prix du guide". */
@@ -37,7 +38,8 @@ export function recetteText(
   const parts = [typeof recette.titre === 'string' ? recette.titre : '', personsText(persons), ''];
   parts.push('Ingrédients :', ...ingredientLines(recette.ingredients).filter((line) => line !== '- '), '');
   parts.push('Etapes :', ...stepRows(recette.directions).map((row) => `${row.position}.${row.text.replace(/^ -/, '')}`));
-  if (cost !== undefined) {
+  // A cost of nothing priced would read as a free dish.
+  if (cost !== undefined && cost.priced.length > 0) {
     parts.push('', `${costText(cost.total)} (${guideDayText(prixDate)})`);
     if (cost.unpriced.length > 0) parts.push(unpricedText(cost.unpriced));
   }
