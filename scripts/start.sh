@@ -8,6 +8,9 @@ cd "$root"
 service_port="${LOVONJA_PORT:-8080}"
 web_port="${LOVONJA_WEB_PORT:-8081}"
 export LOVONJA_PORT="$service_port"
+# The web app is built against the service started here, on whatever port it takes.
+export EXPO_PUBLIC_RECIPE_SERVICE_URL="${EXPO_PUBLIC_RECIPE_SERVICE_URL:-http://localhost:${service_port}/api/}"
+export EXPO_PUBLIC_RECIPE_SITE_URL="${EXPO_PUBLIC_RECIPE_SITE_URL:-http://localhost:${service_port}/}"
 # The web app below calls the service from its own address: let that origin through.
 export LOVONJA_CORS_ORIGINS="${LOVONJA_CORS_ORIGINS:-http://localhost:${web_port},http://127.0.0.1:${web_port}}"
 
