@@ -133,7 +133,7 @@ function afterFirstFrame() {
   };
 }
 
-/** The navigator tree; the app has no deep links, so a browser's address stays at the app's root. */
+/** The navigator tree; each screen has its address (linking/paths.ts). */
 export function AppNavigator() {
   useEffect(afterFirstFrame, []);
   return (
