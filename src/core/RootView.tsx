@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '../navigation/AppNavigator';
@@ -8,7 +8,9 @@ import { DialogHost } from '../platform/DialogHost';
 import { ExitGate } from '../platform/exitApp';
 import { dropFirstFrame } from '../platform/firstFrame';
 import { startMetrics } from '../platform/safeArea';
+import { Colors } from '../theme/Colors';
 import { loadFonts } from '../theme/loadFonts';
+import { Metrics } from '../theme/Metrics';
 import { GestureRoot } from './RootViewGestures';
 
 /** The root view, drawn once the stored state is restored: the navigator tree and the dialogs. */
@@ -24,13 +26,24 @@ export function RootView() {
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={metrics}>
         <StatusBar style="light" />
-        <ExitGate>
-          <AppNavigator />
-          <DialogHost />
-        </ExitGate>
+        <View style={styles.around}>
+          <View style={styles.column} testID="app-column">
+            <ExitGate>
+              <AppNavigator />
+              <DialogHost />
+            </ExitGate>
+          </View>
+        </View>
       </SafeAreaProvider>
     </GestureRoot>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  // On the web a window wider than tall shows the app in one centred column, header, screens and
+  // tab bar together, laid out from the column's measures (Metrics); the rest of the window is
+  // the page's background.
+  around: { flex: 1, alignItems: 'center', backgroundColor: Colors.snow },
+  column: { flex: 1, alignSelf: 'stretch', ...(Platform.OS === 'web' ? { width: '100%', maxWidth: Metrics.screenWidth, alignSelf: 'center' } : null) },
+});
