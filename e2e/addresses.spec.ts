@@ -1,0 +1,197 @@
+import type { Page } from '@playwright/test';
+
+import { settings } from '../src/settings';
+import { expect, type Service, snap, test } from './fixtures';
+import { expectMarker, framesDrawn, tabButton } from './shell-helpers';
+
+type Served = { id: number; titre: string };
+
+async function laoka(service: Service): Promise<Served[]> {
+  const response = await fetch(`${service.url}api/recettes?category=221`, { headers: { 'x-api-key': settings.serviceKey } });
+  return (await response.json()) as Served[];
+}
+
+const origin = (page: Page) => new URL(page.url()).origin;
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+async function openFirstLaoka(page: Page, service: Service): Promise<Served> {
+  const [first] = await laoka(service);
+  if (!first) throw new Error('no Laoka served');
+  await page.getByRole('button', { name: 'Laoka', exact: true }).click();
+  await expectMarker(page, 'AccueilRecettes');
+  await expect.poll(() => pathOf(page)).toBe('/recettes/laoka');
+  await page.getByTestId(`liste-recette-${first.id}`).click();
+  await expectMarker(page, 'AccueilDetails');
+  await expect(page.getByTestId('titre-recette')).toHaveText(first.titre);
+  await expect.poll(() => pathOf(page)).toBe(`/recettes/laoka/${first.id}`);
+  return first;
+}
+
+// The names of the view transition groups the page ran, transition by transition.
+async function recordTransitions(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[][] = [];
+    (window as unknown as { transitionGroups: string[][] }).transitionGroups = seen;
+    const doc = document as Document & { startViewTransition?: (cb: () => void) => { ready: Promise<void> } };
+    const start = doc.startViewTransition?.bind(document);
+    if (!start) return;
+    doc.startViewTransition = (cb) => {
+      const transition = start(cb);
+      void transition.ready.then(() => {
+        seen.push(
+          document.documentElement
+            .getAnimations({ subtree: true })
+            .map((a) => (a.effect as KeyframeEffect | null)?.pseudoElement ?? '')
+            .filter((p) => p.startsWith('::view-transition-group(')),
+        );
+      });
+      return transition;
+    };
+  });
+}
+
+const groups = (page: Page) => page.evaluate(() => (window as unknown as { transitionGroups: string[][] }).transitionGroups.flat());
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test("a recipe's details and a price list keep their screen through a reload", async ({ app, service }) => {
+  const first = await openFirstLaoka(app, service);
+  await app.reload();
+  await expectMarker(app, 'AccueilDetails');
+  await expect(app.getByTestId('titre-recette')).toHaveText(first.titre);
+  // The walk back is there after the reload: the list, then home.
+  await app.getByRole('button', { name: 'Retour' }).click();
+  await expectMarker(app, 'AccueilRecettes');
+  await expect(app.getByPlaceholder('Laoka...')).toBeVisible();
+  await expect.poll(() => pathOf(app)).toBe('/recettes/laoka');
+
+  await tabButton(app, 'Ingrédients').click();
+  await app.getByRole('button', { name: 'Epicerie', exact: true }).click();
+  await expectMarker(app, 'IngredientsDetails');
+  await expect.poll(() => pathOf(app)).toBe('/ingredients/epicerie');
+  await app.reload();
+  await expectMarker(app, 'IngredientsDetails');
+  await expect(app.getByTestId('price-row').first()).toBeVisible();
+  await snap(app, 'addresses-price-list-reloaded');
+});
+
+test("the browser's back and forward walk the list and the details; the header's back walks the same", async ({
+  app,
+  service,
+}) => {
+  const first = await openFirstLaoka(app, service);
+  await app.goBack();
+  await expectMarker(app, 'AccueilRecettes');
+  await expect.poll(() => pathOf(app)).toBe('/recettes/laoka');
+  await app.goForward();
+  await expectMarker(app, 'AccueilDetails');
+  await expect(app.getByTestId('titre-recette')).toHaveText(first.titre);
+  // The header's back moves the browser's history too: forward comes back to the recipe.
+  await app.getByRole('button', { name: 'Retour' }).click();
+  await expectMarker(app, 'AccueilRecettes');
+  await expect.poll(() => pathOf(app)).toBe('/recettes/laoka');
+  await app.goForward();
+  await expectMarker(app, 'AccueilDetails');
+  // From another tab, back leads to the home tab as it stands, as the header's back does.
+  await tabButton(app, 'Messages').click();
+  await expectMarker(app, 'Notifications');
+  await expect.poll(() => pathOf(app)).toBe('/messages');
+  await app.goBack();
+  await expectMarker(app, 'AccueilDetails');
+  await app.goBack();
+  await app.goBack();
+  await expectMarker(app, 'Accueil');
+  await expect.poll(() => pathOf(app)).toBe('/');
+});
+
+test('an address copied into a new tab opens its screen, a saved recipe too', async ({ app, service, context }) => {
+  const first = await openFirstLaoka(app, service);
+  const address = app.url();
+  await app.getByTestId('favori').click();
+  await expect(app.getByTestId('love2')).toBeAttached();
+  await tabButton(app, 'Favoris').click();
+  await app.getByTestId('favoris-picture').click();
+  await expectMarker(app, 'FavorisDetails');
+  await expect.poll(() => pathOf(app)).toBe(`/favoris/${first.id}`);
+  const favourite = app.url();
+
+  const other = await context.newPage();
+  await other.goto(address);
+  await expectMarker(other, 'AccueilDetails');
+  await expect(other.getByTestId('titre-recette')).toHaveText(first.titre);
+  // Its back walks to the list, as from the list it was opened in.
+  await other.goBack();
+  await expectMarker(other, 'AccueilRecettes');
+  await expect(other.getByPlaceholder('Laoka...')).toBeVisible();
+
+  await other.goto(favourite);
+  await expectMarker(other, 'FavorisDetails');
+  await expect(other.getByTestId('titre-recette')).toHaveText(first.titre);
+
+  // Without the service, and the recipe kept nowhere: the offline message.
+  await service.stop();
+  const offline = await context.newPage();
+  await offline.goto(`${origin(app)}/recettes/dessert/999999`);
+  await expect(offline.getByTestId('recette-absente')).toHaveText("Lovonja a besoin d'Internet pour afficher les recettes");
+});
+
+test("on the web the header's back on home asks nothing and the browser's back leaves the app", async ({ page, service }) => {
+  void service;
+  await page.goto('about:blank');
+  await page.goto('/');
+  await expectMarker(page, 'Accueil');
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await framesDrawn(page);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Tsaky', exact: true })).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+});
+
+test('a view transition carries the recipe from the list and from the favourites', async ({ page, service }) => {
+  await recordTransitions(page);
+  await page.goto('/');
+  const first = await openFirstLaoka(page, service);
+  await expect.poll(() => groups(page)).toContain(`::view-transition-group(recette${first.id})`);
+  await page.getByTestId('favori').click();
+  await tabButton(page, 'Favoris').click();
+  await page.getByTestId('favoris-picture').click();
+  await expectMarker(page, 'FavorisDetails');
+  await expect.poll(async () => (await groups(page)).filter((g) => g === `::view-transition-group(recette${first.id})`).length).toBe(2);
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await expectMarker(page, 'Favoris');
+  await expect.poll(async () => (await groups(page)).filter((g) => g === `::view-transition-group(recette${first.id})`).length).toBe(3);
+});
+
+for (const viewport of [
+  { width: 844, height: 390 },
+  { width: 1280, height: 800 },
+]) {
+  test(`at ${viewport.width}x${viewport.height} the header, the screens and the tab bar share one column`, async ({
+    page,
+    service,
+  }) => {
+    void service;
+    await page.setViewportSize(viewport);
+    await page.goto('/');
+    await expectMarker(page, 'Accueil');
+    const caption = page.getByTestId('recette-du-jour');
+    await expect(caption).toBeVisible();
+    const [header, bar, column] = await Promise.all(
+      [page.getByRole('banner'), page.getByTestId('tab-bar'), page.getByTestId('app-column')].map((l) => l.boundingBox()),
+    );
+    if (!header || !bar || !column) throw new Error('shell not drawn');
+    expect(column.width).toBeLessThanOrEqual(480);
+    expect(column.x).toBeCloseTo((viewport.width - column.width) / 2, 0);
+    for (const part of [header, bar]) {
+      expect(part.x).toBeCloseTo(column.x, 0);
+      expect(part.width).toBeCloseTo(column.width, 0);
+    }
+    // The recipe of the day's caption is clear of the bar, once its entrance is over.
+    await expect(async () => {
+      const band = await caption.boundingBox();
+      expect((band?.y ?? Infinity) + (band?.height ?? 0)).toBeLessThanOrEqual(bar.y);
+    }).toPass({ timeout: 5000 });
+    await snap(page, `addresses-column-${viewport.width}x${viewport.height}`);
+  });
+}
