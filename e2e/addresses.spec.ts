@@ -59,6 +59,9 @@ test("a recipe's details and a price list keep their screen through a reload", a
   await app.reload();
   await expectMarker(app, 'AccueilDetails');
   await expect(app.getByTestId('titre-recette')).toHaveText(first.titre);
+  // The site's own files are found from any address: the back arrow's still is drawn.
+  const arrow = app.getByTestId('header-back').locator('img');
+  await expect.poll(() => arrow.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   // The walk back is there after the reload: the list, then home.
   await app.getByRole('button', { name: 'Retour' }).click();
   await expectMarker(app, 'AccueilRecettes');

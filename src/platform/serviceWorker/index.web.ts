@@ -10,7 +10,7 @@ export function registerServiceWorker(): boolean {
   if (process.env.NODE_ENV !== 'production' || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return false;
   // Loaded on its own, after the first frame, so the first screen does not wait for it.
   import('workbox-window')
-    .then(({ Workbox }) => new Workbox(new URL('sw.js', document.baseURI).href).register())
+    .then(({ Workbox }) => new Workbox(new URL('/sw.js', document.baseURI).href).register())
     .catch((error: unknown) => log('service worker', String(error)));
   return true;
 }
