@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { settings } from '../src/settings';
-import { expect, type Service, snap, test } from './fixtures';
+import { expect, holdRequests, type Service, snap, test } from './fixtures';
 import { expectMarker, framesDrawn, tabButton } from './shell-helpers';
 
 type Served = { id: number; titre: string };
@@ -51,6 +51,18 @@ async function recordTransitions(page: Page) {
 }
 
 const groups = (page: Page) => page.evaluate(() => (window as unknown as { transitionGroups: string[][] }).transitionGroups.flat());
+
+// Entrance animations (CSS animations of the page's own elements) running in or around an element.
+const entrancesRunning = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((el) =>
+    document
+      .getAnimations()
+      .filter((a) => {
+        const effect = a.effect as KeyframeEffect | null;
+        const target = effect?.target;
+        return a.playState === 'running' && !effect?.pseudoElement && target instanceof Node && (el.contains(target) || target.contains(el));
+      }).length,
+  );
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -198,3 +210,61 @@ for (const viewport of [
     await snap(page, `addresses-column-${viewport.width}x${viewport.height}`);
   });
 }
+
+test('a screen kept under another does not play its entrance again when it comes back', async ({ app, service }) => {
+  await openFirstLaoka(app, service);
+  await app.getByRole('button', { name: 'Retour' }).click();
+  await expectMarker(app, 'AccueilRecettes');
+  expect(await entrancesRunning(app, 'grille-recettes')).toBe(0);
+  await app.getByRole('button', { name: 'Retour' }).click();
+  await expectMarker(app, 'Accueil');
+  expect(await entrancesRunning(app, 'carte-du-jour')).toBe(0);
+});
+
+test.describe('without a service worker to fetch the screens ahead', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test("a recipe whose screen's script is late: the list stays until the recipe is drawn, never an empty frame", async ({
+    page,
+    service,
+  }) => {
+    const release = await holdRequests(page, '**/RecetteDetails-*.js');
+    await page.goto('/');
+    const [first] = await laoka(service);
+    await page.getByRole('button', { name: 'Laoka', exact: true }).click();
+    await expectMarker(page, 'AccueilRecettes');
+    const tile = page.getByTestId(`liste-recette-${first?.id}`);
+    await tile.waitFor();
+    // Each frame from the tap on: is the list or the recipe drawn?
+    await page.evaluate(() => {
+      const frames: boolean[] = [];
+      (window as unknown as { framesSeen: boolean[] }).framesSeen = frames;
+      const drawn = (selector: string) =>
+        Array.from(document.querySelectorAll(selector)).some((el) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true }));
+      const step = () => {
+        frames.push(drawn('[data-testid^="liste-recette-"]') || drawn('[data-testid="titre-recette"]'));
+        if (!drawn('[data-testid="titre-recette"]')) requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    await tile.click();
+    await framesDrawn(page, 10);
+    release();
+    await expect(page.getByTestId('titre-recette')).toHaveText(first?.titre ?? '');
+    const frames = await page.evaluate(() => (window as unknown as { framesSeen: boolean[] }).framesSeen);
+    expect(frames.length).toBeGreaterThan(10);
+    expect(frames.filter((seen) => !seen)).toEqual([]);
+  });
+
+  test('a browser without view transitions changes screens as before', async ({ page, service }) => {
+    await page.addInitScript(() => {
+      delete (Document.prototype as { startViewTransition?: unknown }).startViewTransition;
+    });
+    await page.goto('/');
+    const first = await openFirstLaoka(page, service);
+    await page.goBack();
+    await expectMarker(page, 'AccueilRecettes');
+    await page.goForward();
+    await expect(page.getByTestId('titre-recette')).toHaveText(first.titre);
+  });
+});

@@ -15,14 +15,16 @@ type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
 type Root = Parameters<typeof planGoTo>[0];
 
 /**
- * Goes to `route` from the tree's state as `readState` gives it when the move starts: once the
- * next screen's module is here, so that it is drawn before the change, its shared elements
- * travelling from the screen left.
+ * Goes to `route` from the tree's state as `readState` gives it: once the next screen's module
+ * is here, so that it is drawn before the change, its shared elements travelling from the
+ * screen left.
  */
 export function goToRoute(navigation: Navigation, readState: () => Root, route: RouteName, params?: object): void {
   const run = () => {
-    const state = readState();
-    changeScreens(() => navigation.dispatch(planGoTo(state, route, params)), travellingIds(state, route, params));
+    // Planned when the change is made, which a browser's transition holds back a frame: a move
+    // started meanwhile (a second back) has changed the tree.
+    const change = () => navigation.dispatch(planGoTo(readState(), route, params));
+    changeScreens(change, travellingIds(readState(), route, params));
   };
   const loading = loadScreen(route);
   if (loading) loading.then(run, run);
