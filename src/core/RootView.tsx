@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '../navigation/AppNavigator';
@@ -26,24 +26,38 @@ export function RootView() {
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={metrics}>
         <StatusBar style="light" />
-        <View style={styles.around}>
-          <View style={styles.column} testID="app-column">
-            <ExitGate>
-              <AppNavigator />
-              <DialogHost />
-            </ExitGate>
-          </View>
-        </View>
+        <AppColumn>
+          <ExitGate>
+            <AppNavigator />
+            <DialogHost />
+          </ExitGate>
+        </AppColumn>
       </SafeAreaProvider>
     </GestureRoot>
   );
 }
 
+/**
+ * On the web a window wider than tall (a phone turned sideways, a laptop) shows the app in one
+ * centred column, header, screens and tab bar together, as wide as the measures the app is laid
+ * out from (Metrics); the rest of the window is the page's background. A window taller than
+ * wide is the app's width, as a phone's screen.
+ */
+function AppColumn({ children }: { children: ReactNode }) {
+  const { width, height } = useWindowDimensions();
+  const column = Platform.OS === 'web' && width > height;
+  return (
+    <View style={styles.around}>
+      <View style={[styles.column, column && styles.narrow]} testID="app-column">
+        {children}
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  // On the web a window wider than tall shows the app in one centred column, header, screens and
-  // tab bar together, laid out from the column's measures (Metrics); the rest of the window is
-  // the page's background.
-  around: { flex: 1, alignItems: 'center', backgroundColor: Colors.snow },
-  column: { flex: 1, alignSelf: 'stretch', ...(Platform.OS === 'web' ? { width: '100%', maxWidth: Metrics.screenWidth, alignSelf: 'center' } : null) },
+  around: { flex: 1, backgroundColor: Colors.snow },
+  column: { flex: 1 },
+  narrow: { width: '100%', maxWidth: Metrics.screenWidth, alignSelf: 'center' },
 });
