@@ -131,10 +131,10 @@ test("the wizard's saved dialog keeps Tab to itself and gives the focus back", a
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Non' })).toBeFocused();
 
-  // "Non" leads to the favourites, whose heading takes the focus.
+  // "Non" closes the wizard for the home tab; the app is in reach again.
   await app.keyboard.press('Enter');
   await expect(app.getByRole('dialog')).toHaveCount(0);
-  await expectSelectedTab(app, 'Favoris');
+  await expectSelectedTab(app, 'Accueil');
   await expect(app.getByRole('main')).toHaveCount(1);
-  await expectMarker(app, 'Favoris');
+  await expectMarker(app, 'Accueil');
 });
