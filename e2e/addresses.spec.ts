@@ -150,6 +150,28 @@ test('an address copied into a new tab opens its screen, a saved recipe too', as
   await expect(offline.getByTestId('recette-absente')).toHaveText("Lovonja a besoin d'Internet pour afficher les recettes");
 });
 
+test("the browser's back steps the wizard back a page, as the header's back does, then leads home", async ({ app }) => {
+  await tabButton(app, 'Créer').click();
+  await app.getByTestId('input-titre').fill('Mofo gasy');
+  await app.getByTestId('input-montant').fill('5000');
+  await app.getByTestId('input-nbPersonne').fill('3');
+  await app.getByRole('button', { name: 'SUIVANT', exact: true }).click();
+  await expect(app.getByTestId('wizard-step')).toHaveText('Etape : 2/5');
+  await expectMarker(app, 'CreerRecette1');
+  await app.goBack();
+  await expect(app.getByTestId('wizard-step')).toHaveText('Etape : 1/5');
+  await expectMarker(app, 'CreerRecette0');
+  await expect(app.getByTestId('input-titre')).toHaveValue('Mofo gasy');
+  expect(pathOf(app)).toBe('/creer');
+  // Forward to a page is refused: the wizard goes on by its own button, once its page is checked.
+  await app.goForward();
+  await framesDrawn(app, 5);
+  await expect(app.getByTestId('wizard-step')).toHaveText('Etape : 1/5');
+  await app.goBack();
+  await expectMarker(app, 'Accueil');
+  await expect.poll(() => pathOf(app)).toBe('/');
+});
+
 test("on the web the header's back on home asks nothing and the browser's back leaves the app", async ({ page, service }) => {
   void service;
   await page.goto('about:blank');

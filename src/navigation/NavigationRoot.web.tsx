@@ -1,11 +1,21 @@
 import { BaseNavigationContainer, type Theme, useNavigationContainerRef } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { updateIsCreationBack } from '../core/ParametersReducer';
+import type { AppStore } from '../core/store';
 
 import { type AddressFollower, followAddresses, openedPath } from '../platform/addresses';
-import { type AddressEntry, backWalk, entryOfPath, stateOfPath } from './linking/paths';
+import { type AddressEntry, backWalk, entryOfPath, stateOfPath, wizardPage } from './linking/paths';
 import { goToRoute } from './useAppNavigation';
 
 const HOME: AddressEntry = { path: '/', route: 'Accueil' };
+
+const useAppStore = useStore.withTypes<AppStore>();
+const markerOf = (store: AppStore) => {
+  const stack = store.getState().ParametersReducer.navigationReduxStack;
+  return Array.isArray(stack) && typeof stack[0] === 'string' ? stack[0] : undefined;
+};
 
 /**
  * The navigation tree's container on the web: it opens on the screen of the page's address and
@@ -15,28 +25,47 @@ const HOME: AddressEntry = { path: '/', route: 'Accueil' };
  */
 export function NavigationRoot({ theme, children }: { theme: Theme; children: ReactNode }) {
   const navigation = useNavigationContainerRef();
+  const store = useAppStore();
   const [initialState] = useState(() => {
     const path = openedPath();
     return path === undefined ? undefined : stateOfPath(path);
   });
   const follower = useRef<AddressFollower<AddressEntry> | undefined>(undefined);
   const show = useCallback(() => {
-    if (navigation.isReady()) follower.current?.show(backWalk(navigation.getRootState()));
-  }, [navigation]);
+    if (navigation.isReady()) follower.current?.show(backWalk(navigation.getRootState(), markerOf(store)));
+  }, [navigation, store]);
 
   useEffect(() => {
     const following = followAddresses<AddressEntry>((landed) => {
       // An address of no screen (typed, or of an older version) leads home.
       const entry = typeof landed === 'string' ? (entryOfPath(landed) ?? HOME) : landed;
+      const page = wizardPage(markerOf(store));
+      if (entry.route === 'CreerRecette' && page !== undefined) {
+        // Within the wizard, back steps a page as the header's back does; forward to a page it
+        // has not validated again is refused, and the history follows the page shown.
+        const target = Number(entry.params?.etape ?? 0);
+        if (target < page) store.dispatch(updateIsCreationBack(true));
+        else show();
+        return;
+      }
       goToRoute(navigation, () => navigation.getRootState(), entry.route, entry.params);
     });
     follower.current = following;
     show();
+    // A page of the wizard is a marker, not a route: the walk follows the markers too.
+    let marker = markerOf(store);
+    const unsubscribe = store.subscribe(() => {
+      const next = markerOf(store);
+      if (next === marker) return;
+      marker = next;
+      show();
+    });
     return () => {
+      unsubscribe();
       following.stop();
       follower.current = undefined;
     };
-  }, [navigation, show]);
+  }, [navigation, show, store]);
 
   return (
     <BaseNavigationContainer ref={navigation} theme={theme} initialState={initialState} onReady={show} onStateChange={show}>

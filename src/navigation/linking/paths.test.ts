@@ -76,4 +76,21 @@ describe('addresses', () => {
       params: { recetteId: 5, recette: '{"id":5}' },
     });
   });
+
+  it("walks the wizard's pages back to its first, one entry a page at its one address", () => {
+    const tabs = {
+      index: 1,
+      routeNames: ['AccueilStack', 'CreerRecette', 'IngredientsStack', 'Notifications', 'FavorisStack'],
+      routes: [{ name: 'AccueilStack' }, { name: 'CreerRecette' }, { name: 'IngredientsStack' }, { name: 'Notifications' }, { name: 'FavorisStack' }],
+    };
+    const root = { routes: [{ name: 'NavigationDrawer', state: { routes: [{ name: 'Home', state: tabs }] } }] };
+    expect(backWalk(root as never, 'CreerRecette2').map((e) => [e.path, e.params])).toEqual([
+      ['/', undefined],
+      ['/creer', undefined],
+      ['/creer', { etape: 1 }],
+      ['/creer', { etape: 2 }],
+    ]);
+    // Another tab's marker names no page.
+    expect(backWalk(root as never, 'Favoris')).toHaveLength(2);
+  });
 });

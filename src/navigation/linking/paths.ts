@@ -99,16 +99,26 @@ function tabEntries(tab: { name: string; state?: AnyState } | undefined): Addres
   }));
 }
 
+/** The wizard's page a marker names ("CreerRecette2": 2), or undefined for another screen's. */
+export function wizardPage(marker: unknown): number | undefined {
+  const page = typeof marker === 'string' ? /^CreerRecette([0-4])$/.exec(marker)?.[1] : undefined;
+  return page === undefined ? undefined : Number(page);
+}
+
 /**
  * The screens a walk back from the shown one passes, first to last, as the header's back rules
- * go: down the shown tab's stack, then (from another tab) to the home tab as it stands.
+ * go: the wizard's pages back to its first (`marker` names the page shown), down the shown
+ * tab's stack, then (from another tab) to the home tab as it stands.
  */
-export function backWalk(root: AnyState | undefined): AddressEntry[] {
+export function backWalk(root: AnyState | undefined, marker?: string): AddressEntry[] {
   const tabs = findTabState(root);
   const home = tabs?.routes.find((r) => r.name === 'AccueilStack');
   const walk = tabEntries(home ?? { name: 'AccueilStack' });
   const shown = tabs?.routes[tabs.index ?? 0];
   if (shown && shown.name !== 'AccueilStack') walk.push(...tabEntries(shown));
+  // The wizard's pages share its address, one entry a page.
+  const pages = shown?.name === 'CreerRecette' ? (wizardPage(marker) ?? 0) : 0;
+  for (let page = 1; page <= pages; page++) walk.push({ path: '/creer', route: 'CreerRecette', params: { etape: page } });
   return walk;
 }
 
