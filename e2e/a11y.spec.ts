@@ -79,7 +79,7 @@ test('home, a category, a recipe, the favourites, the price guide and the messag
   await expect(app.getByRole('tab', { selected: true })).toHaveAccessibleName('Messages');
 });
 
-test('the price list while its prices are late, and the exit request', async ({ app }) => {
+test('the price list while its prices are late', async ({ app }) => {
   const release = await holdRequests(app, '**/api/ingredients');
   await tabButton(app, 'Ingrédients').click();
   await button(app, 'Boissons').click();
@@ -90,12 +90,6 @@ test('the price list while its prices are late, and the exit request', async ({ 
   await expect(app.getByTestId('price-row').first()).toBeVisible();
   await expect(app.getByRole('progressbar')).toHaveCount(0);
 
-  await tabButton(app, 'Accueil').click();
-  await expectMarker(app, 'Accueil');
-  await button(app, 'Retour').click();
-  const dialog = app.getByRole('dialog', { name: 'Aidez-nous' });
-  await expect(dialog).toBeVisible();
-  await expectAccessible(app, 'exit request');
 });
 
 test('each page of the wizard, the photo chooser and the saved dialog', async ({ app }) => {

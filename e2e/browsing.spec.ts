@@ -97,7 +97,11 @@ test('offline: a category shows the offline text; after a reload the last recipe
   await saveRecetteDuJour(app, platDuJour.titre);
 
   await service.stop();
+  // The reload keeps the recipe's address; offline, the recipe comes from the favourites.
   await app.reload();
+  await expectMarker(app, 'AccueilRecetteDuJour');
+  await expect(app.getByTestId('titre-recette')).toHaveText(platDuJour.titre);
+  await back(app);
   await expectMarker(app, 'Accueil');
   await app.getByRole('button', { name: 'Dessert', exact: true }).click();
   await expect(app.getByText("Lovonja a besoin d'Internet pour afficher les recettes")).toBeVisible();
@@ -105,7 +109,12 @@ test('offline: a category shows the offline text; after a reload the last recipe
   await expect(tiles(app)).toHaveCount(0);
   await snap(app, 'browsing-list-offline');
 
+  // The reload keeps the list's address: still offline, then back home.
   await app.reload();
+  await expectMarker(app, 'AccueilRecettes');
+  await expect(app.getByText("Lovonja a besoin d'Internet pour afficher les recettes")).toBeVisible();
+  await back(app);
+  await expectMarker(app, 'Accueil');
   await expect(app.getByTestId('recette-du-jour')).toHaveText(platDuJour.titre);
   await app.getByTestId('carte-du-jour-bouton').click();
   await expectMarker(app, 'AccueilRecetteDuJour');

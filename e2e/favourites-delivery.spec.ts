@@ -15,14 +15,14 @@ const HINT = '/lottie/gesture-hint.json';
 
 const favourite = (id: number, titre: string) => ({ id, titre, montant: 8000, nbPersonne: 2, ingredients: ['Vary 1 kapoaka'], images: [] });
 
-/** Reloads the page on a stored record holding these favourites. */
+/** Opens the app anew, at its first address, on a stored record holding these favourites. */
 async function withFavourites(page: Page, titres: string[]) {
   const favorisList = titres.map((titre, k) => favourite(k + 1, titre));
   await page.evaluate((record) => localStorage.setItem('root', record), JSON.stringify({
     FavorisReducer: JSON.stringify({ favorisList, currentId: titres.length }),
     _persist: JSON.stringify({ version: -1, rehydrated: true }),
   }));
-  await page.reload();
+  await page.goto('/');
   await expectMarker(page, 'Accueil');
 }
 

@@ -165,7 +165,8 @@ test('a favourite saved with the storage all but full: kept or told, and the ear
     await expect(dialog).toHaveCount(0);
   }
 
-  await page.reload();
+  // A new visit of the app's first address: the recipe's own address would open the recipe.
+  await page.goto('/');
   await expect(page.getByTestId('recette-du-jour')).toBeVisible();
   const ids = await storedIds(page);
   expect(ids?.slice(0, 2)).toEqual([4101, 4102]);

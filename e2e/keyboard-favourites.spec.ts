@@ -2,25 +2,14 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible, expectScreen } from './axe';
 import { expect, snap, test } from './fixtures';
-import { expectMarker, expectPagerAt, expectSelectedTab, storedParameters, tabButton, tabTo } from './shell-helpers';
+import { SMALL_PNG } from './fixtures/pictures.mjs';
+import { expectMarker, expectPagerAt, expectSelectedTab, framesDrawn, tabButton, tabTo } from './shell-helpers';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function saveShown(page: Page) {
   await page.getByTestId('favori').click();
   await expect(page.getByTestId('banniere')).toHaveText('Recette sauvegardée dans les favoris...');
-}
-
-/** The stored parameters with the review done, so that a back press on home asks the plain question, whose "Non" keeps the app. */
-async function markReviewed(page: Page) {
-  await page.evaluate(() => {
-    const root = JSON.parse(localStorage.getItem('root') ?? '{}') as Record<string, string>;
-    root.ParametersReducer = JSON.stringify({ ...JSON.parse(root.ParametersReducer ?? '{}'), hasReviewed: true });
-    localStorage.setItem('root', JSON.stringify(root));
-  });
-  await page.reload();
-  await expectMarker(page, 'Accueil');
-  expect((await storedParameters(page))?.hasReviewed).toBe(true);
 }
 
 test('favourites by keyboard: the arrow keys page through them; a dialog keeps Tab to itself', async ({ app }) => {
@@ -42,7 +31,6 @@ test('favourites by keyboard: the arrow keys page through them; a dialog keeps T
   await expectMarker(app, 'AccueilRecettes');
   await button(app, 'Retour').click();
   await expectMarker(app, 'Accueil');
-  await markReviewed(app);
 
   await tabTo(app, tabButton(app, 'Favoris'));
   await app.keyboard.press('Enter');
@@ -89,14 +77,38 @@ test('favourites by keyboard: the arrow keys page through them; a dialog keeps T
   await settled(0, second);
   await snap(app, 'keyboard-favoris-page0');
 
-  // Escape is back: home, whose back opens the exit question.
+  // Escape is back: home, where on the web it asks nothing (a page is left by the browser).
   await app.keyboard.press('Escape');
   await expectSelectedTab(app, 'Accueil');
   await expectScreen(app, 'Accueil');
   const laoka = button(app, 'Laoka');
   await tabTo(app, laoka);
   await app.keyboard.press('Escape');
-  const dialog = app.getByRole('dialog', { name: "Quitter l'application ?" });
+  await framesDrawn(app);
+  await expect(app.getByRole('dialog')).toHaveCount(0);
+  await expect(laoka).toBeFocused();
+});
+
+test("the wizard's saved dialog keeps Tab to itself and gives the focus back", async ({ app }) => {
+  await tabButton(app, 'Créer').click();
+  await app.getByTestId('input-titre').fill('Mofo gasy');
+  await app.getByTestId('input-montant').fill('5000');
+  await app.getByTestId('input-nbPersonne').fill('3');
+  await button(app, 'SUIVANT').click();
+  await app.getByTestId('photo-area').click();
+  const chooser = app.waitForEvent('filechooser');
+  await app.getByTestId('photo-chooser').getByText('Ouvrir la galerie photo').click();
+  await (await chooser).setFiles(SMALL_PNG);
+  await expect(app.getByTestId('photo-preview')).toBeVisible();
+  await button(app, 'SUIVANT').click();
+  await button(app, 'Dessert').click();
+  await button(app, 'SUIVANT').click();
+  await app.getByTestId('ingredients-0').fill('lafarinina 500g');
+  await button(app, 'SUIVANT').click();
+  await app.getByTestId('etapes-0').fill('Afangaroy ny lafarinina');
+  await button(app, 'TERMINER').click();
+
+  const dialog = app.getByRole('dialog', { name: 'Recette enregistrée' });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Oui' })).toBeFocused();
   // Behind it the app is out of the accessibility tree and of the keyboard's reach.
@@ -106,7 +118,7 @@ test('favourites by keyboard: the arrow keys page through them; a dialog keeps T
   await app.locator('[role="tab"]').last().focus();
   await expect(dialog.getByRole('button', { name: 'Oui' })).toBeFocused();
   await snap(app, 'keyboard-dialog');
-  await expectAccessible(app, 'exit-dialog');
+  await expectAccessible(app, 'saved-dialog');
 
   const stops: string[] = [];
   for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
@@ -119,9 +131,10 @@ test('favourites by keyboard: the arrow keys page through them; a dialog keeps T
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Non' })).toBeFocused();
 
+  // "Non" closes the wizard for the home tab; the app is in reach again.
   await app.keyboard.press('Enter');
   await expect(app.getByRole('dialog')).toHaveCount(0);
-  await expect(laoka).toBeFocused();
+  await expectSelectedTab(app, 'Accueil');
   await expect(app.getByRole('main')).toHaveCount(1);
   await expectMarker(app, 'Accueil');
 });

@@ -6,7 +6,7 @@ import { expectMarker, tabButton } from './shell-helpers';
 const priceRows = (page: Page) =>
   page.getByTestId('price-row').evaluateAll((rows) => rows.map((r) => (r as HTMLElement).innerText.replace(/\s+/g, ' ')));
 
-test('after one visit, with the network gone, a reload opens on the last recipe of the day, the favourites and the prices seen', async ({
+test('after one visit, with the network gone, a reload keeps the prices seen, and the last recipe of the day and the favourites are there', async ({
   app,
   service,
   context,
@@ -34,16 +34,16 @@ test('after one visit, with the network gone, a reload opens on the last recipe 
   await context.setOffline(true);
   await app.reload();
 
+  // The reload keeps the price list's address: the same prices, from the app's own store.
+  await expectMarker(app, 'IngredientsDetails');
+  await expect.poll(() => priceRows(app)).toEqual(prices);
+  await snap(app, 'offline-prices');
+  await tabButton(app, 'Accueil').click();
   await expect(app.getByTestId('recette-du-jour')).toHaveText(titre);
   await snap(app, 'offline-home');
   await tabButton(app, 'Favoris').click();
   await expectMarker(app, 'Favoris');
   await expect(app.getByTestId('favoris-page-0').getByText(titre, { exact: true })).toBeVisible();
-  await tabButton(app, 'Ingrédients').click();
-  await app.getByRole('button', { name: 'Epicerie', exact: true }).click();
-  await expectMarker(app, 'IngredientsDetails');
-  await expect.poll(() => priceRows(app)).toEqual(prices);
-  await snap(app, 'offline-prices');
   // What opened it came from the app's own store: no answer of the service is in a cache.
   const cached = await app.evaluate(async () => {
     const urls: string[] = [];

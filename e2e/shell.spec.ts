@@ -10,9 +10,6 @@ import {
   translation,
 } from './shell-helpers';
 
-const STORE_PAGE = /apps\.apple\.com/;
-const REVIEW = 'Aidez-nous';
-const QUIT = "Quitter l'application ?";
 
 for (const viewport of [
   { width: 360, height: 740 },
@@ -91,71 +88,13 @@ for (const viewport of [
       await app.keyboard.press('Escape');
       await expectSelectedTab(app, 'Accueil');
 
-      // No deep links: the address stays at the root, and a reload starts on the home tab.
+      // Each screen has its address: a reload stays on the tab shown.
       await tabButton(app, 'Ingrédients').click();
       await expectMarker(app, 'Ingredients');
-      await expect(app).toHaveURL(/:\d+\/$/);
+      await expect(app).toHaveURL(/:\d+\/ingredients$/);
       await app.reload();
-      await expectSelectedTab(app, 'Accueil');
-      await expectMarker(app, 'Accueil');
-    });
-
-    test('"Non" on the review request closes the app, which asks again after a reload', async ({ app }) => {
-      await expectMarker(app, 'Accueil');
-      await app.goBack();
-      const dialog = app.getByRole('dialog', { name: REVIEW });
-      await expect(dialog).toBeVisible();
-      await expect(dialog).toContainText(
-        "Avant de quitter l'application, aidez-nous s'il vous plait en mettant 5 étoiles sur le store. Un grand merci ! :)",
-      );
-      await expect(dialog.getByRole('button')).toHaveText(['Oui', 'Non']);
-      await snap(app, 'shell-review-dialog');
-
-      // A back press while the dialog is up changes nothing.
-      await app.goBack();
-      await expect(app.getByRole('dialog')).toHaveCount(1);
-
-      await dialog.getByRole('button', { name: 'Non' }).click();
-      await expect(app.getByText('Lovonja est fermée.')).toBeVisible();
-      await expect(tabButton(app, 'Accueil')).toHaveCount(0);
-      await snap(app, 'shell-closed');
-
-      await app.reload();
-      await expectMarker(app, 'Accueil');
-      // The stored marker is there before the header listens to the back button.
-      await expect(app.getByRole('button', { name: 'Retour' })).toBeVisible();
-      await app.goBack();
-      await expect(app.getByRole('dialog', { name: REVIEW })).toBeVisible();
-    });
-
-    test('"Oui" opens the store page, ends the app 3 s later, and later exits ask the plain question', async ({
-      app,
-      context,
-    }) => {
-      const opened: string[] = [];
-      await context.route(STORE_PAGE, (route) => {
-        opened.push(route.request().url());
-        return route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' });
-      });
-      await expectMarker(app, 'Accueil');
-      const popup = app.waitForEvent('popup');
-      await app.goBack();
-      await app.getByRole('dialog', { name: REVIEW }).getByRole('button', { name: 'Oui' }).click();
-      await popup;
-      await expect.poll(() => opened.length).toBe(1);
-      await expect.poll(async () => (await storedParameters(app))?.hasReviewed).toBe(true);
-      await expect(app.getByText('Lovonja est fermée.')).toBeVisible({ timeout: 5000 });
-
-      await app.reload();
-      await expectMarker(app, 'Accueil');
-      await expect(app.getByRole('button', { name: 'Retour' })).toBeVisible();
-      await app.goBack();
-      const quit = app.getByRole('dialog', { name: QUIT });
-      await expect(quit).toContainText('Êtes vous sur de vouloir quitter Lovonja ?');
-      await expect(quit.getByRole('button')).toHaveText(['Oui', 'Non']);
-      await quit.getByRole('button', { name: 'Non' }).click();
-      await expect(app.getByRole('dialog')).toHaveCount(0);
-      await expectSelectedTab(app, 'Accueil');
+      await expectSelectedTab(app, 'Ingrédients');
+      await expectMarker(app, 'Ingredients');
     });
 
     test('a text field hides the tab bar while it has the focus; back then closes it and goes back in one press', async ({

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '../navigation/AppNavigator';
@@ -8,7 +8,9 @@ import { DialogHost } from '../platform/DialogHost';
 import { ExitGate } from '../platform/exitApp';
 import { dropFirstFrame } from '../platform/firstFrame';
 import { startMetrics } from '../platform/safeArea';
+import { Colors } from '../theme/Colors';
 import { loadFonts } from '../theme/loadFonts';
+import { Metrics } from '../theme/Metrics';
 import { LowDataProvider } from './LowDataProvider';
 import { GestureRoot } from './RootViewGestures';
 
@@ -25,15 +27,40 @@ export function RootView() {
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={metrics}>
         <StatusBar style="light" />
-        <ExitGate>
-          <LowDataProvider>
-            <AppNavigator />
-          </LowDataProvider>
-          <DialogHost />
-        </ExitGate>
+        <AppColumn>
+          <ExitGate>
+            <LowDataProvider>
+              <AppNavigator />
+            </LowDataProvider>
+            <DialogHost />
+          </ExitGate>
+        </AppColumn>
       </SafeAreaProvider>
     </GestureRoot>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+/**
+ * On the web a window wider than tall (a phone turned sideways, a laptop) shows the app in one
+ * centred column, header, screens and tab bar together, as wide as the measures the app is laid
+ * out from (Metrics); the rest of the window is the page's background. A window taller than
+ * wide is the app's width, as a phone's screen.
+ */
+function AppColumn({ children }: { children: ReactNode }) {
+  const { width, height } = useWindowDimensions();
+  const column = Platform.OS === 'web' && width > height;
+  return (
+    <View style={styles.around}>
+      <View style={[styles.column, column && styles.narrow]} testID="app-column">
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  around: { flex: 1, backgroundColor: Colors.snow },
+  column: { flex: 1 },
+  narrow: { width: '100%', maxWidth: Metrics.screenWidth, alignSelf: 'center' },
+});

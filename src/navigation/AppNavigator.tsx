@@ -139,7 +139,7 @@ function afterFirstFrame(store: AppStore) {
   };
 }
 
-/** The navigator tree; the app has no deep links, so a browser's address stays at the app's root. */
+/** The navigator tree; each screen has its address (linking/paths.ts). */
 export function AppNavigator() {
   const store = useStore() as AppStore;
   useEffect(() => afterFirstFrame(store), [store]);

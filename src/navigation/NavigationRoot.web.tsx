@@ -1,3 +1,75 @@
-// The app has no deep links and the page keeps its own title, so the web starts from the base
-// container: the full one brings the whole of URL linking into the first screen's script.
-export { BaseNavigationContainer as NavigationRoot } from '@react-navigation/native';
+import { BaseNavigationContainer, type Theme, useNavigationContainerRef } from '@react-navigation/native';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { updateIsCreationBack } from '../core/ParametersReducer';
+import type { AppStore } from '../core/store';
+
+import { type AddressFollower, followAddresses, openedPath } from '../platform/addresses';
+import { type AddressEntry, backWalk, entryOfPath, stateOfPath, wizardPage } from './linking/paths';
+import { goToRoute } from './useAppNavigation';
+
+const HOME: AddressEntry = { path: '/', route: 'Accueil' };
+
+const useAppStore = useStore.withTypes<AppStore>();
+const markerOf = (store: AppStore) => {
+  const stack = store.getState().ParametersReducer.navigationReduxStack;
+  return Array.isArray(stack) && typeof stack[0] === 'string' ? stack[0] : undefined;
+};
+
+/**
+ * The navigation tree's container on the web: it opens on the screen of the page's address and
+ * keeps the browser's history as the walk back from the shown screen. The base container, with
+ * the app's own few addresses: React Navigation's URL linking would bring its whole path
+ * parser and history into the first screen's script.
+ */
+export function NavigationRoot({ theme, children }: { theme: Theme; children: ReactNode }) {
+  const navigation = useNavigationContainerRef();
+  const store = useAppStore();
+  const [initialState] = useState(() => {
+    const path = openedPath();
+    return path === undefined ? undefined : stateOfPath(path);
+  });
+  const follower = useRef<AddressFollower<AddressEntry> | undefined>(undefined);
+  const show = useCallback(() => {
+    if (navigation.isReady()) follower.current?.show(backWalk(navigation.getRootState(), markerOf(store)));
+  }, [navigation, store]);
+
+  useEffect(() => {
+    const following = followAddresses<AddressEntry>((landed) => {
+      // An address of no screen (typed, or of an older version) leads home.
+      const entry = typeof landed === 'string' ? (entryOfPath(landed) ?? HOME) : landed;
+      const page = wizardPage(markerOf(store));
+      if (entry.route === 'CreerRecette' && page !== undefined) {
+        // Within the wizard, back steps a page as the header's back does; forward to a page it
+        // has not validated again is refused, and the history follows the page shown.
+        const target = Number(entry.params?.etape ?? 0);
+        if (target < page) store.dispatch(updateIsCreationBack(true));
+        else show();
+        return;
+      }
+      goToRoute(navigation, () => navigation.getRootState(), entry.route, entry.params);
+    });
+    follower.current = following;
+    show();
+    // A page of the wizard is a marker, not a route: the walk follows the markers too.
+    let marker = markerOf(store);
+    const unsubscribe = store.subscribe(() => {
+      const next = markerOf(store);
+      if (next === marker) return;
+      marker = next;
+      show();
+    });
+    return () => {
+      unsubscribe();
+      following.stop();
+      follower.current = undefined;
+    };
+  }, [navigation, show, store]);
+
+  return (
+    <BaseNavigationContainer ref={navigation} theme={theme} initialState={initialState} onReady={show} onStateChange={show}>
+      {children}
+    </BaseNavigationContainer>
+  );
+}

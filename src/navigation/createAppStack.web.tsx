@@ -13,10 +13,12 @@ import {
 } from '@react-navigation/native';
 import type { createStackNavigator } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-// On the web a stack keeps each of its screens mounted, as the JS stack does, shows the top one
-// and changes screens without an animation. It is React Navigation's own stack router behind a
+// On the web a stack keeps each of its screens mounted, as the JS stack does, and shows the top
+// one; the screens beneath stay drawn, unseen, so that their entrances do not run again when
+// they come back (a browser starts an element's animations anew when it is drawn again). A
+// change of screens runs through the browser's view transitions (src/platform/viewTransition). It is React Navigation's own stack router behind a
 // view of ours: the library's web views bring their own header, Animated and colour packages
 // into the first screen's script, for options this app never sets on the web.
 
@@ -43,6 +45,7 @@ function WebStack({ id, initialRouteName, children, layout, screenListeners, scr
           <View
             key={route.key}
             style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }, !visible && styles.hidden]}
+            pointerEvents={visible ? 'auto' : 'none'}
             aria-hidden={!visible}
           >
             {headerShown && header ? (
@@ -58,7 +61,7 @@ function WebStack({ id, initialRouteName, children, layout, screenListeners, scr
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
-  hidden: { display: 'none' },
+  hidden: { visibility: 'hidden' } as unknown as ViewStyle,
   header: { zIndex: 1 },
   // A numeric flex is a percentage basis in browsers; nested, it slows layout down.
   content: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },

@@ -1,12 +1,40 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense, useState } from 'react';
 import { View } from 'react-native';
 
 import { useScreenFocus } from './screen/useScreenFocus';
 
+// Each lazy screen's fetch, by the marker it writes (for the stacks' screens, their route name).
+const fetches = new Map<string, () => Promise<ComponentType> | undefined>();
+
+/**
+ * Fetches a lazy screen's module ahead of its use; undefined when it is here already or is no
+ * lazy screen. A change of screens waits for it, so the next screen is drawn before the change.
+ */
+export function loadScreen(marker: string): Promise<ComponentType> | undefined {
+  return fetches.get(marker)?.();
+}
+
 /** A screen whose module is fetched on first use; `marker` is the one the screen writes. */
 export function lazyScreen(marker: string, load: () => Promise<ComponentType>): ComponentType {
-  const Screen = lazy(async () => ({ default: await load() }));
+  let loaded: ComponentType | undefined;
+  let fetching: Promise<ComponentType> | undefined;
+  const fetchOnce = (): Promise<ComponentType> => {
+    fetching ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        // A failed fetch is tried again at the next use.
+        fetching = undefined;
+        throw error;
+      },
+    );
+    return fetching as Promise<ComponentType>;
+  };
+  fetches.set(marker, () => (loaded ? undefined : fetchOnce()));
+  const Screen = lazy(async () => ({ default: await fetchOnce() }));
   return function LazyScreen() {
+    // Decided once: a module already here is drawn at once, with no empty frame before it.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready />;
     return (
       <Suspense fallback={<Arriving marker={marker} />}>
         <Screen />

@@ -8,7 +8,7 @@ import {
   TabRouter,
 } from '@react-navigation/routers';
 
-import { planGoTo } from './navigationPlan';
+import { planGoTo, travellingIds } from './navigationPlan';
 import { TAB_ROUTES } from './types';
 
 // Navigation states built and changed by the navigator's own routers, as the app's tree holds them.
@@ -188,4 +188,22 @@ test.each(otherTabCases)('another tab: %s', (_name, stacks, route, params, tab, 
   const action = planGoTo(root, route, params);
   expect(action.target).toBe(tabs.key);
   expect(applyNested(tabs, action)).toEqual({ tab, routes });
+});
+
+describe('the shared ids that travel with a move', () => {
+  const list = stack(ACCUEIL, [['AccueilRecettes', { category: '222' }]]);
+  const details = stack(ACCUEIL, [
+    ['AccueilRecettes', { category: '222' }],
+    ['AccueilDetails', { recetteId: 12, recette: '{}' }],
+  ]);
+  it.each<[string, State, string, object | undefined, number, string[]]>([
+    ['a category opened from home', stack(ACCUEIL), 'AccueilRecettes', { category: '222' }, 0, ['item222']],
+    ['a recipe opened from its list', list, 'AccueilDetails', { recetteId: 12 }, 0, ['recette12', 'titre12']],
+    ['back from the recipe to its list', details, 'AccueilRecettes', undefined, 0, ['recette12', 'titre12']],
+    ['a move to another tab', list, 'Favoris', undefined, 0, []],
+    ['a tab of its own', list, 'AccueilStack', undefined, 0, []],
+    ["a move in a tab that is not the shown one's", list, 'AccueilDetails', { recetteId: 12 }, 2, []],
+  ])('%s', (_, accueil, route, params, index, ids) => {
+    expect(travellingIds(tree(accueil, index).root, route as never, params)).toEqual(ids);
+  });
 });

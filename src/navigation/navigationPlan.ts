@@ -7,6 +7,7 @@ import {
   TabActions,
 } from '@react-navigation/native';
 
+import { sharedTransition } from './sharedElements';
 import { type RouteName, TAB_ROUTES, type TabRoute } from './types';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -72,4 +73,23 @@ export function planGoTo(root: AnyState | undefined, route: RouteName, params?: 
     return addressed(StackActions.popTo(route, undefined, { merge: true }), stack);
   }
   return addressed(StackActions.push(route, params), stack);
+}
+
+/**
+ * The shared ids that travel when going to `route` from the whole navigation state `root`: only
+ * between two screens of the shown tab's stack, as the two screens declare them.
+ */
+export function travellingIds(root: AnyState | undefined, route: RouteName, params?: object): string[] {
+  if (isTabRoute(route)) return [];
+  const shown = focused(findTabState(root) ?? { routes: [] });
+  const stack = shown?.state;
+  if (shown?.name !== TAB_OF[route] || !stack) return [];
+  const leaving = focused(stack);
+  if (!leaving || leaving.name === route) return [];
+  const held = stack.routes.find((r) => r.name === route);
+  const arriving = held ?? { name: route, params };
+  return sharedTransition(
+    { name: leaving.name as RouteName, params: leaving.params },
+    { name: arriving.name as RouteName, params: arriving.params },
+  ).map((shared) => shared.id);
 }

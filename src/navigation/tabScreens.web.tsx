@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, loadScreen } from './lazyScreen';
 
 // On the web the screens of the tabs other than home load in their own bundles, so the first
 // screen does not wait for the wizard, its photo pipeline or the favourites pager; they are
@@ -8,10 +8,10 @@ import { lazyScreen } from './lazyScreen';
 // that a tap does not wait for the network either.
 // The home tab's screens past its first are their own bundles too: they, the favourites and the
 // wizard carry Reanimated, which the first screen does without on the web.
-const loaders: (() => Promise<unknown>)[] = [];
+const markers: string[] = [];
 
 function screen(marker: string, load: () => Promise<ComponentType>): ComponentType {
-  loaders.push(load);
+  markers.push(marker);
   return lazyScreen(marker, load);
 }
 
@@ -39,5 +39,5 @@ export const Favoris = screen('Favoris', () => import('../screens/favourites/Fav
 
 /** Fetches every screen's bundle ahead of its first use; a failure waits for that first use. */
 export function prefetchScreens(): void {
-  for (const load of loaders) load().catch(() => undefined);
+  for (const marker of markers) loadScreen(marker)?.catch(() => undefined);
 }

@@ -6,8 +6,30 @@ import {
 } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
 
-import { planGoTo } from './navigationPlan';
+import { changeScreens } from '../platform/viewTransition';
+import { loadScreen } from './lazyScreen';
+import { planGoTo, travellingIds } from './navigationPlan';
 import type { AllParams, RouteName } from './types';
+
+type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
+type Root = Parameters<typeof planGoTo>[0];
+
+/**
+ * Goes to `route` from the tree's state as `readState` gives it: once the next screen's module
+ * is here, so that it is drawn before the change, its shared elements travelling from the
+ * screen left.
+ */
+export function goToRoute(navigation: Navigation, readState: () => Root, route: RouteName, params?: object): void {
+  const run = () => {
+    // Planned when the change is made, which a browser's transition holds back a frame: a move
+    // started meanwhile (a second back) has changed the tree.
+    const change = () => navigation.dispatch(planGoTo(readState(), route, params));
+    changeScreens(change, travellingIds(readState(), route, params));
+  };
+  const loading = loadScreen(route);
+  if (loading) loading.then(run, run);
+  else run();
+}
 
 function rootOf(navigation: NavigationProp<ParamListBase>): NavigationProp<ParamListBase> {
   let root = navigation;
@@ -23,8 +45,7 @@ export function useAppNavigation() {
     () => ({
       goTo<R extends RouteName>(route: R, params?: AllParams[R]): void {
         // The container's state holds every navigator's, the ones never changed yet included.
-        const state = container?.getRootState() ?? rootOf(navigation).getState();
-        navigation.dispatch(planGoTo(state, route, params ?? undefined));
+        goToRoute(navigation, () => container?.getRootState() ?? rootOf(navigation).getState(), route, params ?? undefined);
       },
     }),
     [container, navigation],

@@ -2,7 +2,7 @@ import { type DotLottie, DotLottieReact, type Layout, setWasmUrl } from '@lottie
 
 // The player's WebAssembly ships with the site (public/), so animations play without a CDN.
 if (typeof document !== 'undefined') {
-  setWasmUrl(new URL('dotlottie-player.wasm', document.baseURI).href);
+  setWasmUrl(new URL('/dotlottie-player.wasm', document.baseURI).href);
 }
 
 const CONTAIN: Layout = { fit: 'contain', align: [0.5, 0.5] };

@@ -2,10 +2,18 @@ import { Dimensions, Platform } from 'react-native';
 
 type WindowSize = { width: number; height: number };
 
-/** The portrait screen's measures, whatever the orientation of the window given. */
+/** The widest the app is drawn on the web: a window wider than tall shows it in one column. */
+export const COLUMN_MAX_WIDTH = 480;
+
+/**
+ * The portrait screen's measures, whatever the orientation of the window given. On the web a
+ * window wider than tall (a phone turned sideways, a laptop) draws the app in a column as tall
+ * as the window and no wider than it is tall or than 480 points: the measures are the column's.
+ */
 export function makeMetrics(window: WindowSize, os: string = Platform.OS) {
-  const shorter = Math.min(window.width, window.height);
-  const longer = Math.max(window.width, window.height);
+  const column = os === 'web' && window.width > window.height;
+  const shorter = column ? Math.min(window.height, COLUMN_MAX_WIDTH) : Math.min(window.width, window.height);
+  const longer = column ? window.height : Math.max(window.width, window.height);
   return {
     screenWidth: shorter,
     screenHeight: longer,

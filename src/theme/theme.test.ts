@@ -34,6 +34,17 @@ describe('metrics', () => {
   });
 
   it.each([
+    // window, column width, column height
+    [{ width: 844, height: 390 }, 390, 390],
+    [{ width: 1280, height: 800 }, 480, 800],
+    [{ width: 390, height: 844 }, 390, 844],
+    [{ width: 800, height: 1280 }, 800, 1280],
+  ])('on the web a window %o draws in a column %i by %i', (window, width, height) => {
+    const metrics = makeMetrics(window, 'web');
+    expect([metrics.screenWidth, metrics.screenHeight]).toEqual([width, height]);
+  });
+
+  it.each([
     [360, 'android', false, false],
     [361, 'android', true, false],
     [380, 'ios', false, false],

@@ -17,6 +17,14 @@ jest.mock('../../platform/backButton', () => ({
     };
   },
 }));
+// The phones' exit flow unless a test takes the web's form, which has none.
+const mockExit = { flow: true };
+jest.mock('../../platform/exitApp', () => ({
+  get hasExitFlow() {
+    return mockExit.flow;
+  },
+  exitApp: () => mockCalls.push('exitApp'),
+}));
 jest.mock('../../platform/keyboard', () => ({ dismissKeyboard: () => mockCalls.push('dismissKeyboard') }));
 jest.mock('../useAppNavigation', () => ({
   useAppNavigation: () => ({ goTo: (route: string) => mockCalls.push(`goTo ${route}`) }),
@@ -84,4 +92,20 @@ test('the back subscription ends with the header', async () => {
   await view.unmount();
   expect(mockBack.handler).toBeUndefined();
   app.close();
+});
+
+test("on the web the header's back on home asks nothing: a page is left by the browser", async () => {
+  mockExit.flow = false;
+  try {
+    const { app } = await renderHeader('Accueil');
+    await fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+    expect(mockCalls).toEqual(['dismissKeyboard']);
+    // The other rules stand: from a list, back goes home.
+    app.store.dispatch(updateNavigationReduxStack(['AccueilRecettes']));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+    expect(mockCalls).toEqual(['dismissKeyboard', 'dismissKeyboard', 'arrow', 'goTo Accueil']);
+    app.close();
+  } finally {
+    mockExit.flow = true;
+  }
 });

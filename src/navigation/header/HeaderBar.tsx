@@ -8,6 +8,7 @@ import { updateIsCreationBack, updateShouldRestart } from '../../core/Parameters
 import type { AppStore } from '../../core/store';
 import { AppLottie, type LottieHandle } from '../../platform/AppLottie';
 import { onBackPress } from '../../platform/backButton';
+import { hasExitFlow } from '../../platform/exitApp';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { Colors } from '../../theme/Colors';
 import { namedPicture } from '../../theme/pictures';
@@ -47,7 +48,8 @@ export function HeaderBar() {
         store.dispatch(updateIsCreationBack(true));
         break;
       case 'leave':
-        leaveApp(hasReviewed, platformExitServices(store.dispatch));
+        // The web leaves the app by the browser's own back: there the header's back on home does nothing.
+        if (hasExitFlow) leaveApp(hasReviewed, platformExitServices(store.dispatch));
         break;
       case 'none':
         break;

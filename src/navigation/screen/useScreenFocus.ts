@@ -45,13 +45,13 @@ export function useScreenFocus(marker: string | (() => string), options: ScreenF
     if (markWhenCreated) mark(fixed);
   }, [mark, markWhenCreated, fixed]);
 
-  useFocusEffect(
-    useCallback(() => {
-      const { options: now } = latest.current;
-      if (now.dismissesKeyboard) dismissKeyboard();
-      mark(fixed);
-      setLightStatusBar();
-      now.onFocus?.();
-    }, [mark, fixed]),
-  );
+  // The focus notice: each time the screen becomes the one the user sees.
+  const doOnDidFocus = useCallback(() => {
+    const { options: now } = latest.current;
+    if (now.dismissesKeyboard) dismissKeyboard();
+    mark(fixed);
+    setLightStatusBar();
+    now.onFocus?.();
+  }, [mark, fixed]);
+  useFocusEffect(doOnDidFocus);
 }

@@ -32,11 +32,11 @@ export function stillAddress(source: AppLottieProps['source']): string | undefin
   if (typeof source !== 'object' || source === null) return undefined;
   const name = 'uri' in source ? siteAnimationName(source.uri) : (source as { nm?: unknown }).nm;
   if (typeof name !== 'string' || !/^[\w-]+$/.test(name)) return undefined;
-  return new URL(`lottie/${name}.png`, document.baseURI).href;
+  return new URL(`/lottie/${name}.png`, document.baseURI).href;
 }
 
 function siteAnimationName(uri: string): string | undefined {
-  const base = new URL('lottie/', document.baseURI);
+  const base = new URL('/lottie/', document.baseURI);
   const url = new URL(uri, base);
   if (url.origin !== base.origin || !url.pathname.startsWith(base.pathname)) return undefined;
   return /^([\w-]+)\.json$/.exec(url.pathname.slice(base.pathname.length))?.[1];

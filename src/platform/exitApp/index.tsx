@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { BackHandler, Platform } from 'react-native';
 import type { ExitAppSeam } from './types';
 
+export const hasExitFlow = true;
+
 /** An iOS app cannot end itself: its `exitApp` does nothing. */
 export const canEndApp = Platform.OS !== 'ios';
 
@@ -10,9 +12,9 @@ export function exitApp(): void {
   BackHandler.exitApp();
 }
 
-/** On a phone the app simply ends; the web form draws the page's final state instead. */
+/** On a phone the app simply ends. */
 export function ExitGate({ children }: { children: ReactNode }) {
   return children;
 }
 
-({ canEndApp, exitApp, ExitGate }) satisfies ExitAppSeam;
+({ hasExitFlow, canEndApp, exitApp, ExitGate }) satisfies ExitAppSeam;

@@ -1,47 +1,17 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
 
-import { AppText } from '../../theme/AppText';
-import { Colors } from '../../theme/Colors';
 import type { ExitAppSeam } from './types';
 
-// A page cannot close itself: ending the app removes the whole app and leaves a final notice.
-let ended = false;
-const listeners = new Set<() => void>();
+// A page is left by the browser's back or by closing its tab, as any site is: the header's back
+// on home asks nothing, and nothing of the page ends it.
+export const hasExitFlow = false;
 
-export const canEndApp = true;
+export const canEndApp = false;
 
-export function exitApp(): void {
-  if (ended) return;
-  ended = true;
-  listeners.forEach((listener) => listener());
-}
+export function exitApp(): void {}
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const isEnded = () => ended;
-
-/** Draws the app until it is ended, then only the closed notice: nothing of the app answers any more. */
 export function ExitGate({ children }: { children: ReactNode }) {
-  const closed = useSyncExternalStore(subscribe, isEnded, isEnded);
-  if (!closed) return children;
-  return (
-    <View style={styles.page} role="main">
-      <AppText style={styles.text}>
-        Lovonja est fermée.
-      </AppText>
-    </View>
-  );
+  return children;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.brand },
-  text: { color: Colors.snow, fontSize: 20, fontWeight: 'bold' },
-});
-
-({ canEndApp, exitApp, ExitGate }) satisfies ExitAppSeam;
+({ hasExitFlow, canEndApp, exitApp, ExitGate }) satisfies ExitAppSeam;

@@ -23,7 +23,8 @@ export function registerServiceWorker({ shellOnly = false }: { shellOnly?: boole
   // Loaded on its own, after the first frame, so the first screen does not wait for it.
   const script = workerScript(shellOnly);
   import('workbox-window')
-    .then(({ Workbox }) => new Workbox(new URL(script, document.baseURI).href).register())
+    // From the site's root: the page may stand at any address of the app.
+    .then(({ Workbox }) => new Workbox(new URL(`/${script}`, document.baseURI).href).register())
     .catch((error: unknown) => log('service worker', String(error)));
   return true;
 }

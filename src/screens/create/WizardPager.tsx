@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../theme';
 import { cardPose, STACK_DEPTH, STACK_OFFSET } from './cardPose';
@@ -13,7 +13,14 @@ function Card({ position, index, children }: CardProps) {
   return (
     <CardView pose={cardPose(depth)} style={[styles.card, { zIndex: 10 - Math.abs(depth) }]} shown={shown} testID={shown ? 'wizard-page' : undefined}>
       {/* Cards behind are drawn empty: only the shown page holds its content on screen. */}
-      <View style={[styles.content, !shown && styles.hidden]}>{children}</View>
+      {Platform.OS === 'web' ? (
+        // A window wider than tall leaves a short card: what does not fit in it scrolls.
+        <ScrollView style={[styles.scroll, !shown && styles.hidden]} contentContainerStyle={styles.scrolled}>
+          {children}
+        </ScrollView>
+      ) : (
+        <View style={[styles.content, !shown && styles.hidden]}>{children}</View>
+      )}
     </CardView>
   );
 }
@@ -45,5 +52,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   content: { flex: 1, padding: 16 },
+  scroll: { flex: 1 },
+  scrolled: { flexGrow: 1, padding: 16 },
   hidden: { display: 'none' },
 });

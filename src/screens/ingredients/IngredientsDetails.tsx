@@ -50,7 +50,7 @@ export function IngredientsDetails() {
 
   const renderIngredient = ({ item, index }: { item: Ingredient; index: number }) => (
     <View style={styles.row} testID="price-row">
-      <NumberBadge n={index + 1} size={BADGE} textStyle={styles.badgeText} marginRight={12} />
+      {generateEtapeNumber(index + 1)}
       <AppText style={styles.rowText}>{priceText(item)}</AppText>
     </View>
   );
@@ -94,6 +94,11 @@ export function IngredientsDetails() {
       )}
     </View>
   );
+}
+
+/** The round badge with the number n, before each price. */
+function generateEtapeNumber(n: number) {
+  return <NumberBadge n={n} size={BADGE} textStyle={styles.badgeText} marginRight={12} />;
 }
 
 const styles = StyleSheet.create({

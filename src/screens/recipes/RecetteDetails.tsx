@@ -1,4 +1,4 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigationState, useRoute } from '@react-navigation/native';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -13,13 +13,21 @@ import { useScreenFocus } from '../../navigation/screen/useScreenFocus';
 import { SharedElement } from '../../navigation/SharedElement';
 import { details, rdj, recette as recetteTag, titre } from '../../navigation/sharedElements';
 import type { AllParams } from '../../navigation/types';
+import { AppLottie } from '../../platform/AppLottie';
 import { hideSplash } from '../../platform/splash';
 import { vibrate } from '../../platform/vibration';
+import { CATEGORIES } from '../../services/categories';
 import type { Recette } from '../../services/records';
+import { readServedRecettes } from '../../services/schemas';
+import { useRecipeService } from '../../services/serviceContext';
+import { isOk, withoutMark } from '../../services/serviceResult';
+import { settings } from '../../settings';
 import { AppText, Colors, Fonts, Metrics } from '../../theme';
 import { Icon, summaryIcon } from '../../theme/Icons';
 import { decorativePicture, namedPicture } from '../../theme/pictures';
+import { buildRecetteDuJourStatic } from '../home/recetteDuJourStatic';
 import { BannerView, useBannerFade } from './bannerMotion';
+import { type FoundRecette, idOfRecetteId, recetteKept, recetteServed } from './findRecette';
 import { MarketCost } from './MarketCost';
 import { RECIPE_PICTURE_WIDTH, recipePictureFrame } from './pictureFrame';
 import { ingredientLines, parseRecette, stepRows, summaryRows } from './recetteRows';
@@ -30,6 +38,7 @@ type Variant = 'AccueilDetails' | 'AccueilRecetteDuJour' | 'FavorisDetails';
 
 const useAppStore = useStore.withTypes<AppStore>();
 
+const loadingAnimation = require('../../../assets/animations/loading.json');
 const love1 = require('../../../assets/images/love1.png');
 const love2 = require('../../../assets/images/love2.png');
 
@@ -69,13 +78,80 @@ function Tagged({ id, children }: { id: string | undefined; children: ReactNode 
   return id === undefined ? <View>{children}</View> : <SharedElement id={id}>{children}</SharedElement>;
 }
 
+const builtInRecette = buildRecetteDuJourStatic(settings.siteUrl);
+
+/**
+ * The record the screen shows: the one its opener handed on, or, for a screen opened from its
+ * address alone (a reload, a link), the recipe of its id kept on the phone, else the one the
+ * service lists under its category (any category when the address names none).
+ */
+function useFoundRecette(variant: Variant, json: string | undefined, recetteId: string): FoundRecette {
+  const store = useAppStore();
+  const service = useRecipeService();
+  const listed = useNavigationState((state) => state.routes.find((r) => r.name === 'AccueilRecettes')?.params);
+  const [found, setFound] = useState<FoundRecette>(() => {
+    if (json !== undefined || recetteId === '') return { kind: 'ready', recette: parseRecette(json ?? '{}') };
+    const { FavorisReducer, LovonjaReducer } = store.getState();
+    const stored = { favorisList: FavorisReducer.favorisList, configDuJour: LovonjaReducer.configDuJour };
+    const kept = recetteKept(idOfRecetteId(recetteId), stored, builtInRecette);
+    return kept ? { kind: 'ready', recette: kept } : { kind: 'loading' };
+  });
+  const [category] = useState(() => {
+    const value = (listed as { category?: unknown } | undefined)?.category;
+    return variant === 'AccueilDetails' && typeof value === 'string' ? value : undefined;
+  });
+  const searching = found.kind === 'loading';
+
+  useEffect(() => {
+    if (!searching) return;
+    const controller = new AbortController();
+    const categories = category === undefined ? CATEGORIES.map((c) => c.id) : [category];
+    const listOf = async (id: string) => {
+      const result = await service.getAllRecettes(id, { signal: controller.signal });
+      return isOk(result) ? readServedRecettes(withoutMark(result)) : undefined;
+    };
+    void Promise.all(categories.map(listOf)).then((lists) => {
+      if (!controller.signal.aborted) setFound(recetteServed(idOfRecetteId(recetteId), lists));
+    });
+    return () => controller.abort();
+  }, [searching, category, recetteId, service]);
+  return found;
+}
+
 /** A whole recipe; a tap on its picture keeps it as a favourite or lets it go. */
 function RecetteDetails({ variant }: { variant: Variant }) {
+  const route = useRoute<RouteProp<AllParams, Variant>>();
+  const [recetteId] = useState(() => String(route.params?.recetteId ?? ''));
+  const found = useFoundRecette(variant, route.params?.recette, recetteId);
+
+  useScreenFocus(variant, { markWhenCreated: variant === 'FavorisDetails' });
+
+  useEffect(() => {
+    hideSplash();
+  }, []);
+
+  if (found.kind === 'ready') return <RecetteView variant={variant} recetteId={recetteId} recette={found.recette} />;
+  return (
+    <View style={[styles.page, styles.waiting]}>
+      <ScreenHeading hidden>Recette</ScreenHeading>
+      {found.kind === 'loading' ? (
+        <View role="progressbar" aria-label="Chargement de la recette">
+          <AppLottie source={loadingAnimation} autoPlay loop style={styles.loading} testID="recette-loading" />
+        </View>
+      ) : (
+        <AppText style={styles.notice} testID="recette-absente">
+          {found.kind === 'offline'
+            ? "Lovonja a besoin d'Internet pour afficher les recettes"
+            : "Cette recette n'est plus proposée."}
+        </AppText>
+      )}
+    </View>
+  );
+}
+
+function RecetteView({ variant, recetteId, recette }: { variant: Variant; recetteId: string; recette: Recette }) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const route = useRoute<RouteProp<AllParams, Variant>>();
-  const [recette] = useState(() => parseRecette(route.params?.recette ?? '{}'));
-  const [recetteId] = useState(() => String(route.params?.recetteId ?? ''));
   // A record without an id cannot be told apart from others, so it is never saved.
   const canSave = recette.id !== undefined && recette.id !== null;
   // Decided once: changes made on other screens later do not move the heart.
@@ -83,12 +159,6 @@ function RecetteDetails({ variant }: { variant: Variant }) {
 
   const [announced, setAnnounced] = useState('');
   const banner = useBannerFade();
-
-  useScreenFocus(variant, { markWhenCreated: variant === 'FavorisDetails' });
-
-  useEffect(() => {
-    hideSplash();
-  }, []);
 
   const toggleFavori = () => {
     if (!canSave) return;
@@ -204,6 +274,9 @@ const BADGE = Metrics.screenWidth * 0.14;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.snow },
+  waiting: { alignItems: 'center', justifyContent: 'center', padding: 20 },
+  loading: { width: 100, height: 100 },
+  notice: { color: Colors.black, fontFamily: Fonts.type.lovonjaBold, fontSize: Fonts.moderateScale(16), textAlign: 'center' },
   content: { alignItems: 'center', paddingTop: 10 },
   fill: StyleSheet.absoluteFill,
   picture: recipePictureFrame,
