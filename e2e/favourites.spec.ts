@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { settings } from '../src/settings';
-import { expect, isUpload, type Service, snap, test } from './fixtures';
-import { SMALL_PNG } from './fixtures/pictures.mjs';
-import { expectMarker, expectPagerAt, expectSelectedTab, framesDrawn, tabButton } from './shell-helpers';
+import { expect, type Service, snap, test } from './fixtures';
+import { expectMarker, expectPagerAt, framesDrawn, tabButton } from './shell-helpers';
+import { writeRecipe } from './wizard-helpers';
 
 type Served = { id: number; titre: string };
 
@@ -18,37 +18,6 @@ const back = (page: Page) => button(page, 'Retour').click();
 async function saveShown(page: Page) {
   await page.getByTestId('favori').click();
   await expect(page.getByTestId('banniere')).toHaveText('Recette sauvegardée dans les favoris...');
-}
-
-/** Writes "Mofo gasy" in the wizard, with a photo, and declines to write another. */
-async function writeRecipe(page: Page) {
-  await tabButton(page, 'Créer').click();
-  await expect(page.getByTestId('wizard-step')).toHaveText('Etape : 1/5');
-  await page.getByTestId('input-titre').fill('Mofo gasy');
-  await page.getByTestId('input-montant').fill('5000');
-  await page.getByTestId('input-nbPersonne').fill('3');
-  await button(page, 'SUIVANT').click();
-  await page.getByTestId('photo-area').click();
-  // The page lets the wizard on once the photo's resized copy is made, which the preview does
-  // not wait for; the copy is sent right after it is made.
-  const upload = page.waitForRequest(isUpload);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('photo-chooser').getByText('Ouvrir la galerie photo').click();
-  await (await chooser).setFiles(SMALL_PNG);
-  await expect(page.getByTestId('photo-preview')).toBeVisible();
-  await upload;
-  await button(page, 'SUIVANT').click();
-  await button(page, 'Dessert').click();
-  await button(page, 'SUIVANT').click();
-  await page.getByTestId('ingredients-0').fill('lafarinina 500g');
-  await button(page, 'SUIVANT').click();
-  await page.getByTestId('etapes-0').fill('Afangaroy ny lafarinina');
-  await button(page, 'TERMINER').click();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText('Recette enregistrée')).toBeVisible();
-  await dialog.getByRole('button', { name: 'Non' }).click();
-  // Back on the home tab, whose stack still shows the list.
-  await expectSelectedTab(page, 'Accueil');
 }
 
 /**
@@ -118,7 +87,7 @@ for (const viewport of [
       // Leave the details, so that the favourites' own details screen is the only one later.
       await back(app);
       await expectMarker(app, 'AccueilRecettes');
-      await writeRecipe(app);
+      await writeRecipe(app, 'Dessert');
 
       await tabButton(app, 'Favoris').click();
       await expectMarker(app, 'Favoris');

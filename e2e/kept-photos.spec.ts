@@ -1,38 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { expect, isUpload, test } from './fixtures';
-import { SMALL_PNG } from './fixtures/pictures.mjs';
-import { expectMarker, expectSelectedTab, tabButton } from './shell-helpers';
+import { expect, test } from './fixtures';
+import { expectMarker, tabButton } from './shell-helpers';
+import { writeRecipe } from './wizard-helpers';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** Writes "Mofo gasy" in the wizard, with a photo, and declines to write another. */
-async function writeRecipe(page: Page) {
-  await tabButton(page, 'Créer').click();
-  await page.getByTestId('input-titre').fill('Mofo gasy');
-  await page.getByTestId('input-montant').fill('5000');
-  await page.getByTestId('input-nbPersonne').fill('3');
-  await button(page, 'SUIVANT').click();
-  await page.getByTestId('photo-area').click();
-  const upload = page.waitForRequest(isUpload);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('photo-chooser').getByText('Ouvrir la galerie photo').click();
-  await (await chooser).setFiles(SMALL_PNG);
-  await expect(page.getByTestId('photo-preview')).toBeVisible();
-  await upload;
-  await button(page, 'SUIVANT').click();
-  await button(page, 'SUIVANT').click();
-  await page.getByTestId('ingredients-0').fill('lafarinina 500g');
-  await button(page, 'SUIVANT').click();
-  await page.getByTestId('etapes-0').fill('Afangaroy ny lafarinina');
-  await button(page, 'TERMINER').click();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText('Recette enregistrée')).toBeVisible();
-  await dialog.getByRole('button', { name: 'Non' }).click();
-  await expectSelectedTab(page, 'Accueil');
-}
 
 /** The keys of the browser's photo store; with `add`, a photo put there first. */
 function photoKeys(page: Page, add?: string): Promise<string[]> {
