@@ -4,37 +4,17 @@
 //
 //   node --no-warnings bench/service-memory.bench.mjs
 //   BENCH_BASE=<commit> BENCH_UPLOADS=100 BENCH_MIB=10
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { KEY, png } from '../server/testkit.mjs';
+import { baseService, git, memory } from './serviceBase.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const UPLOADS = Number(process.env.BENCH_UPLOADS ?? 100);
 const MIB = Number(process.env.BENCH_MIB ?? 10);
-
-function git(...args) {
-  const run = spawnSync('git', args, { cwd: root, encoding: 'utf8' });
-  return run.status === 0 ? run.stdout.trim() : null;
-}
-
-/** The base commit's service in a folder of its own, sharing this project's dependencies. */
-function baseService(commit) {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lovonja-bench-base-'));
-  const archive = spawnSync('sh', ['-c', `git archive ${commit} server scripts package.json | tar -x -C "${dir}"`], { cwd: root });
-  if (archive.status !== 0) throw new Error(`cannot unpack ${commit}`);
-  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
-  return dir;
-}
-
-/** /proc figures of a process, in MiB: VmHWM is its peak resident size so far. */
-function memory(pid) {
-  const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
-  const kib = (name) => Number(status.match(new RegExp(`^${name}:\\s+(\\d+) kB`, 'm'))[1]);
-  return { peak: kib('VmHWM') / 1024, now: kib('VmRSS') / 1024 };
-}
 
 async function measure(label, serviceRoot, picture) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lovonja-bench-data-'));

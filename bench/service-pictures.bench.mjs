@@ -7,7 +7,7 @@
 //
 //   node --no-warnings bench/service-pictures.bench.mjs
 //   BENCH_BASE=<commit> (none: this tree only) BENCH_SIDE=6320 BENCH_PICTURES=4
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,32 +15,13 @@ import { createInterface } from 'node:readline';
 import sharp from 'sharp';
 import { moderatorLogin } from '../server/moderatorClient.mjs';
 import { KEY } from '../server/testkit.mjs';
+import { baseService, git, memory } from './serviceBase.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const SIDE = Number(process.env.BENCH_SIDE ?? 6320);
 const PICTURES = Number(process.env.BENCH_PICTURES ?? 4);
 const PASSWORD = 'mot-de-passe-du-banc';
 const WIDTHS = JSON.parse(fs.readFileSync(path.join(root, 'server', 'pictureWidths.json'), 'utf8')).widths;
-
-function git(...args) {
-  const run = spawnSync('git', args, { cwd: root, encoding: 'utf8' });
-  return run.status === 0 ? run.stdout.trim() : null;
-}
-
-function baseService(commit) {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lovonja-bench-base-'));
-  const archive = spawnSync('sh', ['-c', `git archive ${commit} server scripts package.json | tar -x -C "${dir}"`], { cwd: root });
-  if (archive.status !== 0) throw new Error(`cannot unpack ${commit}`);
-  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
-  return dir;
-}
-
-/** /proc figures of a process in MiB: VmHWM is its peak resident size since the last reset. */
-function memory(pid) {
-  const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
-  const kib = (name) => Number(status.match(new RegExp(`^${name}:\\s+(\\d+) kB`, 'm'))[1]);
-  return { peak: kib('VmHWM') / 1024, now: kib('VmRSS') / 1024 };
-}
 
 /** Starts the next step's peak from the present size. */
 function resetPeak(pid) {
