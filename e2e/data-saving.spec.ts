@@ -41,7 +41,9 @@ test('with Save-Data, a category draws its rows without their pictures until one
   page.on('request', (request) => {
     if (request.resourceType() === 'image') asked.push(request.url());
   });
-  for (const address of await page.locator('img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).currentSrc))) onHome.add(pathOf(address));
+  // Everything fetched so far (home and the page's own first frame) may be drawn again from the cache.
+  await page.waitForLoadState('networkidle');
+  for (const address of everything) onHome.add(pathOf(address));
   await page.getByRole('button', { name: 'Laoka', exact: true }).click();
   await expectMarker(page, 'AccueilRecettes');
   await expect.poll(() => tiles(page).count()).toBeGreaterThan(3);
@@ -89,8 +91,9 @@ test('with Save-Data, a category draws its rows without their pictures until one
   // Only what the worker keeps: the browser's own cache would serve hashed scripts for a while.
   await cdp.send('Network.clearBrowserCache');
   await context.setOffline(true);
+  // The reload stays on the screen its address names.
   await page.reload();
-  await page.getByTestId('carte-du-jour-bouton').click();
+  await expectMarker(page, 'AccueilRecetteDuJour');
   await expect(page.getByTestId('resume-user')).toBeVisible();
   // The list's screen too, opened before the worker served the page: it draws its offline text.
   await page.getByRole('button', { name: 'Retour' }).click();
@@ -114,7 +117,7 @@ async function sessionBytes(browser: Browser, service: Service, saveData: boolea
   await expect(page.getByTestId('photo-recette').locator('img')).toHaveJSProperty('complete', true);
   // What the worker fetched ahead belongs to the visit too.
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await page.waitForTimeout(1000);
+  await page.waitForLoadState('networkidle');
   const total = (await Promise.all(sizes)).reduce((sum, n) => sum + n, 0);
   await context.close();
   return total;

@@ -48,7 +48,8 @@ test('kept photos: one no favourite holds goes at start, a favourite\'s goes wit
   await expect(app.getByTestId('banniere')).toHaveText('Recette supprimée des favoris');
   await app.getByTestId('favori').click();
   await app.evaluate(() => window.dispatchEvent(new Event('pagehide')));
-  await app.waitForTimeout(500);
+  // The page's leaving stores the favourite again; a photo it holds is never swept.
+  await expect.poll(() => app.evaluate(() => localStorage.getItem('root')?.includes('Mofo gasy') ?? false)).toBe(true);
   expect(await photoKeys(app)).toEqual([photo]);
 
   // Unmarked for good: the photo goes when the page is left.
