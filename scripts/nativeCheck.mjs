@@ -18,12 +18,14 @@ export const TEMPLATE = 'expo-template-bare-minimum@58.0.8';
 
 /**
  * What the app uses on Android, the native modules' own manifests included: the network (and
- * its state, for the picture loader), the camera, vibration, notifications, and writing to the
+ * its state, for the picture loader and the data-saving signal, whose module also reads the
+ * Wi-Fi link's details), the camera, vibration, notifications, and writing to the
  * photo library to save a shot (Android 12 and older). The gallery goes through the system's
  * photo picker, which needs no permission.
  */
 export const ANDROID_PERMISSIONS = [
   'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.ACCESS_WIFI_STATE',
   'android.permission.CAMERA',
   'android.permission.INTERNET',
   'android.permission.POST_NOTIFICATIONS',
@@ -270,7 +272,8 @@ export function checkVersions() {
   const { stdout } = spawnSync('npx', ['expo', 'install', '--check', '--json'], { cwd: root, encoding: 'utf8', env });
   let report;
   try {
-    report = JSON.parse(stdout);
+    // The CLI says which .env files it loaded before the report.
+    report = JSON.parse(stdout.slice(stdout.indexOf('{')));
   } catch {
     return [`expo install --check gave no report: ${stdout.trim().slice(0, 200)}`];
   }
