@@ -238,6 +238,8 @@ export async function startServer(options = {}) {
   const budget = pictureBudget(pictureMemory);
   const decisions = moderation({ store, uploadsDir, copiesDir, pendingDir, budget });
   let maintenance;
+  // The tidying under way, which the store must outlive.
+  let tidying = Promise.resolve();
   let recovery;
   let uploads = { idle: () => Promise.resolve() };
   const app = Fastify({
@@ -263,7 +265,9 @@ export async function startServer(options = {}) {
       await store.endCounters(Date.now() - 3_600_000);
     };
     await tidy();
-    maintenance = setInterval(() => tidy().catch((error) => console.error('Tidying the data folder:', error)), Math.min(3_600_000, unpostedUploadMs));
+    maintenance = setInterval(() => {
+      tidying = tidy().catch((error) => console.error('Tidying the data folder:', error));
+    }, Math.min(3_600_000, unpostedUploadMs));
     maintenance.unref();
     if (shared) {
       recovery = setInterval(() => decisions.recover().catch((error) => console.error('Recovering approvals:', error)), 60_000);
@@ -372,6 +376,7 @@ export async function startServer(options = {}) {
         clearTimeout(cut);
         clearInterval(maintenance);
         clearInterval(recovery);
+        await tidying;
         await store.close();
         if (shared) fs.rmSync(tmpDir, { recursive: true, force: true });
       }
