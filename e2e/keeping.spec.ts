@@ -125,6 +125,8 @@ test('a favourite saved with the storage all but full: kept or told, and the ear
   const recette = laoka[0];
   if (!recette) throw new Error('no Laoka recipe');
   await seedOnce(page, storedRoot(kept));
+  // The details would fetch the guide's prices for their market cost: the favourite alone is judged here.
+  await page.route('**/api/ingredients', (route) => route.abort('internetdisconnected'));
   await page.goto('/');
   await expect(page.getByTestId('recette-du-jour')).toBeVisible();
 

@@ -143,7 +143,9 @@ test('offline with the last prices, the cost still shows; with none yet it says 
 
   // Offline again after a reload: the last prices are kept on the phone.
   await app.route('**/api/ingredients', noPrices);
+  // The reload stays on the details its address names.
   await app.reload();
-  await openRomazava(app);
+  await expectMarker(app, 'AccueilDetails');
+  await expect(app.getByTestId('titre-recette')).toHaveText('Romazava');
   await expect(app.getByTestId('cout-au-marche').getByText('Coût au marché : 7 900 Ariary')).toBeVisible();
 });
