@@ -6,26 +6,23 @@ source "$(dirname "${BASH_SOURCE[0]}")/env.sh"
 source "$root/scripts/deps.sh"
 cd "$root"
 
-if ! node -e 'import("./scripts/chromium.mjs").then(m=>process.exit(m.findChromium()?0:1))'; then
+# Installs Debian's package $2 when the check $1 finds no program, where we may (root, apt);
+# otherwise says what is needed ($3) and stops.
+need() {
+  node -e "$1" && return
   if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null; then
-    echo "Installing Debian's chromium for the browser tests ..." >&2
-    (apt-get update -q && DEBIAN_FRONTEND=noninteractive apt-get install -y -q chromium) >/dev/null
+    echo "Installing Debian's $2 for the tests ..." >&2
+    (apt-get update -q && DEBIAN_FRONTEND=noninteractive apt-get install -y -q "$2") >/dev/null
   else
-    echo "Chromium is needed for the browser tests: install it or set CHROMIUM_PATH." >&2
+    echo "$3" >&2
     exit 1
   fi
-fi
-
+}
+need 'import("./scripts/chromium.mjs").then(m=>process.exit(m.findChromium()?0:1))' chromium \
+  "Chromium is needed for the browser tests: install it or set CHROMIUM_PATH."
 # The service's tests run a second time on a throwaway PostgreSQL server of their own.
-if ! node -e 'import("./scripts/postgres.mjs").then(m=>process.exit(m.findPostgresBin()?0:1))'; then
-  if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null; then
-    echo "Installing Debian's postgresql for the service tests ..." >&2
-    (apt-get update -q && DEBIAN_FRONTEND=noninteractive apt-get install -y -q postgresql) >/dev/null
-  else
-    echo "PostgreSQL's server programs are needed for the service tests: install PostgreSQL 15 or later." >&2
-    exit 1
-  fi
-fi
+need 'import("./scripts/postgres.mjs").then(m=>process.exit(m.findPostgresBin()?0:1))' postgresql \
+  "PostgreSQL's server programs are needed for the service tests: install PostgreSQL 15 or later."
 
 # One command a line: under set -e a failure before the last command of an && list would not stop the run.
 echo "== type-check"; npx tsc --noEmit; npx tsc -p server
