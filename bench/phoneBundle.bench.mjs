@@ -7,6 +7,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { RELEASE_SETTINGS } from '../scripts/nativeCheck.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'bench/out/phone-bundle');
@@ -22,7 +23,8 @@ function exportApp(cwd, outDir, platform, extra = []) {
   if (reuse && existsSync(join(outDir, 'metadata.json'))) return;
   rmSync(outDir, { recursive: true, force: true });
   const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...extra];
-  const env = { ...process.env, EXPO_OFFLINE: '1', TMPDIR: cache };
+  // A release build refuses to start without a store build's settings.
+  const env = { ...process.env, ...RELEASE_SETTINGS, EXPO_OFFLINE: '1', TMPDIR: cache };
   const built = spawnSync('npx', args, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env });
   if (built.status !== 0) throw new Error(`${platform} export failed in ${cwd}`);
 }

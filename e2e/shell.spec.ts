@@ -24,6 +24,12 @@ for (const viewport of [
       // The animations' player comes from the site itself, never from a CDN.
       const requests: string[] = [];
       page.on('request', (request) => requests.push(request.url()));
+      // The tabs' animations are files of the site, fetched on a tab's first press.
+      const animations: [string, number][] = [];
+      page.on('response', (response) => {
+        const name = /\/lottie\/(tab-[\w-]+)\.json$/.exec(response.url())?.[1];
+        if (name) animations.push([name, response.status()]);
+      });
       // The scripts the page runs, by bundle name: each tab's screen has its own.
       const ran: string[] = [];
       page.on('request', (request) => {
@@ -41,6 +47,7 @@ for (const viewport of [
       // Home drawn in full: a tab created at start would have asked for its screen long before.
       await expect(app.getByRole('button', { name: 'Tsaky', exact: true })).toBeVisible();
       expect(ran.filter((bundle) => otherTabs.includes(bundle))).toEqual([]);
+      expect(animations).toEqual([]);
 
       for (const [i, tab] of TABS.entries()) {
         await tabButton(app, tab.label).click();
@@ -58,6 +65,9 @@ for (const viewport of [
       const origin = new URL(app.url()).origin;
       expect(requests.filter((url) => url.endsWith('/dotlottie-player.wasm'))).toEqual([`${origin}/dotlottie-player.wasm`]);
       expect(requests.filter((url) => /jsdelivr|unpkg/.test(url))).toEqual([]);
+      for (const name of ['tab-creer', 'tab-ingredients', 'tab-messages', 'tab-favoris']) {
+        await expect.poll(() => animations.filter(([n]) => n === name)).toEqual([[name, 200]]);
+      }
     });
 
     test('a tap on the selected tab does nothing', async ({ app }) => {

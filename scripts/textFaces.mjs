@@ -1,5 +1,5 @@
-// Writes assets/fonts/text/: the Montserrat weights the theme draws with, cut down to the Latin
-// letters of French and Malagasy texts (a third of each file). A character outside them is drawn
+// Writes assets/fonts/text/: the Montserrat weights and the display face the theme draws with,
+// cut down to the Latin letters of French and Malagasy texts. A character outside them is drawn
 // by the phone's own font. Run it again after adding a weight:
 //   node scripts/textFaces.mjs
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -12,20 +12,37 @@ import subsetFont from 'subset-font';
 const root = resolve(import.meta.dirname, '..');
 const require = createRequire(join(root, 'package.json'));
 
-/** The weights the theme's roles use, by the package's file name. */
-export const TEXT_FACES = ['500Medium/Montserrat_500Medium.ttf', '700Bold/Montserrat_700Bold.ttf'];
+/** The faces the theme's drawn roles use, by the font package's file name. */
+export const TEXT_FACES = [
+  'montserrat/500Medium/Montserrat_500Medium.ttf',
+  'montserrat/700Bold/Montserrat_700Bold.ttf',
+  'fredoka/700Bold/Fredoka_700Bold.ttf',
+];
 export const TEXT_FONTS_DIR = join(root, 'assets/fonts/text');
 
-/** Basic Latin, Latin-1, Latin Extended-A, combining accents, punctuation, the euro sign. */
-export const LATIN = [[0x20, 0x7e], [0xa0, 0x17f], [0x300, 0x36f], [0x2000, 0x206f], [0x20ac, 0x20ac], [0x2122, 0x2122]];
+/**
+ * Basic Latin, Latin-1, the French ligatures and Ÿ, combining accents, punctuation, the euro
+ * sign. The rest of Latin Extended-A (Central European letters) would add a fifth to each face,
+ * mostly kerning pairs, for letters neither language writes.
+ */
+export const LATIN = [
+  [0x20, 0x7e],
+  [0xa0, 0xff],
+  [0x152, 0x153],
+  [0x178, 0x178],
+  [0x300, 0x36f],
+  [0x2000, 0x206f],
+  [0x20ac, 0x20ac],
+  [0x2122, 0x2122],
+];
 
 export const latinText = () => LATIN.flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i))).join('');
 
 export async function writeTextFaces(dir = TEXT_FONTS_DIR) {
   mkdirSync(dir, { recursive: true });
   for (const path of TEXT_FACES) {
-    const whole = readFileSync(require.resolve(`@expo-google-fonts/montserrat/${path}`));
-    writeFileSync(join(dir, path.split('/')[1]), await subsetFont(whole, latinText(), { targetFormat: 'truetype' }));
+    const whole = readFileSync(require.resolve(`@expo-google-fonts/${path}`));
+    writeFileSync(join(dir, path.split('/').at(-1)), await subsetFont(whole, latinText(), { targetFormat: 'truetype' }));
   }
 }
 

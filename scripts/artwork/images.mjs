@@ -2,6 +2,7 @@
 import { ingredientsLayers } from './animations.mjs';
 import { IDENTITY, PathBuilder, ellipse, multiply, polyline, roundRect, scale, translate } from './lib/geom.mjs';
 import { WHITE, composition, filled, group, hex, stroked } from './lib/lottie.mjs';
+import { encodeIndexedPNG } from './lib/pixels.mjs';
 import { Canvas } from './lib/raster.mjs';
 import { drawShapes, matrixOf, renderFrame, shapesBounds } from './lib/render.mjs';
 import { BRAND_RED, heartPath, logoShapes, potMark } from './shapes.mjs';
@@ -9,10 +10,14 @@ import { BRAND_RED, heartPath, logoShapes, potMark } from './shapes.mjs';
 const RED = hex(BRAND_RED);
 const DARK = hex('#2F2F2F');
 
-function draw(w, h, shapes, { background = null, matrix = IDENTITY, samples = 6 } = {}) {
+// The app's own pictures are flat colours: indexed, they weigh a third or less of the full
+// colour file (the edges' blends beyond 256 colours take the nearest kept one). The launcher
+// and launch pictures stay full colour for the native build's own resizing.
+function draw(w, h, shapes, { background = null, matrix = IDENTITY, samples = 6, indexed = true } = {}) {
   const c = new Canvas(w, h);
   if (background) c.clear(background);
   drawShapes(c, shapes, matrix, 1, 0, samples);
+  if (indexed) return encodeIndexedPNG({ width: w, height: h, data: c.toRGBA8() });
   return c.toPNG({ opaque: Boolean(background) });
 }
 
@@ -30,7 +35,7 @@ function logo() {
 // Mark and word on the brand red, as large as `fraction` allows.
 function onRed(w, h, fraction) {
   const shapes = logoShapes();
-  return draw(w, h, shapes, { background: RED, matrix: fit(shapesBounds(shapes), w, h, fraction) });
+  return draw(w, h, shapes, { background: RED, matrix: fit(shapesBounds(shapes), w, h, fraction), indexed: false });
 }
 
 // The launch screen's picture: mark and word in white on transparent, over the brand red the
@@ -41,14 +46,14 @@ function splashIcon(size, fraction) {
   const [x0, y0, x1, y1] = shapesBounds(shapes);
   const k = (size * fraction) / Math.hypot(x1 - x0, y1 - y0);
   const matrix = multiply(translate(size / 2, size / 2), multiply(scale(k), translate(-(x0 + x1) / 2, -(y0 + y1) / 2)));
-  return draw(size, size, shapes, { matrix });
+  return draw(size, size, shapes, { matrix, indexed: false });
 }
 
 // Android's notification icon: a white silhouette on transparent (the system tints it), the
 // pot mark alone, as the word would not read at 24 dp.
 function notificationIcon() {
   const mark = potMark();
-  return draw(96, 96, mark, { matrix: fit(shapesBounds(mark), 96, 96, 0.84), samples: 8 });
+  return draw(96, 96, mark, { matrix: fit(shapesBounds(mark), 96, 96, 0.84), samples: 8, indexed: false });
 }
 
 function favicon() {

@@ -1,10 +1,9 @@
-import { Fredoka_500Medium } from '@expo-google-fonts/fredoka/500Medium';
-import { Fredoka_700Bold } from '@expo-google-fonts/fredoka/700Bold';
-
 import { fontType } from './Fonts';
 
-/** The app's display faces under their role names: the ones phones and the web both load. */
+/**
+ * The app's display face under its role name, the one phones and the web both load: only the
+ * weight the screens draw with, cut to the Latin letters (scripts/textFaces.mjs).
+ */
 export const displayFaceFiles = {
-  [fontType.lovonjaBold]: Fredoka_700Bold as number,
-  [fontType.lovonjaMedium]: Fredoka_500Medium as number,
+  [fontType.lovonjaBold]: require('../../assets/fonts/text/Fredoka_700Bold.ttf') as number,
 };

@@ -11,7 +11,7 @@ describe('loadFonts', () => {
     expect(loadAsync).toHaveBeenCalledTimes(1);
     expect(loadAsync).toHaveBeenCalledWith(fontFiles);
     expect(Object.keys(fontFiles).sort()).toEqual(
-      ['Montserrat-Bold', 'Montserrat-Medium', 'Ripple-Bold', 'Ripple-Medium'],
+      ['Montserrat-Bold', 'Montserrat-Medium', 'Ripple-Bold'],
     );
     expect(Object.values(fontFiles).every((file) => file.display === FontDisplay.SWAP)).toBe(true);
   });
