@@ -30,10 +30,17 @@ function playerSource(source: AppLottieProps['source']): { data?: Record<string,
  */
 export function stillAddress(source: AppLottieProps['source']): string | undefined {
   if (typeof source !== 'object' || source === null) return undefined;
-  const name = 'uri' in source ? siteAnimationName(source.uri) : (source as { nm?: unknown }).nm;
-  if (typeof name !== 'string' || !/^[\w-]+$/.test(name)) return undefined;
-  return new URL(`/lottie/${name}.png`, document.baseURI).href;
+  const key = 'uri' in source ? source.uri : (source as { nm?: unknown }).nm;
+  if (typeof key !== 'string') return undefined;
+  // Every tab draws one on each of its renders, the first ones on the start's busiest task:
+  // an address is worked out once. The site's addresses are absolute paths of one origin.
+  if (!stills.has(key)) {
+    const name = 'uri' in source ? siteAnimationName(source.uri) : key;
+    stills.set(key, name && /^[\w-]+$/.test(name) ? new URL(`/lottie/${name}.png`, document.baseURI).href : undefined);
+  }
+  return stills.get(key);
 }
+const stills = new Map<string, string | undefined>();
 
 function siteAnimationName(uri: string): string | undefined {
   const base = new URL('/lottie/', document.baseURI);
