@@ -116,8 +116,13 @@ async function oneRun(browser, app, url) {
   await page.goto(url, { waitUntil: 'commit' });
   const first = await drawnTimes(page);
   const code = await quiet();
-  // The service worker, where there is one, has had its time to install.
-  await page.evaluate(() => navigator.serviceWorker?.ready && Promise.race([navigator.serviceWorker.ready, new Promise((r) => setTimeout(r, 5000))]));
+  // The repeat visit is the one the service worker serves, where there is one: its install
+  // (which fetches what it keeps) has to end first, however long the slow network makes it.
+  const installed = await page.evaluate(async () => {
+    if (!(await navigator.serviceWorker?.getRegistration())) return true;
+    return Promise.race([navigator.serviceWorker.ready.then(() => true), new Promise((r) => setTimeout(() => r(false), 60_000))]);
+  });
+  if (!installed) throw new Error(`${app.name}: the service worker did not install within a minute`);
   await page.close();
   const again = await context.newPage();
   const cdp = await throttle(again);
@@ -149,15 +154,20 @@ const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 });
-const results = {};
-for (const app of apps) {
-  const server = await serveWeb({ dir: app.dir });
-  const runs = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    runs.push(await oneRun(browser, app, server.url));
-    if (process.env.BENCH_EACH) console.log(app.name, JSON.stringify(runs.at(-1)));
+// The apps take turns, run by run: a machine that slows down or speeds up during the bench
+// then weighs on each of them alike, not on the ratio.
+const servers = await Promise.all(apps.map((app) => serveWeb({ dir: app.dir })));
+const runsOf = apps.map(() => []);
+for (let i = 0; i < RUNS; i += 1) {
+  for (const [k, app] of apps.entries()) {
+    runsOf[k].push(await oneRun(browser, app, servers[k].url));
+    if (process.env.BENCH_EACH) console.log(app.name, JSON.stringify(runsOf[k].at(-1)));
   }
-  await server.close();
+}
+await Promise.all(servers.map((server) => server.close()));
+const results = {};
+for (const [k, app] of apps.entries()) {
+  const runs = runsOf[k];
   results[app.name] = {
     code: median(runs.map((r) => r.code)),
     first: median(runs.map((r) => r.first.drawn)),
