@@ -16,12 +16,12 @@ import { findChromium } from '../scripts/chromium.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { webExport } from '../scripts/webExport.mjs';
 import { DEV_KEY, startServer } from '../server/app.mjs';
+import { throttle } from './phoneProfile.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const out = resolve(root, 'bench/out/session-bytes');
 const RUNS = Number(process.env.BENCH_RUNS ?? 1);
 const reuse = Boolean(process.env.BENCH_SKIP_EXPORT);
-const PROFILE = { cpu: 4, latency: 150, down: (1.6e6 / 8) | 0, up: (750e3 / 8) | 0 };
 const QUIET_MS = 3000;
 
 const git = (...args) => {
@@ -100,10 +100,7 @@ async function walk(browser, build, url, laoka) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   const quiet = countBytes(context);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: PROFILE.latency, downloadThroughput: PROFILE.down, uploadThroughput: PROFILE.up });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpu });
+  const cdp = await throttle(page);
   await cdp.send('Emulation.setDataSaverOverride', { dataSaverEnabled: build.saveData });
   await page.goto(url);
   await page.locator('#root [data-testid="carte-du-jour-bouton"]').waitFor({ timeout: 120_000 });

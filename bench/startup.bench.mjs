@@ -19,13 +19,13 @@ import { withFirstFrame } from '../scripts/firstFrame.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { expoExport, precompress, writeServiceWorker } from '../scripts/webBuild.mjs';
 import { webExport } from '../scripts/webExport.mjs';
+import { PROFILE, throttle } from './phoneProfile.mjs';
 import { watchDrawn } from './watchDrawn.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const out = resolve(root, 'bench/out/startup');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const reuse = Boolean(process.env.BENCH_SKIP_EXPORT);
-const PROFILE = { cpu: 4, latency: 150, down: (1.6e6 / 8) | 0, up: (750e3 / 8) | 0 };
 const QUIET_MS = 2000;
 
 const appDir = join(out, 'app');
@@ -55,19 +55,6 @@ if (process.env.BENCH_WITHOUT_FRAME) {
   await writeServiceWorker(dir);
   precompress(dir);
   apps.push({ ...apps[0], name: 'without frame', dir });
-}
-
-async function throttle(page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: PROFILE.latency,
-    downloadThroughput: PROFILE.down,
-    uploadThroughput: PROFILE.up,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpu });
-  return cdp;
 }
 
 async function drawnTimes(page) {

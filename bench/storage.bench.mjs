@@ -3,22 +3,11 @@
 // run side by side in Node: the yardstick is the earlier one (redux-persist rewriting the
 // record after every change, and at once after a favourite changes); the other is ours
 // (written once per burst, only when what is kept changed).
-import { registerHooks } from 'node:module';
+import './appModules.mjs';
 
 import { combineReducers, configureStore, createListenerMiddleware, isAnyOf } from '@reduxjs/toolkit';
 import { persistReducer, persistStore } from 'redux-persist';
 
-// The app's modules import each other without an extension; Node strips their types.
-registerHooks({
-  resolve(specifier, context, next) {
-    try {
-      return next(specifier, context);
-    } catch (error) {
-      if (!specifier.startsWith('.')) throw error;
-      return next(`${specifier}.ts`, context);
-    }
-  },
-});
 
 const { addFavoris, FavorisReducer, removeFavoris, updateCurrentId, updateFavorisList } = await import(
   '../src/core/FavorisReducer.ts'

@@ -2,20 +2,9 @@
 // record's size as the phone's read window counts it, beside the yardstick of what every write
 // already does, turning the favourites into their JSON text. Also how many served recipes fit
 // under the bound. Run in Node over the app's own modules.
-import { registerHooks } from 'node:module';
+import './appModules.mjs';
 import { performance } from 'node:perf_hooks';
 
-// The app's modules import each other without an extension; Node strips their types.
-registerHooks({
-  resolve(specifier, context, next) {
-    try {
-      return next(specifier, context);
-    } catch (error) {
-      if (!specifier.startsWith('.')) throw error;
-      return next(`${specifier}.ts`, context);
-    }
-  },
-});
 
 const { ANDROID_VALUE_LIMIT, fitsValueLimit, readBackBytes } = await import('../src/platform/valueLimit.ts');
 const { servedRecette } = await import('../src/services/fixtures/servedRecette.ts');

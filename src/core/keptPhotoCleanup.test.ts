@@ -1,3 +1,4 @@
+import { hideApp } from '../../jest/appHidden';
 import { handAnsweredService, restored, storedRecord } from '../../jest/storeTesting';
 import type { OtherTabs } from '../platform/otherTabs';
 import { addFavoris, favorisInitialState, removeFavoris } from './FavorisReducer';
@@ -5,13 +6,7 @@ import { RECENT_MS, unheldPhotos } from './keptPhotoCleanup';
 import { memoryStorage } from './memoryStorage';
 import { createAppStore } from './store';
 
-const hidden: (() => void)[] = [];
-jest.mock('../platform/lifecycle', () => ({
-  onAppHidden: (listener: () => void) => {
-    hidden.push(listener);
-    return () => hidden.splice(hidden.indexOf(listener), 1);
-  },
-}));
+jest.mock('../platform/lifecycle', () => jest.requireActual('../../jest/appHidden'));
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
 const noTabs: OtherTabs = { shared: false, onChange: () => () => undefined };
@@ -64,7 +59,7 @@ async function launch(stored: Record<string, string>, photos: ReturnType<typeof 
   return app;
 }
 const hide = async (app: ReturnType<typeof createAppStore>) => {
-  hidden.forEach((listener) => listener());
+  hideApp();
   await app.photosSwept();
 };
 

@@ -1,3 +1,4 @@
+import { hideApp } from '../../jest/appHidden';
 import { handAnsweredService, hangingStorage, readRecord, restored, storedRecord } from '../../jest/storeTesting';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { OtherTabs } from '../platform/otherTabs';
@@ -16,13 +17,7 @@ import {
 import type { Problem } from './persistence';
 import { createAppStore, type RootState } from './store';
 
-const hidden: (() => void)[] = [];
-jest.mock('../platform/lifecycle', () => ({
-  onAppHidden: (listener: () => void) => {
-    hidden.push(listener);
-    return () => hidden.splice(hidden.indexOf(listener), 1);
-  },
-}));
+jest.mock('../platform/lifecycle', () => jest.requireActual('../../jest/appHidden'));
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
 const initial: RootState = {
@@ -219,7 +214,7 @@ describe('restart', () => {
     expect(await app.persistor.whenStored()).toBe(false);
     app.store.dispatch(addFavoris(other));
     await app.persistor.flush();
-    hidden.forEach((listener) => listener());
+    hideApp();
     await tick();
     expect(storage.writes).toEqual([]);
     expect(told).toEqual(['readFailed']);
@@ -265,7 +260,7 @@ describe('write-back', () => {
     app.store.dispatch(updateNavigationReduxStack(['Ingredients']));
     await tick();
     expect(readRecord(storage)?.ParametersReducer).toMatchObject({ navigationReduxStack: ['Accueil'] });
-    hidden.forEach((listener) => listener());
+    hideApp();
     await tick();
     expect(readRecord(storage)?.ParametersReducer).toMatchObject({ navigationReduxStack: ['Ingredients'] });
   });

@@ -2,6 +2,7 @@ import type { DotLottie } from '@lottiefiles/dotlottie-react';
 import { forwardRef, lazy, Suspense, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useLowData } from '../dataSaving/lowData';
+import { siteLottieAddress } from './siteAnimation';
 import type { AppLottieProps, AppLottieSeam, LottieHandle } from './types';
 
 export type { AppLottieProps, LottieHandle } from './types';
@@ -36,14 +37,14 @@ export function stillAddress(source: AppLottieProps['source']): string | undefin
   // an address is worked out once. The site's addresses are absolute paths of one origin.
   if (!stills.has(key)) {
     const name = 'uri' in source ? siteAnimationName(source.uri) : key;
-    stills.set(key, name && /^[\w-]+$/.test(name) ? new URL(`/lottie/${name}.png`, document.baseURI).href : undefined);
+    stills.set(key, name && /^[\w-]+$/.test(name) ? siteLottieAddress(`${name}.png`) : undefined);
   }
   return stills.get(key);
 }
 const stills = new Map<string, string | undefined>();
 
 function siteAnimationName(uri: string): string | undefined {
-  const base = new URL('/lottie/', document.baseURI);
+  const base = new URL(siteLottieAddress(''));
   const url = new URL(uri, base);
   if (url.origin !== base.origin || !url.pathname.startsWith(base.pathname)) return undefined;
   return /^([\w-]+)\.json$/.exec(url.pathname.slice(base.pathname.length))?.[1];
