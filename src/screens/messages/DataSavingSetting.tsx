@@ -3,7 +3,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 import { useDataSaving } from '../../core/dataSaving';
 import { updateEconomiserDonnees } from '../../core/ParametersReducer';
 import { useAppDispatch } from '../../core/store';
-import { AppText, Colors, Fonts, Metrics } from '../../theme';
+import { AppText, Colors, Fonts } from '../../theme';
 
 const LABEL = 'Économiser les données';
 
@@ -14,43 +14,36 @@ function explanation(on: boolean, choice: boolean | null): string {
   return choice === null ? `Activé par votre connexion. ${what}` : what;
 }
 
-/** The cook's settings, kept on the phone: the data-saving mode. */
+/** The data-saving mode, one row of the settings. */
 export function DataSavingSetting() {
   const dispatch = useAppDispatch();
   const { on, choice } = useDataSaving();
   return (
-    <View style={styles.box} testID="reglages">
-      <AppText style={styles.heading} role="heading">
-        Réglages
-      </AppText>
-      <View style={styles.row}>
-        <View style={styles.texts}>
-          <AppText style={styles.label}>{LABEL}</AppText>
-          <AppText style={styles.hint} testID="economiser-donnees-etat">
-            {explanation(on, choice)}
-          </AppText>
-        </View>
-        <Switch
-          value={on}
-          onValueChange={(value) => {
-            dispatch(updateEconomiserDonnees(value));
-          }}
-          accessibilityLabel={LABEL}
-          accessibilityHint={explanation(on, choice)}
-          trackColor={{ true: Colors.brand, false: Colors.steel }}
-          thumbColor={Colors.snow}
-          // The web's switch takes the thumb's colour when on from its own property.
-          {...{ activeThumbColor: Colors.snow }}
-          testID="economiser-donnees"
-        />
+    <View style={styles.row}>
+      <View style={styles.texts}>
+        <AppText style={styles.label}>{LABEL}</AppText>
+        <AppText style={styles.hint} testID="economiser-donnees-etat">
+          {explanation(on, choice)}
+        </AppText>
       </View>
+      <Switch
+        value={on}
+        onValueChange={(value) => {
+          dispatch(updateEconomiserDonnees(value));
+        }}
+        accessibilityLabel={LABEL}
+        accessibilityHint={explanation(on, choice)}
+        trackColor={{ true: Colors.brand, false: Colors.steel }}
+        thumbColor={Colors.snow}
+        // The web's switch takes the thumb's colour when on from its own property.
+        {...{ activeThumbColor: Colors.snow }}
+        testID="economiser-donnees"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: Colors.light, paddingHorizontal: Metrics.screenWidth * 0.04, paddingVertical: 12 },
-  heading: { color: '#363636', fontSize: Fonts.moderateScale(13), fontFamily: Fonts.type.MontserratBold, marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginRight: 12 },
   label: { color: '#363636', fontSize: Fonts.moderateScale(15), fontFamily: Fonts.type.MontserratMedium },

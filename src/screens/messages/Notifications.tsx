@@ -8,8 +8,8 @@ import { useScreenFocus } from '../../navigation/screen/useScreenFocus';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { AppText, Colors, Fonts, Metrics } from '../../theme';
 import { Icons } from '../../theme/Icons';
-import { DataSavingSetting } from './DataSavingSetting';
 import { type MessageCard, WELCOME_CARDS } from './messages';
+import { Reglages } from './Reglages';
 
 const W = Metrics.screenWidth;
 const H = Metrics.screenHeight;
@@ -55,7 +55,7 @@ export function Notifications() {
           data={WELCOME_CARDS}
           keyExtractor={(card) => String(card.id)}
           renderItem={({ item }) => <MessageCardView item={item} />}
-          ListHeaderComponent={DataSavingSetting}
+          ListHeaderComponent={Reglages}
           // The last card clears the tab bar.
           ListFooterComponent={<View style={styles.band} />}
           testID="messages-list"

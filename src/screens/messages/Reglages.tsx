@@ -1,0 +1,21 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppText, Colors, Fonts, Metrics } from '../../theme';
+import { DataSavingSetting } from './DataSavingSetting';
+
+/** The cook's settings, kept on the phone: one row each, above the messages. */
+export function Reglages() {
+  return (
+    <View style={styles.box} testID="reglages">
+      <AppText style={styles.heading} role="heading">
+        Réglages
+      </AppText>
+      <DataSavingSetting />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: Colors.light, paddingHorizontal: Metrics.screenWidth * 0.04, paddingVertical: 12, gap: 12 },
+  heading: { color: '#363636', fontSize: Fonts.moderateScale(13), fontFamily: Fonts.type.MontserratBold },
+});
