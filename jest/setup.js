@@ -24,3 +24,4 @@ jest.mock('expo-store-review', () => ({
   isAvailableAsync: jest.fn(async () => true),
   requestReview: jest.fn(async () => undefined),
 }));
+jest.mock('expo-notifications', () => require('./notifications').notificationsStandIn());

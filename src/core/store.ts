@@ -14,6 +14,7 @@ import { LovonjaReducer } from './LovonjaReducer';
 import { addCourses, MarcheReducer, removeCourse, updateAchete, updateListeCourses } from './MarcheReducer';
 import { ParametersReducer, updateHasReviewed } from './ParametersReducer';
 import { type Problem, startPersistence, withStoredState } from './persistence';
+import { startDeviceRegistration } from './postedRecettes';
 
 export const PERSIST_KEY = 'root';
 
@@ -82,6 +83,7 @@ export function createAppStore({
   flusher.startListening({ matcher: mustFlush, effect: () => void persistor.flush(true) });
   const stopFlushOnHide = onAppHidden(() => void persistor.flush());
   const cleanup = keptPhotos && startKeptPhotoCleanup({ store, persistor, photos: keptPhotos, onAppHidden, log });
+  const registration = startDeviceRegistration({ service, storage });
 
   return {
     store,
@@ -90,10 +92,13 @@ export function createAppStore({
     service,
     /** Resolves when the sweep of kept photos under way has ended (tests). */
     photosSwept: () => cleanup?.settled() ?? Promise.resolve(),
+    /** Resolves once the push registration's steps under way have run (tests). */
+    registered: () => registration.settled(),
     /** Ends the timers and subscriptions (tests). */
     close() {
       stopFlushOnHide();
       cleanup?.stop();
+      registration.stop();
       persistor.close();
       effects.clearListeners();
       flusher.clearListeners();
