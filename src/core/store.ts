@@ -7,12 +7,14 @@ import { onAppHidden } from '../platform/lifecycle';
 import { log } from '../platform/log';
 import { otherTabs as browserTabs, type OtherTabs } from '../platform/otherTabs';
 import { create, type RecipeService } from '../services/RecipeService';
+import { signalementSender } from '../services/signalementSender';
 import { startEffects } from './effects';
 import { addFavoris, FavorisReducer, removeFavoris, updateCurrentId, updateFavorisList } from './FavorisReducer';
 import { type KeptPhotoFiles, startKeptPhotoCleanup } from './keptPhotoCleanup';
 import { LovonjaReducer } from './LovonjaReducer';
 import { addCourses, MarcheReducer, removeCourse, updateAchete, updateListeCourses } from './MarcheReducer';
-import { ParametersReducer, updateHasReviewed } from './ParametersReducer';
+import { registerOutboxSender } from './outbox';
+import { addRecetteMasquee, ParametersReducer, updateHasReviewed } from './ParametersReducer';
 import { type Problem, startPersistence, withStoredState } from './persistence';
 import { startDeviceRegistration } from './postedRecettes';
 
@@ -28,6 +30,7 @@ const mustFlush = isAnyOf(
   updateFavorisList,
   updateCurrentId,
   updateHasReviewed,
+  addRecetteMasquee,
   addCourses,
   removeCourse,
   updateAchete,
@@ -84,6 +87,7 @@ export function createAppStore({
   const stopFlushOnHide = onAppHidden(() => void persistor.flush());
   const cleanup = keptPhotos && startKeptPhotoCleanup({ store, persistor, photos: keptPhotos, onAppHidden, log });
   const registration = startDeviceRegistration({ service, storage });
+  registerOutboxSender('signalement', signalementSender(service));
 
   return {
     store,
