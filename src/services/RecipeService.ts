@@ -47,11 +47,14 @@ class StatusError extends Error {
   }
 }
 
+// The service is busy or the request came too soon: worth trying again, not a refusal.
+const BUSY_STATUSES = new Set([408, 425, 429]);
+
 const UNREACHABLE = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ENOTFOUND', 'EHOSTUNREACH', 'ENETUNREACH', 'EAI_AGAIN', 'ECONNRESET']);
 
 function failureCode(error: unknown): string {
   if (error instanceof StatusError) {
-    if (error.status === 429) return BUSY_ERROR;
+    if (BUSY_STATUSES.has(error.status)) return BUSY_ERROR;
     return error.status >= 500 ? SERVER_ERROR : CLIENT_ERROR;
   }
   // The platform's failures (axios on a phone, the web's upload) carry a code.
