@@ -1,3 +1,4 @@
+import { expectAccessible } from './axe';
 import { expect, snap, test } from './fixtures';
 import { expectMarker } from './shell-helpers';
 
@@ -12,6 +13,7 @@ test('"Confidentialité" under the messages’ settings opens its own page and a
   await expect(app.getByRole('heading', { name: 'Ce qui quitte le téléphone' })).toBeVisible();
   await expect(app.getByRole('heading', { name: 'Ce qui reste sur le téléphone' })).toBeVisible();
   await snap(app, 'privacy-page');
+  await expectAccessible(app, 'privacy page');
 
   await app.reload();
   await expect(app.getByRole('heading', { name: 'Ce qui quitte le téléphone' })).toBeVisible();

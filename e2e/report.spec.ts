@@ -1,4 +1,5 @@
 import { settings } from '../src/settings';
+import { expectAccessible } from './axe';
 import { expect, snap, test } from './fixtures';
 import { expectMarker } from './shell-helpers';
 
@@ -26,6 +27,7 @@ test('a cook reports a recipe of a list: the service takes the report, and the r
     await expect(sheet.getByRole('button', { name: label })).toBeVisible();
   }
   await snap(app, 'report-sheet');
+  await expectAccessible(app, 'report sheet');
   const sent = app.waitForResponse((r) => r.url().endsWith('/api/signalements') && r.request().method() === 'POST');
   await sheet.getByRole('button', { name: 'Copiée sans l’accord de son auteur' }).click();
   const answer = await sent;
