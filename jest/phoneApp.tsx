@@ -36,13 +36,20 @@ export async function renderPhoneApp({
   service = offlineService(),
   storage = memoryStorage(),
   setUp,
-}: { service?: RecipeService; storage?: KeyValueStore; setUp?: (dispatch: AppDispatch) => void } = {}) {
+  phoneLanguage,
+}: {
+  service?: RecipeService;
+  storage?: KeyValueStore;
+  setUp?: (dispatch: AppDispatch) => void;
+  /** The phone's language ("mg", "fr"); by default what the test's platform says. */
+  phoneLanguage?: () => string | undefined;
+} = {}) {
   const alerts: ShownAlert[] = [];
   const alert = jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
     alerts.push({ title: title ?? '', message, buttons: buttons ?? [] });
   });
   const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-  const app = createAppStore({ storage, service });
+  const app = createAppStore({ storage, service, phoneLanguage });
   let closed = false;
   const close = () => {
     if (closed) return;

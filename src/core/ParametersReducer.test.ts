@@ -9,6 +9,7 @@ import {
   updateHasReviewed,
   updateIsCreationBack,
   updateKeyboardVisible,
+  updateLangue,
   updateNavigationReduxStack,
   updateShouldRestart,
 } from './ParametersReducer';
@@ -23,6 +24,7 @@ describe('ParametersReducer', () => {
       keyboardVisible: false,
       economiserDonnees: null,
       recettesMasquees: [],
+      langue: null,
     });
   });
 
@@ -43,6 +45,7 @@ describe('ParametersReducer', () => {
     ['UPDATE_HAS_REVIEWED', updateHasReviewed(true), 'hasReviewed', true],
     ['UPDATE_KEYBOARD_VISIBLE', updateKeyboardVisible(true), 'keyboardVisible', true],
     ['UPDATE_ECONOMISER_DONNEES', updateEconomiserDonnees(false), 'economiserDonnees', false],
+    ['UPDATE_LANGUE', updateLangue('mg'), 'langue', 'mg'],
   ];
   it.each(cases)('%s sets its one field to the payload itself', (type, action, field, value) => {
     expect(action.type).toBe(type);

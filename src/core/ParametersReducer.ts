@@ -1,6 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import { fieldAction } from './actionCreator';
+import type { AppLanguage } from './l10n/languages';
 
 export type ParametersState = {
   navigationReduxStack: string[];
@@ -12,6 +13,8 @@ export type ParametersState = {
   economiserDonnees: boolean | null;
   /** The served ids of the recipes this cook reported: never shown again on this phone. */
   recettesMasquees: number[];
+  /** The interface's language as the cook chose it; null follows the phone's language. */
+  langue: AppLanguage | null;
 };
 
 export const ParametersRedux = {
@@ -22,6 +25,7 @@ export const ParametersRedux = {
   UPDATE_KEYBOARD_VISIBLE: 'UPDATE_KEYBOARD_VISIBLE',
   UPDATE_ECONOMISER_DONNEES: 'UPDATE_ECONOMISER_DONNEES',
   ADD_RECETTE_MASQUEE: 'ADD_RECETTE_MASQUEE',
+  UPDATE_LANGUE: 'UPDATE_LANGUE',
 } as const;
 
 export const updateNavigationReduxStack = fieldAction<string[]>()(
@@ -37,6 +41,8 @@ export const updateEconomiserDonnees = fieldAction<boolean | null>()(
   'economiserDonnees',
 );
 
+export const updateLangue = fieldAction<AppLanguage | null>()(ParametersRedux.UPDATE_LANGUE, 'langue');
+
 export const addRecetteMasquee = fieldAction<number>()(ParametersRedux.ADD_RECETTE_MASQUEE, 'recetteId');
 
 export const parametersInitialState: ParametersState = {
@@ -47,6 +53,7 @@ export const parametersInitialState: ParametersState = {
   keyboardVisible: false,
   economiserDonnees: null,
   recettesMasquees: [],
+  langue: null,
 };
 
 export const ParametersReducer = createReducer(parametersInitialState, (builder) => {
@@ -57,6 +64,7 @@ export const ParametersReducer = createReducer(parametersInitialState, (builder)
     .addCase(updateHasReviewed, (state, a) => ({ ...state, hasReviewed: a.hasReviewed }))
     .addCase(updateKeyboardVisible, (state, a) => ({ ...state, keyboardVisible: a.keyboardVisible }))
     .addCase(updateEconomiserDonnees, (state, a) => ({ ...state, economiserDonnees: a.economiserDonnees }))
+    .addCase(updateLangue, (state, a) => ({ ...state, langue: a.langue }))
     .addCase(addRecetteMasquee, (state, a) =>
       state.recettesMasquees.includes(a.recetteId) ? state : { ...state, recettesMasquees: [...state.recettesMasquees, a.recetteId] },
     );

@@ -9,6 +9,7 @@ import {
   nullable,
   number,
   object,
+  picklist,
   pipe,
   safeInteger,
   safeParse,
@@ -20,6 +21,7 @@ import { isRecord } from '../services/isRecord';
 import type { Recette } from '../services/records';
 import { configDuJourSchema, ingredientsSchema, listOf, recettesSchema } from '../services/schemas';
 import { type FavorisState, favorisInitialState } from './FavorisReducer';
+import { LANGUAGES } from './l10n/languages';
 import { type LovonjaState, lovonjaInitialState } from './LovonjaReducer';
 import { type Course, marcheInitialState, type MarcheState } from './MarcheReducer';
 import { type ParametersState, parametersInitialState } from './ParametersReducer';
@@ -68,6 +70,7 @@ const parametersFields: Fields<ParametersState> = {
   keyboardVisible: flag,
   economiserDonnees: nullable(flag),
   recettesMasquees: array(pipe(number(), safeInteger())),
+  langue: nullable(picklist(LANGUAGES)),
 };
 
 const favorisFields: Fields<FavorisState> = {

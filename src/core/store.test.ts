@@ -105,7 +105,7 @@ describe('restart', () => {
     // Bytes as redux-persist left them: each slice a JSON text, and its own mark.
     const bytes =
       '{"LovonjaReducer":"{\\"recettes\\":[],\\"ingredients\\":[],\\"publicites\\":[],\\"configDuJour\\":{}}",' +
-      '"ParametersReducer":"{\\"navigationReduxStack\\":[\\"Favoris\\"],\\"shouldRestart\\":false,\\"isCreationBack\\":false,\\"hasReviewed\\":true,\\"keyboardVisible\\":false,\\"economiserDonnees\\":null,\\"recettesMasquees\\":[]}",' +
+      '"ParametersReducer":"{\\"navigationReduxStack\\":[\\"Favoris\\"],\\"shouldRestart\\":false,\\"isCreationBack\\":false,\\"hasReviewed\\":true,\\"keyboardVisible\\":false,\\"economiserDonnees\\":null,\\"recettesMasquees\\":[],\\"langue\\":null}",' +
       '"FavorisReducer":"{\\"favorisList\\":[{\\"id\\":812,\\"titre\\":\\"Romazava\\"}],\\"currentId\\":5}",' +
       '"_persist":"{\\"version\\":-1,\\"rehydrated\\":true}"}';
     const storage = memoryStorage({ root: bytes });
@@ -170,6 +170,8 @@ describe('restart', () => {
       { ParametersReducer: parametersInitialState },
       'kept aside',
     ],
+    ['the cook\'s language', storedRecord({ ParametersReducer: { langue: 'mg' } }), { ParametersReducer: { ...parametersInitialState, langue: 'mg' } }, 'read as is'],
+    ['a language the app has no table for', storedRecord({ ParametersReducer: { langue: 'en' } }), { ParametersReducer: parametersInitialState }, 'kept aside'],
     [
       'an empty screen marker and flags in text',
       storedRecord({ ParametersReducer: { navigationReduxStack: [], hasReviewed: 'true', keyboardVisible: true } }),

@@ -11,10 +11,11 @@ import { signalementSender } from '../services/signalementSender';
 import { startEffects } from './effects';
 import { addFavoris, FavorisReducer, removeFavoris, updateCurrentId, updateFavorisList } from './FavorisReducer';
 import { type KeptPhotoFiles, startKeptPhotoCleanup } from './keptPhotoCleanup';
+import { followLanguage } from './l10n/language';
 import { LovonjaReducer } from './LovonjaReducer';
 import { addCourses, MarcheReducer, removeCourse, updateAchete, updateListeCourses } from './MarcheReducer';
 import { registerOutboxSender } from './outbox';
-import { addRecetteMasquee, ParametersReducer, updateHasReviewed } from './ParametersReducer';
+import { addRecetteMasquee, ParametersReducer, updateHasReviewed, updateLangue } from './ParametersReducer';
 import { type Problem, startPersistence, withStoredState } from './persistence';
 import { startDeviceRegistration } from './postedRecettes';
 
@@ -31,6 +32,7 @@ const mustFlush = isAnyOf(
   updateCurrentId,
   updateHasReviewed,
   addRecetteMasquee,
+  updateLangue,
   addCourses,
   removeCourse,
   updateAchete,
@@ -65,6 +67,8 @@ export type StoreOptions = {
   tell?: (problem: Problem) => void;
   /** The kept photos to clear of those no favourite holds; none, nothing is swept. */
   keptPhotos?: KeptPhotoFiles;
+  /** The phone's language, which the interface follows while the cook has chosen none (tests: none, so French). */
+  phoneLanguage?: () => string | undefined;
 };
 
 export function createAppStore({
@@ -74,6 +78,7 @@ export function createAppStore({
   otherTabs = browserTabs,
   tell = tellCook,
   keptPhotos,
+  phoneLanguage = () => undefined,
 }: StoreOptions = {}) {
   const effects = startEffects({ service });
   const flusher = createListenerMiddleware();
@@ -88,6 +93,7 @@ export function createAppStore({
   const cleanup = keptPhotos && startKeptPhotoCleanup({ store, persistor, photos: keptPhotos, onAppHidden, log });
   const registration = startDeviceRegistration({ service, storage });
   registerOutboxSender('signalement', signalementSender(service));
+  const stopLanguage = followLanguage(store, phoneLanguage);
 
   return {
     store,
@@ -100,6 +106,7 @@ export function createAppStore({
     registered: () => registration.settled(),
     /** Ends the timers and subscriptions (tests). */
     close() {
+      stopLanguage();
       stopFlushOnHide();
       cleanup?.stop();
       registration.stop();

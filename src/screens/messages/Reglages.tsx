@@ -1,16 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../core/l10n/useT';
 import { AppText, Colors, Fonts, Metrics } from '../../theme';
 import { DataSavingSetting } from './DataSavingSetting';
+import { LanguageSetting } from './LanguageSetting';
 import { PrivacyRow } from './PrivacyRow';
 
 /** The cook's settings, kept on the phone: one row each, above the messages. */
 export function Reglages() {
+  const t = useT();
   return (
     <View style={styles.box} testID="reglages">
       <AppText style={styles.heading} role="heading">
-        Réglages
+        {t('reglages.titre')}
       </AppText>
+      <LanguageSetting />
       <DataSavingSetting />
       <PrivacyRow />
     </View>
