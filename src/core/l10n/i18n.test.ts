@@ -56,7 +56,7 @@ describe('the plural rules where the engine lacks Malagasy', () => {
       const fresh = jest.requireActual<typeof import('./i18n')>('./i18n');
       // On phones they are in place before the first text is asked for.
       expect(fresh.i18n.services.pluralResolver.getSuffix('mg', 0)).toBe('_one');
-      await fresh.pluralRulesReady;
+      await fresh.pluralRulesReady();
       expect(pluralRulesLackMalagasy()).toBe(false);
       expect([0, 1, 2, 21].map((n) => new Intl.PluralRules('mg').select(n))).toEqual(['one', 'one', 'other', 'other']);
       expect(fresh.i18n.services.pluralResolver.getSuffix('mg', 0)).toBe('_one');

@@ -30,12 +30,17 @@ void i18n.use(initReactI18next).init({
 });
 
 // Where the engine lacks Malagasy's plural rules they arrive now, before the restored app
-// draws; rules already asked for are then asked again.
-export const pluralRulesReady: Promise<void> = ensurePluralRules().then((loaded) => {
+// draws; rules already asked for are then asked again. A statement, not an exported value's
+// initialiser: the web build's tree shaking drops those when nothing imports them.
+let rulesReady: Promise<void> = Promise.resolve();
+rulesReady = ensurePluralRules().then((loaded) => {
   if (!loaded) return;
   i18n.services.pluralResolver.clearCache();
   void i18n.changeLanguage(i18n.language);
 });
+
+/** Resolves once the plural rules are in place (tests). */
+export const pluralRulesReady = (): Promise<void> => rulesReady;
 
 export { type AppLanguage, LANGUAGES };
 
