@@ -49,8 +49,8 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    // Tools that read their configuration from a default export.
-    files: ['e2e/playwright.config.ts'],
+    // Tools that read their configuration or plugin from a default export.
+    files: ['e2e/playwright.config.ts', 'metro/renameExportLists.ts', 'metro/releaseSettings.ts'],
     rules: { 'import/no-default-export': 'off' },
   },
   {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { readPosted } from '../server/moderatorClient.mjs';
 import { expect, MODERATION_PASSWORD, snap, test } from './fixtures';
-import { SMALL_PNG } from './fixtures/pictures.mjs';
+import { SMALL_PNG } from './fixtures/pictures.ts';
 import { expectMarker } from './shell-helpers';
 
 test.use({ viewport: { width: 390, height: 844 } });

@@ -1,0 +1,37 @@
+/**
+ * In the page, as an init script: for each key, when the element its selector names was first
+ * painted, as `window[key]` (ms since navigation).
+ *
+ * The element and what it holds are marked for the browser's element timing in the frame that
+ * first finds it, before that frame paints, so the paint entries of its pictures and texts give
+ * the time it was drawn. Timing the frame after it instead would count whatever long task the
+ * page runs next, compiling its scripts or starting its screens. With nothing that paints an
+ * entry, the first frame after it stands in.
+ * @param {Record<string, string>} watches
+ */
+export function watchDrawn(watches: Record<string, string>) {
+  /** @type {Map<string, string[]>} element timing id -> keys */
+  const keysOf: Map<string, string[]> = new Map();
+  const settle = (key: string, at: number | Window) => (window[key] ??= at);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      for (const key of keysOf.get(entry.identifier) ?? []) settle(key, entry.renderTime || entry.loadTime);
+    }
+  }).observe({ type: 'element', buffered: true });
+  for (const [key, selector] of Object.entries(watches)) {
+    const check = () => {
+      const found = document.querySelector(selector);
+      if (!found) return requestAnimationFrame(check);
+      for (const node of [found, ...found.querySelectorAll('*')]) {
+        const id = node.getAttribute('elementtiming') ?? `drawn-${keysOf.size}`;
+        node.setAttribute('elementtiming', id);
+        keysOf.set(id, [...(keysOf.get(id) ?? []), key]);
+      }
+      requestAnimationFrame(() => {
+        const next = performance.now();
+        setTimeout(() => settle(key, next), 5000);
+      });
+    };
+    check();
+  }
+}
