@@ -6,7 +6,7 @@
 // while the pages slide. Run with the CPU slowed down as well, as a stand-in for a low-end phone.
 import { resolve } from 'node:path';
 
-import { type CDPSession, chromium, type Page, type Page } from 'playwright-core';
+import { type CDPSession, chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../scripts/chromium.ts';
 import { mouseFling } from '../scripts/mouseFling.ts';
@@ -43,7 +43,7 @@ function favourites(n: number) {
 }
 
 /** The stored record "root" as the store writes it: each slice as its own JSON text. */
-function storedRoot(n: any) {
+function storedRoot(n: number) {
   return JSON.stringify({
     FavorisReducer: JSON.stringify({ favorisList: favourites(n), currentId: 1 }),
     _persist: JSON.stringify({ version: -1, rehydrated: true }),
@@ -60,15 +60,37 @@ const service = await startFakeService({
 const web = await serveWeb({ dir: outDir });
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
 
+// What the page keeps between evaluations: Chromium's frame and task entries, which TypeScript's
+// DOM types do not have yet, and the bench's own notes.
+type LongFrame = PerformanceEntry & {
+  blockingDuration: number;
+  renderStart: number;
+  styleAndLayoutStart: number;
+  scripts: { duration: number; forcedStyleAndLayoutDuration: number; invokerType: string; invoker: string; sourceFunctionName: string; sourceURL: string; sourceCharPosition: number }[];
+};
+type SlowFrame = { ms: number; blocking: number; render: number; styleAndLayout: number; scripts: { ms: number; layout: number; what: string }[] };
+type Arrival = { id: string; move: number; drawn: number };
+type Notes = {
+  __tap: number;
+  __longTasks: number[];
+  __taskObserver: PerformanceObserver;
+  __slowFrames: SlowFrame[];
+  __frameObserver: PerformanceObserver;
+  __frames: number[];
+  __framing: boolean;
+  __arrivals: Arrival[];
+};
+
 /** In the page: resolves once `selector` is in the page and a frame was drawn after it, with the time since `since`. */
-function drawnAfter(page: { evaluate: (arg0: ({ selector, sinceName }: { selector: any; sinceName: any; }) => Promise<unknown>, arg1: { selector: any; sinceName: any; }) => any; }, selector: string, sinceName: string) {
+function drawnAfter(page: Page, selector: string, sinceName: string) {
   return page.evaluate(
     ({ selector, sinceName }) =>
-      new Promise((done, fail) => {
+      new Promise<number>((done, fail) => {
+        const notes = window as unknown as Record<string, number>;
         const start = performance.now();
         const check = () => {
           if (document.querySelector(selector)) {
-            requestAnimationFrame(() => setTimeout(() => done(performance.now() - window[sinceName]!), 0));
+            requestAnimationFrame(() => setTimeout(() => done(performance.now() - notes[sinceName]!), 0));
           } else if (performance.now() - start > 10_000) fail(new Error(`${selector} not drawn`));
           else requestAnimationFrame(check);
         };
@@ -82,54 +104,57 @@ async function openFavoris(page: Page) {
   const tab = page.getByRole('tab', { name: 'Favoris', exact: true });
   await tab.waitFor();
   await page.evaluate(() => {
-    window.__tap = 0;
-    document.addEventListener('pointerup', () => (window.__tap = performance.now()), { once: true, capture: true });
+    const notes = window as unknown as Notes;
+    notes.__tap = 0;
+    document.addEventListener('pointerup', () => (notes.__tap = performance.now()), { once: true, capture: true });
   });
   await tab.click();
   return drawnAfter(page, '[data-testid="favoris-page-0"]', '__tap');
 }
 
 /** Frame intervals from now until `stopFrames`. */
-async function startFrames(page: { evaluate: (arg0: () => void) => any; }) {
+async function startFrames(page: Page) {
   await page.evaluate(() => {
-    window.__longTasks = [];
-    window.__taskObserver = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+    const notes = window as unknown as Notes;
+    notes.__longTasks = [];
+    notes.__taskObserver = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) notes.__longTasks.push(entry.duration);
     });
-    window.__taskObserver.observe({ type: 'longtask' });
+    notes.__taskObserver.observe({ type: 'longtask' });
     // With BENCH_FRAMES, what each animation frame holding a long task was spent on.
-    window.__slowFrames = [];
-    window.__frameObserver = new PerformanceObserver((list) => {
-      for (const f of list.getEntries()) {
+    notes.__slowFrames = [];
+    notes.__frameObserver = new PerformanceObserver((list) => {
+      for (const f of list.getEntries() as LongFrame[]) {
         if (f.blockingDuration <= 0) continue;
-        const scripts = f.scripts.map((s: { duration: number; forcedStyleAndLayoutDuration: number; invokerType: any; invoker: any; sourceFunctionName: any; sourceURL: string; sourceCharPosition: any; }) => ({
+        const scripts = f.scripts.map((s) => ({
           ms: Math.round(s.duration),
           layout: Math.round(s.forcedStyleAndLayoutDuration),
-          what: `${s.invokerType} ${s.invoker} ${s.sourceFunctionName}@${s.sourceURL.split('/').pop().slice(0, 24)}:${s.sourceCharPosition}`,
+          what: `${s.invokerType} ${s.invoker} ${s.sourceFunctionName}@${(s.sourceURL.split('/').pop() ?? '').slice(0, 24)}:${s.sourceCharPosition}`,
         }));
         const styleAndLayout = Math.round(f.startTime + f.duration - f.styleAndLayoutStart);
-        window.__slowFrames.push({ ms: Math.round(f.duration), blocking: Math.round(f.blockingDuration), render: Math.round(f.renderStart ? f.styleAndLayoutStart - f.renderStart : 0), styleAndLayout, scripts });
+        notes.__slowFrames.push({ ms: Math.round(f.duration), blocking: Math.round(f.blockingDuration), render: Math.round(f.renderStart ? f.styleAndLayoutStart - f.renderStart : 0), styleAndLayout, scripts });
       }
     });
-    window.__frameObserver.observe({ type: 'long-animation-frame' });
-    window.__frames = [];
-    window.__framing = true;
+    notes.__frameObserver.observe({ type: 'long-animation-frame' });
+    notes.__frames = [];
+    notes.__framing = true;
     let last = performance.now();
     const tick = (now: number) => {
-      window.__frames.push(now - last);
+      notes.__frames.push(now - last);
       last = now;
-      if (window.__framing) requestAnimationFrame(tick);
+      if (notes.__framing) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   });
 }
 
-async function stopFrames(page: { evaluate: (arg0: () => { frames: any; longTasks: any; slowFrames: any; }) => any; }) {
+async function stopFrames(page: Page) {
   return page.evaluate(() => {
-    window.__framing = false;
-    window.__taskObserver.disconnect();
-    window.__frameObserver.disconnect();
-    return { frames: window.__frames.slice(1), longTasks: window.__longTasks, slowFrames: window.__slowFrames };
+    const notes = window as unknown as Notes;
+    notes.__framing = false;
+    notes.__taskObserver.disconnect();
+    notes.__frameObserver.disconnect();
+    return { frames: notes.__frames.slice(1), longTasks: notes.__longTasks, slowFrames: notes.__slowFrames };
   });
 }
 
@@ -137,7 +162,9 @@ async function stopFrames(page: { evaluate: (arg0: () => { frames: any; longTask
  * A quick vertical drag with the mouse, sent through the DevTools protocol with its own event
  * times (16 ms apart): a slowed-down page then still sees the speed of a real fling.
  */
-async function swipe(cdp: { send(method: string, params: object): Promise<unknown>; }, box: { x: number; width: number; y: number; height: number; }, direction: string) {
+type Box = { x: number; y: number; width: number; height: number };
+
+async function swipe(cdp: CDPSession, box: Box, direction: string) {
   const x = box.x + box.width * 0.2;
   const [from, to] = direction === 'up' ? [0.85, 0.25] : [0.25, 0.85];
   const y0 = box.y + box.height * from;
@@ -145,16 +172,17 @@ async function swipe(cdp: { send(method: string, params: object): Promise<unknow
   await mouseFling(cdp, x, y0, y1);
 }
 
-const shownPage = (page: { evaluate: (arg0: () => string | null | undefined) => any; }) =>
+const shownPage = (page: Page) =>
   page.evaluate(() => document.querySelector('[data-testid^="favoris-page-"]')?.getAttribute('data-testid'));
 
 /**
  * In the page: each arrival of a new page, with the time from the pointer move that completed
  * the fling to the first frame drawn after the new page is in the document.
  */
-async function watchMoves(page: { evaluate: (arg0: () => void) => any; }) {
+async function watchMoves(page: Page) {
   await page.evaluate(() => {
-    window.__arrivals = [];
+    const notes = window as unknown as Notes;
+    notes.__arrivals = [];
     let lastMove = 0;
     let shown = '';
     document.addEventListener('pointermove', () => (lastMove = performance.now()), true);
@@ -163,7 +191,7 @@ async function watchMoves(page: { evaluate: (arg0: () => void) => any; }) {
       if (id === shown) return;
       shown = id;
       const arrival = { id, move: lastMove, drawn: NaN };
-      window.__arrivals.push(arrival);
+      notes.__arrivals.push(arrival);
       requestAnimationFrame(() => setTimeout(() => (arrival.drawn = performance.now() - arrival.move), 0));
     }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-testid'] });
   });
@@ -172,10 +200,11 @@ async function watchMoves(page: { evaluate: (arg0: () => void) => any; }) {
 /** MOVES flings up then as many down; each move's time, and the frames while the pages slide. */
 async function flings(page: Page, cdp: CDPSession) {
   const box = await page.getByTestId('favoris-pager').boundingBox();
+  if (!box) throw new Error('the pager is not drawn');
   await watchMoves(page);
   await startFrames(page);
   const plan = [...Array(MOVES).fill('up'), ...Array(MOVES).fill('down')];
-  const expected = [];
+  const expected: string[] = [];
   let at = 0;
   let missed = 0;
   for (const direction of plan) {
@@ -192,12 +221,12 @@ async function flings(page: Page, cdp: CDPSession) {
   }
   const { frames, longTasks, slowFrames } = await stopFrames(page);
   if (process.env.BENCH_FRAMES) for (const f of slowFrames) console.log(JSON.stringify(f));
-  const arrivals = await page.evaluate(() => window.__arrivals);
-  const seen = arrivals.map((a: { id: any; }) => a.id);
+  const arrivals = await page.evaluate(() => (window as unknown as Notes).__arrivals);
+  const seen = arrivals.map((a) => a.id);
   if (JSON.stringify(seen) !== JSON.stringify(expected)) throw new Error(`pages seen ${seen}, expected ${expected}`);
-  const long = frames.filter((f: number) => f > LONG_FRAME_MS);
+  const long = frames.filter((f) => f > LONG_FRAME_MS);
   return {
-    moves: arrivals.map((a: { drawn: any; }) => a.drawn),
+    moves: arrivals.map((a) => a.drawn),
     frames: frames.length,
     long: long.length,
     longTasksPerFling: longTasks.length / plan.length,
@@ -207,9 +236,9 @@ async function flings(page: Page, cdp: CDPSession) {
   };
 }
 
-const median = (xs: any[]) => {
+const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
+  return s[Math.floor(s.length / 2)] ?? NaN;
 };
 
 console.log(
@@ -288,6 +317,7 @@ for (const slowdown of SLOWDOWNS) {
 console.log('\ngrowth from the smallest list (median move and first draw):');
 for (const slowdown of SLOWDOWNS) {
   const base = rows.find((r) => r.slowdown === slowdown && r.n === SIZES[0]);
+  if (!base) continue;
   for (const row of rows.filter((r) => r.slowdown === slowdown)) {
     console.log(
       `${slowdown}x`.padEnd(3),

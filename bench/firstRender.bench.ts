@@ -32,7 +32,7 @@ const blankDir = join(out, 'blank');
 const reuse = Boolean(process.env.BENCH_SKIP_EXPORT);
 
 /** The production web export, with source maps so that samples can be told apart. */
-function exportWithMaps(cwd: string, outDir: string, env = {}) {
+function exportWithMaps(cwd: string, outDir: string, env: Record<string, string> = {}) {
   const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir], {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -42,7 +42,7 @@ function exportWithMaps(cwd: string, outDir: string, env = {}) {
 }
 
 const portFile = join(appDir, '.service-port');
-let port;
+let port: number;
 if (reuse && existsSync(portFile)) port = Number(readFileSync(portFile, 'utf8'));
 else {
   port = await freePort();
@@ -55,25 +55,29 @@ if (!reuse || !existsSync(join(blankDir, 'index.html'))) exportWithMaps(resolve(
 
 // ---- source maps: Metro writes one module a line, and an indexed map with a section per module.
 
-function packageOf(source: string) {
+type Segment = [number, number | undefined, string | undefined];
+type Section = { line: number; source: string | undefined; map: { mappings: string; sources?: string[]; names?: string[] }; segments?: Segment[] };
+type Scripts = Map<string, Section[]>;
+
+function packageOf(source: string | undefined): string {
   if (!source) return '(unknown)';
   const clean = source.replace(/^\0shim:/, 'node_modules/');
   const at = clean.lastIndexOf('node_modules/');
   if (at < 0) return clean.replace(/^.*?\/src\//, 'src/');
   const parts = clean.slice(at + 'node_modules/'.length).split('/');
-  return parts[0]!.startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+  return parts[0]!.startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0]!;
 }
 
 /** Per script file name: the source of each generated line. */
-function lineSources(dir: string) {
-  const scripts = new Map();
+function lineSources(dir: string): Scripts {
+  const scripts: Scripts = new Map();
   const js = join(dir, '_expo/static/js/web');
   if (!existsSync(js)) return scripts;
   for (const name of readdirSync(js).filter((n) => n.endsWith('.js'))) {
     const mapFile = join(js, `${name}.map`);
     if (!existsSync(mapFile)) continue;
-    const { sections } = JSON.parse(readFileSync(mapFile, 'utf8'));
-    const starts = sections.map((s: { offset: { line: any; }; map: { sources: any[]; }; }) => ({ line: s.offset.line, source: s.map.sources?.[0], map: s.map }));
+    const { sections }: { sections: { offset: { line: number }; map: Section['map'] }[] } = JSON.parse(readFileSync(mapFile, 'utf8'));
+    const starts = sections.map((s): Section => ({ line: s.offset.line, source: s.map.sources?.[0], map: s.map }));
     scripts.set(name, starts);
   }
   return scripts;
@@ -82,17 +86,17 @@ function lineSources(dir: string) {
 const B64 = new Map([...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]));
 
 /** A section's first generated line as [column, source line, name] segments (base64 VLQ). */
-function segmentsOf(section: { segments: any[][]; map: { mappings: string; names: { [x: string]: any; }; }; }) {
+function segmentsOf(section: Section): Segment[] {
   if (section.segments) return section.segments;
   const line = section.map.mappings.split(';')[0] ?? '';
-  const segments = [];
+  const segments: Segment[] = [];
   const state = [0, 0, 0, 0, 0];
   for (const text of line.split(',').filter(Boolean)) {
-    const fields = [];
+    const fields: number[] = [];
     let value = 0;
     let shift = 0;
     for (const c of text) {
-      const digit = B64.get(c);
+      const digit = B64.get(c) ?? 0;
       value += (digit & 31) << shift;
       if (digit & 32) shift += 5;
       else {
@@ -102,24 +106,24 @@ function segmentsOf(section: { segments: any[][]; map: { mappings: string; names
       }
     }
     fields.forEach((f, i) => (state[i]! += f));
-    segments.push([state[0], fields.length > 2 ? state[2]! + 1 : undefined, fields.length > 4 ? section.map.names?.[state[4]] : undefined]);
+    segments.push([state[0]!, fields.length > 2 ? state[2]! + 1 : undefined, fields.length > 4 ? section.map.names?.[state[4]!] : undefined]);
   }
   section.segments = segments;
   return segments;
 }
 
 /** Where a function starts in its original source, with its original name when the map has it. */
-function functionAt(scripts: { get: (arg0: any) => any; }, url: string, line: number, column: number, fallback: any) {
+function functionAt(scripts: Scripts, url: string, line: number, column: number, fallback: string) {
   const name = url.replace(/^.*\//, '').replace(/\?.*$/, '');
   const starts = scripts.get(name);
-  const section = starts?.findLast((s: { line: number; }) => s.line <= line);
+  const section = starts?.findLast((s) => s.line <= line);
   if (!section) return `${fallback || '(anonymous)'} in ${name}`;
   const segment = segmentsOf(section).findLast(([c]) => c <= column);
   const file = (section.source ?? '').replace(/^.*node_modules\//, '').replace(/^.*?\/src\//, 'src/');
   return `${file}:${segment?.[1] ?? '?'} ${segment?.[2] ?? fallback ?? ''}`;
 }
 
-function sourceAt(scripts: { get: (arg0: any) => any; }, url: string, line: number) {
+function sourceAt(scripts: Scripts, url: string, line: number) {
   const name = url.replace(/^.*\//, '').replace(/\?.*$/, '');
   const starts = scripts.get(name);
   if (!starts) return url ? `(${name.replace(/-[0-9a-f]{20,}/, '')})` : '(native)';
@@ -127,7 +131,7 @@ function sourceAt(scripts: { get: (arg0: any) => any; }, url: string, line: numb
   let hi = starts.length - 1;
   while (lo < hi) {
     const mid = (lo + hi + 1) >> 1;
-    if (starts[mid].line <= line) lo = mid;
+    if (starts[mid]!.line <= line) lo = mid;
     else hi = mid - 1;
   }
   return packageOf(starts[lo]?.source);
@@ -146,7 +150,27 @@ const CATEGORIES = [
   ...(SAMPLES ? ['disabled-by-default-v8.cpu_profiler'] : []),
 ].join(',');
 
-async function tracedVisit(browser: Browser, url: any, drawn: any) {
+/** What the bench reads of a trace's events. */
+type TraceEvent = {
+  name: string;
+  ph?: string;
+  ts: number;
+  dur: number;
+  pid: number;
+  tid: number;
+  id?: string;
+  args?: {
+    name?: string;
+    data?: {
+      startTime?: number;
+      cpuProfile?: { nodes?: { id: number; callFrame: CallFrame }[]; samples?: number[] };
+      timeDeltas?: number[];
+    };
+  };
+};
+type CallFrame = { url: string; functionName: string; lineNumber: number; columnNumber: number };
+
+async function tracedVisit(browser: Browser, url: string, drawn: string): Promise<{ events: TraceEvent[]; drawnAt: number }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
   await context.addInitScript(watchDrawn, { __drawn: drawn });
   const page = await context.newPage();
@@ -154,8 +178,9 @@ async function tracedVisit(browser: Browser, url: any, drawn: any) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
   await browser.startTracing(page, { categories: CATEGORIES.split(',') });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__drawn !== undefined, null, { timeout: 60_000, polling: 100 });
-  const drawnAt = await page.evaluate(() => window.__drawn);
+  // What watchDrawn sets on the page.
+  await page.waitForFunction(() => (window as unknown as { __drawn?: number }).__drawn !== undefined, null, { timeout: 60_000, polling: 100 });
+  const drawnAt = await page.evaluate(() => (window as unknown as { __drawn: number }).__drawn);
   await page.waitForTimeout(QUIET_MS);
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
   await context.close();
@@ -163,18 +188,19 @@ async function tracedVisit(browser: Browser, url: any, drawn: any) {
 }
 
 /** The renderer main thread that ran the page: the one with the most script evaluated. */
-function mainThread(events: { filter: (arg0: { (e: any): boolean; (e: any): boolean; }) => { (): any; new(): any; length: any; }; }) {
-  const names = events.filter((e: { name: string; args: { name: string; }; }) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  let best;
+function mainThread(events: TraceEvent[]): TraceEvent {
+  const names = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  let best: TraceEvent | undefined;
   let most = -1;
   for (const n of names) {
-    const n2 = events.filter((e: { pid: any; tid: any; name: string; }) => e.pid === n.pid && e.tid === n.tid && e.name === 'EvaluateScript').length;
+    const n2 = events.filter((e) => e.pid === n.pid && e.tid === n.tid && e.name === 'EvaluateScript').length;
     if (n2 > most) [best, most] = [n, n2];
   }
+  if (!best) throw new Error('the trace has no renderer main thread');
   return best;
 }
 
-const KINDS = [
+const KINDS: [string, string[]][] = [
   ['script evaluation', ['EvaluateScript', 'v8.evaluateModule']],
   ['compile', ['v8.compile', 'v8.compileModule', 'CacheScript', 'v8.parseOnBackground']],
   ['timers and frames', ['TimerFire', 'FireAnimationFrame', 'FireIdleCallback']],
@@ -186,43 +212,44 @@ const KINDS = [
   ['garbage collection', ['MinorGC', 'MajorGC', 'V8.GC_SCAVENGER', 'BlinkGC.AtomicPhase']],
 ];
 
-function analyse(events: any[], scripts: Map<any, any>) {
+function analyse(events: TraceEvent[], scripts: Scripts) {
   const main = mainThread(events);
-  const onMain = events.filter((e: { pid: any; tid: any; }) => e.pid === main.pid && e.tid === main.tid);
-  const tasks = onMain.filter((e: { name: string; ph: string; dur: number; }) => e.name === 'RunTask' && e.ph === 'X' && e.dur / 1000 > LONG).sort((a: { ts: number; }, b: { ts: number; }) => a.ts - b.ts);
+  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
+  const tasks = onMain.filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.dur / 1000 > LONG).sort((a, b) => a.ts - b.ts);
   // Time of each kind inside long tasks, outermost event of each kind only.
-  const kinds = Object.fromEntries(KINDS.map(([k]) => [k, 0]));
-  const kindOf = new Map(KINDS.flatMap(([k, names]) => names.map((n: any) => [n, k])));
+  const kinds: Record<string, number> = Object.fromEntries(KINDS.map(([k]) => [k, 0]));
+  const kindOf = new Map(KINDS.flatMap(([k, names]) => names.map((n) => [n, k] as const)));
   for (const task of tasks) {
-    const inside = onMain.filter((e: { ph: string; ts: number; name: unknown; }) => e.ph === 'X' && e.ts >= task.ts && e.ts < task.ts + task.dur && kindOf.has(e.name));
-    const open: { (): any; new(): any; ts: any; dur: any; }[] = [];
-    for (const e of inside.sort((a: { ts: number; }, b: { ts: number; }) => a.ts - b.ts)) {
-      while (open.length && open.at(-1).ts + open.at(-1).dur <= e.ts) open.pop();
-      if (!open.some((o) => kindOf.get(o.name) === kindOf.get(e.name))) kinds[kindOf.get(e.name)] += e.dur / 1000;
+    const inside = onMain.filter((e) => e.ph === 'X' && e.ts >= task.ts && e.ts < task.ts + task.dur && kindOf.has(e.name));
+    const open: TraceEvent[] = [];
+    for (const e of inside.sort((a, b) => a.ts - b.ts)) {
+      while (open.length && open.at(-1)!.ts + open.at(-1)!.dur <= e.ts) open.pop();
+      const kind = kindOf.get(e.name) ?? '';
+      if (!open.some((o) => kindOf.get(o.name) === kind)) kinds[kind] = (kinds[kind] ?? 0) + e.dur / 1000;
       open.push(e);
     }
   }
   // CPU samples: the profile's nodes and samples come in chunks, with times as deltas.
-  const nodes = new Map();
-  const bySource = new Map();
-  const profile = events.find((e: { name: string; pid: any; tid: any; }) => e.name === 'Profile' && e.pid === main.pid && e.tid === main.tid);
+  const nodes = new Map<number, { id: number; callFrame: CallFrame }>();
+  const bySource = new Map<string, number>();
+  const profile = events.find((e) => e.name === 'Profile' && e.pid === main.pid && e.tid === main.tid);
   let sampleTime = profile?.args?.data?.startTime ?? 0;
-  const interval: any[][] = [];
-  const chunks = events.filter((e: { name: string; pid: any; id: any; }) => e.name === 'ProfileChunk' && e.pid === main.pid && e.id === profile?.id);
-  for (const chunk of chunks.sort((a: { ts: number; }, b: { ts: number; }) => a.ts - b.ts)) {
+  const interval: [number, number][] = [];
+  const chunks = events.filter((e) => e.name === 'ProfileChunk' && e.pid === main.pid && e.id === profile?.id);
+  for (const chunk of chunks.sort((a, b) => a.ts - b.ts)) {
     const data = chunk.args?.data ?? {};
     for (const node of data.cpuProfile?.nodes ?? []) nodes.set(node.id, node);
     const samples = data.cpuProfile?.samples ?? [];
     const deltas = data.timeDeltas ?? [];
-    samples.forEach((id: any, i: string | number) => {
+    samples.forEach((id, i) => {
       sampleTime += deltas[i] ?? 0;
       interval.push([sampleTime, id]);
     });
   }
-  const perTask = tasks.map(() => new Map());
+  const perTask = tasks.map(() => new Map<string, number>());
   for (let i = 0; i < interval.length - 1; i += 1) {
-    const [ts, id] = interval[i];
-    const at = tasks.findIndex((t: { ts: number; dur: any; }) => ts >= t.ts && ts <= t.ts + t.dur);
+    const [ts, id] = interval[i]!;
+    const at = tasks.findIndex((t) => ts >= t.ts && ts <= t.ts + t.dur);
     if (at < 0) continue;
     const frame = nodes.get(id)?.callFrame;
     if (!frame) continue;
@@ -235,16 +262,16 @@ function analyse(events: any[], scripts: Map<any, any>) {
     bySource.set(key, (bySource.get(key) ?? 0) + ms);
     perTask[at]!.set(key, (perTask[at]!.get(key) ?? 0) + ms);
   }
-  const navigation = onMain.find((e: { name: string; }) => e.name === 'navigationStart')?.ts ?? tasks[0]?.ts ?? 0;
+  const navigation = onMain.find((e) => e.name === 'navigationStart')?.ts ?? tasks[0]?.ts ?? 0;
   return {
-    tasks: tasks.map((t: { ts: number; dur: number; }, i: string | number) => ({ at: (t.ts - navigation) / 1000, ms: t.dur / 1000, top: [...perTask[i]].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.BENCH_TASK_TOP ?? 4)) })),
-    blocking: tasks.reduce((s: number, t: { dur: number; }) => s + Math.max(0, t.dur / 1000 - LONG), 0),
+    tasks: tasks.map((t, i) => ({ at: (t.ts - navigation) / 1000, ms: t.dur / 1000, top: [...perTask[i]!].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.BENCH_TASK_TOP ?? 4)) })),
+    blocking: tasks.reduce((s, t) => s + Math.max(0, t.dur / 1000 - LONG), 0),
     kinds,
     bySource,
   };
 }
 
-const median = (xs: string | any[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
 
 const browser = await chromium.launch({
   executablePath: findChromium(),
@@ -256,17 +283,18 @@ const LOVONJA = '[data-testid="recette-du-jour"]';
 const others = (process.env.BENCH_BUILDS ?? '')
   .split(',')
   .filter(Boolean)
-  .map((entry: { split: (arg0: string) => [any, any]; }) => {
-    const [name, dir] = entry.split('=');
+  .map((entry: string) => {
+    const [name = '', dir = ''] = entry.split('=');
     return { name, dir: resolve(dir), drawn: LOVONJA };
   });
-const apps = [
+const builds = [
   { name: 'Lovonja', dir: appDir, drawn: LOVONJA },
   ...others,
   { name: 'blank', dir: blankDir, drawn: '[data-testid="blank"]' },
 ];
 // The sites are served before the services start, so that they answer the sites' origins.
-for (const app of apps) app.site = await serveWeb({ dir: app.dir });
+const apps = [];
+for (const build of builds) apps.push({ ...build, site: await serveWeb({ dir: build.dir }) });
 const dataDir = mkdtempSync(join(tmpdir(), 'lovonja-first-render-'));
 const corsOrigins = apps.map((app) => new URL(app.site.url).origin);
 const ports = new Set([port]);
@@ -276,7 +304,7 @@ for (const app of others) {
 }
 const services = [];
 for (const p of ports) services.push(await startServer({ port: p, dataDir: join(dataDir, String(p)), corsOrigins }));
-const results = apps.map((app) => ({ app, scripts: lineSources(app.dir), runs: [] }));
+const results = apps.map((app) => ({ app, scripts: lineSources(app.dir), runs: [] as (ReturnType<typeof analyse> & { drawnAt: number })[] }));
 // Runs take turns, so that a busy moment of the machine weighs on every build alike.
 for (let i = 0; i < RUNS; i += 1) {
   for (const result of results) {
@@ -290,17 +318,17 @@ await browser.close();
 rmSync(dataDir, { recursive: true, force: true });
 
 console.log(`first render in Chromium ${browser.version()}, CPU ${CPU}x, no network throttling; median of ${RUNS} runs`);
-const line = (name: string, values: any[]) => console.log(`${name.padEnd(40)}${values.map((v: any) => String(v).padStart(12)).join('')}`);
+const line = (name: string, values: (string | number)[]) => console.log(`${name.padEnd(40)}${values.map((v) => String(v).padStart(12)).join('')}`);
 line('', results.map((r) => r.app.name));
 line('first screen drawn (ms)', results.map((r) => median(r.runs.map((x) => x.drawnAt)).toFixed(0)));
 line('long tasks (count)', results.map((r) => median(r.runs.map((x) => x.tasks.length))));
-line('longest task (ms)', results.map((r) => median(r.runs.map((x) => Math.max(0, ...x.tasks.map((t: { ms: any; }) => t.ms)))).toFixed(0)));
+line('longest task (ms)', results.map((r) => median(r.runs.map((x) => Math.max(0, ...x.tasks.map((t) => t.ms)))).toFixed(0)));
 line('blocking time, past 50 ms (ms)', results.map((r) => median(r.runs.map((x) => x.blocking)).toFixed(0)));
 console.log('in the long tasks (ms):');
-for (const [kind] of KINDS) line(`  ${kind}`, results.map((r) => median(r.runs.map((x) => x.kinds[kind])).toFixed(0)));
+for (const [kind] of KINDS) line(`  ${kind}`, results.map((r) => median(r.runs.map((x) => x.kinds[kind] ?? 0)).toFixed(0)));
 for (const { app, runs } of results) {
   const middle = [...runs].sort((a, b) => a.blocking - b.blocking)[Math.floor(runs.length / 2)]!;
-  console.log(`${app.name}, the median run's long tasks (start ms: length ms): ${middle.tasks.map((t: { at: number; ms: number; }) => `${t.at.toFixed(0)}: ${t.ms.toFixed(0)}`).join(', ')}`);
+  console.log(`${app.name}, the median run's long tasks (start ms: length ms): ${middle.tasks.map((t) => `${t.at.toFixed(0)}: ${t.ms.toFixed(0)}`).join(', ')}`);
   if (process.env.BENCH_DEBUG) {
     for (const t of middle.tasks) console.log(`  ${t.at.toFixed(0)}: ${t.ms.toFixed(0)} ms: ${t.top.map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ')}`);
   }

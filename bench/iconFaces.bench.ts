@@ -5,7 +5,7 @@
 //   node --no-warnings bench/iconFaces.bench.ts   (BENCH_SKIP_EXPORT=1 reuses the last build)
 import { join, resolve } from 'node:path';
 
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, chromium, type Page, type Request, type Route } from 'playwright-core';
 
 import { findChromium } from '../scripts/chromium.ts';
 import { serveWeb } from '../scripts/serve-web.ts';
@@ -18,21 +18,21 @@ const { port } = await webExport({ outDir: dir, reuse: Boolean(process.env.BENCH
 const web = await serveWeb({ dir });
 const service = await startServer({ port, dataDir: join(dir, '.data'), corsOrigins: [new URL(web.url).origin] });
 
-const tab = (page: { getByRole: (arg0: string, arg1: { name: any; exact: boolean; }) => { (): any; new(): any; click: { (): any; new(): any; }; }; }, label: string) => page.getByRole('tab', { name: label, exact: true }).click();
-const openRecetteDuJour = async (page: { getByTestId: (arg0: string) => { (): any; new(): any; click: { (): any; new(): any; }; waitFor: { (): any; new(): any; }; }; }) => {
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true }).click();
+const openRecetteDuJour = async (page: Page) => {
   await page.getByTestId('carte-du-jour-bouton').click();
   await page.getByTestId('resume-user').waitFor();
 };
 // How to reach each screen, until what it draws is on the page.
-const SCREENS = {
+const SCREENS: Record<string, (page: Page) => Promise<void>> = {
   home: async () => {},
-  messages: async (page: { getByTestId: (arg0: string) => { (): any; new(): any; waitFor: { (): any; new(): any; }; }; }) => {
+  messages: async (page: Page) => {
     await tab(page, 'Messages');
     await page.getByTestId('message-card-1').waitFor();
   },
   'recipe of the day': openRecetteDuJour,
   // The recipe of the day saved from its screen, then the favourites tab in the same visit.
-  favourites: async (page: { getByTestId: (arg0: string) => { (): any; new(): any; click: { (): any; new(): any; }; }; getByText: (arg0: RegExp) => { (): any; new(): any; first: { (): { (): any; new(): any; waitFor: { (): any; new(): any; }; }; new(): any; }; }; }) => {
+  favourites: async (page: Page) => {
     await openRecetteDuJour(page);
     await page.getByTestId('favori').click();
     await tab(page, 'Favoris');
@@ -43,20 +43,20 @@ const SCREENS = {
 async function fontBytes(browser: Browser, screen: string, wholeFaces: boolean) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   if (wholeFaces) {
-    await context.route(/\/(index\.html)?$/, async (route: { fetch: () => any; fulfill: (arg0: { response: any; body: any; }) => any; }) => {
+    await context.route(/\/(index\.html)?$/, async (route: Route) => {
       const response = await route.fetch();
       const html = (await response.text()).replace(/<meta name="lovonja-icon-faces"[^>]*>/, '');
       await route.fulfill({ response, body: html });
     });
   }
-  const sizes: any[] = [];
-  context.on('requestfinished', (request: { resourceType: () => string; sizes: () => Promise<any>; }) => {
-    if (request.resourceType() === 'font') sizes.push(request.sizes().then((s: { responseBodySize: any; }) => s.responseBodySize));
+  const sizes: Promise<number>[] = [];
+  context.on('requestfinished', (request: Request) => {
+    if (request.resourceType() === 'font') sizes.push(request.sizes().then((s) => s.responseBodySize));
   });
   const page = await context.newPage();
   await page.goto(web.url);
   await page.getByTestId('carte-du-jour-bouton').waitFor();
-  await SCREENS[screen](page);
+  await SCREENS[screen]?.(page);
   // Every face the drawn screen asked for has arrived.
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
   await page.evaluate(() => document.fonts.ready.then(() => undefined));

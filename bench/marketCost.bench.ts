@@ -11,6 +11,7 @@ import { chromium } from 'playwright-core';
 
 import { findChromium } from '../scripts/chromium.ts';
 import { INGREDIENTS } from '../server/seed/ingredients.mjs';
+import type { Ingredient } from '../src/services/records.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
@@ -26,7 +27,10 @@ function pageModule(path: string) {
 
 // The seed's prices, then made-up entries up to ENTRIES, so that the lines' names are
 // looked up among many.
-const prices = [...INGREDIENTS];
+/** The price entries as the guide serves them. */
+type Guide = Ingredient[];
+
+const prices: Guide = [...(INGREDIENTS as Guide)];
 const UNITS = ['kilo', 'litre', 'pièce', 'botry', 'kapoaka'];
 for (let i = prices.length; i < ENTRIES; i += 1) {
   prices.push({ categorie: 1 + (i % 6), titre: `Vokatra ${i} tsara`, montantUnitaire: 500 + ((i * 37) % 40000), unite: UNITS[i % UNITS.length] });
@@ -55,14 +59,14 @@ await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
 
 const figures = await page.evaluate(
   async ({ prices, lines, runs, modules }) => {
-    const { marketCost } = await import(modules.pricing);
-    const { searchIngredients } = await import(modules.search);
-    const median = (times: any[]) => times.sort((a: number, b: number) => a - b)[Math.floor(times.length / 2)];
-    const p95 = (times: any[]) => times.sort((a: number, b: number) => a - b)[Math.floor(times.length * 0.95)];
-    const time = (prepare: { (): { categorie: number; titre: string | number | undefined; montantUnitaire: string | number | undefined; unite: string | number | undefined; }[]; (): { categorie: number; titre: string | number | undefined; montantUnitaire: string | number | undefined; unite: string | number | undefined; }[]; (): { categorie: number; titre: string | number | undefined; montantUnitaire: string | number | undefined; unite: string | number | undefined; }[]; (): any; }, run: { (guide: any): any; (guide: any): any; (guide: any): any[]; (arg0: any): void; }) => {
-      for (let i = 0; i < 10; i += 1) run(prepare());
-      const times = [];
-      let result;
+    const { marketCost }: typeof import('../src/screens/ingredients/marketPrices.ts') = await import(modules.pricing);
+    const { searchIngredients }: typeof import('../src/screens/ingredients/priceList.ts') = await import(modules.search);
+    const median = (times: number[]) => times.sort((a, b) => a - b)[Math.floor(times.length / 2)] ?? NaN;
+    const p95 = (times: number[]) => times.sort((a, b) => a - b)[Math.floor(times.length * 0.95)] ?? NaN;
+    const time = <R>(prepare: () => Guide, run: (guide: Guide) => R) => {
+      let result = run(prepare());
+      for (let i = 1; i < 10; i += 1) run(prepare());
+      const times: number[] = [];
       for (let i = 0; i < runs; i += 1) {
         const input = prepare();
         const start = performance.now();
@@ -71,12 +75,12 @@ const figures = await page.evaluate(
       }
       return { median: median([...times]), p95: p95(times), result };
     };
-    const first = time(() => prices.slice(), (guide: any) => marketCost(lines, guide, 6, 4));
+    const first = time(() => prices.slice(), (guide) => marketCost(lines, guide, 6, 4));
     let persons = 1;
-    const again = time(() => prices, (guide: any) => marketCost(lines, guide, (persons = (persons % 12) + 1), 4));
+    const again = time(() => prices, (guide) => marketCost(lines, guide, (persons = (persons % 12) + 1), 4));
     const yardstick = time(
       () => prices,
-      (guide: any) => lines.map((line) => searchIngredients(guide, line.split(' ').slice(-1)[0]!.toLowerCase())),
+      (guide) => lines.map((line) => searchIngredients(guide, line.split(' ').slice(-1)[0]!.toLowerCase())),
     );
     return {
       first: { ...first, result: undefined, priced: first.result.priced.length, unpriced: first.result.unpriced.length },
@@ -94,7 +98,7 @@ const figures = await page.evaluate(
 );
 await browser.close();
 
-const row = (name: string, { median, p95 }: { result: undefined; priced?: any; unpriced?: any; median: any; p95: any; }) =>
+const row = (name: string, { median, p95 }: { median: number; p95: number }) =>
   console.log(name.padEnd(56), median.toFixed(3).padStart(9), p95.toFixed(3).padStart(9), `${((median / 16.7) * 100).toFixed(1)} %`.padStart(10));
 console.log(`market cost: ${LINES.length} lines against ${prices.length} price entries, CPU slowed ${SLOWDOWN}x, ${RUNS} runs (Chromium)`);
 console.log(`priced ${figures.first.priced} lines, ${figures.first.unpriced} not priced`);

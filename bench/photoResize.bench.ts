@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { resolve } from 'node:path';
 
-import { type CDPSession, type Browser, chromium } from 'playwright-core';
+import { type CDPSession, chromium } from 'playwright-core';
 import sharp from 'sharp';
 import ts from 'typescript';
 
@@ -15,11 +15,11 @@ import { findChromium } from '../scripts/chromium.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const [WIDTH, HEIGHT] = (process.env.BENCH_PHOTO ?? '8000x6000').split('x').map(Number);
+const [WIDTH = 8000, HEIGHT = 6000] = (process.env.BENCH_PHOTO ?? '8000x6000').split('x').map(Number);
 
 /** A photo-like JPEG: noise keeps the encoder from making it trivially small. */
 async function cameraPhoto() {
-  const noise = await sharp({ create: { width: WIDTH / 8, height: HEIGHT / 8, channels: 3, noise: { type: 'gaussian', mean: 128, sigma: 40 } } })
+  const noise = await sharp({ create: { width: WIDTH / 8, height: HEIGHT / 8, channels: 3, background: '#808080', noise: { type: 'gaussian', mean: 128, sigma: 40 } } })
     .png()
     .toBuffer();
   return sharp(noise).resize(WIDTH, HEIGHT, { kernel: 'nearest' }).jpeg({ quality: 85 }).toBuffer();
@@ -60,11 +60,13 @@ const server = createServer((req, res) => {
   if (req.url === '/photo.jpg') res.writeHead(200, { 'Content-Type': 'image/jpeg' }).end(photo);
   else res.writeHead(200, { 'Content-Type': 'text/html' }).end(page);
 });
-await new Promise((done) => server.listen(0, '127.0.0.1', done));
-const site = `http://127.0.0.1:${server.address().port}/`;
+await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+const address = server.address();
+if (!address || typeof address === 'string') throw new Error('the page server has no port');
+const site = `http://127.0.0.1:${address.port}/`;
 
 /** Peak resident memory (VmHWM) of the renderer processes of a browser, in MB. */
-async function rendererPeakMb(browser: Browser, cdp: CDPSession) {
+async function rendererPeakMb(cdp: CDPSession) {
   const { processInfo } = await cdp.send('SystemInfo.getProcessInfo');
   let peak = 0;
   for (const { id, type } of processInfo) {
@@ -79,7 +81,9 @@ async function rendererPeakMb(browser: Browser, cdp: CDPSession) {
   return peak;
 }
 
-async function measure(job: string | undefined) {
+type Resize = (uri: string) => Promise<{ width: number; height: number }>;
+
+async function measure(job: string) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-sandbox'] });
   try {
     const tab = await browser.newPage();
@@ -87,15 +91,15 @@ async function measure(job: string | undefined) {
     await tab.goto(site);
     const blobUri = await tab.evaluate(async () => URL.createObjectURL(await (await fetch('/photo.jpg')).blob()));
     const started = performance.now();
-    const size = job === 'idle' ? null : await tab.evaluate(([name, uri]) => window[name](uri).then((r: { width: any; height: any; }) => [r.width, r.height]), [job, blobUri]);
+    const size = job === 'idle' ? null : await tab.evaluate(([name, uri]) => (window as unknown as Record<string, Resize>)[name]!(uri).then((r) => [r.width, r.height]), [job, blobUri] as const);
     const ms = performance.now() - started;
-    return { peak: await rendererPeakMb(browser, cdp), ms, size };
+    return { peak: await rendererPeakMb(cdp), ms, size };
   } finally {
     await browser.close();
   }
 }
 
-const median = (values: string | any[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 console.log(`photo ${WIDTH}x${HEIGHT} JPEG, ${(photo.length / 1e6).toFixed(1)} MB; median of ${RUNS} runs, each in a fresh browser`);
 console.log('job                                   renderer peak MB   time ms   copy');
@@ -103,7 +107,7 @@ for (const [job, label] of [
   ['idle', 'page only (floor)'],
   ['fullSizeResize', 'full-size draw, then scale (yardstick)'],
   ['resizeImage', 'our resizer: decode to the fitted size'],
-]) {
+] as const) {
   const runs = [];
   for (let i = 0; i < RUNS; i += 1) runs.push(await measure(job));
   const size = runs[0]!.size ? runs[0]!.size.join('x') : '-';

@@ -11,7 +11,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 300);
 const WORDS = ['voanjo', 'vary', 'tongolo', 'sakamalao', 'hena', 'akoho', 'trondro', 'menaka', 'siramamy', 'lafarinina'];
 
 /** n entries, all in category 3 but one in six, with names that repeat with a number. */
-function makePrices(n: any) {
+function makePrices(n: number): Ingredient[] {
   return Array.from({ length: n }, (_, i) => ({
     categorie: i % 6 === 5 ? 1 : 3,
     titre: `${WORDS[i % WORDS.length]} ${i}`,
@@ -23,17 +23,17 @@ function makePrices(n: any) {
 // The prefixes a user types, then a text that matches nothing, then the cleared field.
 const QUERIES = ['v', 'vo', 'voa', 'voanjo', 'voanjo 1', 'VOANJO 12', 'xyzxyz', ''];
 
-function timeOf(fn: { (): Ingredient[]; (): Ingredient[]; (): void; }) {
-  for (let i = 0; i < 20; i += 1) fn();
-  const times: any[] = [];
-  let result;
+function timeOf<T>(fn: () => T) {
+  let result = fn();
+  for (let i = 1; i < 20; i += 1) fn();
+  const times: number[] = [];
   for (let i = 0; i < RUNS; i += 1) {
     const start = performance.now();
     result = fn();
     times.push(performance.now() - start);
   }
   times.sort((a, b) => a - b);
-  const at = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))];
+  const at = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))] ?? 0;
   return { median: at(0.5), p95: at(0.95), result };
 }
 

@@ -10,20 +10,20 @@ const [file, topArg] = process.argv.slice(2);
 if (!file) throw new Error('usage: node bench/scriptMap.ts <script.js> [top N]');
 const code = readFileSync(file, 'utf8');
 // Metro writes one module a line and an indexed map with a section per module.
-const { sections } = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+const { sections }: { sections: { offset: { line: number }; map: { sources?: string[] } }[] } = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
 const lines = code.split('\n');
 
-function packageOf(source: string) {
+function packageOf(source: string | undefined): string {
   if (!source) return '(no source)';
   const clean = source.replace(/^\0shim:/, 'node_modules/');
   const at = clean.lastIndexOf('node_modules/');
   if (at < 0) return clean.startsWith('/src/') ? 'app' : clean.replace(/^\/?([^/]+).*$/, '$1');
   const parts = clean.slice(at + 'node_modules/'.length).split('/');
-  return parts[0]!.startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+  return parts[0]!.startsWith('@') ? `${parts[0]}/${parts[1]}` : (parts[0] ?? '');
 }
 
-const texts = new Map();
-sections.forEach((section: { offset: { line: any; }; map: { sources: any[]; }; }, i: number) => {
+const texts = new Map<string, string>();
+sections.forEach((section, i) => {
   const from = section.offset.line;
   const to = sections[i + 1]?.offset.line ?? lines.length;
   const name = packageOf(section.map.sources?.[0]);

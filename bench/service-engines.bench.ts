@@ -7,7 +7,7 @@
 //   node --no-warnings bench/service-engines.bench.ts
 //   BENCH_SECONDS=5 BENCH_CONCURRENCY=32
 import { Buffer } from 'node:buffer';
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -16,13 +16,16 @@ import { createInterface } from 'node:readline';
 import pg from 'pg';
 import { startPostgres } from '../scripts/postgres.ts';
 import { KEY } from '../server/testkit.mjs';
+import { ownScript } from './serviceBase.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const CONCURRENCY = Number(process.env.BENCH_CONCURRENCY ?? 32);
 
-function startInstance(dataDir: string, databaseUrl: any) {
-  const child = spawn(process.execPath, ['--no-warnings', path.join(root, 'server/index.mjs')], {
+type Instance = { child: ChildProcess; url: URL };
+
+function startInstance(dataDir: string, databaseUrl?: string): Promise<Instance> {
+  const child = spawn(process.execPath, ['--no-warnings', ownScript(root, 'server/index')], {
     env: {
       ...process.env,
       LOVONJA_PORT: '0',
@@ -36,12 +39,12 @@ function startInstance(dataDir: string, databaseUrl: any) {
   // The services' error lines are counted in the errors column, not printed.
   child.stderr.resume();
   return new Promise((resolve, reject) => {
-    createInterface({ input: child.stdout }).once('line', (line) => resolve({ child, url: new URL(line.match(/listening on (\S+)/)[1]!) }));
+    createInterface({ input: child.stdout }).once('line', (line) => resolve({ child, url: new URL(line.match(/listening on (\S+)/)?.[1] ?? '') }));
     child.once('exit', (code) => reject(new Error(`the service ended with ${code}`)));
   });
 }
 
-async function stopInstance({ child }) {
+async function stopInstance({ child }: Instance) {
   const ended = new Promise((resolve) => child.once('exit', resolve));
   child.kill('SIGTERM');
   await ended;
@@ -50,7 +53,7 @@ async function stopInstance({ child }) {
 const POSTED = JSON.stringify({ titre: 'Romazava', categorie: '221', ingredients: ['1 kg hen\'omby', 'anamalao'], directions: ['Andrahoina ny hena', 'Atsofohy ny anana'] });
 
 /** One request; resolves to its status (0 for a failure). */
-function send(agent: any, url: { hostname: any; port: any; }, kind: string) {
+function send(agent: http.Agent, url: URL, kind: string): Promise<number> {
   return new Promise((resolve) => {
     const request = http.request(
       {
@@ -63,7 +66,7 @@ function send(agent: any, url: { hostname: any; port: any; }, kind: string) {
       },
       (response) => {
         response.resume();
-        response.on('end', () => resolve(response.statusCode));
+        response.on('end', () => resolve(response.statusCode ?? 0));
       },
     );
     request.on('error', () => resolve(0));
@@ -72,13 +75,13 @@ function send(agent: any, url: { hostname: any; port: any; }, kind: string) {
 }
 
 /** `CONCURRENCY` clients one request after another for `SECONDS`, shared out over the instances. */
-async function load(instances: any[], kind: string) {
+async function load(instances: Instance[], kind: string) {
   const agents = instances.map(() => new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY }));
-  const latencies: any[] = [];
+  const latencies: number[] = [];
   let errors = 0;
   const expected = kind === 'read' ? 200 : 201;
   // A short warm-up, not counted.
-  await Promise.all(instances.map((instance: { url: any; }, i: string | number) => send(agents[i], instance.url, kind)));
+  await Promise.all(instances.map((instance, i) => send(agents[i]!, instance.url, kind)));
   const started = performance.now();
   const end = started + SECONDS * 1000;
   await Promise.all(
@@ -86,20 +89,20 @@ async function load(instances: any[], kind: string) {
       const i = worker % instances.length;
       while (performance.now() < end) {
         const at = performance.now();
-        const status = await send(agents[i], instances[i].url, kind);
+        const status = await send(agents[i]!, instances[i]!.url, kind);
         latencies.push(performance.now() - at);
         if (status !== expected) errors += 1;
       }
     }),
   );
   const elapsed = (performance.now() - started) / 1000;
-  agents.forEach((agent: { destroy: () => any; }) => agent.destroy());
+  agents.forEach((agent) => agent.destroy());
   latencies.sort((a, b) => a - b);
-  const at = (q: number) => latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))];
+  const at = (q: number) => latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))] ?? 0;
   return { perSecond: latencies.length / elapsed, p50: at(0.5), p99: at(0.99), errors, count: latencies.length };
 }
 
-async function measure(label: string, count: number, databaseUrl: string | undefined) {
+async function measure(label: string, count: number, databaseUrl?: string) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lovonja-bench-engines-'));
   try {
     // The first start creates and seeds the data alone; the others join it.
@@ -117,7 +120,7 @@ async function measure(label: string, count: number, databaseUrl: string | undef
   }
 }
 
-async function freshDatabase(adminUrl: string | URL, name: string) {
+async function freshDatabase(adminUrl: string, name: string) {
   const client = new pg.Client({ connectionString: adminUrl });
   await client.connect();
   await client.query(`CREATE DATABASE ${name}`);
@@ -142,7 +145,7 @@ try {
 const f = (n: number, digits = 1) => n.toFixed(digits).padStart(8);
 console.log(`\nRecipe service, ${CONCURRENCY} clients with keep-alive for ${SECONDS} s each; reads: GET api/recettes?category=221, posts: POST api/recettes`);
 console.log(`${'engine'.padEnd(20)}${'inst.'.padStart(6)} | ${'reads/s'.padStart(8)}${'p50 ms'.padStart(8)}${'p99 ms'.padStart(8)}${'errors'.padStart(8)} | ${'posts/s'.padStart(8)}${'p50 ms'.padStart(8)}${'p99 ms'.padStart(8)}${'errors'.padStart(8)} | vs yardstick (reads, posts)`);
-const [yardstick] = results;
+const yardstick = results[0]!;
 for (const { label, instances, reads, posts } of results) {
   console.log(
     `${label.padEnd(20)}${String(instances).padStart(6)} | ${f(reads.perSecond, 0)}${f(reads.p50, 2)}${f(reads.p99, 2)}${String(reads.errors).padStart(8)} | ${f(posts.perSecond, 0)}${f(posts.p50, 2)}${f(posts.p99, 2)}${String(posts.errors).padStart(8)} | ` +

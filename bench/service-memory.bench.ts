@@ -10,7 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { KEY, png } from '../server/testkit.mjs';
-import { baseService, git, memory } from './serviceBase.ts';
+import { baseService, git, memory, ownScript } from './serviceBase.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const UPLOADS = Number(process.env.BENCH_UPLOADS ?? 100);
@@ -18,14 +18,14 @@ const MIB = Number(process.env.BENCH_MIB ?? 10);
 
 async function measure(label: string, serviceRoot: string, picture: BlobPart) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lovonja-bench-data-'));
-  const child = spawn(process.execPath, ['--no-warnings', path.join(serviceRoot, 'server', 'index.mjs')], {
+  const child = spawn(process.execPath, ['--no-warnings', ownScript(serviceRoot, 'server/index')], {
     env: { ...process.env, LOVONJA_PORT: '0', LOVONJA_DATA_DIR: dataDir, LOVONJA_WRITES_PER_MINUTE: '100000', LOVONJA_UPLOADS_PER_DAY: '100000' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const exited = new Promise((resolve) => child.once('exit', resolve));
   try {
-    const url = await new Promise((resolve, reject) => {
-      createInterface({ input: child.stdout }).once('line', (line) => resolve(line.match(/listening on (\S+)/)[1]));
+    const url = await new Promise<string>((resolve, reject) => {
+      createInterface({ input: child.stdout }).once('line', (line) => resolve(line.match(/listening on (\S+)/)?.[1] ?? ''));
       child.once('exit', (code) => reject(new Error(`${label} service ended with ${code}`)));
     });
     const idle = memory(child.pid);
@@ -49,7 +49,7 @@ async function measure(label: string, serviceRoot: string, picture: BlobPart) {
     const after = memory(child.pid);
     await new Promise((resolve) => setTimeout(resolve, 5000));
     const later = memory(child.pid);
-    const counts = Object.entries(statuses.reduce((acc, s) => ({ ...acc, [s]: (acc[s] ?? 0) + 1 }), {}))
+    const counts = Object.entries(statuses.reduce<Record<string, number>>((acc, s) => ({ ...acc, [s]: (acc[s] ?? 0) + 1 }), {}))
       .map(([status, n]) => `${n}x${status}`)
       .join(' ');
     return { label, idle: idle.now, peak: after.peak, later: later.now, seconds, counts };

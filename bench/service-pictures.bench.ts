@@ -7,6 +7,7 @@
 //
 //   node --no-warnings bench/service-pictures.bench.ts
 //   BENCH_BASE=<commit> (none: this tree only) BENCH_SIDE=6320 BENCH_PICTURES=4
+import type { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -15,36 +16,39 @@ import { createInterface } from 'node:readline';
 import sharp from 'sharp';
 import { moderatorLogin } from '../server/moderatorClient.mjs';
 import { KEY } from '../server/testkit.mjs';
-import { baseService, git, memory } from './serviceBase.ts';
+import { baseService, git, memory, ownScript } from './serviceBase.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const SIDE = Number(process.env.BENCH_SIDE ?? 6320);
 const PICTURES = Number(process.env.BENCH_PICTURES ?? 4);
 const PASSWORD = 'mot-de-passe-du-banc';
-const WIDTHS = JSON.parse(fs.readFileSync(path.join(root, 'server', 'pictureWidths.json'), 'utf8')).widths;
+const WIDTHS: number[] = JSON.parse(fs.readFileSync(path.join(root, 'server', 'pictureWidths.json'), 'utf8')).widths;
 
 /** Starts the next step's peak from the present size. */
 function resetPeak(pid: number | undefined) {
   fs.writeFileSync(`/proc/${pid}/clear_refs`, '5');
 }
 
-async function upload(url: unknown, picture: BlobPart, i: any) {
+/** What the upload answers: where the picture is kept. */
+type Stored = { url: string; file: string };
+
+async function upload(url: string, picture: Buffer, i: number): Promise<{ status: number | 'error'; body: Stored }> {
   const body = new FormData();
   body.append('referer', `${url}app-submit-a-recipe/`);
   body.append('action', 'cooked_fe_featured_image_upload');
-  body.append('file', new Blob([picture], { type: 'image/jpeg' }), `photo-${i}.jpg`);
+  body.append('file', new Blob([new Uint8Array(picture)], { type: 'image/jpeg' }), `photo-${i}.jpg`);
   const response = await fetch(new URL('wp-admin/admin-ajax.php', url), { method: 'POST', body, headers: { 'x-api-key': KEY } });
-  return { status: response.status, body: /** @type {any} */ (await response.json()) };
+  return { status: response.status, body: (await response.json()) as Stored };
 }
 
-const tally = (statuses: any[]) =>
-  Object.entries(statuses.reduce((acc: { [x: string]: any; }, s: string | number) => ({ ...acc, [s]: (acc[s] ?? 0) + 1 }), {}))
+const tally = (statuses: (number | string)[]) =>
+  Object.entries(statuses.reduce<Record<string, number>>((acc, s) => ({ ...acc, [s]: (acc[s] ?? 0) + 1 }), {}))
     .map(([status, n]) => `${n}x${status}`)
     .join(' ');
 
-async function measure(label: string, serviceRoot: string, pictures: any[]) {
+async function measure(label: string, serviceRoot: string, pictures: Buffer[]) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lovonja-bench-data-'));
-  const child = spawn(process.execPath, ['--no-warnings', path.join(serviceRoot, 'server', 'index.mjs')], {
+  const child = spawn(process.execPath, ['--no-warnings', ownScript(serviceRoot, 'server/index')], {
     env: {
       ...process.env,
       LOVONJA_PORT: '0',
@@ -56,9 +60,9 @@ async function measure(label: string, serviceRoot: string, pictures: any[]) {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const exited = new Promise((resolve) => child.once('exit', resolve));
-  const steps: { name: any; before: number; peak: number; seconds: number; answers: any; }[] = [];
+  const steps: { name: string; before: number; peak: number; seconds: number; answers: string }[] = [];
   /** Runs a step and notes the service's peak during it. */
-  const step = async (name: string, work: { (): Promise<string>; (): Promise<string>; (): Promise<string>; (): Promise<string>; (): any; }) => {
+  const step = async (name: string, work: () => Promise<string>) => {
     resetPeak(child.pid);
     const before = memory(child.pid).now;
     const started = performance.now();
@@ -66,8 +70,8 @@ async function measure(label: string, serviceRoot: string, pictures: any[]) {
     steps.push({ name, before, peak: memory(child.pid).peak, seconds: (performance.now() - started) / 1000, answers });
   };
   try {
-    const url = await new Promise((resolve, reject) => {
-      createInterface({ input: child.stdout }).once('line', (line) => resolve(line.match(/listening on (\S+)/)[1]));
+    const url = await new Promise<string>((resolve, reject) => {
+      createInterface({ input: child.stdout }).once('line', (line) => resolve(line.match(/listening on (\S+)/)?.[1] ?? ''));
       child.once('exit', (code) => reject(new Error(`${label} service ended with ${code}`)));
     });
     // At rest: after a few plain reads, as a cook's phone would make them.
@@ -78,14 +82,14 @@ async function measure(label: string, serviceRoot: string, pictures: any[]) {
       await new Promise((resolve) => setTimeout(resolve, 1000));
       return '';
     });
-    let stored: any[] = [];
+    let stored: Stored[] = [];
     await step(`${PICTURES} uploads at once`, async () => {
-      const answers = await Promise.all(pictures.map((picture: any, i: any) => upload(url, picture, i).catch(() => ({ status: 'error', body: {} }))));
+      const answers = await Promise.all(pictures.map((picture, i) => upload(url, picture, i).catch(() => ({ status: 'error' as const, body: { url: '', file: '' } }))));
       stored = answers.filter((a) => a.status === 200).map((a) => a.body);
       return tally(answers.map((a) => a.status));
     });
     await step(`${stored.length * WIDTHS.length} widths at once`, async () => {
-      const asks = stored.flatMap(({ url: address }) => WIDTHS.map((w: any) => `${address}?w=${w}`));
+      const asks = stored.flatMap(({ url: address }) => WIDTHS.map((w) => `${address}?w=${w}`));
       const statuses = await Promise.all(
         asks.map(async (address) => {
           try {
@@ -101,13 +105,13 @@ async function measure(label: string, serviceRoot: string, pictures: any[]) {
     });
     if (stored.length > 0) {
       await step('one approval', async () => {
-        const recette = { titre: 'Sary lehibe', categorie: '221', ingredients: ['vary'], directions: ['Andrahoina'], file: stored[0].file, url: stored[0].url };
+        const recette = { titre: 'Sary lehibe', categorie: '221', ingredients: ['vary'], directions: ['Andrahoina'], file: stored[0]!.file, url: stored[0]!.url };
         const posted = await fetch(new URL('api/recettes', url), {
           method: 'POST',
           headers: { 'x-api-key': KEY, 'content-type': 'application/json' },
           body: JSON.stringify(recette),
         });
-        const { _id } = /** @type {any} */ (await posted.json());
+        const { _id } = (await posted.json()) as { _id: string };
         const { cookie, csrf } = await moderatorLogin(url, PASSWORD);
         const decided = await fetch(new URL('moderation/approve', url), {
           method: 'POST',
@@ -137,7 +141,7 @@ console.log(`${PICTURES} progressive JPEGs of ${SIDE}x${SIDE} (${((SIDE * SIDE) 
 
 const base = process.env.BENCH_BASE ?? git('merge-base', 'HEAD', 'main');
 const runs = [];
-let baseDir = null;
+let baseDir: string | null = null;
 if (!base) console.log('No base commit (set BENCH_BASE): measuring this tree only.');
 else baseDir = baseService(base);
 try {

@@ -10,7 +10,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Request } from 'playwright-core';
 
 import { findChromium } from '../scripts/chromium.ts';
 import { serveWeb } from '../scripts/serve-web.ts';
@@ -30,7 +30,7 @@ const git = (...args: string[]) => {
 };
 
 /** A base commit's web build, made by its own build script from a `git archive` inside the tree. */
-function buildBase(commit: string | any[]) {
+function buildBase(commit: string) {
   const dir = join(out, `base-${commit.slice(0, 10)}`);
   const dist = join(dir, 'dist');
   if (reuse && existsSync(join(dist, '.service-port'))) return dist;
@@ -38,7 +38,9 @@ function buildBase(commit: string | any[]) {
   mkdirSync(dir, { recursive: true });
   const archive = spawnSync('sh', ['-c', `git archive ${commit} | tar -x -C "${dir}"`], { cwd: root });
   if (archive.status !== 0) throw new Error(`cannot unpack ${commit}`);
-  const script = `import { webExport } from './scripts/webExport.mjs'; await webExport({ outDir: ${JSON.stringify(dist)}, stdio: 'ignore' });`;
+  // A base from before the scripts were TypeScript has the JavaScript one.
+  const exporter = existsSync(join(dir, 'scripts/webExport.ts')) ? './scripts/webExport.ts' : './scripts/webExport.mjs';
+  const script = `import { webExport } from '${exporter}'; await webExport({ outDir: ${JSON.stringify(dist)}, stdio: 'ignore' });`;
   const built = spawnSync('node', ['--no-warnings', '--input-type=module', '-e', script], { cwd: dir, stdio: 'inherit' });
   if (built.status !== 0) throw new Error(`the build of ${commit} failed`);
   return dist;
@@ -47,11 +49,13 @@ function buildBase(commit: string | any[]) {
 const ours = join(out, 'app');
 await webExport({ outDir: ours, reuse, stdio: 'ignore' });
 const base = process.env.BENCH_BASE ?? git('merge-base', 'HEAD', 'main');
-const builds = [];
+const builds: Build[] = [];
 if (base && git('rev-parse', base) !== git('rev-parse', 'HEAD')) builds.push({ name: `base ${base.slice(0, 7)}`, dir: buildBase(base), saveData: false });
 builds.push({ name: 'Lovonja', dir: ours, saveData: false }, { name: 'Lovonja, Save-Data', dir: ours, saveData: true });
 
-function kindOf(request: { url: () => string | URL; resourceType: () => string; }) {
+type Kind = 'scripts' | 'pictures' | 'fonts' | 'service' | 'other';
+
+function kindOf(request: Request): Kind {
   const url = new URL(request.url());
   if (url.pathname.startsWith('/api/')) return 'service';
   if (request.resourceType() === 'image' || url.pathname.startsWith('/wp-content/')) return 'pictures';
@@ -61,16 +65,16 @@ function kindOf(request: { url: () => string | URL; resourceType: () => string; 
 }
 
 /** Counts what the context moves by kind; the returned function waits for quiet and gives the sums. */
-function countBytes(context: { on: (arg0: string, arg1: { (): void; (request: any): void; (): void; }) => void; }) {
+function countBytes(context: BrowserContext) {
   let inFlight = 0;
   let last = Date.now();
-  const sums = {};
-  const pending: any[] = [];
+  const sums: Partial<Record<Kind, number>> = {};
+  const pending: Promise<void>[] = [];
   context.on('request', () => {
     inFlight += 1;
     last = Date.now();
   });
-  context.on('requestfinished', (request: { response: () => Promise<any>; sizes: () => Promise<any>; serviceWorker: () => any; url: () => any; }) => {
+  context.on('requestfinished', (request: Request) => {
     inFlight -= 1;
     last = Date.now();
     pending.push(
@@ -96,7 +100,9 @@ function countBytes(context: { on: (arg0: string, arg1: { (): void; (request: an
   };
 }
 
-async function walk(browser: Browser, build: { name?: string; dir?: string; saveData: any; }, url: any, laoka: string | any[]) {
+type Build = { name: string; dir: string; saveData: boolean };
+
+async function walk(browser: Browser, build: Build, url: string, laoka: { id: string; titre: string }[]) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   const quiet = countBytes(context);
   const page = await context.newPage();
@@ -108,7 +114,7 @@ async function walk(browser: Browser, build: { name?: string; dir?: string; save
     await page.getByRole('button', { name: 'Laoka', exact: true }).click();
     // The title: saving data, the tile's picture area is the button that shows its picture.
     await page.getByTestId(`liste-recette-${recette.id}`).getByText(recette.titre, { exact: true }).click({ timeout: 120_000 });
-    await page.getByTestId('photo-recette').locator('img').evaluate((img: { decode: () => Promise<any>; }) => img.decode().catch(() => undefined), null, { timeout: 120_000 });
+    await page.getByTestId('photo-recette').locator('img').evaluate((img) => (img as HTMLImageElement).decode().catch(() => undefined), null, { timeout: 120_000 });
     await page.getByRole('button', { name: 'Retour' }).click();
     await page.getByTestId(`liste-recette-${recette.id}`).waitFor();
     await page.getByRole('button', { name: 'Retour' }).click();
@@ -137,12 +143,12 @@ for (const build of builds) {
 }
 await browser.close();
 
-const KINDS = ['scripts', 'pictures', 'fonts', 'service', 'other'];
-const median = (values: any[]) => values.sort((a: number, b: number) => a - b)[Math.floor(values.length / 2)];
+const KINDS: Kind[] = ['scripts', 'pictures', 'fonts', 'service', 'other'];
+const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`.padStart(10);
 console.log(`\nsession bytes (median of ${RUNS})${KINDS.map((k) => k.padStart(10)).join('')}${'total'.padStart(10)}`);
 const yardstick = results[0]!;
-const totalOf = (run: { [s: string]: unknown; } | ArrayLike<unknown>) => Object.values(run).reduce((sum, n) => sum + n, 0);
+const totalOf = (run: Partial<Record<Kind, number>>) => Object.values(run).reduce((sum, n) => sum + n, 0);
 for (const { name, runs } of results) {
   const cells = KINDS.map((kind) => kb(median(runs.map((r) => r[kind] ?? 0))));
   const total = median(runs.map(totalOf));

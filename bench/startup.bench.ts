@@ -12,7 +12,7 @@
 import { cpSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page, type Request } from 'playwright-core';
 
 import { findChromium } from '../scripts/chromium.ts';
 import { withFirstFrame } from '../scripts/firstFrame.ts';
@@ -36,7 +36,9 @@ if (!reuse || !existsSync(join(blankDir, 'index.html'))) {
   precompress(blankDir);
 }
 
-const apps = [
+type App = { name: string; dir: string; drawn: string; running: string };
+
+const apps: App[] = [
   {
     name: 'Lovonja',
     dir: appDir,
@@ -54,26 +56,39 @@ if (process.env.BENCH_WITHOUT_FRAME) {
   writeFileSync(page, withFirstFrame(readFileSync(page, 'utf8'), undefined));
   await writeServiceWorker(dir);
   precompress(dir);
-  apps.push({ ...apps[0], name: 'without frame', dir });
+  apps.push({ ...apps[0]!, name: 'without frame', dir });
 }
 
-async function drawnTimes(page: { waitForFunction: (arg0: () => boolean, arg1: null, arg2: { timeout: number; polling: number; }) => any; evaluate: (arg0: () => { drawn: any; running: any; }) => any; }) {
-  await page.waitForFunction(() => window.__running !== undefined && window.__drawn !== undefined, null, { timeout: 60_000, polling: 50 });
-  return page.evaluate(() => ({ drawn: window.__drawn, running: window.__running }));
+// What watchDrawn sets on the page.
+type Drawn = { __drawn?: number; __running?: number };
+
+async function drawnTimes(page: Page): Promise<{ drawn: number; running: number }> {
+  await page.waitForFunction(
+    () => {
+      const seen = window as unknown as Drawn;
+      return seen.__running !== undefined && seen.__drawn !== undefined;
+    },
+    null,
+    { timeout: 60_000, polling: 50 },
+  );
+  return page.evaluate(() => {
+    const seen = window as unknown as Drawn;
+    return { drawn: seen.__drawn ?? NaN, running: seen.__running ?? NaN };
+  });
 }
 
 /** Script and WebAssembly bytes as sent (the page's and its service worker's), until quiet. */
-function countCode(context: { on: (arg0: string, arg1: { (): void; (request: any): Promise<void>; (): void; }) => void; }) {
+function countCode(context: BrowserContext) {
   let inFlight = 0;
   let last = Date.now();
   let bytes = 0;
   let counting = true;
-  const isCode = (url: string | URL) => /\.(js|wasm)(\?|$)/.test(new URL(url).pathname);
+  const isCode = (url: string) => /\.(js|wasm)(\?|$)/.test(new URL(url).pathname);
   context.on('request', () => {
     inFlight += 1;
     last = Date.now();
   });
-  const settle = async (request: { url: () => any; response: () => Promise<any>; sizes: () => Promise<any>; serviceWorker: () => any; }) => {
+  const settle = async (request: Request) => {
     inFlight -= 1;
     last = Date.now();
     if (!counting || !isCode(request.url())) return;
@@ -94,7 +109,9 @@ function countCode(context: { on: (arg0: string, arg1: { (): void; (request: any
   };
 }
 
-async function oneRun(browser: Browser, app: { name: any; dir?: string; drawn: any; running: any; }, url: any) {
+type Run = { code: number; first: { drawn: number; running: number }; repeat: { drawn: number; running: number }; offline: boolean };
+
+async function oneRun(browser: Browser, app: App, url: string): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   await context.addInitScript(watchDrawn, { __drawn: app.drawn, __running: app.running });
   const quiet = countCode(context);
@@ -107,7 +124,7 @@ async function oneRun(browser: Browser, app: { name: any; dir?: string; drawn: a
   // (which fetches what it keeps) has to end first, however long the slow network makes it.
   const installed = await page.evaluate(async () => {
     if (!(await navigator.serviceWorker?.getRegistration())) return true;
-    return Promise.race([navigator.serviceWorker.ready.then(() => true), new Promise((r) => setTimeout(() => r(false), 60_000))]);
+    return Promise.race([navigator.serviceWorker.ready.then(() => true), new Promise<boolean>((r) => setTimeout(() => r(false), 60_000))]);
   });
   if (!installed) throw new Error(`${app.name}: the service worker did not install within a minute`);
   await page.close();
@@ -120,7 +137,9 @@ async function oneRun(browser: Browser, app: { name: any; dir?: string; drawn: a
   try {
     await again.reload({ waitUntil: 'load', timeout: 20_000 });
     await again.waitForFunction(
-      () => window.__running !== undefined && performance.getEntriesByType('navigation')[0]?.type === 'reload',
+      () =>
+        (window as unknown as Drawn).__running !== undefined &&
+        (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.type === 'reload',
       null,
       { timeout: 20_000 },
     );
@@ -132,9 +151,9 @@ async function oneRun(browser: Browser, app: { name: any; dir?: string; drawn: a
   return { code, first, repeat, offline };
 }
 
-const median = (xs: any[]) => {
+const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
+  return s[Math.floor(s.length / 2)] ?? NaN;
 };
 
 const browser = await chromium.launch({
@@ -144,15 +163,16 @@ const browser = await chromium.launch({
 // The apps take turns, run by run: a machine that slows down or speeds up during the bench
 // then weighs on each of them alike, not on the ratio.
 const servers = await Promise.all(apps.map((app) => serveWeb({ dir: app.dir })));
-const runsOf = apps.map(() => []);
+const runsOf = apps.map((): Run[] => []);
 for (let i = 0; i < RUNS; i += 1) {
   for (const [k, app] of apps.entries()) {
-    runsOf[k]!.push(await oneRun(browser, app, servers[k].url));
+    runsOf[k]!.push(await oneRun(browser, app, servers[k]!.url));
     if (process.env.BENCH_EACH) console.log(app.name, JSON.stringify(runsOf[k]!.at(-1)));
   }
 }
 await Promise.all(servers.map((server) => server.close()));
-const results = {};
+type Figures = { code: number; first: number; firstRunning: number; repeat: number; repeatRunning: number; offline: number };
+const results: Record<string, Figures> = {};
 for (const [k, app] of apps.entries()) {
   const runs = runsOf[k]!;
   results[app.name] = {
@@ -166,8 +186,8 @@ for (const [k, app] of apps.entries()) {
 }
 await browser.close();
 
-const a = results.Lovonja;
-const b = results.blank;
+const a = results.Lovonja!;
+const b = results.blank!;
 const c = results['without frame'];
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 const ms = (n: number) => `${(n / 1000).toFixed(2)} s`;

@@ -1,19 +1,21 @@
 // Characters written to the key-value store per screen change and per saved favourite, with
-// 10, 100 and 500 favourites already stored. Two write-back paths over the same three slices,
+// 10, 100 and 500 favourites already stored. Two write-back paths over the same slices,
 // run side by side in Node: the yardstick is the earlier one (redux-persist rewriting the
 // record after every change, and at once after a favourite changes); the other is ours
 // (written once per burst, only when what is kept changed).
 import './appModules.ts';
 
-import { type Action, combineReducers, configureStore, createListenerMiddleware, type EnhancedStore, isAnyOf, type UnknownAction, Tuple, type ThunkDispatch, type StoreEnhancer, type ListenerMiddlewareDispatch } from '@reduxjs/toolkit';
-import { persistReducer, persistStore } from 'redux-persist';
-import type { Persistor } from 'redux-persist/es/types';
+import { combineReducers, configureStore, createListenerMiddleware, isAnyOf, type UnknownAction } from '@reduxjs/toolkit';
+import { persistReducer, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
+
+import type { KeyValueStore } from '../src/platform/keyValueStore.ts';
 
 
 const { addFavoris, FavorisReducer, removeFavoris, updateCurrentId, updateFavorisList } = await import(
   '../src/core/FavorisReducer.ts'
 );
 const { LovonjaReducer } = await import('../src/core/LovonjaReducer.ts');
+const { MarcheReducer } = await import('../src/core/MarcheReducer.ts');
 const { ParametersReducer, updateHasReviewed, updateNavigationReduxStack, updateShouldRestart } = await import(
   '../src/core/ParametersReducer.ts'
 );
@@ -26,12 +28,14 @@ const SAVES = Number(process.env.BENCH_SAVES ?? 3);
 const SETTLE_MS = 700;
 
 const mustFlush = isAnyOf(addFavoris, removeFavoris, updateFavorisList, updateCurrentId, updateHasReviewed);
-const slices = () => ({ LovonjaReducer, ParametersReducer, FavorisReducer });
+// Every slice the app keeps: the stored record below predates the shopping list, which opens empty.
+const slices = () => ({ LovonjaReducer, ParametersReducer, FavorisReducer, MarcheReducer });
+type State = ReturnType<ReturnType<typeof combineReducers<ReturnType<typeof slices>>>>;
 
 // A favourite as a details screen saves it: the served record.
 const favori = (id: number) => servedRecette(id);
 
-function storedRoot(n: any) {
+function storedRoot(n: number) {
   const list = Array.from({ length: n }, (_, i) => favori(1000 + i));
   return JSON.stringify({
     LovonjaReducer: JSON.stringify({ recettes: [], ingredients: [], publicites: [], configDuJour: { platDuJour: favori(1) } }),
@@ -47,13 +51,18 @@ function storedRoot(n: any) {
   });
 }
 
-function countingStorage(initial: string) {
+/** A key-value store that counts what is written to it. */
+type CountingStorage = KeyValueStore & { tally: { writes: number; chars: number } };
+/** A store wired to a write-back path, and how to stop it. */
+type Running = { store: { dispatch: (action: UnknownAction) => unknown }; close: () => void };
+
+function countingStorage(initial: string): CountingStorage {
   const data = new Map([['root', initial]]);
   const tally = { writes: 0, chars: 0 };
   return {
     tally,
     getItem: async (key: string) => data.get(key) ?? null,
-    setItem: async (key: string | any[], value: string | any[]) => {
+    setItem: async (key: string, value: string) => {
       tally.writes += 1;
       tally.chars += key.length + value.length;
       data.set(key, value);
@@ -64,16 +73,16 @@ function countingStorage(initial: string) {
   };
 }
 
-const wait = (ms: number | undefined) => new Promise((resolve) => setTimeout(resolve, ms));
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The earlier path: redux-persist over the same slices, flushed at once after a favourite changes. */
-async function yardstick(storage: any) {
-  const config = {
+async function yardstick(storage: CountingStorage): Promise<Running> {
+  const config: PersistConfig<State> = {
     key: 'root',
     keyPrefix: '',
     storage,
     timeout: 0,
-    stateReconciler: (inbound: any, _original: any, reduced: any) => ({ ...reduced, ...inbound }),
+    stateReconciler: (inbound: State, _original: State, reduced: State) => ({ ...reduced, ...inbound }),
   };
   const flusher = createListenerMiddleware();
   let persistor: Persistor;
@@ -83,7 +92,7 @@ async function yardstick(storage: any) {
     middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).prepend(flusher.middleware),
   });
   persistor = persistStore(store);
-  await new Promise((resolve) => {
+  await new Promise<void>((resolve) => {
     const check = () => persistor.getState().bootstrapped && resolve();
     persistor.subscribe(check);
     check();
@@ -92,7 +101,7 @@ async function yardstick(storage: any) {
 }
 
 /** Our path, wired as the app's store wires it. */
-async function ours(storage: any) {
+async function ours(storage: CountingStorage): Promise<Running> {
   const flusher = createListenerMiddleware();
   const store = configureStore({
     reducer: withStoredState(combineReducers(slices())),
@@ -106,8 +115,8 @@ async function ours(storage: any) {
     log: () => undefined,
   });
   flusher.startListening({ matcher: mustFlush, effect: () => void persistence.flush(true) });
-  await new Promise((resolve) => {
-    persistence.subscribe(resolve);
+  await new Promise<void>((resolve) => {
+    persistence.subscribe(() => resolve());
     if (persistence.isRestored()) resolve();
   });
   return { store, close: () => persistence.close() };
@@ -131,21 +140,21 @@ const SCREEN_CHANGES = [
 const BROWSE = ['AccueilRecettes', 'AccueilDetails', 'AccueilRecettes', 'AccueilDetails'];
 const BROWSE_STEP_MS = 250;
 
-async function sendFrames(dispatch: (arg0: any) => any, frames: ((Action<"UPDATE_SHOULD_RESTART"> & { shouldRestart: boolean; }) | (Action<"UPDATE_NAVIGATION_REDUX_STACK"> & { navigationReduxStack: string[]; }))[][]) {
+async function sendFrames(dispatch: Running['store']['dispatch'], frames: UnknownAction[][]) {
   for (const frame of frames) {
-    frame.forEach((action: any) => dispatch(action));
+    frame.forEach((action) => dispatch(action));
     await wait(FRAME_MS);
   }
 }
 
-async function counted(storage: { tally: any; getItem?: (key: any) => Promise<any>; setItem?: (key: any, value: any) => Promise<void>; removeItem?: (key: any) => Promise<void>; }, run: { (): Promise<void>; (): Promise<void>; (): Promise<any>; (): any; }) {
+async function counted(storage: CountingStorage, run: () => Promise<unknown>) {
   const before = { ...storage.tally };
   await run();
   await wait(SETTLE_MS);
   return { writes: storage.tally.writes - before.writes, chars: storage.tally.chars - before.chars };
 }
 
-async function measure(path: string | ((storage: any) => Promise<{ store: EnhancedStore<any, UnknownAction, Tuple<[StoreEnhancer<{ dispatch: ListenerMiddlewareDispatch & ThunkDispatch<any, undefined, UnknownAction>; }>, StoreEnhancer]>>; close: () => void; }>) | undefined, n: any) {
+async function measure(path: (storage: CountingStorage) => Promise<Running>, n: number) {
   const storage = countingStorage(storedRoot(n));
   const { store, close } = await path(storage);
   await wait(SETTLE_MS);
@@ -178,7 +187,7 @@ async function measure(path: string | ((storage: any) => Promise<{ store: Enhanc
 
 const chars = (x: number) => Math.round(x).toLocaleString('en-US').padStart(10);
 const writes = (x: number) => x.toFixed(2).padStart(6);
-const cell = ({ writes: w, chars: c }) => `${writes(w)} ${chars(c)}`;
+const cell = ({ writes: w, chars: c }: { writes: number; chars: number }) => `${writes(w)} ${chars(c)}`;
 console.log(
   `Writes and characters written to storage: mean of ${SCREEN_CHANGES.length} screen changes; a run through ${BROWSE.length} screens in ${BROWSE.length * BROWSE_STEP_MS} ms; mean of ${SAVES} favourites saved`,
 );
@@ -187,7 +196,7 @@ for (const n of SIZES) {
   for (const [name, path] of [
     ['yardstick', yardstick],
     ['ours', ours],
-  ]) {
+  ] as const) {
     const r = await measure(path, n);
     console.log(`${String(n).padStart(10)} ${chars(r.record)}   | ${name.padEnd(9)} | ${cell(r.screen)}   | ${cell(r.browse)}  | ${cell(r.save)}`);
   }

@@ -14,15 +14,15 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 20);
 const android = { valueLimit: ANDROID_VALUE_LIMIT };
 
 /** Median milliseconds of `work` over RUNS runs. */
-function median(work: { (): void; (): boolean; (): void; }) {
-  const times = [];
+function median(work: () => unknown): number {
+  const times: number[] = [];
   for (let i = 0; i < RUNS; i += 1) {
     const start = performance.now();
     work();
     times.push(performance.now() - start);
   }
   times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return times[Math.floor(times.length / 2)] ?? 0;
 }
 
 const perRecipe = readBackBytes(JSON.stringify(JSON.stringify(servedRecette(1000))));

@@ -36,6 +36,6 @@ const run = spawn('npx', args, {
     CHROMIUM_PATH: chromium,
   },
 });
-const status = await new Promise((done) => run.on('exit', (code) => done(code ?? 1)));
+const status = await new Promise<number>((done) => run.on('exit', (code) => done(code ?? 1)));
 await web.close();
 process.exit(status);

@@ -1,19 +1,22 @@
-/* global jest */
+// Stand-ins for the native modules the tests run without. Modules are taken with
+// `jest.requireActual` inside the factories, which jest hoists above every import.
+import type { ForwardedRef } from 'react';
+
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-require('react-native-reanimated').setUpTests();
-require('react-native-gesture-handler/jestSetup');
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'));
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
+jest.requireActual<typeof import('react-native-reanimated')>('react-native-reanimated').setUpTests();
+jest.requireActual('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('lottie-react-native', () => {
-  const { forwardRef, createElement, useImperativeHandle } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  const { lottiePlayer } = require('./lottie');
+  const { forwardRef, createElement, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { lottiePlayer } = jest.requireActual<typeof import('./lottie')>('./lottie');
   return {
     __esModule: true,
-    default: forwardRef(function Player({ testID }: any, ref: any) {
+    default: forwardRef(function Player({ testID }: { testID?: string }, ref: ForwardedRef<unknown>) {
       useImperativeHandle(ref, () => lottiePlayer);
       return createElement(View, { testID });
     }),

@@ -28,7 +28,7 @@ test('the start-up scripts open with the hint once, their maps follow, chunks ar
 
   const read = (name: string) => readFileSync(join(js, name), 'utf8');
   assert.equal(read('index-2.js'), `${COMPILE_HINT}\n__d(a);\n__d(b);`);
-  assert.deepEqual(JSON.parse(read('index-2.js.map')).sections.map((s: { offset: { line: any; }; }) => s.offset.line), [1, 2]);
+  assert.deepEqual(JSON.parse(read('index-2.js.map')).sections.map((s: { offset: { line: number } }) => s.offset.line), [1, 2]);
   assert.equal(JSON.parse(read('runtime-1.js.map')).mappings, ';AAAA');
   assert.equal(read('Favoris-3.js'), '__d(c);');
 });

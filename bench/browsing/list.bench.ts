@@ -4,7 +4,7 @@
 // stand-in for a low-end phone.
 import { resolve } from 'node:path';
 
-import { chromium, type Page, type Page } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../../scripts/chromium.ts';
 import { serveWeb } from '../../scripts/serve-web.ts';
@@ -39,16 +39,22 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: ['
 
 // In the page: the time from the tap until at least a screenful of tiles is in the page and a
 // frame has been drawn after it; and how many tiles the page holds then.
-async function openCategory(page: Page, label: string | number | undefined) {
+type Opened = { drawn: number; fetched: number; tiles: number; onScreen: number };
+// The tap's time, kept on the page between two evaluations.
+type Tapped = { __tap: number };
+
+async function openCategory(page: Page, label: string): Promise<Opened> {
   await page.getByRole('button', { name: label, exact: true }).waitFor();
   await page.evaluate(() => {
-    window.__tap = 0;
-    document.addEventListener('pointerup', () => (window.__tap = performance.now()), { once: true, capture: true });
+    const tapped = window as unknown as Tapped;
+    tapped.__tap = 0;
+    document.addEventListener('pointerup', () => (tapped.__tap = performance.now()), { once: true, capture: true });
   });
   await page.getByRole('button', { name: label, exact: true }).click();
   return page.evaluate(
     () =>
-      new Promise((done) => {
+      new Promise<Opened>((done) => {
+        const { __tap: tap } = window as unknown as Tapped;
         const check = () => {
           const tiles = [...document.querySelectorAll('[data-testid^="liste-recette-"]')];
           const onScreen = tiles.filter((t) => {
@@ -58,10 +64,10 @@ async function openCategory(page: Page, label: string | number | undefined) {
           if (onScreen.length >= 4) {
             requestAnimationFrame(() =>
               setTimeout(() => {
-                const fetch = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/recettes'));
+                const fetch = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => e.name.includes('/api/recettes'));
                 done({
-                  drawn: performance.now() - window.__tap,
-                  fetched: fetch ? fetch.responseEnd - window.__tap : NaN,
+                  drawn: performance.now() - tap,
+                  fetched: fetch ? fetch.responseEnd - tap : NaN,
                   tiles: tiles.length,
                   onScreen: onScreen.length,
                 });
@@ -82,9 +88,10 @@ async function keystroke(page: Page, text: string) {
   return page.evaluate(
     async ({ value, firstTile }) => {
       const input = document.querySelector('[data-testid="recherche"]');
-      const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+      const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+      if (!input || !setter) throw new Error('no search field');
       const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-      const shownFirst = () => document.querySelector('[data-testid^="liste-recette-"]')?.dataset.testid ?? null;
+      const shownFirst = () => document.querySelector<HTMLElement>('[data-testid^="liste-recette-"]')?.dataset.testid ?? null;
       const start = performance.now();
       setter.call(input, value);
       input.dispatchEvent(new Event('input', { bubbles: true }));
@@ -105,9 +112,9 @@ async function keystroke(page: Page, text: string) {
   );
 }
 
-const median = (xs: any[]) => {
+const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
+  return s[Math.floor(s.length / 2)] ?? NaN;
 };
 
 console.log(`category list in Chromium ${browser.version()}, ${VIEWPORT.width}x${VIEWPORT.height}, median of ${RUNS} runs`);
@@ -117,7 +124,7 @@ for (const slowdown of SLOWDOWNS) {
   for (const [label, count] of [
     ['Entrée', SMALL],
     ['Laoka', LARGE],
-  ]) {
+  ] as const) {
     const runs = [];
     for (let i = 0; i < RUNS; i += 1) {
       const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: false, baseURL: web.url });

@@ -14,7 +14,7 @@ const QUERIES = ['v', 'vo', 'voa', 'voan', 'voanio', 'akoho sy voanio', 'BRÛLÉ
 
 function measure(query: string) {
   for (let i = 0; i < 20; i += 1) filterRecettes(list, query);
-  const times: any[] = [];
+  const times: number[] = [];
   let shown = 0;
   for (let i = 0; i < RUNS; i += 1) {
     const start = performance.now();
@@ -22,7 +22,7 @@ function measure(query: string) {
     times.push(performance.now() - start);
   }
   times.sort((a, b) => a - b);
-  const at = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))];
+  const at = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))] ?? NaN;
   return { median: at(0.5), p95: at(0.95), shown };
 }
 

@@ -41,7 +41,10 @@ const chrome = await chromeLauncher.launch({
   chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
 });
 
-async function audit(url: any) {
+type Figures = { score: number; fcp: number; lcp: number; tbt: number; bytes: number };
+const FIGURES = ['score', 'fcp', 'lcp', 'tbt', 'bytes'] as const;
+
+async function audit(url: string): Promise<Figures> {
   const result = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], output: 'json', logLevel: 'error' });
   const { categories, audits } = result.lhr;
   if (process.env.BENCH_DEBUG) {
@@ -57,21 +60,22 @@ async function audit(url: any) {
     }
   }
   return {
-    score: Math.round(categories.performance.score * 100),
-    fcp: audits['first-contentful-paint'].numericValue,
-    lcp: audits['largest-contentful-paint'].numericValue,
-    tbt: audits['total-blocking-time'].numericValue,
-    bytes: audits['total-byte-weight'].numericValue,
+    score: Math.round((categories.performance?.score ?? 0) * 100),
+    fcp: audits['first-contentful-paint']?.numericValue ?? NaN,
+    lcp: audits['largest-contentful-paint']?.numericValue ?? NaN,
+    tbt: audits['total-blocking-time']?.numericValue ?? NaN,
+    bytes: audits['total-byte-weight']?.numericValue ?? NaN,
   };
 }
 
-const median = (xs: string | any[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const rows = [];
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+const rows: (Figures & { name: string })[] = [];
 for (const [name, site] of Object.entries(sites)) {
-  const runs: { score: number; fcp: any; lcp: any; tbt: any; bytes: any; }[] = [];
+  const runs: Figures[] = [];
   for (let i = 0; i < RUNS; i += 1) runs.push(await audit(site.url));
   await site.close();
-  rows.push({ name, ...Object.fromEntries(['score', 'fcp', 'lcp', 'tbt', 'bytes'].map((k) => [k, median(runs.map((r) => r[k]))])) });
+  const figures = Object.fromEntries(FIGURES.map((k) => [k, median(runs.map((r) => r[k]))])) as Figures;
+  rows.push({ name, ...figures });
 }
 await chrome.kill();
 await service.close();

@@ -1,10 +1,10 @@
 // The first frame of each animation as a small PNG, which the web app draws until the Lottie
 // player (and its WebAssembly) has arrived, and the animation itself beside it for those the
 // web app fetches when shown: `node scripts/artwork/stills.ts OUT_DIR [assets dir]`.
+import type { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Buffer } from 'node:buffer';
 import type { Animation } from './lib/lottie.ts';
 import { renderFrame } from './lib/render.ts';
 

@@ -19,10 +19,10 @@ export type SharedValue<T = number> = {
 // The values of Reanimated's own enum, as a plain object: the type check allows only syntax that
 // type stripping erases.
 export const Extrapolation = { IDENTITY: 'identity', CLAMP: 'clamp', EXTEND: 'extend' } as const;
-export type Extrapolation = (typeof Extrapolation)[keyof typeof Extrapolation];
+type Extrapolate = (typeof Extrapolation)[keyof typeof Extrapolation];
 
 /** Piecewise-linear map of `value` from `input` to `output`, ends clamped or extended. */
-export function interpolate(value: number, input: readonly number[], output: readonly number[], extrapolation: Extrapolation = Extrapolation.EXTEND): number {
+export function interpolate(value: number, input: readonly number[], output: readonly number[], extrapolation: Extrapolate = Extrapolation.EXTEND): number {
   const last = input.length - 1;
   let k = 0;
   while (k < last - 1 && value > input[k + 1]!) k += 1;
