@@ -58,7 +58,7 @@ module.exports = defineConfig([
   },
   {
     // Tools that read their configuration or plugin from a default export.
-    files: ['e2e/playwright.config.ts', 'metro/renameExportLists.ts', 'metro/releaseSettings.ts'],
+    files: ['app.config.ts', 'e2e/playwright.config.ts', 'metro/renameExportLists.ts', 'metro/releaseSettings.ts'],
     rules: { 'import/no-default-export': 'off' },
   },
   {

@@ -11,6 +11,7 @@ import {
   ANDROID_PERMISSIONS,
   IOS_USAGE_KEYS,
   brandColour,
+  buildNumberFaults,
   launchScreenFaults,
   launchScreenOptions,
   type LaunchScreenFiles,
@@ -134,4 +135,21 @@ test('light style check: Android keeps the light style only with expo-system-ui\
   assert.deepEqual(lightStyleFaults(strings('light')), []);
   assert.match(lightStyleFaults(strings(undefined))[0]!, /expo-system-ui missing/);
   assert.match(lightStyleFaults(strings('automatic'))[0]!, /is automatic, not light/);
+});
+
+test('build number check: both phones carry the setting\'s build number and the package\'s version', () => {
+  const gradle = (code: string, name = '1.3.4') => `android {\n    defaultConfig {\n        versionCode ${code}\n        versionName "${name}"\n    }\n}`;
+  const plist = (build: string, short = '1.3.4') => `<key>CFBundleShortVersionString</key>\n    <string>${short}</string>\n    <key>CFBundleVersion</key>\n    <string>${build}</string>`;
+  const want = { build: '424242', version: '1.3.4' };
+  const cases: [string, string, string, RegExp[]][] = [
+    ['from the setting', gradle('424242'), plist('424242'), []],
+    ['fixed at 1, as the template has them', gradle('1'), plist('1'), [/Android versionCode is 1, not 424242/, /iOS CFBundleVersion is 1, not 424242/]],
+    ['the version not followed', gradle('424242', '1.0'), plist('424242', '1.0.0'), [/Android versionName is 1\.0,/, /iOS CFBundleShortVersionString is 1\.0\.0,/]],
+    ['an iOS number from the project settings', gradle('424242'), plist('$(CURRENT_PROJECT_VERSION)'), [/iOS CFBundleVersion is \$\(CURRENT_PROJECT_VERSION\)/]],
+  ];
+  for (const [name, g, p, expected] of cases) {
+    const faults = buildNumberFaults(g, p, want);
+    assert.equal(faults.length, expected.length, `${name}: ${faults.join('; ')}`);
+    expected.forEach((re, i) => assert.match(faults[i] ?? '', re, name));
+  }
 });

@@ -1,7 +1,8 @@
 // Checks what the phones get: the Android and iOS bundles build (Hermes bytecode); the
 // generated native projects ask for exactly the permissions the app uses, each reason in French,
 // and show our launch screen; the native modules are the versions our Expo SDK expects.
-// Everything is written to a temporary folder; the checkout is never touched.
+// The prebuilt projects carry the build number of the build setting, so that each upload to a
+// store is a new one. Everything is written to a temporary folder; the checkout is never touched.
 import { Buffer } from 'node:buffer';
 import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -10,6 +11,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import sharp from 'sharp';
+
+import { BUILD_NUMBER_SETTING } from './buildNumbers.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -247,17 +250,42 @@ function findFile(dir: string, test: (path: string) => boolean): string | null {
   return null;
 }
 
+/** The build number the check prebuilds with: none the version would give. */
+export const CHECK_BUILD_NUMBER = '424242';
+
+const plistString = (plist: string, key: string) => new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
+
+/**
+ * What is wrong with the prebuilt projects' version and build number: Android's `versionCode`
+ * and iOS's `CFBundleVersion` must be the build number of the setting, both version names the
+ * package's version.
+ */
+export function buildNumberFaults(gradle: string, plist: string, { build, version }: { build: string; version: string }): string[] {
+  const faults: string[] = [];
+  const code = /^\s*versionCode\s+(\d+)\s*$/m.exec(gradle)?.[1];
+  const name = /^\s*versionName\s+"([^"]*)"\s*$/m.exec(gradle)?.[1];
+  const bundleVersion = plistString(plist, 'CFBundleVersion');
+  const shortVersion = plistString(plist, 'CFBundleShortVersionString');
+  if (code !== build) faults.push(`Android versionCode is ${code ?? 'missing'}, not ${build} from ${BUILD_NUMBER_SETTING}`);
+  if (bundleVersion !== build) faults.push(`iOS CFBundleVersion is ${bundleVersion ?? 'missing'}, not ${build} from ${BUILD_NUMBER_SETTING}`);
+  if (name !== version) faults.push(`Android versionName is ${name ?? 'missing'}, not the package's version ${version}`);
+  if (shortVersion !== version) faults.push(`iOS CFBundleShortVersionString is ${shortVersion ?? 'missing'}, not the package's version ${version}`);
+  return faults;
+}
+
 /** Prebuilds into `work` from a copy of the app's config and returns the faults found. */
 export async function checkPrebuild(work: string): Promise<string[]> {
   const app = join(work, 'app');
   cpSync(join(root, 'app.json'), join(app, 'app.json'));
+  cpSync(join(root, 'app.config.ts'), join(app, 'app.config.ts'));
+  for (const file of ['scripts/buildNumbers.ts', 'scripts/package.json']) cpSync(join(root, file), join(app, file));
   cpSync(join(root, 'package.json'), join(app, 'package.json'));
   cpSync(join(root, 'assets'), join(app, 'assets'), { recursive: true });
   cpSync(join(root, 'plugins'), join(app, 'plugins'), { recursive: true });
   symlinkSync(join(root, 'node_modules'), join(app, 'node_modules'), 'dir');
   const packed = execFileSync('npm', ['pack', TEMPLATE, '--pack-destination', work, '--silent'], { encoding: 'utf8' });
   const tarball = join(work, packed.trim().split('\n').at(-1) ?? '');
-  run('npx', ['expo', 'prebuild', '--no-install', '--template', tarball], app);
+  run('npx', ['expo', 'prebuild', '--no-install', '--template', tarball], app, { [BUILD_NUMBER_SETTING]: CHECK_BUILD_NUMBER });
   const res = join(app, 'android/app/src/main/res');
   const manifest = readFileSync(join(app, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
   const plistPath = findFile(join(app, 'ios'), (p) => p.endsWith('/Info.plist') && !p.includes('/Pods/'));
@@ -278,8 +306,11 @@ export async function checkPrebuild(work: string): Promise<string[]> {
         { brand: brandColour(), picture: readFileSync(join(root, options.image)), imageWidth: options.imageWidth ?? 100 },
       )
     : ['app.json has no options for expo-splash-screen: the launch screen is the template\'s'];
+  const plist = readFileSync(plistPath, 'utf8');
+  const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string };
   return [
-    ...permissionFaults(manifest, readFileSync(plistPath, 'utf8'), libraryManifests(app)),
+    ...buildNumberFaults(readFileSync(join(app, 'android/app/build.gradle'), 'utf8'), plist, { build: CHECK_BUILD_NUMBER, version }),
+    ...permissionFaults(manifest, plist, libraryManifests(app)),
     ...launch,
     ...lightStyleFaults(readTextIf(join(res, 'values/strings.xml'))),
   ];
