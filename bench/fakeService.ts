@@ -1,6 +1,7 @@
 // The tiny recipe service that the browser benchmarks run against: fixed answers sent at once,
 // so the figures measure the page and not the service.
-import { createServer } from 'node:http';
+import type { Buffer } from 'node:buffer';
+import { createServer, type Server } from 'node:http';
 
 import { PNG } from 'pngjs';
 
@@ -16,13 +17,14 @@ export function fakePicture(width: number, height: number) {
   return PNG.sync.write(png);
 }
 
+/** The service's fixed answers. */
+type Answers = { port: number; site: string; recettes: (category: string | null) => string; configDuJour: string; picture: Buffer };
+
 /**
  * Listens on `port` until closed. `recettes(category)` gives the JSON text of a category's list;
  * every picture under "wp-content/" is `picture`.
- * @param {{ port: number; site: string; recettes: (category: string | null) => string; configDuJour: string; picture: Buffer }} answers
- * @returns {Promise<import('node:http').Server>}
  */
-export function startFakeService({ port, site, recettes, configDuJour, picture }: { port: number; site: string; recettes: (category: string | null) => string; configDuJour: string; picture: Buffer; }): Promise<import('node:http').Server> {
+export function startFakeService({ port, site, recettes, configDuJour, picture }: Answers): Promise<Server> {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', site);
     res.setHeader('Access-Control-Allow-Origin', '*');

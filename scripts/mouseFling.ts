@@ -1,15 +1,11 @@
 // A quick vertical drag with the mouse through the DevTools protocol, its events stamped 16 ms
 // apart as a phone reports them: the favourites pager's fling, for journeys and benches alike.
 
-/**
- * @param {{ send(method: string, params: object): Promise<unknown> }} cdp
- * @param {number} x
- * @param {number} y0
- * @param {number} y1
- */
-export async function mouseFling(cdp: { send(method: string, params: object): Promise<unknown>; }, x: number, y0: number, y1: number) {
+/** What the fling needs of a DevTools session. */
+type Session = { send(method: string, params: object): Promise<unknown> };
+
+export async function mouseFling(cdp: Session, x: number, y0: number, y1: number): Promise<void> {
   const t0 = Date.now() / 1000;
-  /** @param {'mouseMoved' | 'mousePressed' | 'mouseReleased'} type @param {number} y @param {number} step @param {number} buttons */
   const send = (type: 'mouseMoved' | 'mousePressed' | 'mouseReleased', y: number, step: number, buttons: number) =>
     cdp.send('Input.dispatchMouseEvent', {
       type,
