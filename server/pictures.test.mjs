@@ -93,16 +93,39 @@ test("the app's built-in recipe of the day is a served-form Laoka whose pictures
   }
 });
 
-test('pictures carry caching headers and answer 304 when unchanged', async () => {
-  const url = new URL(`${RECIPES}recipe_2851-350x350.jpg`, env.server.url);
-  const first = await fetch(url);
-  assert.match(first.headers.get('cache-control'), /max-age=31536000, immutable/);
-  assert.ok(first.headers.get('last-modified'));
-  const etag = first.headers.get('etag');
-  assert.ok(etag);
-  assert.equal((await fetch(url, { headers: { 'if-none-match': etag } })).status, 304);
-  assert.equal((await fetch(url, { headers: { 'if-modified-since': first.headers.get('last-modified') } })).status, 304);
-  assert.equal((await fetch(url, { headers: { 'if-none-match': 'W/"other"' } })).status, 200);
+describe('pictures carry caching headers and answer 304 when unchanged', () => {
+  // Last-Modified is left out while the file's second is still running (a change later in
+  // that second would carry the same date): the file's time is set so each case is certain.
+  const cases = [
+    ['written in an earlier second', -10_000, true],
+    ['written in the running second (or a later one)', 60_000, false],
+  ];
+  for (const [name, offsetMs, dated] of cases) {
+    test(name, async () => {
+      const relative = `${RECIPES}validators-${dated ? 'dated' : 'undated'}.jpg`.slice('wp-content/uploads/'.length);
+      const file = path.join(env.uploadsDir, relative);
+      fs.copyFileSync(path.join(env.uploadsDir, relative.replace(/validators-\w+/, 'recipe_2851-350x350')), file);
+      const time = new Date(Date.now() + offsetMs);
+      fs.utimesSync(file, time, time);
+      const url = new URL(`wp-content/uploads/${relative}`, env.server.url);
+      const first = await fetch(url);
+      assert.equal(first.status, 200);
+      assert.match(first.headers.get('cache-control'), /max-age=31536000, immutable/);
+      const etag = first.headers.get('etag');
+      assert.ok(etag);
+      assert.equal((await fetch(url, { headers: { 'if-none-match': etag } })).status, 304);
+      assert.equal((await fetch(url, { headers: { 'if-none-match': 'W/"other"' } })).status, 200);
+      const lastModified = first.headers.get('last-modified');
+      if (dated) {
+        assert.equal(lastModified, new Date(Math.floor(time.getTime() / 1000) * 1000).toUTCString());
+        assert.equal((await fetch(url, { headers: { 'if-modified-since': lastModified } })).status, 304);
+      } else {
+        assert.equal(lastModified, null);
+        // Without a date of its own, a date sent is no reason for a 304.
+        assert.equal((await fetch(url, { headers: { 'if-modified-since': new Date(Date.now() - 3_600_000).toUTCString() } })).status, 200);
+      }
+    });
+  }
 });
 
 describe('paths that leave the uploads folder are 404', () => {
