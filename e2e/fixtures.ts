@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { test as base, type Page, type Request } from '@playwright/test';
 
 // The local recipe service is plain JavaScript.
-import { startServer } from '../server/app.mjs';
+import { startServer } from '../server/app.ts';
 
 type Running = { close(): Promise<void> };
 

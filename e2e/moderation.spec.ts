@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { readPosted } from '../server/moderatorClient.mjs';
+import { readPosted } from '../server/moderatorClient.ts';
 import { expect, MODERATION_PASSWORD, snap, test } from './fixtures';
 import { SMALL_PNG } from './fixtures/pictures.mjs';
 import { expectMarker } from './shell-helpers';

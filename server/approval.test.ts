@@ -6,11 +6,12 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import sharp from 'sharp';
 import { recipePicture } from './pictures/seedPictures.ts';
-import { json, jpeg, listFiles, moderationForm, moderationPage, moderatorLogin, MODERATION_PASSWORD, openTestStore, png, postRecipe, recetteToPost, startTemp, uploadPicture } from './testkit.ts';
+import type { Store } from './store.ts';
+import { json, jpeg, listFiles, moderationForm, moderationPage, moderatorLogin, MODERATION_PASSWORD, openTestStore, png, postRecipe, recetteToPost, startTemp, uploadPicture, type TempService, type ServedRecette } from './testkit.ts';
 
-let env;
-let db;
-let session;
+let env: TempService;
+let db: Store;
+let session: { cookie: string; csrf: string };
 before(async () => {
   env = await startTemp();
   db = await openTestStore(env.dataDir);
@@ -21,14 +22,13 @@ after(async () => {
   await env.stop();
 });
 
-const decide = (action, id, extra = {}) => moderationForm(env.server, action, { _csrf: session.csrf, id, ...extra }, session.cookie);
+const decide = (action: string, id: string, extra = {}) => moderationForm(env.server, action, { _csrf: session.csrf, id, ...extra }, session.cookie);
 const note = async () => (await moderationPage(env.server, session.cookie)).match(/role="status">([^<]*)</)?.[1] ?? '';
-const served = async (category) => (await json(env.server, `api/recettes?category=${category}`)).body;
+const served = async (category: string) => (await json<ServedRecette[]>(env.server, `api/recettes?category=${category}`)).body;
 const recipeFiles = () => listFiles(path.join(env.uploadsDir, 'cooked', 'images', 'recipes'));
 
 describe('posts an older service stored as they came', () => {
-  /** @type {[string, Record<string, unknown>, RegExp][]} */
-  const cases = [
+    const cases: [string, Record<string, unknown>, RegExp][] = [
     ['without a title', { titre: undefined }, /pas de titre/],
     ['with a record for a title', { titre: { fr: 'Mofo' } }, /pas de titre/],
     ['in a category nobody reads', { categorie: '999' }, /catégorie est inconnue/],
@@ -43,7 +43,7 @@ describe('posts an older service stored as they came', () => {
       const files = recipeFiles();
       assert.equal((await decide('approve', row.doc_id)).status, 303);
       assert.match(await note(), said);
-      assert.equal((await db.posted(row.doc_id)).is_approved, 0);
+      assert.equal((await db.posted(row.doc_id))?.is_approved, 0);
       assert.deepEqual(recipeFiles(), files);
       for (const category of ['221', '222', '223', '224']) assert.ok(!(await served(category)).some((r) => r.titre === body.titre));
     });
@@ -52,8 +52,7 @@ describe('posts an older service stored as they came', () => {
 
 describe('a photo that cannot be drawn', () => {
   /** An upload of ours, spoiled on the disk afterwards as the case says. */
-  /** @type {[string, (file: string) => void][]} */
-  const cases = [
+    const cases: [string, (file: string) => void][] = [
     ['whose file is gone', (file) => fs.rmSync(file)],
     ['whose file was cut', (file) => fs.truncateSync(file, Math.floor(fs.statSync(file).size / 3))],
     ['of 108 megapixels, left by an older service', (file) => fs.writeFileSync(file, png({ width: 12_000, height: 9_000 }))],
@@ -131,9 +130,10 @@ describe('an approval cut short', () => {
     const photo = (await uploadPicture(again.server, await jpeg({ width: 300, height: 200 }), { type: 'image/jpeg' })).body;
     const post = await postRecipe(again.server, { titre: 'Vaovao', file: photo.file, url: photo.url });
     await moderationForm(again.server, 'approve', { _csrf: csrf, id: post._id }, cookie);
-    const recipe = (await json(again.server, 'api/recettes?category=224')).body.find((r) => r.titre === 'Vaovao');
+    const recipe = (await json<ServedRecette[]>(again.server, 'api/recettes?category=224')).body.find((r) => r.titre === 'Vaovao');
+    assert.ok(recipe);
     assert.equal(recipe.id, id);
-    const picture = await fetch(recipe.images[0]);
+    const picture = await fetch(recipe.images?.[0] ?? '');
     assert.deepEqual((await sharp(Buffer.from(await picture.arrayBuffer())).metadata()).width, 300);
   });
 
@@ -142,7 +142,8 @@ describe('an approval cut short', () => {
     const { cookie, csrf } = await moderatorLogin(cut.server.url, MODERATION_PASSWORD);
     const post = await postRecipe(cut.server, { titre: 'Tapaka' });
     await moderationForm(cut.server, 'approve', { _csrf: csrf, id: post._id }, cookie);
-    const recipe = (await json(cut.server, 'api/recettes?category=224')).body.find((r) => r.titre === 'Tapaka');
+    const recipe = (await json<ServedRecette[]>(cut.server, 'api/recettes?category=224')).body.find((r) => r.titre === 'Tapaka');
+    assert.ok(recipe);
     await cut.stop();
     // As if the process died after the commit, before the pictures were moved.
     const staged = path.join(cut.dataDir, 'pending', String(recipe.id));
@@ -164,7 +165,7 @@ describe('the moderation page', () => {
     const page = await asked.text();
     assert.match(page, /Refuser cette recette \?/);
     assert.match(page, /aria-label="Confirmer le refus de Mbola eo"/);
-    assert.equal((await db.posted(post._id)).is_approved, 0);
+    assert.equal((await db.posted(post._id))?.is_approved, 0);
     assert.equal((await decide('refuse', post._id, { confirm: 'oui' })).status, 303);
     assert.equal(await db.posted(post._id), undefined);
   });

@@ -7,8 +7,8 @@ import { CATEGORY_IDS } from './categories.ts';
 import { checkPictureBytes, MAX_PIXELS } from './imageType.ts';
 import { DEFAULT_PICTURE, RECIPE_PICTURES, recipePicture, seedPictureJobs, VARIANTS } from './pictures/seedPictures.ts';
 import { decodeCost, readHead, type PictureBudget } from './pictureWork.ts';
-import type { Store } from './store.ts';
 import { removeUploadFiles } from './routes/upload.ts';
+import type { Store } from './store.ts';
 
 const OUR_UPLOAD = /^\d{4}\/\d\d\/lovonja-[0-9a-f]{24}\.(png|jpg|gif|webp)$/;
 

@@ -7,21 +7,25 @@ import http from 'node:http';
 import net from 'node:net';
 import { describe, test } from 'node:test';
 import { passwordGuard } from './guesses.ts';
-import { call, KEY, MODERATION_PASSWORD, png, postRecipe, startTemp, uploadPicture } from './testkit.ts';
+import type { CounterState } from './store.ts';
+import { call, KEY, MODERATION_PASSWORD, png, postRecipe, startTemp, uploadPicture, type Service } from './testkit.ts';
 
 const GUARD = { timeout: 20_000 };
 const BOUNDARY = 'lovonjaBoundary';
 
 /**
  * A request with any Host and from any loopback address, by node:http.
- * @returns {Promise<{ status: number; headers: http.IncomingHttpHeaders; text: string }>}
  */
-function raw(server, route, { method = 'GET', headers = {}, body = undefined, localAddress = undefined } = {}) {
+function raw(
+  server: Service,
+  route: string,
+  { method = 'GET', headers = {}, body, localAddress }: { method?: string; headers?: Record<string, string>; body?: string | undefined; localAddress?: string } = {},
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; text: string }> {
   const url = new URL(route, server.url);
   return new Promise((resolve, reject) => {
     const sent = http.request(url, { method, headers, localAddress, agent: false }, (response) => {
-      const chunks = [];
-      response.on('data', (chunk) => chunks.push(chunk));
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, text: Buffer.concat(chunks).toString('utf8') }));
     });
     sent.on('error', reject);
@@ -30,7 +34,7 @@ function raw(server, route, { method = 'GET', headers = {}, body = undefined, lo
 }
 
 /** The parts of an upload form around a picture of `size` bytes. */
-function uploadParts(size) {
+function uploadParts(size: number) {
   const head = [
     `--${BOUNDARY}\r\nContent-Disposition: form-data; name="referer"\r\n\r\nhttp://x/app-submit-a-recipe/\r\n`,
     `--${BOUNDARY}\r\nContent-Disposition: form-data; name="action"\r\n\r\ncooked_fe_featured_image_upload\r\n`,
@@ -45,7 +49,7 @@ function uploadParts(size) {
  * An upload from `localAddress` that sends its head and then `trickle` bytes every
  * `everyMs` (none: it goes silent). `closed` settles when the service ends it.
  */
-function slowUpload(server, { localAddress = '127.0.0.1', trickle = 0, everyMs = 100 } = {}) {
+function slowUpload(server: Service, { localAddress = '127.0.0.1', trickle = 0, everyMs = 100 } = {}) {
   const { hostname, port } = new URL(server.url);
   const { head, picture, length } = uploadParts(1024 * 1024);
   const socket = net.connect({ port: Number(port), host: hostname, localAddress });
@@ -69,8 +73,7 @@ function slowUpload(server, { localAddress = '127.0.0.1', trickle = 0, everyMs =
 
 describe('host names', () => {
   const site = 'http://lovonja.example/';
-  /** @type {{ method: string; route: string; headers?: Record<string, string>; body?: string }[]} */
-  const routes = [
+    const routes: { method: string; route: string; headers?: Record<string, string>; body?: string }[] = [
     { method: 'GET', route: 'api/ingredients' },
     { method: 'POST', route: 'api/recettes', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ titre: 'x', categorie: '221', ingredients: ['a'], directions: ['b'] }) },
     { method: 'GET', route: 'moderation/' },
@@ -103,7 +106,7 @@ describe('host names', () => {
   test('behind a trusted proxy, the forwarded host is the one judged', async (t) => {
     const env = await startTemp({ siteUrl: site, trustedProxies: '127.0.0.1' });
     t.after(() => env.stop());
-    const answer = (forwarded) => raw(env.server, 'api/ingredients', { headers: { 'x-api-key': KEY, 'x-forwarded-host': forwarded } });
+    const answer = (forwarded: string) => raw(env.server, 'api/ingredients', { headers: { 'x-api-key': KEY, 'x-forwarded-host': forwarded } });
     assert.equal((await answer('lovonja.example')).status, 200);
     assert.equal((await answer('rebind.evil.example')).status, 421);
   });
@@ -137,7 +140,7 @@ describe('slow uploads', () => {
 });
 
 describe('limits behind a proxy', () => {
-  const post = (server, forwardedFor) =>
+  const post = (server: Service, forwardedFor: string) =>
     raw(server, 'api/recettes', {
       method: 'POST',
       headers: { 'x-api-key': KEY, 'content-type': 'application/json', 'x-forwarded-for': forwardedFor },
@@ -147,7 +150,7 @@ describe('limits behind a proxy', () => {
   test('behind a trusted proxy each cook has a write limit of their own', async (t) => {
     const env = await startTemp({ writesPerMinute: 2, trustedProxies: '127.0.0.1' });
     t.after(() => env.stop());
-    const statuses = [];
+    const statuses: number[] = [];
     for (const client of ['10.0.0.1', '10.0.0.1', '10.0.0.1', '10.0.0.2']) statuses.push((await post(env.server, client)).status);
     assert.deepEqual(statuses, [201, 201, 429, 201]);
   });
@@ -155,7 +158,7 @@ describe('limits behind a proxy', () => {
   test('without the setting, a forwarded address is not believed', async (t) => {
     const env = await startTemp({ writesPerMinute: 2 });
     t.after(() => env.stop());
-    const statuses = [];
+    const statuses: number[] = [];
     for (const client of ['10.0.0.1', '10.0.0.2', '10.0.0.3']) statuses.push((await post(env.server, client)).status);
     assert.deepEqual(statuses, [201, 201, 429]);
   });
@@ -163,7 +166,7 @@ describe('limits behind a proxy', () => {
   test('one client spends its own share of the day\'s uploads, not everyone\'s', async (t) => {
     const env = await startTemp({ uploadsPerDay: 10, uploadsPerClientPerDay: 2, trustedProxies: '127.0.0.1' });
     t.after(() => env.stop());
-    const send = async (client) => (await uploadPicture(env.server, png(), { headers: { 'x-forwarded-for': client } })).status;
+    const send = async (client: string) => (await uploadPicture(env.server, png(), { headers: { 'x-forwarded-for': client } })).status;
     assert.deepEqual([await send('10.0.0.1'), await send('10.0.0.1'), await send('10.0.0.1'), await send('10.0.0.2')], [200, 200, 429, 200]);
   });
 
@@ -176,7 +179,7 @@ describe('limits behind a proxy', () => {
     // A day later, as far as the service can tell.
     const later = await startTemp({ dataDir: env.dataDir, unpostedUploadMs: 1 });
     t.after(() => later.stop());
-    const address = (file) => `${later.server.url}wp-content/uploads/${file}`;
+    const address = (file: string) => `${later.server.url}wp-content/uploads/${file}`;
     assert.equal((await fetch(address(unposted.file))).status, 404);
     assert.equal((await fetch(address(posted.file))).status, 200);
     assert.equal((await fetch(`${address(unposted.file)}?w=160`)).status, 404);
@@ -185,7 +188,7 @@ describe('limits behind a proxy', () => {
 
 describe('password guesses', () => {
   /** A login as a browser makes it: the form first, then the password, from `client`. */
-  async function login(server, password, { client = '10.0.0.1', device = '' } = {}) {
+  async function login(server: Service, password: string, { client = '10.0.0.1', device = '' } = {}) {
     const headers = { 'x-forwarded-for': client };
     const form = await raw(server, 'moderation/', { headers: { ...headers, cookie: device } });
     const csrf = form.text.match(/name="_csrf" value="([^"]+)"/)?.[1] ?? '';
@@ -203,7 +206,7 @@ describe('password guesses', () => {
     const env = await startTemp({ trustedProxies: '127.0.0.1', freeGuessesPerMinute: 3, maxGuessBackoffMs: 1500, loginsPerMinute: 1000 });
     t.after(() => env.stop());
     const { device } = await login(env.server, MODERATION_PASSWORD, { client: '10.0.0.99' });
-    const statuses = [];
+    const statuses: number[] = [];
     for (let i = 0; i < 6; i += 1) statuses.push((await login(env.server, 'devine', { client: `10.0.1.${i}` })).status);
     assert.deepEqual(statuses.slice(0, 4), [401, 401, 401, 401]);
     assert.deepEqual(statuses.slice(4), [429, 429]);
@@ -237,12 +240,16 @@ describe('password guesses', () => {
   test('guesses are checked a few at a time, the others wait their turn', async () => {
     let running = 0;
     let most = 0;
-    const counters = new Map();
+    const counters = new Map<string, CounterState>();
+    const stateOf = (key: string) => counters.get(key) ?? { count: 0, windowStart: Date.now(), until: 0 };
     const store = {
-      counter: (key) => counters.get(key) ?? { count: 0, windowStart: Date.now(), until: 0 },
-      updateCounter: (key, windowMs, now, change) => counters.set(key, change(store.counter(key))).get(key),
+      counter: async (key: string) => stateOf(key),
+      updateCounter: async (key: string, windowMs: number, now: number, change: (state: CounterState) => CounterState) => {
+        counters.set(key, change(stateOf(key)));
+        return stateOf(key);
+      },
     };
-    const verify = async (password) => {
+    const verify = async (password: unknown) => {
       running += 1;
       most = Math.max(most, running);
       await new Promise((resolve) => setTimeout(resolve, 20));

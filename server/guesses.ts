@@ -12,7 +12,7 @@ import type { Store } from './store.ts';
 export const DEVICE_COOKIE = 'lovonja_device';
 
 export function passwordGuard({ store, verify, secret, checksAtOnce = 2, queued = 32, freeFailures = 20, windowMs = 60_000, maxBackoffMs = 30_000 }: {
-  store: Store;
+  store: Pick<Store, 'counter' | 'updateCounter'>;
   verify: (password: unknown) => Promise<boolean>;
   secret: string;
   checksAtOnce?: number;

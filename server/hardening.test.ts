@@ -9,7 +9,7 @@ import { createInterface } from 'node:readline';
 import { describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { seedPictureJobs } from './pictures/seedPictures.ts';
-import { call, KEY, listFiles, databaseFor, dropDatabase, ENGINE, openTestStore, png, startTemp, tempDir } from './testkit.ts';
+import { call, KEY, listFiles, databaseFor, dropDatabase, ENGINE, openTestStore, png, startTemp, tempDir, type UploadAnswer } from './testkit.ts';
 
 const INDEX = path.join(path.dirname(fileURLToPath(import.meta.url)), 'index.ts');
 const BOUNDARY = 'lovonjaBoundary';
@@ -19,7 +19,7 @@ const GUARD = { timeout: 20_000 };
  * Opens an upload of a `size`-byte picture and sends only its first `sent` bytes, then goes
  * silent. `closed` settles when the service ends the connection; `answer` is what it wrote.
  */
-function stalledUpload(url, { size = 5 * 1024 * 1024, sent = 256 * 1024 } = {}) {
+function stalledUpload(url: string, { size = 5 * 1024 * 1024, sent = 256 * 1024 } = {}) {
   const { hostname, port } = new URL(url);
   const head = [
     `--${BOUNDARY}\r\nContent-Disposition: form-data; name="referer"\r\n\r\nhttp://x/app-submit-a-recipe/\r\n`,
@@ -44,27 +44,27 @@ function stalledUpload(url, { size = 5 * 1024 * 1024, sent = 256 * 1024 } = {}) 
   return { socket, closed, answer: () => answer };
 }
 
-const waitFor = async (check) => {
+const waitFor = async (check: () => boolean) => {
   while (!check()) await new Promise((resolve) => setTimeout(resolve, 20));
 };
 
 /** `npm run server` as a child over `dataDir` (and its database); resolves once it prints its address. */
-async function serviceProcess(dataDir) {
+async function serviceProcess(dataDir: string) {
   const databaseUrl = await databaseFor(dataDir);
   const child = spawn(process.execPath, ['--no-warnings', INDEX], {
     env: { ...process.env, LOVONJA_PORT: '0', LOVONJA_DATA_DIR: dataDir, ...(databaseUrl ? { LOVONJA_DATABASE_URL: databaseUrl } : {}) },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const exited = new Promise((resolve) => child.once('exit', (code, signal) => resolve({ code, signal })));
-  const url = new Promise((resolve, reject) => {
-    createInterface({ input: child.stdout }).once('line', (line) => resolve(line.match(/listening on (\S+)/)[1]));
+  const url = new Promise<string>((resolve, reject) => {
+    createInterface({ input: child.stdout }).once('line', (line) => resolve(line.match(/listening on (\S+)/)?.[1] ?? ''));
     child.once('exit', (code) => reject(new Error(`service ended with ${code}`)));
   });
   return { child, url, exited };
 }
 
 // Files being read in; with a shared database each instance has a folder of its own there.
-const tmpFiles = (dataDir) =>
+const tmpFiles = (dataDir: string) =>
   fs.readdirSync(path.join(dataDir, 'tmp'), { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile()).map((entry) => entry.name);
 
 describe('time-outs', () => {
@@ -102,7 +102,7 @@ describe('time-outs', () => {
     await stalled.closed;
   });
 
-  for (const signal of /** @type {NodeJS.Signals[]} */ (['SIGTERM', 'SIGINT'])) {
+  for (const signal of ['SIGTERM', 'SIGINT'] as const) {
     test(`${signal} stops the service process with a stalled request open`, GUARD, async () => {
       const dataDir = tempDir();
       try {
@@ -130,7 +130,7 @@ test('kill -9 in the middle of uploads leaves no picture without its row after a
       body.append('action', 'cooked_fe_featured_image_upload');
       body.append('file', new Blob([png()], { type: 'image/png' }), 'a.png');
       const response = await fetch(new URL('wp-admin/admin-ajax.php', url), { method: 'POST', body, headers: { 'x-api-key': KEY } });
-      return /** @type {any} */ (await response.json()).file;
+      return (await response.json() as UploadAnswer).file;
     }));
     const stalled = [stalledUpload(url), stalledUpload(url, { sent: 3 * 1024 * 1024 })];
     await waitFor(() => tmpFiles(dataDir).length === 2);
@@ -171,7 +171,7 @@ test('uploads beyond the line are turned away at once while others run', GUARD, 
   body.append('file', new Blob([png()], { type: 'image/png' }), 'a.png');
   const response = await call(env.server, 'wp-admin/admin-ajax.php', { method: 'POST', body });
   assert.equal(response.status, 503);
-  assert.equal(/** @type {any} */ (await response.json()).success, false);
+  assert.equal((await response.json() as UploadAnswer).success, false);
   stalled.socket.destroy();
 });
 

@@ -11,24 +11,23 @@ import { after, before, describe, test } from 'node:test';
 import sharp from 'sharp';
 import { startServer } from './app.ts';
 import {
-  call, databaseFor, dropDatabase, ENGINE, json, moderatorLogin, MODERATION_PASSWORD, openTestStore, png, readPosted, startTemp, tempDir,
-} from './testkit.ts';
+  call, databaseFor, dropDatabase, ENGINE, json, moderatorLogin, MODERATION_PASSWORD, openTestStore, png, readPosted, startTemp, tempDir, type Service, type UploadAnswer, type ServedRecette, type PostedRecord, type Answer, type TempService } from './testkit.ts';
 
 const SITE = 'http://recettes.lovonja.test/';
 /** A picture address of the site, asked of one instance. */
-const at = (env, address) => address.replace(SITE, env.server.url);
+const at = (env: TempService, address: string) => address.replace(SITE, env.server.url);
 
 const skip = ENGINE === 'sqlite' ? 'needs a PostgreSQL server (the second pass of npm test)' : false;
 const INDEX = new URL('./index.ts', import.meta.url).pathname;
 
-const form = (fields, cookie) => ({
+const form = (fields: Record<string, string>, cookie: string) => ({
   method: 'POST',
-  redirect: /** @type {const} */ ('manual'),
+  redirect: ('manual' as const),
   headers: { 'content-type': 'application/x-www-form-urlencoded', ...(cookie ? { cookie } : {}) },
   body: new URLSearchParams(fields).toString(),
 });
 
-async function upload(server, picture = png()) {
+async function upload(server: Service, picture = png()) {
   const body = new FormData();
   body.append('referer', `${server.url}app-submit-a-recipe/`);
   body.append('action', 'cooked_fe_featured_image_upload');
@@ -36,19 +35,19 @@ async function upload(server, picture = png()) {
   return call(server, 'wp-admin/admin-ajax.php', { method: 'POST', body });
 }
 
-const post = (server, recette) =>
-  json(server, 'api/recettes', {
+const post = (server: Service, recette: Record<string, unknown>) =>
+  json<PostedRecord & Answer>(server, 'api/recettes', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ categorie: '224', ingredients: ['vary'], directions: ['ampangotrahina'], ...recette }),
   });
 
-const approve = (server, session, id) => fetch(new URL('moderation/approve', server.url), form({ _csrf: session.csrf, id, confirm: 'oui' }, session.cookie));
+const approve = (server: Service, session: { cookie: string; csrf: string }, id: string) => fetch(new URL('moderation/approve', server.url), form({ _csrf: session.csrf, id, confirm: 'oui' }, session.cookie));
 
 describe('two instances on one database', { skip }, () => {
   const dataDir = tempDir();
-  let a;
-  let b;
+  let a: TempService;
+  let b: TempService;
   before(async () => {
     // One site address, as behind a proxy; limits low enough to reach, shared by both.
     const settings = { siteUrl: SITE, writesPerMinute: 6, uploadsPerDay: 5 };
@@ -64,7 +63,7 @@ describe('two instances on one database', { skip }, () => {
 
   test('posted through one, approved on the other\'s page, served alike by both', async () => {
     const photo = await sharp({ create: { width: 640, height: 480, channels: 3, background: '#b5651d' } }).png().toBuffer();
-    const uploaded = /** @type {any} */ (await (await upload(a.server, photo)).json());
+    const uploaded = (await (await upload(a.server, photo)).json() as UploadAnswer);
     // The picture uploaded through A is served by B, with the same validators.
     const [fromA, fromB] = await Promise.all([a, b].map((env) => fetch(new URL(`wp-content/uploads/${uploaded.file}`, env.server.url))));
     assert.equal(fromB.status, 200);
@@ -83,14 +82,14 @@ describe('two instances on one database', { skip }, () => {
     const lists = await Promise.all([a, b].map((env) => call(env.server, 'api/recettes?category=224')));
     const [listA, listB] = await Promise.all(lists.map((response) => response.json()));
     assert.deepEqual(listA, listB);
-    const served = /** @type {any[]} */ (listA).find((r) => r.titre === 'Ravitoto sy henakisoa');
+    const served = (listA as ServedRecette[]).find((r) => r.titre === 'Ravitoto sy henakisoa');
     assert.ok(served, 'the approved recipe is served');
     assert.equal(lists[0].headers.get('etag'), lists[1].headers.get('etag'));
     assert.equal(lists[0].headers.get('last-modified'), lists[1].headers.get('last-modified'));
     // A copy fetched from A is current on B.
     const again = await call(b.server, 'api/recettes?category=224', { headers: { 'if-none-match': lists[0].headers.get('etag') } });
     assert.equal(again.status, 304);
-    for (const picture of [served.images[0], served.imagesOpti.small]) {
+    for (const picture of [served.images?.[0] ?? '', served.imagesOpti.small]) {
       assert.equal((await fetch(at(b, picture))).status, 200, picture);
     }
     // Approved once: B's decision is seen by A.
@@ -110,14 +109,14 @@ describe('two instances on one database', { skip }, () => {
 });
 
 /** `npm run server` as a child on `dataDir` and its database. */
-async function serviceProcess(dataDir) {
+async function serviceProcess(dataDir: string) {
   const child = spawn(process.execPath, ['--no-warnings', INDEX], {
     env: { ...process.env, LOVONJA_PORT: '0', LOVONJA_DATA_DIR: dataDir, LOVONJA_DATABASE_URL: await databaseFor(dataDir), LOVONJA_MODERATION_PASSWORD: MODERATION_PASSWORD },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const exited = new Promise((resolve) => child.once('exit', resolve));
-  const url = await new Promise((resolve, reject) => {
-    createInterface({ input: child.stdout }).once('line', (line) => resolve(line.match(/listening on (\S+)/)[1]));
+  const url = await new Promise<string>((resolve, reject) => {
+    createInterface({ input: child.stdout }).once('line', (line) => resolve(line.match(/listening on (\S+)/)?.[1] ?? ''));
     child.once('exit', (code) => reject(new Error(`service ended with ${code}`)));
   });
   return { child, server: { url }, exited };
@@ -125,14 +124,14 @@ async function serviceProcess(dataDir) {
 
 describe('an instance killed in the middle of an approval', { skip }, () => {
   const dataDir = tempDir();
-  let survivor;
+  let survivor: TempService;
   // One moderation session for all: the login limit counts every instance's logins.
-  let session;
+  let session: { cookie: string; csrf: string };
   before(async () => {
     survivor = await startTemp({ dataDir, keep: true });
     session = await moderatorLogin(survivor.server.url, MODERATION_PASSWORD);
   });
-  const postedOn = async (server) => /** @type {any[]} */ ((await json(server, 'api/_posted', { headers: { cookie: session.cookie } })).body);
+  const postedOn = async (server: Service) => ((await json<PostedRecord[]>(server, 'api/_posted', { headers: { cookie: session.cookie } })).body as PostedRecord[]);
   after(async () => {
     await survivor?.stop();
     fs.rmSync(dataDir, { recursive: true, force: true });
@@ -176,8 +175,7 @@ describe('an instance killed in the middle of an approval', { skip }, () => {
         `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
     );
     const picture = await sharp({ create: { width: 300, height: 200, channels: 3, background: '#f1c40f' } }).png().toBuffer();
-    /** @type {(value?: unknown) => void} */
-    let finish = () => undefined;
+        let finish: (value?: unknown) => void = () => undefined;
     const held = new Promise((resolve) => {
       finish = resolve;
     });
@@ -193,7 +191,7 @@ describe('an instance killed in the middle of an approval', { skip }, () => {
       method: 'POST',
       body,
       headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-      // @ts-ignore: a streamed body needs it
+      // A streamed body needs it.
       duplex: 'half',
     });
     const reading = () => fs.readdirSync(path.join(dataDir, 'tmp'), { recursive: true, withFileTypes: true }).filter((e) => e.isFile());
@@ -206,7 +204,7 @@ describe('an instance killed in the middle of an approval', { skip }, () => {
     finish();
     const response = await answer;
     assert.equal(response.status, 200);
-    const stored = /** @type {any} */ (await response.json());
+    const stored = (await response.json() as UploadAnswer);
     assert.deepEqual(Buffer.from(await (await call(survivor.server, `wp-content/uploads/${stored.file}`)).arrayBuffer()), picture);
   });
 
@@ -217,7 +215,7 @@ describe('an instance killed in the middle of an approval', { skip }, () => {
     const sent = await Promise.all(titles.map((titre) => post(survivor.server, { titre })));
     const answers = await Promise.all(sent.map((one, i) => approve(i % 2 ? twin.server : survivor.server, session, one.body._id)));
     assert.deepEqual(answers.map((answer) => answer.status), [303, 303, 303, 303]);
-    const served = /** @type {any[]} */ ((await json(twin.server, 'api/recettes?category=224')).body).filter((r) => titles.includes(r.titre));
+    const served = ((await json<ServedRecette[]>(twin.server, 'api/recettes?category=224')).body as ServedRecette[]).filter((r) => titles.includes(r.titre));
     assert.deepEqual(served.map((r) => r.titre).sort(), [...titles].sort());
     assert.equal(new Set(served.map((r) => r.id)).size, titles.length);
     for (const recette of served) assert.equal((await fetch(recette.imagesOpti.small)).status, 200, recette.titre);
@@ -229,7 +227,7 @@ describe('an instance killed in the middle of an approval', { skip }, () => {
       const doomed = await serviceProcess(dataDir);
       t.after(() => doomed.child.kill('SIGKILL'));
       const noise = await sharp({ create: { width: 1400, height: 1000, channels: 3, background: '#808080', noise: { type: 'gaussian', mean: 128, sigma: 40 } } }).png().toBuffer();
-      const photo = /** @type {any} */ (await (await upload(doomed.server, noise)).json());
+      const photo = (await (await upload(doomed.server, noise)).json() as UploadAnswer);
       const titre = `Lasopy ${delay}`;
       const sent = await post(doomed.server, { titre, file: photo.file, url: photo.url });
       approve(doomed.server, session, sent.body._id).catch(() => undefined);
@@ -242,16 +240,17 @@ describe('an instance killed in the middle of an approval', { skip }, () => {
       await approve(survivor.server, session, other.body._id);
 
       const posted = (await postedOn(survivor.server)).find((p) => p._id === sent.body._id);
-      const served = /** @type {any[]} */ ((await json(survivor.server, 'api/recettes?category=224')).body).find((r) => r.titre === titre);
+      const served = ((await json<ServedRecette[]>(survivor.server, 'api/recettes?category=224')).body as ServedRecette[]).find((r) => r.titre === titre);
+      assert.ok(posted);
       if (!posted.isApproved) {
         assert.equal(served, undefined, 'a waiting recipe is not served');
         // Still waiting: it can be approved now, whole.
         assert.equal((await approve(survivor.server, session, sent.body._id)).status, 303);
-        assert.ok((await json(survivor.server, 'api/recettes?category=224')).body.some((r) => r.titre === titre));
+        assert.ok((await json<ServedRecette[]>(survivor.server, 'api/recettes?category=224')).body.some((r) => r.titre === titre));
         return;
       }
       assert.ok(served, 'an approved recipe is served');
-      for (const picture of [served.images[0], served.imagesOpti.small, served.imagesOpti.medium, served.imagesOpti.large]) {
+      for (const picture of [served.images?.[0] ?? '', served.imagesOpti.small, served.imagesOpti.medium, served.imagesOpti.large]) {
         assert.equal((await fetch(picture)).status, 200, picture);
       }
     });
@@ -259,10 +258,9 @@ describe('an instance killed in the middle of an approval', { skip }, () => {
 });
 
 test('a database that cannot be reached stops the start with a message that keeps the password out', { skip }, async () => {
-  const wrong = new URL(await databaseFor(tempDir()));
+  const wrong = new URL((await databaseFor(tempDir())) ?? '');
   wrong.password = 'pas-le-bon-mot-de-passe';
-  /** @type {[string, RegExp][]} */
-  const cases = [
+    const cases: [string, RegExp][] = [
     [wrong.href, /password authentication failed/],
     ['mysql://root:pas-le-bon-mot-de-passe@127.0.0.1/lovonja', /must start with postgres:\/\//],
   ];

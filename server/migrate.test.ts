@@ -8,8 +8,7 @@ import { after, test } from 'node:test';
 import sharp from 'sharp';
 import { CATEGORY_IDS } from './categories.ts';
 import {
-  call, databaseFor, dropDatabase, ENGINE, json, moderatorLogin, MODERATION_PASSWORD, readPosted, startTemp, TEST_DATABASE_URL, tempDir,
-} from './testkit.ts';
+  call, databaseFor, dropDatabase, ENGINE, json, moderatorLogin, MODERATION_PASSWORD, readPosted, startTemp, TEST_DATABASE_URL, tempDir, type Service, type UploadAnswer, type PostedRecord, type Answer, type ServedRecette, type DayConfig } from './testkit.ts';
 
 const skip = ENGINE === 'sqlite' ? 'needs a PostgreSQL server (the second pass of npm test)' : false;
 const SITE = 'http://recettes.lovonja.test/';
@@ -25,18 +24,17 @@ const migrate = async () =>
     encoding: 'utf8',
   });
 
-async function fill(server) {
+async function fill(server: Service) {
   const photo = await sharp({ create: { width: 500, height: 400, channels: 3, background: '#c0392b' } }).png().toBuffer();
   const body = new FormData();
   body.append('referer', `${SITE}app-submit-a-recipe/`);
   body.append('action', 'cooked_fe_featured_image_upload');
   body.append('file', new Blob([photo], { type: 'image/png' }), 'sary.png');
-  const uploaded = /** @type {any} */ (await (await call(server, 'wp-admin/admin-ajax.php', { method: 'POST', body })).json());
+  const uploaded = (await (await call(server, 'wp-admin/admin-ajax.php', { method: 'POST', body })).json() as UploadAnswer);
   const posts = [];
-  /** @type {[string, Record<string, string>][]} */
-  const recettes = [['Sesika', { file: uploaded.file, url: uploaded.url }], ['Kitoza', {}], ['Lasary voatabia', {}]];
+    const recettes: [string, Record<string, string>][] = [['Sesika', { file: uploaded.file, url: uploaded.url }], ['Kitoza', {}], ['Lasary voatabia', {}]];
   for (const [titre, extra] of recettes) {
-    const sent = await json(server, 'api/recettes', {
+    const sent = await json<PostedRecord & Answer>(server, 'api/recettes', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ titre, categorie: '223', ingredients: ['akoho'], directions: ['andrahoina'], montant: '4 500', ...extra }),
@@ -56,14 +54,14 @@ async function fill(server) {
 }
 
 /** Everything the service answers for its data: lists, pictures and their validators. */
-async function answers(server, upload) {
-  const seen = {};
+async function answers(server: Service, upload: string) {
+  const seen: Record<string, unknown> & { posted?: Record<string, unknown>[] } = {};
   const pictures = new Set([`${SITE}wp-content/uploads/${upload}`]);
   for (const route of [...CATEGORY_IDS.map((id) => `api/recettes?category=${id}`), 'api/configDuJour', 'api/ingredients']) {
     const response = await call(server, route);
-    const body = /** @type {any} */ (await response.json());
+    const body: unknown = await response.json();
     seen[route] = { status: response.status, etag: response.headers.get('etag'), lastModified: response.headers.get('last-modified'), body };
-    const recettes = route.startsWith('api/recettes') ? body : route === 'api/configDuJour' ? [body.platDuJour] : [];
+    const recettes = route.startsWith('api/recettes') ? (body as ServedRecette[]) : route === 'api/configDuJour' ? [(body as DayConfig).platDuJour] : [];
     for (const recette of recettes) [...(recette.images ?? []), ...Object.values(recette.imagesOpti)].forEach((p) => pictures.add(p));
   }
   for (const address of pictures) {
@@ -76,7 +74,7 @@ async function answers(server, upload) {
 
 test('a data folder migrated into PostgreSQL is served the same, and a second migration is refused', { skip }, async () => {
   const embedded = await startTemp({ dataDir, keep: true, databaseUrl: undefined, siteUrl: SITE });
-  let before;
+  let before: Awaited<ReturnType<typeof answers>> & { upload?: string } = {};
   try {
     const upload = await fill(embedded.server);
     // Last-Modified is given once the second of the last change is over.
@@ -86,26 +84,26 @@ test('a data folder migrated into PostgreSQL is served the same, and a second mi
   } finally {
     await embedded.stop();
   }
-  assert.equal(before.posted.length, 3);
-  assert.equal(before.posted.filter((p) => p.isApproved).length, 2);
+  assert.equal(before.posted?.length, 3);
+  assert.equal(before.posted?.filter((p) => p.isApproved).length, 2);
 
   const run = await migrate();
   assert.equal(run.status, 0, run.stderr);
   assert.match(run.stdout, /checked: every table holds the same rows/);
   assert.match(run.stdout, /recettes_postees: 3 rows/);
   // The address is shown without its password.
-  const password = new URL(TEST_DATABASE_URL).password;
+  const password = new URL(TEST_DATABASE_URL ?? '').password;
   assert.ok(!run.stdout.includes(password) && !run.stderr.includes(password));
 
   const served = await startTemp({ dataDir, keep: true, siteUrl: SITE });
   try {
-    const now = await answers(served.server, before.upload);
+    const now = await answers(served.server, before.upload ?? '');
     const { upload, posted, ...rest } = before;
     const { posted: postedNow, ...restNow } = now;
     assert.deepEqual(restNow, rest);
     assert.deepEqual(postedNow, posted);
     // And it goes on: a new post takes the next sequence number, not one already used.
-    const sent = await json(served.server, 'api/recettes', {
+    const sent = await json<PostedRecord & Answer>(served.server, 'api/recettes', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ titre: 'Mofo gasy', categorie: '221', ingredients: ['vary'], directions: ['endasina'] }),

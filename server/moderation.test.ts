@@ -5,17 +5,17 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import sharp from 'sharp';
 import { hashPassword } from './password.ts';
-import { call, json, moderatorLogin, MODERATION_PASSWORD, png, postedOf, startTemp } from './testkit.ts';
+import { call, json, moderatorLogin, MODERATION_PASSWORD, png, postedOf, startTemp, type TempService, type Service, type ServedRecette, type PostedRecord, type Answer, type UploadAnswer } from './testkit.ts';
 
-let env;
+let env: TempService;
 before(async () => {
   env = await startTemp();
 });
 after(() => env.stop());
 
-const page = (server, route, init = {}) => fetch(new URL(route, server.url), { redirect: 'manual', ...init });
+const page = (server: Service, route: string, init = {}) => fetch(new URL(route, server.url), { redirect: 'manual', ...init });
 
-function formPost(server, route, fields, cookie) {
+function formPost(server: Service, route: string, fields: Record<string, string>, cookie?: string) {
   return page(server, route, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded', ...(cookie ? { cookie } : {}) },
@@ -23,27 +23,27 @@ function formPost(server, route, fields, cookie) {
   });
 }
 
-async function uploadPhoto(server, picture) {
+async function uploadPhoto(server: Service, picture: Buffer<ArrayBuffer>) {
   const body = new FormData();
   body.append('referer', `${server.url}app-submit-a-recipe/`);
   body.append('action', 'cooked_fe_featured_image_upload');
   body.append('file', new Blob([picture], { type: 'image/png' }), 'photo.png');
-  return (await json(server, 'wp-admin/admin-ajax.php', { method: 'POST', body })).body;
+  return (await json<UploadAnswer>(server, 'wp-admin/admin-ajax.php', { method: 'POST', body })).body;
 }
 
-async function postRecipe(server, recette) {
+async function postRecipe(server: Service, recette: Record<string, unknown>) {
   const sent = { ingredients: ['1 kilo vary'], directions: ['Andrahoina'], file: '', url: '', categorie: '224', titre: 'Mofo', montant: '5000', nbPersonne: '3', montantUnitaire: 1667, id: 1, ...recette };
-  const { status, body } = await json(server, 'api/recettes', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(sent) });
+  const { status, body } = await json<PostedRecord & Answer>(server, 'api/recettes', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(sent) });
   assert.equal(status, 201);
   return body;
 }
 
-const served = async (server, category) => (await json(server, `api/recettes?category=${category}`)).body;
+const served = async (server: Service, category: string) => (await json<ServedRecette[]>(server, `api/recettes?category=${category}`)).body;
 
 describe('login', () => {
   test('a wrong password opens no session', async () => {
     const login = await page(env.server, 'moderation/');
-    const csrf = (await login.text()).match(/name="_csrf" value="([^"]+)"/)[1];
+    const csrf = (await login.text()).match(/name="_csrf" value="([^"]+)"/)?.[1] ?? '';
     const cookie = login.headers.getSetCookie().map((c) => c.split(';')[0]).join('; ');
     const refused = await formPost(env.server, 'moderation/login', { _csrf: csrf, password: 'devine' }, cookie);
     assert.equal(refused.status, 401);
@@ -59,11 +59,11 @@ describe('login', () => {
 
   test('the session cookie is HttpOnly and SameSite', async () => {
     const login = await page(env.server, 'moderation/');
-    const csrf = (await login.text()).match(/name="_csrf" value="([^"]+)"/)[1];
+    const csrf = (await login.text()).match(/name="_csrf" value="([^"]+)"/)?.[1] ?? '';
     const cookie = login.headers.getSetCookie().map((c) => c.split(';')[0]).join('; ');
     const opened = await formPost(env.server, 'moderation/login', { _csrf: csrf, password: MODERATION_PASSWORD }, cookie);
     assert.equal(opened.status, 303);
-    const session = opened.headers.getSetCookie().find((c) => c.startsWith('lovonja_moderation='));
+    const session = opened.headers.getSetCookie().find((c) => c.startsWith('lovonja_moderation=')) ?? '';
     assert.match(session, /HttpOnly/i);
     assert.match(session, /SameSite=Strict/i);
     assert.match(session, /Max-Age=28800(?!\d)/i);
@@ -72,7 +72,7 @@ describe('login', () => {
   test('a session lasts its eight hours', async (t) => {
     const { cookie } = await moderatorLogin(env.server.url, MODERATION_PASSWORD);
     const start = Date.now();
-    const loggedInAt = async (ms) => {
+    const loggedInAt = async (ms: number) => {
       const now = t.mock.method(Date, 'now', () => start + ms);
       try {
         return /Se déconnecter/.test(await (await page(env.server, 'moderation/', { headers: { cookie } })).text());
@@ -104,18 +104,18 @@ describe('login', () => {
 });
 
 describe('deciding', () => {
-  let session;
+  let session: { cookie: string; csrf: string };
   before(async () => {
     session = await moderatorLogin(env.server.url, MODERATION_PASSWORD);
   });
-  const decide = (action, post, { csrf = session.csrf, cookie = session.cookie } = {}) =>
+  const decide = (action: string, post: { _id: string }, { csrf = session.csrf, cookie = session.cookie } = {}) =>
     formPost(env.server, `moderation/${action}`, { _csrf: csrf, id: post._id, confirm: 'oui' }, cookie);
 
   test('an approved recipe is served in its category with its picture and size variants', async () => {
     const photo = await uploadPhoto(env.server, await sharp(png({ width: 600, height: 400 })).png().toBuffer());
     const post = await postRecipe(env.server, { titre: 'Mofo akondro an-trano', categorie: '224', montant: '5 000', file: photo.file, url: photo.url });
     const before = await call(env.server, 'api/recettes?category=224');
-    const tag = before.headers.get('etag');
+    const tag = before.headers.get('etag') ?? '';
 
     const listing = await (await page(env.server, 'moderation/', { headers: { cookie: session.cookie } })).text();
     assert.match(listing, /Mofo akondro an-trano/);
@@ -134,7 +134,8 @@ describe('deciding', () => {
     const base = `${env.server.url}wp-content/uploads/cooked/images/recipes/recipe_${recipe.id}`;
     assert.deepEqual(recipe.images, [`${base}.jpg`]);
     assert.deepEqual(recipe.imagesOpti, { small: `${base}-150x150.jpg`, medium: `${base}-300x205.jpg`, large: `${base}-350x350.jpg` });
-    for (const [address, width, height] of [[recipe.images[0], 600, 400], [recipe.imagesOpti.small, 150, 150], [recipe.imagesOpti.medium, 300, 205], [recipe.imagesOpti.large, 350, 350]]) {
+    const expected: [string, number, number][] = [[recipe.images?.[0] ?? '', 600, 400], [recipe.imagesOpti.small, 150, 150], [recipe.imagesOpti.medium, 300, 205], [recipe.imagesOpti.large, 350, 350]];
+    for (const [address, width, height] of expected) {
       const response = await fetch(address);
       assert.equal(response.headers.get('content-type'), 'image/jpeg');
       const meta = await sharp(Buffer.from(await response.arrayBuffer())).metadata();
@@ -170,18 +171,18 @@ describe('deciding', () => {
     assert.equal((await fetch(photo.url)).status, 200);
     assert.equal((await decide('approve', kept)).status, 303);
     const recipe = (await served(env.server, '223')).find((r) => r.titre === 'Faharoa');
-    assert.equal(recipe.images.length, 1);
+    assert.equal(recipe?.images?.length, 1);
   });
 
   test('a decision without the CSRF token or without the session changes nothing', async () => {
     const post = await postRecipe(env.server, { titre: 'Tsy azo antoka', categorie: '222' });
     assert.equal((await decide('approve', post, { csrf: 'forged' })).status, 403);
     const login = await page(env.server, 'moderation/');
-    const csrf = (await login.text()).match(/name="_csrf" value="([^"]+)"/)[1];
+    const csrf = (await login.text()).match(/name="_csrf" value="([^"]+)"/)?.[1] ?? '';
     const csrfOnly = login.headers.getSetCookie().map((c) => c.split(';')[0]).join('; ');
     await decide('refuse', post, { csrf, cookie: csrfOnly });
     const still = (await postedOf(env.server)).find((p) => p._id === post._id);
-    assert.equal(still.isApproved, false);
+    assert.equal(still?.isApproved, false);
     assert.ok(!(await served(env.server, '222')).some((r) => r.titre === 'Tsy azo antoka'));
   });
 
@@ -205,7 +206,7 @@ test('a hundred waiting recipes are paged twenty at a time', async (t) => {
   for (let i = 0; i < 100; i += 1) await postRecipe(many.server, { titre: `Recette ${String(i).padStart(3, '0')}` });
   const { cookie } = await moderatorLogin(many.server.url, MODERATION_PASSWORD);
   const titles = [];
-  let next = 'moderation/';
+  let next: string | null = 'moderation/';
   while (next) {
     const html = await (await page(many.server, next, { headers: { cookie } })).text();
     assert.match(html, /100 recettes en attente/);

@@ -7,11 +7,11 @@ import { after, before, describe, test } from 'node:test';
 import sharp from 'sharp';
 import { CostError, pictureBudget } from './pictureWork.ts';
 import { PICTURE_WIDTHS } from './routes/pictures.ts';
-import { jpeg, listFiles, png, startTemp, uploadPicture } from './testkit.ts';
+import { jpeg, listFiles, png, startTemp, uploadPicture, type TempService } from './testkit.ts';
 
 const MB = 1024 * 1024;
 
-let env;
+let env: TempService;
 before(async () => {
   // Room for a streamed decode of a few thousand pixels a side, not for a whole frame.
   env = await startTemp({ pictureMemory: 20 * MB });
@@ -19,7 +19,7 @@ before(async () => {
 after(() => env.stop());
 
 /** Waits until the folders hold what they held before (the answer may come just before the clean-up). */
-async function leftNothing(before) {
+async function leftNothing(before: ReturnType<typeof leftovers>) {
   for (let i = 0; i < 100 && JSON.stringify(leftovers()) !== JSON.stringify(before); i += 1) await new Promise((resolve) => setTimeout(resolve, 20));
   assert.deepEqual(leftovers(), before);
 }
@@ -34,7 +34,7 @@ describe('uploads by decode cost', () => {
     'a plain PNG': () => sharp({ create: { width: side, height: side, channels: 3, background: '#a05a28' } }).png().toBuffer(),
     'an interlaced PNG': () => sharp({ create: { width: side, height: side, channels: 3, background: '#a05a28' } }).png({ progressive: true }).toBuffer(),
   };
-  const cases = [
+  const cases: [keyof typeof pictures, number][] = [
     ['a baseline JPEG', 200],
     ['a progressive JPEG', 413],
     ['a plain PNG', 200],
@@ -53,8 +53,7 @@ describe('uploads by decode cost', () => {
 });
 
 describe('a picture is decoded whole once, at upload', () => {
-  /** @type {[string, () => Promise<Buffer<ArrayBuffer>>, string][]} */
-  const cut = [
+    const cut: [string, () => Promise<Buffer<ArrayBuffer>>, string][] = [
     ['a JPEG', () => jpeg({ width: 800, height: 600 }), 'image/jpeg'],
     ['a PNG', async () => sharp(png({ width: 800, height: 600 })).png().toBuffer(), 'image/png'],
   ];
@@ -105,8 +104,8 @@ test('decodes run while their costs fit in the budget together, first come first
   const budget = pictureBudget(100);
   let used = 0;
   let most = 0;
-  const order = [];
-  const job = (cost, name) =>
+  const order: string[] = [];
+  const job = (cost: number, name: string) =>
     budget.run(cost, async () => {
       used += cost;
       most = Math.max(most, used);

@@ -8,12 +8,12 @@ import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import { renderPicture } from './pictures/render.ts';
 import { SEED_PICTURES_DIR, seedPictureJobs } from './pictures/seedPictures.ts';
-import { listFiles, RECIPE_MEMBERS, startTemp } from './testkit.ts';
+import { listFiles, RECIPE_MEMBERS, startTemp, type TempService, type Service } from './testkit.ts';
 
 const RECIPES = 'wp-content/uploads/cooked/images/recipes/';
 
 // Every picture path the app's screens name, with the size we drew it at.
-const APP_PICTURES = /** @type {[string, number, number][]} */ ([
+const APP_PICTURES = ([
   ...['2865', '2851', '2913', '2889', '2899', '2801'].map((id) => [`${RECIPES}recipe_${id}.jpg`, 1000, 700]),
   ['wp-content/uploads/cooked/images/recipes/recipe_2801-150x150.jpg', 150, 150],
   ['wp-content/uploads/cooked/images/recipes/recipe_2801-300x205.jpg', 300, 205],
@@ -23,9 +23,9 @@ const APP_PICTURES = /** @type {[string, number, number][]} */ ([
     (name) => [`wp-content/uploads/2020/11/${name}`, 800, 560],
   ),
   ['wp-content/uploads/2020/11/tiana-profil.jpg', 400, 400],
-]);
+] as [string, number, number][]);
 
-let env;
+let env: TempService;
 before(async () => {
   env = await startTemp();
   // A picture beside the uploads folder, which no address may reach.
@@ -34,7 +34,7 @@ before(async () => {
 after(() => env.stop());
 
 /** A request sent byte for byte, so that the client cannot tidy the path first. */
-function rawGet(server, rawPath) {
+function rawGet(server: Service, rawPath: string) {
   return new Promise((resolve, reject) => {
     const { hostname, port } = new URL(server.url);
     http.get({ hostname, port, path: rawPath }, (response) => {
@@ -44,12 +44,12 @@ function rawGet(server, rawPath) {
   });
 }
 
-function decode(bytes, file) {
+function decode(bytes: Buffer, file: string) {
   return file.endsWith('.png') ? PNG.sync.read(bytes) : jpeg.decode(bytes);
 }
 
 /** Spread of the grey levels: a blank or broken picture has next to none. */
-function contrast({ data }) {
+function contrast({ data }: { data: Uint8Array }): number {
   let min = 255;
   let max = 0;
   for (let i = 0; i < data.length; i += 4) {
@@ -96,7 +96,7 @@ test("the app's built-in recipe of the day is a served-form Laoka whose pictures
 describe('pictures carry caching headers and answer 304 when unchanged', () => {
   // Last-Modified is left out while the file's second is still running (a change later in
   // that second would carry the same date): the file's time is set so each case is certain.
-  const cases = [
+  const cases: [string, number, boolean][] = [
     ['written in an earlier second', -10_000, true],
     ['written in the running second (or a later one)', 60_000, false],
   ];
@@ -110,17 +110,17 @@ describe('pictures carry caching headers and answer 304 when unchanged', () => {
       const url = new URL(`wp-content/uploads/${relative}`, env.server.url);
       const first = await fetch(url);
       assert.equal(first.status, 200);
-      assert.match(first.headers.get('cache-control'), /max-age=31536000, immutable/);
-      const etag = first.headers.get('etag');
+      assert.match(first.headers.get('cache-control') ?? '', /max-age=31536000, immutable/);
+      const etag = first.headers.get('etag') ?? '';
       assert.ok(etag);
       assert.equal((await fetch(url, { headers: { 'if-none-match': etag } })).status, 304);
       assert.equal((await fetch(url, { headers: { 'if-none-match': 'W/"other"' } })).status, 200);
-      const lastModified = first.headers.get('last-modified');
+      const lastModified = first.headers.get('last-modified') ?? '';
       if (dated) {
         assert.equal(lastModified, new Date(Math.floor(time.getTime() / 1000) * 1000).toUTCString());
         assert.equal((await fetch(url, { headers: { 'if-modified-since': lastModified } })).status, 304);
       } else {
-        assert.equal(lastModified, null);
+        assert.equal(first.headers.get('last-modified'), null);
         // Without a date of its own, a date sent is no reason for a 304.
         assert.equal((await fetch(url, { headers: { 'if-modified-since': new Date(Date.now() - 3_600_000).toUTCString() } })).status, 200);
       }
@@ -166,7 +166,9 @@ test('the committed pictures are the ones the generator draws', () => {
   assert.deepEqual(listFiles(SEED_PICTURES_DIR), jobs.map((job) => path.join(...job.file.split('/'))).sort());
   // A sample: drawing them all takes seconds. Pixels, not bytes, so an encoder update is no failure.
   for (const file of ['cooked/images/recipes/recipe_2914-150x150.jpg', '2020/11/boissons.png', '2020/11/tiana-profil.jpg']) {
-    const drawn = decode(renderPicture(jobs.find((job) => job.file === file)), file);
+    const job = jobs.find((candidate) => candidate.file === file);
+    assert.ok(job, file);
+    const drawn = decode(Buffer.from(renderPicture(job)), file);
     const committed = decode(fs.readFileSync(path.join(SEED_PICTURES_DIR, file)), file);
     assert.deepEqual([drawn.width, drawn.height], [committed.width, committed.height]);
     let difference = 0;
@@ -177,7 +179,7 @@ test('the committed pictures are the ones the generator draws', () => {
 
 describe('narrower copies with ?w=', () => {
   const original = `${RECIPES}recipe_2865.jpg`;
-  const sized = async (query) => {
+  const sized = async (query: string) => {
     const response = await fetch(new URL(`${original}${query}`, env.server.url));
     return { response, bytes: Buffer.from(await response.arrayBuffer()) };
   };
@@ -189,7 +191,7 @@ describe('narrower copies with ?w=', () => {
     for (const { response, bytes } of [first, second]) {
       assert.equal(response.status, 200);
       assert.equal(response.headers.get('content-type'), 'image/jpeg');
-      assert.match(response.headers.get('cache-control'), /max-age=31536000, immutable/);
+      assert.match(response.headers.get('cache-control') ?? '', /max-age=31536000, immutable/);
       const picture = jpeg.decode(bytes);
       assert.deepEqual([picture.width, picture.height], [800, 560]);
       assert.ok(contrast(picture) > 80, 'a drawing, not a blank');
@@ -199,7 +201,7 @@ describe('narrower copies with ?w=', () => {
     const kept = path.join(env.dataDir, 'sized/800', ...original.replace('wp-content/uploads/', '').split('/'));
     assert.ok(fs.existsSync(kept));
     assert.deepEqual(fs.readdirSync(path.dirname(kept)).filter((name) => name.endsWith('.part')), []);
-    const etag = first.response.headers.get('etag');
+    const etag = first.response.headers.get('etag') ?? '';
     assert.notEqual(etag, full.response.headers.get('etag'));
     const again = await fetch(new URL(`${original}?w=800`, env.server.url), { headers: { 'if-none-match': etag } });
     assert.equal(again.status, 304);

@@ -5,9 +5,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import sharp from 'sharp';
-import { call, json, jpeg, moderatorLogin, MODERATION_PASSWORD, postRecipe, startTemp } from './testkit.ts';
+import { call, json, jpeg, moderatorLogin, MODERATION_PASSWORD, postRecipe, startTemp, type TempService, type ServedRecette } from './testkit.ts';
 
-let env;
+let env: TempService;
 before(async () => {
   env = await startTemp();
 });
@@ -15,17 +15,16 @@ after(() => env.stop());
 
 describe('conditional requests', () => {
   const route = 'api/recettes?category=221';
-  let tag;
-  let modified;
+  let tag = '';
+  let modified = '';
   before(async () => {
     const first = await call(env.server, route);
-    tag = first.headers.get('etag');
-    modified = first.headers.get('last-modified');
+    tag = first.headers.get('etag') ?? '';
+    modified = first.headers.get('last-modified') ?? '';
     assert.ok(tag && modified);
   });
 
-  /** @type {[string, Record<string, string> | (() => Record<string, string>), number][]} */
-  const cases = [
+    const cases: [string, Record<string, string> | (() => Record<string, string>), number][] = [
     ['If-None-Match: *', { 'if-none-match': '*' }, 304],
     ['a list of tags holding the current one', () => ({ 'if-none-match': `"autre", ${tag}` }), 304],
     ['the current tag compared weakly', () => ({ 'if-none-match': tag.replace(/^W\//, '') }), 304],
@@ -60,7 +59,7 @@ describe('conditional requests', () => {
         body: new URLSearchParams({ _csrf: csrf, id: post._id }).toString(),
       });
       const answer = await call(env.server, route);
-      const lastModified = answer.headers.get('last-modified');
+      const lastModified = answer.headers.get('last-modified') ?? '';
       if (lastModified) assert.ok(Date.parse(lastModified) <= Date.parse(answer.headers.get('date') ?? ''), `${lastModified} after ${answer.headers.get('date')}`);
       // A copy taken now is never judged current after the next change.
       const held = { tag: answer.headers.get('etag'), lastModified };
@@ -91,7 +90,7 @@ describe('conditional requests', () => {
 });
 
 test('the next page link is absolute, so it leads to the next page from wherever it is read', async () => {
-  const whole = (await json(env.server, 'api/recettes?category=222')).body;
+  const whole = (await json<ServedRecette[]>(env.server, 'api/recettes?category=222')).body;
   const asked = new URL('api/recettes?category=222&limit=4', env.server.url);
   const first = await call(env.server, asked.href);
   const target = first.headers.get('link')?.match(/^<([^>]+)>; rel="next"$/)?.[1] ?? '';
@@ -129,8 +128,7 @@ describe('headers of the answers', () => {
 
 describe('a password in the clear', () => {
   const ownKey = 'OurOwnKey0123456789abcdefghijklmnopq';
-  /** @type {[string, import('./app.ts').StartOptions, boolean][]} */
-  const cases = [
+    const cases: [string, import('./app.ts').StartOptions, boolean][] = [
     ['beyond loopback with an http site address', { host: '0.0.0.0', apiKey: ownKey }, true],
     ['beyond loopback behind an https site address', { host: '0.0.0.0', apiKey: ownKey, siteUrl: 'https://lovonja.example/' }, false],
     ['on loopback', {}, false],

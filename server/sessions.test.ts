@@ -1,21 +1,21 @@
 // Moderation sessions and their form tokens: renewed at login and logout, bound together.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { call, moderationForm, moderationPage, moderatorLogin, MODERATION_PASSWORD, postRecipe, startTemp } from './testkit.ts';
+import { call, moderationForm, moderationPage, moderatorLogin, MODERATION_PASSWORD, postRecipe, startTemp, type TempService, type Service } from './testkit.ts';
 
-let env;
+let env: TempService;
 before(async () => {
   env = await startTemp({ keep: true });
 });
 after(() => env.stop());
 
-const cookiesOf = (response) => response.headers.getSetCookie().map((c) => c.split(';')[0]);
-const tokenIn = (html) => html.match(/name="_csrf" value="([^"]+)"/)?.[1] ?? '';
-const canRead = async (server, cookie) => (await call(server, 'api/_posted', { headers: { cookie } })).status === 200;
+const cookiesOf = (response: Response) => response.headers.getSetCookie().map((c) => c.split(';')[0]);
+const tokenIn = (html: string) => html.match(/name="_csrf" value="([^"]+)"/)?.[1] ?? '';
+const canRead = async (server: Service, cookie: string) => (await call(server, 'api/_posted', { headers: { cookie } })).status === 200;
 
 /** A browser's cookies, later ones replacing earlier ones of a name. */
-function merge(...lists) {
-  const jar = new Map();
+function merge(...lists: string[][]): string {
+  const jar = new Map<string, string>();
   for (const pair of lists.flat()) jar.set(pair.slice(0, pair.indexOf('=')), pair);
   return [...jar.values()].join('; ');
 }
@@ -38,7 +38,7 @@ test('the login form\'s token does not serve once logged in, nor a session\'s af
   assert.equal(login.status, 303);
   const cookie = merge(cookiesOf(form), cookiesOf(login));
   // A new form secret at login, and again at logout.
-  const secretOf = (cookies) => cookies.split('; ').find((c) => c.startsWith('_csrf='));
+  const secretOf = (cookies: string) => cookies.split('; ').find((c) => c.startsWith('_csrf='));
   assert.notEqual(secretOf(cookie), secretOf(merge(cookiesOf(form))));
   assert.equal((await moderationForm(env.server, 'refuse', { _csrf: anonymous, id: post._id, confirm: 'oui' }, cookie)).status, 403);
 

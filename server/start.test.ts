@@ -4,27 +4,27 @@ import path from 'node:path';
 import { after, test } from 'node:test';
 import { PNG } from 'pngjs';
 import { seedPictureJobs } from './pictures/seedPictures.ts';
-import { ENGINE, json, listFiles, postedOf, startTemp, tempDir } from './testkit.ts';
+import { ENGINE, json, listFiles, postedOf, startTemp, tempDir, type Service, type ServedRecette, type DayConfig, type IngredientRecord, type PostedRecord, type Answer } from './testkit.ts';
 
 const dataDir = tempDir();
 after(() => fs.rmSync(dataDir, { recursive: true, force: true }));
 
-const post = (server, recette) =>
-  json(server, 'api/recettes', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(recette) });
+const post = (server: Service, recette: Record<string, unknown>) =>
+  json<PostedRecord & Answer>(server, 'api/recettes', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(recette) });
 
 function uploadForm() {
   const body = new FormData();
   body.append('referer', 'http://127.0.0.1/app-submit-a-recipe/');
   body.append('action', 'cooked_fe_featured_image_upload');
-  body.append('file', new Blob([PNG.sync.write(new PNG({ width: 2, height: 2 }))], { type: 'image/png' }), 'a.png');
+  body.append('file', new Blob([new Uint8Array(PNG.sync.write(new PNG({ width: 2, height: 2 })))], { type: 'image/png' }), 'a.png');
   return body;
 }
 
-async function counts(server) {
-  const lists = await Promise.all(['222', '221', '223', '224'].map((c) => json(server, `api/recettes?category=${c}`)));
+async function counts(server: Service) {
+  const lists = await Promise.all(['222', '221', '223', '224'].map((c) => json<ServedRecette[]>(server, `api/recettes?category=${c}`)));
   return {
     recettes: lists.map((l) => l.body.length),
-    ingredients: (await json(server, 'api/ingredients')).body.length,
+    ingredients: (await json<IngredientRecord[]>(server, 'api/ingredients')).body.length,
     posted: await postedOf(server),
   };
 }
@@ -68,10 +68,10 @@ test('first start creates the database and every seed picture; a restart keeps t
 test('the key and the site address are settings', async (t) => {
   const env = await startTemp({ dataDir, keep: true, apiKey: 'AnotherKey0123456789abcdefghijklmnop', siteUrl: 'https://recettes.example/site' });
   t.after(() => env.stop());
-  assert.equal((await json(env.server, 'api/configDuJour')).status, 401);
-  const { status, body } = await json(env.server, 'api/configDuJour', { headers: { 'x-api-key': 'AnotherKey0123456789abcdefghijklmnop' } });
+  assert.equal((await json<DayConfig>(env.server, 'api/configDuJour')).status, 401);
+  const { status, body } = await json<{ platDuJour: ServedRecette }>(env.server, 'api/configDuJour', { headers: { 'x-api-key': 'AnotherKey0123456789abcdefghijklmnop' } });
   assert.equal(status, 200);
-  assert.match(body.platDuJour.images[0], /^https:\/\/recettes\.example\/site\/wp-content\/uploads\/cooked\/images\/recipes\/recipe_\d+\.jpg$/);
+  assert.match(body.platDuJour.images?.[0] ?? '', /^https:\/\/recettes\.example\/site\/wp-content\/uploads\/cooked\/images\/recipes\/recipe_\d+\.jpg$/);
 });
 
 test('a bad setting stops the start', async () => {

@@ -5,9 +5,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { deflateSync } from 'node:zlib';
 import pg from 'pg';
-import { DEV_KEY, startServer } from './app.ts';
+import { DEV_KEY, startServer, type RunningServer, type StartOptions } from './app.ts';
 import { readPosted } from './moderatorClient.ts';
-import { openStore } from './store.ts';
+import { openStore, type Store } from './store.ts';
 
 export { moderatorLogin, readPosted } from './moderatorClient.ts';
 
@@ -20,7 +20,7 @@ export const RECIPE_MEMBERS = [
   'temps', 'montant', 'nbPersonne', 'updated', '__v', 'montantUnitaire', 'isApproved',
 ];
 
-export function tempDir() {
+export function tempDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'lovonja-server-'));
 }
 
@@ -31,9 +31,9 @@ export function tempDir() {
 export const TEST_DATABASE_URL = process.env.LOVONJA_TEST_DATABASE_URL || undefined;
 export const ENGINE = TEST_DATABASE_URL ? 'postgres' : 'sqlite';
 
-const databaseName = (dataDir) => `lovonja_${path.basename(dataDir).replace(/[^a-zA-Z0-9]/g, '_').toLowerCase()}`;
+const databaseName = (dataDir: string) => `lovonja_${path.basename(dataDir).replace(/[^a-zA-Z0-9]/g, '_').toLowerCase()}`;
 
-async function admin(work) {
+async function admin<T>(work: (client: pg.Client) => Promise<T>): Promise<T> {
   const client = new pg.Client({ connectionString: TEST_DATABASE_URL });
   await client.connect();
   try {
@@ -46,9 +46,8 @@ async function admin(work) {
 /**
  * The address of a data folder's own database in a PostgreSQL run (made empty on first use,
  * kept for a restart over the same folder); undefined for the embedded database.
- * @param {string} dataDir
  */
-export async function databaseFor(dataDir) {
+export async function databaseFor(dataDir: string): Promise<string | undefined> {
   if (!TEST_DATABASE_URL) return undefined;
   const name = databaseName(dataDir);
   await admin(async (client) => {
@@ -62,25 +61,23 @@ export async function databaseFor(dataDir) {
 }
 
 /** Drops a data folder's database in a PostgreSQL run. */
-export async function dropDatabase(dataDir) {
+export async function dropDatabase(dataDir: string): Promise<void> {
   if (!TEST_DATABASE_URL) return;
-  await admin((client) => client.query(`DROP DATABASE IF EXISTS "${databaseName(dataDir)}" WITH (FORCE)`));
+  await admin(async (client) => client.query(`DROP DATABASE IF EXISTS "${databaseName(dataDir)}" WITH (FORCE)`));
 }
 
 /**
  * The data of a data folder as the service keeps it, on the engine of this run: for tests
- * that look at rows. Its queries are awaited.
- * @param {string} dataDir
+ * that look at rows.
  */
-export async function openTestStore(dataDir) {
+export async function openTestStore(dataDir: string): Promise<Store> {
   return openStore({ dataDir, databaseUrl: await databaseFor(dataDir) });
 }
 
-/**
- * Starts a service; `stop` closes it and removes the folder unless `keep` is set.
- * @param {import('./app.ts').StartOptions & { keep?: boolean }} [options]
- */
-export async function startTemp({ dataDir = tempDir(), keep = false, ...options } = {}) {
+export type TempService = { server: RunningServer; dataDir: string; uploadsDir: string; databaseUrl: string | undefined; stop(): Promise<void> };
+
+/** Starts a service; `stop` closes it and removes the folder unless `keep` is set. */
+export async function startTemp({ dataDir = tempDir(), keep = false, ...options }: StartOptions & { keep?: boolean } = {}): Promise<TempService> {
   const databaseUrl = await databaseFor(dataDir);
   const server = await startServer({ port: 0, dataDir, databaseUrl, moderationPassword: MODERATION_PASSWORD, loginsPerMinute: 1000, ...options });
   return {
@@ -98,35 +95,63 @@ export async function startTemp({ dataDir = tempDir(), keep = false, ...options 
   };
 }
 
-/**
- * @typedef {Omit<RequestInit, 'headers'> & { headers?: Record<string, string | null> }} CallInit
- */
+export type CallInit = Omit<RequestInit, 'headers'> & { headers?: Record<string, string | null>; duplex?: 'half' };
+
+/** Where a service answers. */
+export type Service = { url: string };
 
 /**
  * A request with the service key unless headers say otherwise; a null header is left out.
- * @param {{ url: string }} server
- * @param {string} route
- * @param {CallInit} [init]
  */
-export function call(server, route, { headers = {}, ...init } = {}) {
+export function call(server: Service, route: string, { headers = {}, ...init }: CallInit = {}): Promise<Response> {
   const sent = Object.entries({ 'x-api-key': KEY, ...headers }).filter(([, value]) => value !== null);
-  return fetch(new URL(route, server.url), { ...init, headers: Object.fromEntries(sent) });
+  return fetch(new URL(route, server.url), { ...init, headers: Object.fromEntries(sent) as Record<string, string> });
 }
 
-/**
- * The answer read as JSON; tests look into it freely.
- * @param {{ url: string }} server
- * @param {string} route
- * @param {CallInit} [init]
- * @returns {Promise<{ status: number; headers: Headers; body: any }>}
- */
-export async function json(server, route, init) {
+/** A served recipe record. */
+export type ServedRecette = {
+  imagesOpti: Record<'small' | 'medium' | 'large', string>;
+  ingredients: string[];
+  directions: string[];
+  images?: string[];
+  _id: string;
+  id: number;
+  date: string;
+  titre: string;
+  categorie: number;
+  auteur: string;
+  temps: string;
+  montant: number;
+  nbPersonne: number;
+  updated: string;
+  __v: number;
+  montantUnitaire: number;
+  isApproved: boolean;
+};
+
+/** The day configuration. */
+export type DayConfig = { _id: string; platDuJour: ServedRecette; date: string };
+
+/** An ingredient price. */
+export type IngredientRecord = { _id: string; categorie: number; titre: string; montantUnitaire: number; unite: string };
+
+/** A posted recipe as stored: what was sent, our id and the approval flag. */
+export type PostedRecord = Record<string, unknown> & { _id: string; isApproved: boolean };
+
+/** What the upload answers; `error` when it refused. */
+export type UploadAnswer = { success: boolean; file: string; url: string; error: string };
+
+/** An answer's members, any of which a test may look at; `error` on a refusal. */
+export type Answer = Record<string, unknown> & { error: string };
+
+/** The answer read as JSON, taken to be of the shape `T` the test expects. */
+export async function json<T = Answer>(server: Service, route: string, init?: CallInit): Promise<{ status: number; headers: Headers; body: T }> {
   const response = await call(server, route, init);
-  return { status: response.status, headers: response.headers, body: await response.json() };
+  return { status: response.status, headers: response.headers, body: (await response.json()) as T };
 }
 
 /** Every file under a folder, as relative paths. */
-export function listFiles(dir) {
+export function listFiles(dir: string): string[] {
   return fs.readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
     .map((entry) => path.relative(dir, path.join(entry.parentPath, entry.name)))
@@ -134,7 +159,7 @@ export function listFiles(dir) {
 }
 
 /** What has been posted, read as a moderator. */
-export const postedOf = (server) => readPosted(server.url, MODERATION_PASSWORD);
+export const postedOf = (server: Service) => readPosted(server.url, MODERATION_PASSWORD);
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -142,13 +167,13 @@ const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   return c >>> 0;
 });
 
-function crc32(bytes) {
+function crc32(bytes: Buffer): number {
   let c = 0xffffffff;
   for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
-function chunk(type, data) {
+function chunk(type: string, data: Buffer): Buffer {
   const head = Buffer.alloc(8);
   head.writeUInt32BE(data.length, 0);
   head.write(type, 4, 'latin1');
@@ -161,8 +186,7 @@ function chunk(type, data) {
  * A PNG that decodes: `width` x `height` grey pixels, padded with a private ancillary chunk
  * to `size` bytes when asked. Only its header is needed for a huge size, which decoders refuse.
  */
-/** @param {{ width?: number; height?: number; size?: number }} [shape] */
-export function png({ width = 4, height = 3, size } = {}) {
+export function png({ width = 4, height = 3, size }: { width?: number; height?: number; size?: number } = {}): Buffer<ArrayBuffer> {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
@@ -182,29 +206,23 @@ export function png({ width = 4, height = 3, size } = {}) {
 
 /**
  * Uploads a picture as the app does; `headers` may add or drop some (a null drops one).
- * @param {{ url: string }} server
- * @param {Buffer<ArrayBuffer>} picture
- * @param {{ type?: string; headers?: Record<string, string | null> }} [options]
  */
-export async function uploadPicture(server, picture, { type = 'image/png', headers = {} } = {}) {
+export async function uploadPicture(server: Service, picture: Buffer<ArrayBuffer>, { type = 'image/png', headers = {} }: { type?: string; headers?: Record<string, string | null> } = {}) {
   const body = new FormData();
   body.append('referer', `${server.url}app-submit-a-recipe/`);
   body.append('action', 'cooked_fe_featured_image_upload');
   body.append('file', new Blob([picture], { type }), 'photo');
-  return json(server, 'wp-admin/admin-ajax.php', { method: 'POST', body, headers });
+  return json<UploadAnswer>(server, 'wp-admin/admin-ajax.php', { method: 'POST', body, headers });
 }
 
 /** A recipe as the wizard posts it, with `recette`'s members over the usual ones. */
-export function recetteToPost(recette = {}) {
+export function recetteToPost(recette: Record<string, unknown> = {}): Record<string, unknown> {
   return { ingredients: ['1 kilo vary'], directions: ['Andrahoina'], file: '', url: '', categorie: '224', titre: 'Mofo', montant: '5000', nbPersonne: '3', montantUnitaire: 1667, id: 1, ...recette };
 }
 
-/**
- * Posts a recipe and gives the stored record.
- * @param {{ url: string }} server
- */
-export async function postRecipe(server, recette = {}, headers = {}) {
-  const { status, body } = await json(server, 'api/recettes', {
+/** Posts a recipe and gives the stored record. */
+export async function postRecipe(server: Service, recette: Record<string, unknown> = {}, headers: Record<string, string> = {}): Promise<PostedRecord> {
+  const { status, body } = await json<PostedRecord>(server, 'api/recettes', {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...headers },
     body: JSON.stringify(recetteToPost(recette)),
@@ -213,11 +231,8 @@ export async function postRecipe(server, recette = {}, headers = {}) {
   return body;
 }
 
-/**
- * A moderation form sent as a browser sends it, the redirect not followed.
- * @param {{ url: string }} server
- */
-export function moderationForm(server, action, fields, cookie) {
+/** A moderation form sent as a browser sends it, the redirect not followed. */
+export function moderationForm(server: Service, action: string, fields: Record<string, string>, cookie?: string): Promise<Response> {
   return fetch(new URL(`moderation/${action}`, server.url), {
     method: 'POST',
     redirect: 'manual',
@@ -226,16 +241,13 @@ export function moderationForm(server, action, fields, cookie) {
   });
 }
 
-/**
- * The moderation page as the session sees it.
- * @param {{ url: string }} server
- */
-export async function moderationPage(server, cookie, route = 'moderation/') {
+/** The moderation page as the session sees it. */
+export async function moderationPage(server: Service, cookie: string, route = 'moderation/'): Promise<string> {
   return (await fetch(new URL(route, server.url), { headers: { cookie } })).text();
 }
 
 /** A JPEG of `width` x `height`, progressive or not. */
-export async function jpeg({ width = 64, height = 48, progressive = false } = {}) {
+export async function jpeg({ width = 64, height = 48, progressive = false } = {}): Promise<Buffer<ArrayBuffer>> {
   const { default: sharp } = await import('sharp');
-  return sharp({ create: { width, height, channels: 3, background: { r: 180, g: 90, b: 40 } } }).jpeg({ progressive, quality: 80 }).toBuffer();
+  return (await sharp({ create: { width, height, channels: 3, background: { r: 180, g: 90, b: 40 } } }).jpeg({ progressive, quality: 80 }).toBuffer()) as Buffer<ArrayBuffer>;
 }

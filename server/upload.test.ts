@@ -4,15 +4,21 @@ import http from 'node:http';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import sharp from 'sharp';
-import { call, KEY, listFiles, openTestStore, png, startTemp } from './testkit.ts';
+import type { Store } from './store.ts';
+import { call, KEY, listFiles, openTestStore, png, startTemp, type TempService, type Service, type UploadAnswer } from './testkit.ts';
 
 const ACTION = 'cooked_fe_featured_image_upload';
 const MB10 = 10 * 1024 * 1024;
 
 const smallPng = () => png();
 
-/** @param {{ referer?: string | null; action?: string | null; file?: Buffer<ArrayBuffer> | null; type?: string; name?: string }} [parts] */
-function form({ referer = 'http://127.0.0.1:8080/app-submit-a-recipe/', action = ACTION, file, type = 'image/png', name = 'photo.png' } = {}) {
+function form({ referer = 'http://127.0.0.1:8080/app-submit-a-recipe/', action = ACTION, file, type = 'image/png', name = 'photo.png' }: {
+  referer?: string | null;
+  action?: string | null;
+  file?: Buffer<ArrayBuffer> | null;
+  type?: string;
+  name?: string;
+} = {}): FormData {
   const body = new FormData();
   if (referer !== null) body.append('referer', referer);
   if (action !== null) body.append('action', action);
@@ -20,8 +26,8 @@ function form({ referer = 'http://127.0.0.1:8080/app-submit-a-recipe/', action =
   return body;
 }
 
-let env;
-let db;
+let env: TempService;
+let db: Store;
 before(async () => {
   env = await startTemp();
   db = await openTestStore(env.dataDir);
@@ -31,14 +37,14 @@ after(async () => {
   await env.stop();
 });
 
-const upload = (body, headers) => call(env.server, 'wp-admin/admin-ajax.php', { method: 'POST', body, headers });
+const upload = (body: FormData | string, headers: Record<string, string> = {}) => call(env.server, 'wp-admin/admin-ajax.php', { method: 'POST', body, headers });
 
 test('an uploaded PNG is stored under our own name and then served', async () => {
   const bytes = smallPng();
   const rows = (await db.uploadCount());
   const response = await upload(form({ file: bytes, name: '../../../evil.png' }));
   assert.equal(response.status, 200);
-  const answer = /** @type {any} */ (await response.json());
+  const answer = (await response.json() as UploadAnswer);
   assert.equal(answer.success, true);
   assert.match(answer.file, /^\d{4}\/\d\d\/lovonja-[0-9a-f]{24}\.png$/);
   assert.equal(answer.url, `${env.server.url}wp-content/uploads/${answer.file}`);
@@ -53,7 +59,7 @@ test('an uploaded PNG is stored under our own name and then served', async () =>
 
 test('the stored type comes from the bytes, not from the declared type', async () => {
   const jpegBytes = await sharp(smallPng()).jpeg().toBuffer();
-  const answer = /** @type {any} */ (await (await upload(form({ file: jpegBytes, type: 'image/png', name: 'photo.png' }))).json());
+  const answer = (await (await upload(form({ file: jpegBytes, type: 'image/png', name: 'photo.png' }))).json() as UploadAnswer);
   assert.match(answer.file, /\.jpg$/);
 });
 
@@ -63,8 +69,7 @@ test('a picture of exactly 10 MB is taken', async () => {
 });
 
 describe('refused uploads leave nothing behind', () => {
-  /** @type {[string, Parameters<typeof form>[0], number][]} */
-  const cases = [
+    const cases: [string, Parameters<typeof form>[0], number][] = [
     ['a text file declared as PNG', { file: Buffer.from('<html>not a picture</html>') }, 415],
     ['an empty file', { file: Buffer.alloc(0) }, 415],
     ['a wrong action', { action: 'cooked_delete_everything' }, 400],
@@ -84,7 +89,7 @@ describe('refused uploads leave nothing behind', () => {
       const rows = (await db.uploadCount());
       const response = await upload(form(parts));
       assert.equal(response.status, status);
-      const answer = /** @type {any} */ (await response.json());
+      const answer = (await response.json() as UploadAnswer);
       assert.equal(answer.success, false);
       assert.equal(typeof answer.error, 'string');
       assert.deepEqual(listFiles(env.uploadsDir), files);
@@ -113,18 +118,15 @@ describe('refused uploads leave nothing behind', () => {
 
 /**
  * A request written by hand: `head` goes out at once, then `body` unless `hold` is set.
- * @param {{ url: string }} server
- * @param {{ headers: Record<string, string>; body?: string | Buffer; hold?: boolean }} request
- * @returns {Promise<{ status: number | undefined; body: any }>}
  */
-function raw(server, { headers, body = '', hold = false }) {
+function raw(server: Service, { headers, body = '', hold = false }: { headers: Record<string, string>; body?: string | Buffer; hold?: boolean }): Promise<{ status: number | undefined; body: UploadAnswer }> {
   return new Promise((resolve, reject) => {
     const sent = http.request(new URL('wp-admin/admin-ajax.php', server.url), { method: 'POST', headers: { 'x-api-key': KEY, ...headers } }, (response) => {
-      const chunks = [];
-      response.on('data', (c) => chunks.push(c));
+      const chunks: Buffer[] = [];
+      response.on('data', (c: Buffer) => chunks.push(c));
       response.on('end', () => {
         sent.destroy();
-        resolve({ status: response.statusCode, body: JSON.parse(Buffer.concat(chunks).toString() || 'null') });
+        resolve({ status: response.statusCode, body: JSON.parse(Buffer.concat(chunks).toString() || 'null') as UploadAnswer });
       });
     });
     sent.on('error', reject);
@@ -140,8 +142,7 @@ describe('client mistakes in the form are 4xx with a JSON error', () => {
     `--${boundary}\r\nContent-Disposition: form-data; name="action"\r\n\r\n${ACTION}\r\n`,
     `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
   ].join('');
-  /** @type {[string, Record<string, string>, string, number][]} */
-  const cases = [
+    const cases: [string, Record<string, string>, string, number][] = [
     ['a multipart type without boundary', { 'content-type': 'multipart/form-data' }, `${head}x\r\n--${boundary}--\r\n`, 400],
     ['a form cut before its closing boundary', { 'content-type': `multipart/form-data; boundary=${boundary}` }, `${head}${smallPng().toString('latin1')}`, 400],
   ];

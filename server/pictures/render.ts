@@ -4,8 +4,8 @@ import path from 'node:path';
 import jpeg from 'jpeg-js';
 import { encodePNG } from '../../scripts/artwork/lib/pixels.mjs';
 import { createCanvas, type Canvas } from './paint.ts';
-import type { PictureJob } from './seedPictures.ts';
 import { drawAvatar, drawCategoryTile, drawEmptyPlate, drawRecipe } from './scenes.ts';
+import type { PictureJob } from './seedPictures.ts';
 
 const JPEG_QUALITY = 70;
 

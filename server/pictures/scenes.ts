@@ -1,6 +1,7 @@
 // The seed illustrations: a dish on a table seen from above, one look per recipe, plus the
 // ingredient category tiles and the author's avatar. Everything is drawn in a 1000 x 700
 // design space (400 x 400 for the avatar) and varied by a seed, so pictures are stable.
+import type { Look } from '../seed/recettes.ts';
 import {
   circle,
   darken,
@@ -26,7 +27,6 @@ import {
   type Point,
   type Shape,
 } from './paint.ts';
-import type { Look } from '../seed/recettes.ts';
 
 type TableColors = { table: Color; cloth: Color; stripe: Color };
 

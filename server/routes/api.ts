@@ -1,7 +1,7 @@
 // The recipe service: recipes by category, the day configuration, ingredient prices, posts.
+import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import { CATEGORY_IDS as CATEGORIES } from '../categories.ts';
 import { lastModifiedOf } from '../conditional.ts';
-import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import { toConfigDuJour, toIngredient, toPosted, toRecette } from '../records.ts';
 import type { Limits, Site } from '../settings.ts';
 import type { Store } from '../store.ts';
