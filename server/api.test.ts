@@ -12,7 +12,7 @@ before(async () => {
 after(() => env.stop());
 
 describe('service key', () => {
-  const guarded = [
+  const guarded: [string, string][] = [
     ['GET', 'api/recettes?category=221'],
     ['GET', 'api/ingredients'],
     ['GET', 'api/configDuJour'],

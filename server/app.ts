@@ -199,7 +199,7 @@ async function commonHandling(app: FastifyInstance, settings: Settings, store: S
     const text = status >= 500 ? 'Internal error of the recipe service' : String(error.message).slice(0, 200);
     return reply.code(status).send({ error: text });
   });
-  app.setNotFoundHandler((request, reply) => reply.code(404).send({ error: 'Not found' }));
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Not found' }));
 }
 
 /** Every route of the service and the site; what the workers must wait for at a stop. */

@@ -198,7 +198,7 @@ describe('password guesses', () => {
       headers: { ...headers, cookie: cookies, 'content-type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ _csrf: csrf, password }).toString(),
     });
-    const deviceCookie = (answer.headers['set-cookie'] ?? []).map((c) => c.split(';')[0]).find((c) => c.startsWith('lovonja_device='));
+    const deviceCookie = (answer.headers['set-cookie'] ?? []).map((c) => c.split(';')[0] ?? '').find((c) => c.startsWith('lovonja_device='));
     return { status: answer.status, retryAfter: answer.headers['retry-after'], device: deviceCookie ?? device };
   }
 
@@ -244,7 +244,7 @@ describe('password guesses', () => {
     const stateOf = (key: string) => counters.get(key) ?? { count: 0, windowStart: Date.now(), until: 0 };
     const store = {
       counter: async (key: string) => stateOf(key),
-      updateCounter: async (key: string, windowMs: number, now: number, change: (state: CounterState) => CounterState) => {
+      updateCounter: async (key: string, _windowMs: number, _now: number, change: (state: CounterState) => CounterState) => {
         counters.set(key, change(stateOf(key)));
         return stateOf(key);
       },

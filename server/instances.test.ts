@@ -66,6 +66,7 @@ describe('two instances on one database', { skip }, () => {
     const uploaded = (await (await upload(a.server, photo)).json() as UploadAnswer);
     // The picture uploaded through A is served by B, with the same validators.
     const [fromA, fromB] = await Promise.all([a, b].map((env) => fetch(new URL(`wp-content/uploads/${uploaded.file}`, env.server.url))));
+    assert.ok(fromA && fromB);
     assert.equal(fromB.status, 200);
     assert.deepEqual(Buffer.from(await fromB.arrayBuffer()), photo);
     assert.equal(fromB.headers.get('etag'), fromA.headers.get('etag'));
@@ -79,7 +80,9 @@ describe('two instances on one database', { skip }, () => {
     assert.match(listing, /Ravitoto sy henakisoa/);
     assert.equal((await approve(b.server, session, sent.body._id)).status, 303);
 
-    const lists = await Promise.all([a, b].map((env) => call(env.server, 'api/recettes?category=224')));
+    const [listOfA, listOfB] = await Promise.all([a, b].map((env) => call(env.server, 'api/recettes?category=224')));
+    assert.ok(listOfA && listOfB);
+    const lists = [listOfA, listOfB] as const;
     const [listA, listB] = await Promise.all(lists.map((response) => response.json()));
     assert.deepEqual(listA, listB);
     const served = (listA as ServedRecette[]).find((r) => r.titre === 'Ravitoto sy henakisoa');

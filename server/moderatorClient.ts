@@ -7,7 +7,7 @@ type Answer = { status: number | undefined; headers: http.IncomingHttpHeaders; t
 
 function request(url: URL, { method = 'GET', headers = {}, body }: { method?: string; headers?: Record<string, string>; body?: string } = {}): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const sent = http.request(url, { method, headers }, (response) => {
+    const sent = http.request(url.href, { method, headers }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () => resolve({ status: response.statusCode, headers: response.headers, text: Buffer.concat(chunks).toString('utf8') }));

@@ -53,7 +53,7 @@ function contrast({ data }: { data: Uint8Array }): number {
   let min = 255;
   let max = 0;
   for (let i = 0; i < data.length; i += 4) {
-    const grey = (data[i] + data[i + 1] + data[i + 2]) / 3;
+    const grey = ((data[i] ?? 0) + (data[i + 1] ?? 0) + (data[i + 2] ?? 0)) / 3;
     min = Math.min(min, grey);
     max = Math.max(max, grey);
   }
@@ -172,7 +172,7 @@ test('the committed pictures are the ones the generator draws', () => {
     const committed = decode(fs.readFileSync(path.join(SEED_PICTURES_DIR, file)), file);
     assert.deepEqual([drawn.width, drawn.height], [committed.width, committed.height]);
     let difference = 0;
-    for (let i = 0; i < drawn.data.length; i++) difference += Math.abs(drawn.data[i] - committed.data[i]);
+    for (let i = 0; i < drawn.data.length; i++) difference += Math.abs((drawn.data[i] ?? 0) - (committed.data[i] ?? 0));
     assert.ok(difference / drawn.data.length < 1, `${file} differs: run node server/pictures/build.ts`);
   }
 });

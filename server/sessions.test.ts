@@ -9,7 +9,7 @@ before(async () => {
 });
 after(() => env.stop());
 
-const cookiesOf = (response: Response) => response.headers.getSetCookie().map((c) => c.split(';')[0]);
+const cookiesOf = (response: Response) => response.headers.getSetCookie().map((c) => c.split(';')[0] ?? '');
 const tokenIn = (html: string) => html.match(/name="_csrf" value="([^"]+)"/)?.[1] ?? '';
 const canRead = async (server: Service, cookie: string) => (await call(server, 'api/_posted', { headers: { cookie } })).status === 200;
 

@@ -7,7 +7,7 @@ import { hashPassword, isPasswordHash } from './password.ts';
 import { DEFAULT_PICTURE_MEMORY } from './pictureWork.ts';
 
 /** The development key; the app's default key setting reads the same file. */
-export const DEV_KEY: string = (JSON.parse(fs.readFileSync(new URL('./developmentKey.json', import.meta.url), 'utf8')) as { key: string }).key;
+export const DEV_KEY: string = (JSON.parse(fs.readFileSync(path.join(path.dirname(fileURLToPath(import.meta.url)), 'developmentKey.json'), 'utf8')) as { key: string }).key;
 
 const PROJECT_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DEFAULT_DATA_DIR = path.join(PROJECT_DIR, '.data', 'server');

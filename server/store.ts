@@ -208,7 +208,7 @@ export async function migrate(driver: Driver, { seedRows = true } = {}): Promise
     driver.transaction(async (tx) => {
       const version = await driver.schemaVersion(tx);
       if (version > SCHEMA_VERSION) throw new Error(`the database has schema version ${version}, expected ${SCHEMA_VERSION}`);
-      for (let v = version; v < SCHEMA_VERSION; v += 1) await tx.exec(driver.dialect(MIGRATIONS[v]));
+      for (const step of MIGRATIONS.slice(version)) await tx.exec(driver.dialect(step));
       if (version === 0 && seedRows) await seed(tx);
       // Data of a service that kept no date of change: changed now, as far as anyone knows.
       if (version !== 0 || seedRows) {

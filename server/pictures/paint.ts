@@ -21,7 +21,7 @@ export function createCanvas(width: number, height: number, designWidth = DESIGN
 }
 
 export type Canvas = ReturnType<typeof createCanvas>;
-export type Color = readonly number[];
+export type Color = readonly [number, number, number];
 export type RowFn = (y: number, x0: number, step: number, n: number, out: Float64Array) => void;
 export type Shape = { box: readonly number[]; row: RowFn };
 export type Fill = Color | { row: RowFn };
@@ -31,7 +31,10 @@ function len(x: number, y: number): number {
   return Math.sqrt(x * x + y * y);
 }
 
-export const rgb: (hex: string) => Color = hexBytes;
+export const rgb = (hex: string): Color => {
+  const [r = 0, g = 0, b = 0] = hexBytes(hex);
+  return [r, g, b];
+};
 
 /** Linear mix of two colours, t = 0 gives a. */
 export function mix(a: Color, b: Color, t: number): Color {
@@ -61,7 +64,7 @@ export function paint(canvas: Canvas, shape: Shape, color: Fill, { soft = 0, alp
   const { scale, ox, oy, width, height, data } = canvas;
   const edge = Math.max(soft, 1.2 / scale);
   const half = edge / 2;
-  const [bx0, by0, bx1, by1] = shape.box;
+  const [bx0 = 0, by0 = 0, bx1 = 0, by1 = 0] = shape.box;
   const px0 = Math.max(0, Math.floor((bx0 - edge) * scale + ox));
   const py0 = Math.max(0, Math.floor((by0 - edge) * scale + oy));
   const px1 = Math.min(width - 1, Math.ceil((bx1 + edge) * scale + ox));
@@ -77,24 +80,27 @@ export function paint(canvas: Canvas, shape: Shape, color: Fill, { soft = 0, alp
     if (!isColor(color)) color.row(y, x0, step, n, cols);
     let i = (py * width + px0) * 4;
     for (let k = 0; k < n; k++, i += 4) {
-      const d = dist[k];
+      const d = at(dist, k);
       if (d >= half) continue;
       let a = alpha;
       if (d > -half) {
         const t = 0.5 - d / edge;
         a *= soft > 0 ? t * t * (3 - 2 * t) : t;
       }
-      const r = isColor(color) ? color[0] : cols[3 * k];
-      const g = isColor(color) ? color[1] : cols[3 * k + 1];
-      const b = isColor(color) ? color[2] : cols[3 * k + 2];
-      data[i] += (r - data[i]) * a + 0.5;
-      data[i + 1] += (g - data[i + 1]) * a + 0.5;
-      data[i + 2] += (b - data[i + 2]) * a + 0.5;
+      const r = isColor(color) ? color[0] : at(cols, 3 * k);
+      const g = isColor(color) ? color[1] : at(cols, 3 * k + 1);
+      const b = isColor(color) ? color[2] : at(cols, 3 * k + 2);
+      data[i] = at(data, i) + (r - at(data, i)) * a + 0.5;
+      data[i + 1] = at(data, i + 1) + (g - at(data, i + 1)) * a + 0.5;
+      data[i + 2] = at(data, i + 2) + (b - at(data, i + 2)) * a + 0.5;
     }
   }
 }
 
 const isColor = (fill: Fill): fill is Color => Array.isArray(fill);
+
+/** A typed array's value at `i`, which the loops keep in range. */
+const at = (values: ArrayLike<number>, i: number): number => values[i] ?? 0;
 
 /** Fills the whole canvas. */
 export function fill(canvas: Canvas, color: Fill): void {
@@ -126,7 +132,7 @@ export function ring(cx: number, cy: number, r: number, w: number): Shape {
     box: [cx - o, cy - o, cx + o, cy + o],
     row(y: number, x0: number, step: number, n: number, out: Float64Array) {
       edge.row(y, x0, step, n, out);
-      for (let i = 0; i < n; i++) out[i] = Math.abs(out[i]) - w / 2;
+      for (let i = 0; i < n; i++) out[i] = Math.abs(at(out, i)) - w / 2;
     },
   };
 }
@@ -201,16 +207,16 @@ export function polygon(points: readonly Point[], r = 0): Shape {
   const xs = points.map((p) => p[0]);
   const ys = points.map((p) => p[1]);
   let area = 0;
-  for (let i = 0; i < points.length; i++) {
-    const [x0, y0] = points[i];
-    const [x1, y1] = points[(i + 1) % points.length];
+  const next = (i: number): Point => points[(i + 1) % points.length] ?? [0, 0];
+  points.forEach(([x0, y0], i) => {
+    const [x1, y1] = next(i);
     area += x0 * y1 - x1 * y0;
-  }
+  });
   const sign = area > 0 ? 1 : -1;
   // Per edge: a point and the outward normal for the detected winding.
   const edges = new Float64Array(points.length * 4);
   points.forEach(([x0, y0], i) => {
-    const [x1, y1] = points[(i + 1) % points.length];
+    const [x1, y1] = next(i);
     const l = len(x1 - x0, y1 - y0) || 1;
     edges.set([x0, y0, (sign * (y1 - y0)) / l, (-sign * (x1 - x0)) / l], i * 4);
   });
@@ -221,7 +227,7 @@ export function polygon(points: readonly Point[], r = 0): Shape {
         const x = x0 + i * step;
         let d = -Infinity;
         for (let e = 0; e < edges.length; e += 4) {
-          d = Math.max(d, (x - edges[e]) * edges[e + 2] + (y - edges[e + 1]) * edges[e + 3]);
+          d = Math.max(d, (x - at(edges, e)) * at(edges, e + 2) + (y - at(edges, e + 1)) * at(edges, e + 3));
         }
         out[i] = d - r;
       }
@@ -237,7 +243,7 @@ function combine(a: Shape, b: Shape, sign: number): Shape {
       if (other.length < n) other = new Float64Array(n);
       a.row(y, x0, step, n, out);
       b.row(y, x0, step, n, other);
-      for (let i = 0; i < n; i++) out[i] = Math.max(out[i], sign * other[i]);
+      for (let i = 0; i < n; i++) out[i] = Math.max(at(out, i), sign * at(other, i));
     },
   };
 }

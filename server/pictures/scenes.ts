@@ -43,7 +43,14 @@ const TABLES: Record<number, TableColors> = {
   0: { table: rgb('#b8ab98'), cloth: rgb('#efe8dc'), stripe: rgb('#8a9a7b') },
 };
 
-function around(rnd: Random, radius: number) {
+/** A member of a table of looks, which must hold it. */
+function pick<T>(table: Readonly<Record<string, T>> | readonly T[], key: string | number): T {
+  const found = Array.isArray(table) ? table[Number(key)] : (table as Readonly<Record<string, T>>)[key];
+  if (found === undefined) throw new Error(`nothing drawn for ${key}`);
+  return found;
+}
+
+function around(rnd: Random, radius: number): Point {
   const a = rnd() * Math.PI * 2;
   const d = Math.sqrt(rnd()) * radius;
   return [CX + Math.cos(a) * d, CY + Math.sin(a) * d];
@@ -166,7 +173,7 @@ const PIECES: Record<string, { color: Color; draw: (c: Canvas, x: number, y: num
 
 function sauceDish(c: Canvas, rnd: Random, { sauce = 'brown', pieces = 'meat', greens = 8, beans = 0, tomatoes = 0 }) {
   riceBowl(c, rnd);
-  const base = SAUCES[sauce];
+  const base = pick(SAUCES, sauce);
   paint(c, circle(CX, CY, 186), lit(base, CX - 70, CY - 80, 320, 0.16));
   for (let i = 0; i < 5; i++) {
     const [x, y] = around(rnd, 140);
@@ -180,7 +187,7 @@ function sauceDish(c: Canvas, rnd: Random, { sauce = 'brown', pieces = 'meat', g
     const [x, y] = around(rnd, 150);
     paint(c, ellipse(x, y, 10, 7, rnd() * Math.PI), lit(rgb('#8c5a3a'), x - 5, y - 5, 30, 0.35));
   }
-  const kind = PIECES[pieces];
+  const kind = pick(PIECES, pieces);
   const n = pieces === 'fish' ? 4 : 8;
   for (let i = 0; i < n; i++) {
     const [x, y] = around(rnd, 115);
@@ -219,7 +226,7 @@ function saladDish(c: Canvas, rnd: Random, { tomatoes = 5, carrot = false, egg =
     }
   }
   if (egg) {
-    for (const [dx, dy] of [[-60, -30], [55, 40], [10, -90]]) {
+    for (const [dx, dy] of [[-60, -30], [55, 40], [10, -90]] as const) {
       paint(c, ellipse(CX + dx, CY + dy, 42, 30, 0.4), lit(rgb('#fbfaf4'), CX + dx - 20, CY + dy - 20, 90, 0.12));
       paint(c, circle(CX + dx + 3, CY + dy + 2, 17), lit(rgb('#f2b01e'), CX + dx - 6, CY + dy - 6, 40, 0.25));
     }
@@ -232,7 +239,7 @@ function soupDish(c: Canvas, rnd: Random) {
   const cubes = [rgb('#f07f22'), rgb('#6aa33a'), rgb('#f2e2b0'), rgb('#d8432e')];
   for (let i = 0; i < 30; i++) {
     const [x, y] = around(rnd, 160);
-    const col = cubes[i % cubes.length];
+    const col = pick(cubes, i % cubes.length);
     paint(c, roundRect(x, y, 11, 11, 4, rnd() * 3), lit(col, x - 6, y - 6, 30, 0.3));
   }
   for (let i = 0; i < 10; i++) {
@@ -347,7 +354,7 @@ function cakeDish(c: Canvas, rnd: Random, { flavour }: Look) {
       paint(c, subtract(ellipse(x - 30, y, 7, 2.5, rnd() * Math.PI), cut), rgb('#fffdf6'));
     }
   }
-  for (const [dx, dy] of [[-20, -10], [-45, 30], [0, 35]]) {
+  for (const [dx, dy] of [[-20, -10], [-45, 30], [0, 35]] as const) {
     paint(c, circle(CX + dx - 30, CY + dy, 13), lit(rgb('#c81e3a'), CX + dx - 35, CY + dy - 5, 30, 0.3));
   }
 }
@@ -371,7 +378,7 @@ function fruitDish(c: Canvas, rnd: Random) {
   const colors = [rgb('#f39a1e'), rgb('#f2c42c'), rgb('#e2552b'), rgb('#8cc04a'), rgb('#f6efe0')];
   for (let i = 0; i < 48; i++) {
     const [x, y] = around(rnd, 150);
-    const col = colors[i % colors.length];
+    const col = pick(colors, i % colors.length);
     if (i % 5 === 4) {
       paint(c, circle(x, y, 16), lit(col, x - 6, y - 6, 40, 0.15));
     } else if (i % 5 === 1) {
@@ -387,7 +394,7 @@ function fruitDish(c: Canvas, rnd: Random) {
 
 function leafPackets(c: Canvas, rnd: Random) {
   const leafGreen = rgb('#4d8a32');
-  const spots = [[-95, -60, 0.3], [90, -55, -0.4], [-80, 85, -0.2], [85, 90, 0.5]];
+  const spots = [[-95, -60, 0.3], [90, -55, -0.4], [-80, 85, -0.2], [85, 90, 0.5]] as const;
   for (const [dx, dy, a] of spots) {
     const x = CX + dx;
     const y = CY + dy;
@@ -421,7 +428,7 @@ function diamonds(c: Canvas, rnd: Random) {
 
 function bananas(c: Canvas, rnd: Random) {
   paint(c, ellipse(CX, CY, 180, 150, 0.2), lit(rgb('#a8561a'), CX - 50, CY - 50, 260, 0.16));
-  for (const [dx, a] of [[-70, 1.2], [0, 1.35], [70, 1.5]]) {
+  for (const [dx, a] of [[-70, 1.2], [0, 1.35], [70, 1.5]] as const) {
     const x = CX + dx;
     shadow(c, ellipse(x + 5, CY + 8, 130, 30, a), 0.3, 12);
     paint(c, ellipse(x, CY, 130, 30, a), lit(rgb('#f0c24a'), x - 10, CY - 60, 200, 0.2));
@@ -448,7 +455,7 @@ const DISHES: Record<string, ((c: Canvas, rnd: Random, look: Look) => void) | un
 
 /** A recipe picture: the table of its category, a napkin, cutlery and the dish. */
 export function drawRecipe(c: Canvas, { categorie, seed, look }: { categorie: number; seed: number; look: Look }) {
-  const colors = TABLES[categorie] ?? TABLES[0];
+  const colors = TABLES[categorie] ?? pick(TABLES, 0);
   const rnd = random(seed);
   table(c, colors);
   napkin(c, colors);
@@ -462,7 +469,7 @@ export function drawRecipe(c: Canvas, { categorie, seed, look }: { categorie: nu
 
 /** The default picture: an empty plate, for recipes that have none. */
 export function drawEmptyPlate(c: Canvas) {
-  const colors = TABLES[0];
+  const colors = pick(TABLES, 0);
   table(c, colors);
   napkin(c, colors);
   fork(c, 150, 250);
@@ -550,7 +557,7 @@ const CATEGORY_TILES: Record<string, (c: Canvas, rnd: Random) => void> = {
     shadow(c, roundRect(CX + 12, CY + 18, 430, 260, 30), 0.3, 36);
     paint(c, roundRect(CX, CY, 430, 260, 30), lit(rgb('#eef4f5'), CX - 200, CY - 150, 700, 0.1));
     for (let i = 0; i < 40; i++) paint(c, circle(CX + (rnd() - 0.5) * 800, CY + (rnd() - 0.5) * 460, 10 + rnd() * 10), rgb('#ffffff'), { soft: 6, alpha: 0.5 });
-    for (const [x, y, a] of [[CX - 110, CY - 90, 0.1], [CX + 90, CY + 40, -0.15]]) {
+    for (const [x, y, a] of [[CX - 110, CY - 90, 0.1], [CX + 90, CY + 40, -0.15]] as const) {
       const body = rgb('#8aa3ad');
       paint(c, polygon([[x + 150 * Math.cos(a), y + 150 * Math.sin(a)], [x + 240 * Math.cos(a) - 60 * Math.sin(a), y + 240 * Math.sin(a) + 60 * Math.cos(a)], [x + 240 * Math.cos(a) + 60 * Math.sin(a), y + 240 * Math.sin(a) - 60 * Math.cos(a)]], 6), darken(body, 0.15));
       paint(c, ellipse(x, y, 180, 68, a), lit(body, x - 60, y - 40, 300, 0.25));

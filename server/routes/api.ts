@@ -53,7 +53,7 @@ function linkNext<R>(request: FastifyRequest, reply: FastifyReply, rows: R[], li
 
 /** Last-Modified from when the served data last changed; the 304 is judged when sending. */
 function lastModified(store: Store): preHandlerAsyncHookHandler {
-  return async function stamp(request, reply) {
+  return async function stamp(_request, reply) {
     const modified = lastModifiedOf(await store.changedAt());
     if (modified) reply.header('Last-Modified', modified);
   };
@@ -76,7 +76,7 @@ export function apiRoutes(app: FastifyInstance, { store, site, requireKey, requi
 
   app.get('/api/ingredients', read, async () => (await store.ingredients()).map(toIngredient));
 
-  app.get('/api/configDuJour', read, async (request, reply) => {
+  app.get('/api/configDuJour', read, async (_request, reply) => {
     const row = await store.configDuJour();
     if (!row) return reply.code(404).send({ error: 'No day configuration' });
     return toConfigDuJour(row, site.url);

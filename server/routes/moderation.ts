@@ -102,7 +102,7 @@ export function moderationRoutes(app: FastifyInstance, { store, passwordHash, mo
       request.moderationToken = (await sessionOf(request))?.token;
     });
     await scope.register(csrf, { sessionPlugin: '@fastify/cookie', getUserInfo: userInfo, csrfOpts: { hmacKey: store.secret('csrf') } });
-    scope.addHook('onSend', async (request, reply, payload) => {
+    scope.addHook('onSend', async (_request, reply, payload) => {
       reply.header('Content-Security-Policy', CSP).header('X-Frame-Options', 'DENY').header('Cache-Control', 'no-store');
       return payload;
     });
@@ -130,9 +130,9 @@ export function moderationRoutes(app: FastifyInstance, { store, passwordHash, mo
     const html = (reply: FastifyReply, page: string) => reply.type('text/html; charset=utf-8').send(page);
     const back = (reply: FastifyReply) => reply.code(303).header('Location', './').send();
 
-    scope.get('/moderation', async (request, reply) => reply.code(301).header('Location', 'moderation/').send());
+    scope.get('/moderation', async (_request, reply) => reply.code(301).header('Location', 'moderation/').send());
 
-    scope.get('/moderation/favicon.svg', async (request, reply) =>
+    scope.get('/moderation/favicon.svg', async (_request, reply) =>
       reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=86400').send(FAVICON),
     );
 

@@ -4,6 +4,7 @@
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import sharp, { type Sharp } from 'sharp';
 import { lastModifiedOf, notModified } from '../conditional.ts';
@@ -24,7 +25,7 @@ function resolveInside(root: string, requested: unknown): string | null {
 
 // The widths copies are made at (the app asks for the same ones); a request is rounded up to the next one, so a handful of
 // copies per picture at most, whatever widths clients ask for.
-export const PICTURE_WIDTHS: number[] = (JSON.parse(fs.readFileSync(new URL('../pictureWidths.json', import.meta.url), 'utf8')) as { widths: number[] }).widths;
+export const PICTURE_WIDTHS: number[] = (JSON.parse(fs.readFileSync(path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'pictureWidths.json'), 'utf8')) as { widths: number[] }).widths;
 const MAX_ASKED_WIDTH = 10_000;
 const RESIZABLE = new Set(['image/jpeg', 'image/png', 'image/webp']);
 
