@@ -118,7 +118,12 @@ describe('pictures carry caching headers and answer 304 when unchanged', () => {
       const lastModified = first.headers.get('last-modified') ?? '';
       if (dated) {
         assert.equal(lastModified, new Date(Math.floor(time.getTime() / 1000) * 1000).toUTCString());
-        assert.equal((await fetch(url, { headers: { 'if-modified-since': lastModified } })).status, 304);
+        const since = (text: string) => fetch(url, { headers: { 'if-modified-since': text } });
+        assert.equal((await since(lastModified)).status, 304);
+        // Later than the service's clock: nothing changed after it. Not an HTTP-date: ignored.
+        assert.equal((await since('Fri, 01 Jan 2099 00:00:00 GMT')).status, 304);
+        assert.equal((await since(String(time.getUTCFullYear() + 1))).status, 200);
+        assert.equal((await since(new Date(time.getTime() + 1000).toISOString())).status, 200);
       } else {
         assert.equal(first.headers.get('last-modified'), null);
         // Without a date of its own, a date sent is no reason for a 304.

@@ -13,6 +13,13 @@ before(async () => {
 });
 after(() => env.stop());
 
+/** An HTTP-date written in the two obsolete forms a recipient must still read. */
+function obsoleteForms(imfDate: string): { rfc850: string; asctime: string } {
+  const [, day = '', date = '', month = '', year = '', time = ''] = imfDate.match(/^(\w{3}), (\d\d) (\w{3}) (\d{4}) (\S+) GMT$/) ?? [];
+  const long = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'].find((name) => name.startsWith(day));
+  return { rfc850: `${long}, ${date}-${month}-${year.slice(2)} ${time} GMT`, asctime: `${day} ${month} ${date.replace(/^0/, ' ')} ${time} ${year}` };
+}
+
 describe('conditional requests', () => {
   const route = 'api/recettes?category=221';
   let tag = '';
@@ -29,8 +36,14 @@ describe('conditional requests', () => {
     ['a list of tags holding the current one', () => ({ 'if-none-match': `"autre", ${tag}` }), 304],
     ['the current tag compared weakly', () => ({ 'if-none-match': tag.replace(/^W\//, '') }), 304],
     ['a list of other tags', { 'if-none-match': '"a", W/"b"' }, 200],
-    ['an If-Modified-Since in the future', { 'if-modified-since': 'Fri, 01 Jan 2099 00:00:00 GMT' }, 200],
+    // Nothing changed after a date later than the service's clock: the condition is false.
+    ['an If-Modified-Since in the future', { 'if-modified-since': 'Fri, 01 Jan 2099 00:00:00 GMT' }, 304],
     ['a malformed If-Modified-Since', { 'if-modified-since': 'hier' }, 200],
+    // Texts a lenient date parser takes for a date after the last change: no HTTP-dates.
+    ['a year alone', () => ({ 'if-modified-since': String(new Date(modified).getUTCFullYear() + 1) }), 200],
+    ['an ISO date', () => ({ 'if-modified-since': new Date(Date.parse(modified) + 1000).toISOString() }), 200],
+    ['the date in the obsolete RFC 850 form', () => ({ 'if-modified-since': obsoleteForms(modified).rfc850 }), 304],
+    ['the date in the obsolete asctime form', () => ({ 'if-modified-since': obsoleteForms(modified).asctime }), 304],
     ['a stale tag beside a current date (the tag decides)', () => ({ 'if-none-match': '"autre"', 'if-modified-since': modified }), 200],
   ];
   for (const [label, headers, status] of cases) {
