@@ -62,20 +62,25 @@ export function openSqlite(file: string, { readOnly = false } = {}): Driver & { 
   if (!readOnly) db.exec('PRAGMA journal_mode = WAL; PRAGMA foreign_keys = ON; PRAGMA busy_timeout = 2000;');
   // PostgreSQL's, so that both read a body the same way.
   db.function('strpos', { deterministic: true }, (text, part) => String(text).indexOf(String(part)) + 1);
-  const statements = new Map<string, StatementSync>();
-  const statement = (sql: string): StatementSync => {
+  // Prepared once each; a statement that writes and returns is run to its end, as one
+  // stepped once and left commits at half the speed.
+  const statements = new Map<string, { prepared: StatementSync; returns: boolean }>();
+  const statement = (sql: string) => {
     let found = statements.get(sql);
     if (!found) {
-      found = db.prepare(sql.replace(/\$(\d+)/g, '?$1'));
+      found = { prepared: db.prepare(sql.replace(/\$(\d+)/g, '?$1')), returns: /\bRETURNING\b/i.test(sql) };
       statements.set(sql, found);
     }
     return found;
   };
-  const bound = (params: readonly Value[]): SQLInputValue[] => [...params];
+  const bound = (params: readonly Value[]) => params as SQLInputValue[];
   const direct: Queries = {
-    one: async <T extends Row>(sql: string, params: readonly Value[] = []) => statement(sql).get(...bound(params)) as T | undefined,
-    all: async <T extends Row>(sql: string, params: readonly Value[] = []) => statement(sql).all(...bound(params)) as T[],
-    run: async (sql, params = []) => Number(statement(sql).run(...bound(params)).changes),
+    one: async <T extends Row>(sql: string, params: readonly Value[] = []) => {
+      const { prepared, returns } = statement(sql);
+      return (returns ? prepared.all(...bound(params))[0] : prepared.get(...bound(params))) as T | undefined;
+    },
+    all: async <T extends Row>(sql: string, params: readonly Value[] = []) => statement(sql).prepared.all(...bound(params)) as T[],
+    run: async (sql, params = []) => Number(statement(sql).prepared.run(...bound(params)).changes),
     exec: async (sql) => db.exec(sql),
   };
   // One connection: while a transaction is open, other work waits for it, or it would land
@@ -87,15 +92,13 @@ export function openSqlite(file: string, { readOnly = false } = {}): Driver & { 
     line = run.catch(() => undefined);
     return run;
   };
-  const outside = <A extends unknown[], R>(query: (...args: A) => Promise<R>) => (...args: A): Promise<R> =>
-    open ? inLine(() => query(...args)) : query(...args);
   return {
     engine: 'sqlite',
     database: db,
-    one: outside(direct.one) as Queries['one'],
-    all: outside(direct.all) as Queries['all'],
-    run: outside(direct.run),
-    exec: outside(direct.exec),
+    one: <T extends Row>(sql: string, params?: readonly Value[]) => (open ? inLine(() => direct.one<T>(sql, params)) : direct.one<T>(sql, params)),
+    all: <T extends Row>(sql: string, params?: readonly Value[]) => (open ? inLine(() => direct.all<T>(sql, params)) : direct.all<T>(sql, params)),
+    run: (sql, params) => (open ? inLine(() => direct.run(sql, params)) : direct.run(sql, params)),
+    exec: (sql) => (open ? inLine(() => direct.exec(sql)) : direct.exec(sql)),
     transaction: <T>(work: (tx: Queries) => Promise<T>) =>
       inLine(async () => {
         open = true;
