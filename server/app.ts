@@ -19,6 +19,7 @@ import { keyCheck } from './auth.ts';
 import { notModified } from './conditional.ts';
 import { installSeedPictures } from './pictures/seedPictures.ts';
 import { pictureBudget, type PictureBudget } from './pictureWork.ts';
+import { pushSender, type PushSender } from './push.ts';
 import { databaseRateStore } from './rateStore.ts';
 import { apiRoutes, MAX_POSTED_BYTES } from './routes/api.ts';
 import { moderationRoutes } from './routes/moderation.ts';
@@ -115,6 +116,8 @@ async function startWorkers({ store, folders, decisions, settings }: { store: St
   const tidy = async () => {
     await removeUnposted({ store, uploadsDir, copiesDir }, new Date(Date.now() - settings.unpostedUploadMs));
     await store.endCounters(Date.now() - 3_600_000);
+    // A retried post's key is answered for two days (the app keeps it for one).
+    await store.endKeys(Date.now() - 2 * 86_400_000);
   };
   await tidy();
   // The tidying under way, which the store must outlive.
@@ -203,27 +206,31 @@ async function commonHandling(app: FastifyInstance, settings: Settings, store: S
 }
 
 /** Every route of the service and the site; what the workers must wait for at a stop. */
-function routes(app: FastifyInstance, { settings, store, site, folders, decisions, budget }: {
+function routes(app: FastifyInstance, { settings, store, site, folders, decisions, budget, push }: {
   settings: Settings;
   store: Store;
   site: Site;
   folders: Folders;
   decisions: Moderation;
   budget: PictureBudget;
+  push: PushSender;
 }) {
   const { limits, configuredSite } = settings;
   const requireKey = keyCheck(settings.apiKey);
+  const clientOf = clientKeyOf(store.secret('client'));
   const { requireModerator } = moderationRoutes(app, {
     store,
+    push,
+    folders,
     passwordHash: settings.passwordHash,
     moderation: decisions,
     limits,
     secureCookies: (configuredSite ?? '').startsWith('https:'),
   });
-  apiRoutes(app, { store, site, requireKey, requireModerator, limits });
-  const uploads = uploadRoute(app, { store, site, ...folders, requireKey, limits, budget, clientOf: clientKeyOf(store.secret('client')) });
+  apiRoutes(app, { store, site, requireKey, requireModerator, limits, clientOf });
+  const uploads = uploadRoute(app, { store, site, ...folders, requireKey, limits, budget, clientOf });
   pictureRoutes(app, { uploadsDir: folders.uploadsDir, copiesDir: folders.copiesDir, budget });
-  return { idle: () => Promise.all([uploads.idle(), decisions.settled()]) };
+  return { idle: () => Promise.all([uploads.idle(), decisions.settled(), push.idle()]) };
 }
 
 export type RunningServer = { url: string; port: number; siteUrl: string; warnings: string[]; close(): Promise<void> };
@@ -245,6 +252,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const site: Site = { url: settings.configuredSite ?? '' };
   const budget = pictureBudget(settings.pictureMemory);
   const decisions = moderation({ store, ...folders, budget });
+  const push = pushSender({ store, ...settings.push });
   const app = Fastify({
     logger: false,
     trustProxy: settings.trustProxy,
@@ -261,7 +269,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   try {
     workers = await startWorkers({ store, folders, decisions, settings });
     await commonHandling(app, settings, store);
-    work = routes(app, { settings, store, site, folders, decisions, budget });
+    work = routes(app, { settings, store, site, folders, decisions, budget, push });
     await app.listen({ port: settings.port, host: settings.host });
   } catch (error) {
     await workers?.stop();
@@ -292,6 +300,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         clearTimeout(waited);
       } finally {
         clearTimeout(cut);
+        push.stop();
         await workers?.stop();
         await store.close();
         if (store.engine !== 'sqlite') fs.rmSync(folders.tmpDir, { recursive: true, force: true });

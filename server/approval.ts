@@ -117,6 +117,15 @@ export async function recoverApprovals({ store, uploadsDir, pendingDir }: { stor
   }
 }
 
+/** Removes a recipe's served pictures and their narrower copies. */
+export async function removeRecipePictures(id: number, { uploadsDir, copiesDir }: { uploadsDir: string; copiesDir: string }): Promise<void> {
+  const folder = path.join(uploadsDir, ...RECIPE_PICTURES.split('/'));
+  const names = fs.existsSync(folder) ? await fs.promises.readdir(folder) : [];
+  for (const name of names.filter((n) => n.startsWith(`recipe_${id}-`) || n.startsWith(`recipe_${id}.`))) {
+    await removeUploadFiles(`${RECIPE_PICTURES}/${name}`, { uploadsDir, copiesDir });
+  }
+}
+
 export type Approval = { id: number; photoUsed: boolean } | { problem: string } | null;
 
 export type Moderation = ReturnType<typeof moderation>;

@@ -9,3 +9,6 @@ export const CATEGORY_NAMES: Readonly<Record<number, string>> = { [ENTREE]: 'Ent
 
 /** The ids as the query and posted records spell them. */
 export const CATEGORY_IDS = Object.keys(CATEGORY_NAMES);
+
+/** The category's name in the app's links ("lovonja://recettes/laoka/2851"). */
+export const CATEGORY_SLUGS: Readonly<Record<number, string>> = { [ENTREE]: 'entree', [LAOKA]: 'laoka', [DESSERT]: 'dessert', [TSAKY]: 'tsaky' };

@@ -66,6 +66,7 @@ try {
     uploadsPerDay: wholeFrom('LOVONJA_UPLOADS_PER_DAY', process.env.LOVONJA_UPLOADS_PER_DAY, undefined),
     uploadsPerClientPerDay: wholeFrom('LOVONJA_UPLOADS_PER_CLIENT_PER_DAY', process.env.LOVONJA_UPLOADS_PER_CLIENT_PER_DAY, undefined),
     trustedProxies: process.env.LOVONJA_TRUSTED_PROXIES || undefined,
+    pushUrl: process.env.LOVONJA_PUSH_URL || undefined,
     pictureMemory: megabytes(wholeFrom('LOVONJA_PICTURE_MEMORY_MB', process.env.LOVONJA_PICTURE_MEMORY_MB, undefined)),
   });
 } catch (error) {

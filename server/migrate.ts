@@ -3,7 +3,7 @@
 // pictures stay in the data folder, which every instance is then given.
 import path from 'node:path';
 import { openPostgres, openSqlite, safeAddress, type Row } from './driver.ts';
-import { SERIALS, TABLE_KEYS, TABLES } from './schema.ts';
+import { SERIALS, TABLES } from './schema.ts';
 import { migrate } from './store.ts';
 
 // Keys of the server's own bookkeeping, which the embedded database keeps elsewhere.
@@ -11,16 +11,12 @@ const SERVER_ONLY_META = new Set(['schema_version']);
 
 type Table = (typeof TABLES)[number];
 
-/** Rows in key order, each as the JSON of its values in `columns`' order. */
+/** Rows in one order, each as the JSON of its values in `columns`' order. */
 function canonical(rows: Row[], table: Table, columns: string[]): string[] {
-  const key = TABLE_KEYS[table];
-  const sorted = rows
+  return rows
     .filter((row) => table !== 'meta' || !SERVER_ONLY_META.has(String(row.key)))
-    .sort((a, b) => {
-      const [x, y] = [a[key], b[key]] as [string | number, string | number];
-      return x < y ? -1 : x > y ? 1 : 0;
-    });
-  return sorted.map((row) => JSON.stringify(columns.map((column) => row[column] ?? null)));
+    .map((row) => JSON.stringify(columns.map((column) => row[column] ?? null)))
+    .sort();
 }
 
 /**

@@ -74,8 +74,45 @@ ${photoUrl ? `<img src="${escape(photoUrl)}" alt="Photo de la recette ${escape(t
 </div></article>`;
 }
 
-export function waitingPage({ posts, waiting, csrf, done = '', next = null, first = false }: {
+/** The French label of each reason a recipe is reported for. */
+export const REASON_LABELS: Readonly<Record<string, string>> = {
+  inapproprie: 'Contenu choquant ou offensant',
+  'pas-une-recette': 'Ce n’est pas une recette',
+  copie: 'Copiée sans l’accord de son auteur',
+  autre: 'Autre raison',
+};
+
+/** A served recipe that cooks reported, as the page lists it. */
+export type Reported = { id: number; titre: string; categorie: number; photoUrl: string; reports: number; raisons: string[] };
+
+function reportedCard(recipe: Reported, csrf: string): string {
+  const hidden = `<input type="hidden" name="_csrf" value="${escape(csrf)}"><input type="hidden" name="recette" value="${escape(recipe.id)}">`;
+  const count = `${recipe.reports} signalement${recipe.reports > 1 ? 's' : ''}`;
+  const reasons = recipe.raisons.map((r) => REASON_LABELS[r] ?? r).join(' · ');
+  return `<article aria-label="${escape(recipe.titre)} (signalée)">
+<h3>${escape(recipe.titre)}</h3>
+<img src="${escape(recipe.photoUrl)}" alt="Photo de la recette ${escape(recipe.titre)}" loading="lazy" decoding="async" width="160" height="160">
+<p class="facts">${escape(`Catégorie : ${CATEGORY_NAMES[recipe.categorie] ?? recipe.categorie}`)} · ${escape(count)}</p>
+<p>${escape(reasons)}</p>
+<div class="actions">
+<form method="post" action="unpublish">${hidden}<button class="refuse" type="submit" aria-label="Dépublier ${escape(recipe.titre)}">Dépublier</button></form>
+<form method="post" action="dismiss">${hidden}<button class="quiet" type="submit" aria-label="Ignorer les signalements de ${escape(recipe.titre)}">Ignorer les signalements</button></form>
+</div></article>`;
+}
+
+/** Asks before unpublishing, which removes the recipe's pictures. */
+export function confirmUnpublishPage({ recipe, csrf }: { recipe: { id: number; titre: string }; csrf: string }): string {
+  const body = `<p>Dépublier « ${escape(recipe.titre)} » ? Elle ne sera plus servie et ses images seront supprimées ; cela ne peut pas être annulé.</p>
+<div class="actions">
+<form method="post" action="unpublish"><input type="hidden" name="_csrf" value="${escape(csrf)}"><input type="hidden" name="recette" value="${escape(recipe.id)}"><input type="hidden" name="confirm" value="oui"><button class="refuse" type="submit" aria-label="Confirmer la dépublication de ${escape(recipe.titre)}">Dépublier et supprimer les images</button></form>
+<a class="quiet" href="./">Annuler</a>
+</div>`;
+  return layout('Dépublier cette recette ?', body);
+}
+
+export function waitingPage({ posts, waiting, csrf, done = '', next = null, first = false, reported = [] }: {
   posts: { post: Posted; photoUrl: string | null }[];
+  reported?: Reported[];
   waiting: number;
   csrf: string;
   done?: string;
@@ -89,7 +126,10 @@ export function waitingPage({ posts, waiting, csrf, done = '', next = null, firs
   const logout = `<form method="post" action="logout"><input type="hidden" name="_csrf" value="${escape(csrf)}"><button class="quiet" type="submit">Se déconnecter</button></form>`;
   const body = `${note(done)}<p>${escape(count)}</p>
 ${posts.map(({ post, photoUrl }) => recipeCard(post, photoUrl, csrf)).join('\n')}
-${pager ? `<nav aria-label="Pages">${pager}</nav>` : ''}`;
+${pager ? `<nav aria-label="Pages">${pager}</nav>` : ''}
+<section aria-labelledby="signalees"><h2 id="signalees">Signalées</h2>
+${reported.length === 0 ? '<p>Aucune recette signalée.</p>' : reported.map((recipe) => reportedCard(recipe, csrf)).join('\n')}
+</section>`;
   return layout('Modération des recettes', body, { logout });
 }
 

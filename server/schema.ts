@@ -80,24 +80,44 @@ CREATE TABLE counters (
   until BIGINT NOT NULL DEFAULT 0
 );
 `,
+  // 4: reports of served recipes (one per client and recipe), the push tokens of the devices
+  // that posted recipes, and the answers of posts sent with an idempotency key.
+  `
+CREATE TABLE signalements (
+  recette_id INTEGER NOT NULL REFERENCES recettes (id),
+  client TEXT NOT NULL,
+  raison TEXT NOT NULL,
+  created TEXT NOT NULL,
+  PRIMARY KEY (recette_id, client)
+);
+CREATE TABLE appareils (
+  appareil TEXT PRIMARY KEY,
+  jeton TEXT NOT NULL,
+  updated TEXT NOT NULL
+);
+CREATE INDEX appareils_jeton ON appareils (jeton);
+CREATE TABLE appareils_postees (
+  doc_id TEXT PRIMARY KEY,
+  appareil TEXT NOT NULL REFERENCES appareils (appareil) ON DELETE CASCADE
+);
+CREATE TABLE idempotence (
+  key_hash TEXT PRIMARY KEY,
+  body_hash TEXT NOT NULL,
+  status INTEGER NOT NULL,
+  answer TEXT NOT NULL,
+  created BIGINT NOT NULL
+);
+CREATE INDEX idempotence_created ON idempotence (created);
+`,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
 
 /** The tables, in an order that keeps their references (a copy inserts them so). */
-export const TABLES = ['recettes', 'config_du_jour', 'ingredients', 'recettes_postees', 'uploads', 'meta', 'sessions', 'counters'] as const;
-
-/** Each table's key, for reading rows in one order. */
-export const TABLE_KEYS: Record<(typeof TABLES)[number], string> = {
-  recettes: 'id',
-  config_du_jour: 'doc_id',
-  ingredients: 'doc_id',
-  recettes_postees: 'seq',
-  uploads: 'id',
-  meta: 'key',
-  sessions: 'token_hash',
-  counters: 'key',
-};
+export const TABLES = [
+  'recettes', 'config_du_jour', 'ingredients', 'recettes_postees', 'uploads', 'meta', 'sessions', 'counters',
+  'signalements', 'appareils', 'appareils_postees', 'idempotence',
+] as const;
 
 /** Columns the database numbers itself, which a copy must carry on from. */
 export const SERIALS: readonly (readonly [string, string])[] = [['recettes_postees', 'seq'], ['uploads', 'id']];

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { hashPassword, isPasswordHash } from './password.ts';
 import { DEFAULT_PICTURE_MEMORY } from './pictureWork.ts';
+import { DEFAULT_PUSH_URL } from './push.ts';
 
 /** The development key; the app's default key setting reads the same file. */
 export const DEV_KEY: string = (JSON.parse(fs.readFileSync(path.join(path.dirname(fileURLToPath(import.meta.url)), 'developmentKey.json'), 'utf8')) as { key: string }).key;
@@ -55,6 +56,10 @@ export type StartOptions = {
   maxGuessBackoffMs?: number;
   /** The window of the posts', uploads' and logins' limits (a minute; shorter in tests). */
   rateWindowMs?: number;
+  /** Where push notices go: Expo's push service, or a stand-in that speaks its API. */
+  pushUrl?: string | undefined;
+  /** How long after a notice its delivery receipt is asked for. */
+  pushReceiptDelayMs?: number;
 };
 
 export type RateLimit = { max: number; timeWindow: number };
@@ -93,6 +98,7 @@ export type Settings = {
   timeouts: { requestMs: number; idleMs: number; headersMs: number; keepAliveMs: number; closeGraceMs: number };
   unpostedUploadMs: number;
   pictureMemory: number;
+  push: { address: string; receiptDelayMs: number };
 };
 
 export function isLoopback(host: string): boolean {
@@ -155,6 +161,8 @@ export async function settingsFrom(options: StartOptions = {}): Promise<Settings
     freeGuessesPerMinute = 20,
     maxGuessBackoffMs = 30_000,
     rateWindowMs = 60_000,
+    pushUrl = DEFAULT_PUSH_URL,
+    pushReceiptDelayMs = 15 * 60_000,
   } = options;
   if (typeof apiKey !== 'string' || apiKey === '') throw new Error('apiKey must be a non-empty text');
   // The development key ships in every app build: it guards nothing once others can connect.
@@ -162,6 +170,7 @@ export async function settingsFrom(options: StartOptions = {}): Promise<Settings
     throw new Error(`the development key is public: set a service key of your own to listen on ${host}`);
   }
   const configuredSite = siteUrl ? checkedSiteUrl(siteUrl) : null;
+  if (!URL.canParse(pushUrl) || !/^https?:$/.test(new URL(pushUrl).protocol)) throw new Error(`pushUrl must be an http or https address, not ${pushUrl}`);
   const passwordHash = !moderationPassword ? null : isPasswordHash(moderationPassword) ? moderationPassword : await hashPassword(moderationPassword);
   const warnings: string[] = [];
   if (passwordHash && !isLoopback(host) && !(configuredSite ?? '').startsWith('https:')) {
@@ -198,5 +207,6 @@ export async function settingsFrom(options: StartOptions = {}): Promise<Settings
     timeouts: { requestMs: requestTimeoutMs, idleMs: idleTimeoutMs, headersMs: headersTimeoutMs, keepAliveMs: keepAliveTimeoutMs, closeGraceMs },
     unpostedUploadMs,
     pictureMemory,
+    push: { address: pushUrl, receiptDelayMs: pushReceiptDelayMs },
   };
 }

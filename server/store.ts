@@ -79,6 +79,12 @@ export interface CounterState {
 /** What an approval serves: the recipe's columns that the post decides. */
 export type NewRecette = Omit<RecetteRow, 'doc_id' | 'date' | 'updated' | 'version' | 'is_approved'>;
 
+/** A served recipe with reports, for the moderation page. */
+export type ReportedRow = { id: number; titre: string; categorie: number; images_opti: string; reports: number; raisons: string; last: string };
+
+/** What a post sent with an idempotency key answered. */
+export type KeptAnswer = { status: number; answer: string };
+
 export interface NewUpload {
   file: string;
   originalName: string | null;
@@ -142,6 +148,27 @@ export interface Store {
   updateCounter(key: string, windowMs: number, now: number, change: (state: CounterState) => CounterState): Promise<CounterState>;
   /** Drops counters whose window and hold both ended before `before`. */
   endCounters(before: number): Promise<void>;
+  /** Keeps a client's report of a served recipe (its latest reason); false when none is served by that id. */
+  report(recetteId: number, raison: string, client: string): Promise<boolean>;
+  /** Served recipes with reports, most reported first; only recipe `id` when given. */
+  reported(limit: number, id?: number): Promise<ReportedRow[]>;
+  /** Stops serving a recipe and drops its reports; false when it was not served. */
+  unpublish(recetteId: number): Promise<boolean>;
+  /** Drops a recipe's reports; how many there were. */
+  dismissReports(recetteId: number): Promise<number>;
+  /** Keeps a device's push token and links the posts it made to it. */
+  registerDevice(appareil: string, jeton: string, postees: readonly string[]): Promise<void>;
+  /** The push token of the device that made a post, if it gave one. */
+  tokenOfPost(postId: string): Promise<string | undefined>;
+  /** Forgets a token the push service no longer delivers to. */
+  dropToken(jeton: string): Promise<void>;
+  /**
+   * Runs `post` once for an idempotency key: the first time its answer is kept, later the kept
+   * answer comes back; `conflict` when the key came with another body.
+   */
+  once(keyHash: string, bodyHash: string, post: (tx: Queries) => Promise<KeptAnswer>): Promise<KeptAnswer | 'conflict'>;
+  /** Drops the answers of keys older than `before` (ms). */
+  endKeys(before: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -226,6 +253,22 @@ const fresh = (row: { count: number; window_start: number; until: number } | und
     : { count: row.count, windowStart: row.window_start, until: row.until };
 
 type CounterRow = { count: number; window_start: number; until: number };
+
+/** Notes that served data changed now: never earlier than the last change, whatever the clock did. */
+async function markChanged(tx: Queries): Promise<void> {
+  // The row is held (on a server) until the end of the transaction.
+  const last = await tx.one<{ value: string }>("UPDATE meta SET value = value WHERE key = 'changed' RETURNING value");
+  const next = new Date(Math.max(Date.now(), Date.parse(last?.value ?? '') + 1 || 0)).toISOString();
+  await tx.run("INSERT INTO meta (key, value) VALUES ('changed', $1) ON CONFLICT (key) DO UPDATE SET value = excluded.value", [next]);
+}
+
+/** Stores a posted recipe as sent; it waits for approval. */
+export async function postIn(q: Queries, body: unknown): Promise<PostedRow> {
+  const row = { doc_id: docId(), body: JSON.stringify(body), is_approved: 0, created: new Date().toISOString() };
+  const added = await q.one<PostedRow>('INSERT INTO recettes_postees (doc_id, body, is_approved, created) VALUES ($1, $2, 0, $3) RETURNING *', [row.doc_id, row.body, row.created]);
+  if (!added) throw new Error('the posted recipe was not kept');
+  return added;
+}
 type Count = { n: number };
 
 /** The queries of the service over a driver already migrated. */
@@ -268,14 +311,10 @@ export function storeOver(driver: Driver, created: boolean): Store {
     configDuJour: () =>
       db.one<DayRow>(`SELECT c.doc_id AS config_doc_id, c.date AS config_date, r.*
         FROM config_du_jour c JOIN recettes r ON r.id = c.plat_du_jour
+        WHERE r.is_approved = 1
         ORDER BY c.date DESC LIMIT 1`),
     ingredients: () => db.all<IngredientRow>('SELECT * FROM ingredients ORDER BY categorie, position'),
-    async postRecette(body) {
-      const row = { doc_id: docId(), body: JSON.stringify(body), is_approved: 0, created: new Date().toISOString() };
-      const added = await db.one<PostedRow>('INSERT INTO recettes_postees (doc_id, body, is_approved, created) VALUES ($1, $2, 0, $3) RETURNING *', [row.doc_id, row.body, row.created]);
-      if (!added) throw new Error('the posted recipe was not kept');
-      return added;
-    },
+    postRecette: (body) => postIn(db, body),
     postedRecettes: ({ after = 0, limit = 100, waitingOnly = false } = {}) =>
       db.all<PostedRow>(`SELECT * FROM recettes_postees WHERE ${waitingOnly ? 'is_approved = 0 AND ' : ''}seq > $1 ORDER BY seq LIMIT $2`, [after, limit]),
     waitingCount: () => count('SELECT COUNT(*) AS n FROM recettes_postees WHERE is_approved = 0'),
@@ -290,11 +329,7 @@ export function storeOver(driver: Driver, created: boolean): Store {
         const now = new Date().toISOString();
         await insertRecette(tx, { ...recette, titre: noNul(recette.titre), auteur: noNul(recette.auteur), doc_id: docId(), date: now, updated: now, version: 0, is_approved: 1 });
         await tx.run('UPDATE recettes_postees SET recette_id = $1 WHERE doc_id = $2', [recette.id, postId]);
-        // Never earlier than the last change, whatever the clock did meanwhile; the row is
-        // held (on a server) until the end of the transaction.
-        const last = await tx.one<{ value: string }>("UPDATE meta SET value = value WHERE key = 'changed' RETURNING value");
-        const next = new Date(Math.max(Date.now(), Date.parse(last?.value ?? '') + 1 || 0)).toISOString();
-        await tx.run("INSERT INTO meta (key, value) VALUES ('changed', $1) ON CONFLICT (key) DO UPDATE SET value = excluded.value", [next]);
+        await markChanged(tx);
         return true;
       }),
     refuse: (postId) => db.one<PostedRow>('DELETE FROM recettes_postees WHERE doc_id = $1 AND is_approved = 0 RETURNING *', [postId]),
@@ -363,6 +398,72 @@ export function storeOver(driver: Driver, created: boolean): Store {
       }),
     async endCounters(before) {
       await db.run('DELETE FROM counters WHERE window_start < $1 AND until < $1', [before]);
+    },
+    async report(recetteId, raison, client) {
+      const now = new Date().toISOString();
+      const kept = await db.run(
+        `INSERT INTO signalements (recette_id, client, raison, created)
+         SELECT id, $2, $3, $4 FROM recettes WHERE id = $1 AND is_approved = 1
+         ON CONFLICT (recette_id, client) DO UPDATE SET raison = excluded.raison, created = excluded.created`,
+        [recetteId, client, raison, now],
+      );
+      return kept === 1;
+    },
+    reported: (limit, id = 0) =>
+      db.all<ReportedRow>(
+        `SELECT r.id, r.titre, r.categorie, r.images_opti, COUNT(*) AS reports, ${db.dialect('{aggregate}')} AS raisons, MAX(s.created) AS last
+         FROM signalements s JOIN recettes r ON r.id = s.recette_id
+         WHERE r.is_approved = 1 AND ($2 = 0 OR r.id = $2)
+         GROUP BY r.id, r.titre, r.categorie, r.images_opti
+         ORDER BY COUNT(*) DESC, MAX(s.created) DESC LIMIT $1`,
+        [limit, id],
+      ),
+    unpublish: (recetteId) =>
+      db.transaction(async (tx) => {
+        if ((await tx.run('UPDATE recettes SET is_approved = 0 WHERE id = $1 AND is_approved = 1', [recetteId])) !== 1) return false;
+        await tx.run('DELETE FROM signalements WHERE recette_id = $1', [recetteId]);
+        await markChanged(tx);
+        return true;
+      }),
+    dismissReports: (recetteId) => db.run('DELETE FROM signalements WHERE recette_id = $1', [recetteId]),
+    registerDevice: (appareil, jeton, postees) =>
+      db.transaction(async (tx) => {
+        const now = new Date().toISOString();
+        // A token is one phone's: an older install that held it gives it up.
+        await tx.run('DELETE FROM appareils WHERE jeton = $1 AND appareil <> $2', [jeton, appareil]);
+        await tx.run('INSERT INTO appareils (appareil, jeton, updated) VALUES ($1, $2, $3) ON CONFLICT (appareil) DO UPDATE SET jeton = excluded.jeton, updated = excluded.updated', [appareil, jeton, now]);
+        for (const postId of postees) {
+          await tx.run(
+            `INSERT INTO appareils_postees (doc_id, appareil) SELECT doc_id, $2 FROM recettes_postees WHERE doc_id = $1
+             ON CONFLICT (doc_id) DO UPDATE SET appareil = excluded.appareil`,
+            [postId, appareil],
+          );
+        }
+      }),
+    tokenOfPost: async (postId) =>
+      (await db.one<{ jeton: string }>('SELECT a.jeton FROM appareils_postees l JOIN appareils a ON a.appareil = l.appareil WHERE l.doc_id = $1', [postId]))?.jeton,
+    async dropToken(jeton) {
+      await db.transaction(async (tx) => {
+        await tx.run('DELETE FROM appareils_postees WHERE appareil IN (SELECT appareil FROM appareils WHERE jeton = $1)', [jeton]);
+        await tx.run('DELETE FROM appareils WHERE jeton = $1', [jeton]);
+      });
+    },
+    once: (keyHash, bodyHash, post) =>
+      db.transaction(async (tx) => {
+        // The first of two at once takes the key; the other waits for its answer (a server
+        // holds the key's row until the first commits) or, on one file, for its turn.
+        const taken = await tx.run("INSERT INTO idempotence (key_hash, body_hash, status, answer, created) VALUES ($1, $2, 0, '', $3) ON CONFLICT (key_hash) DO NOTHING", [keyHash, bodyHash, Date.now()]);
+        if (taken === 0) {
+          const kept = await tx.one<{ body_hash: string; status: number; answer: string }>('SELECT body_hash, status, answer FROM idempotence WHERE key_hash = $1', [keyHash]);
+          if (!kept || kept.body_hash !== bodyHash) return 'conflict' as const;
+          return { status: kept.status, answer: kept.answer };
+        }
+        const answer = await post(tx);
+        await tx.run('UPDATE idempotence SET status = $2, answer = $3 WHERE key_hash = $1', [keyHash, answer.status, answer.answer]);
+        return answer;
+      }),
+    async endKeys(before) {
+      await db.run('DELETE FROM idempotence WHERE created < $1', [before]);
     },
     close: () => db.close(),
   };

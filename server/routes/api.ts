@@ -1,10 +1,11 @@
 // The recipe service: recipes by category, the day configuration, ingredient prices, posts.
+import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import { CATEGORY_IDS as CATEGORIES } from '../categories.ts';
 import { lastModifiedOf } from '../conditional.ts';
 import { toConfigDuJour, toIngredient, toPosted, toRecette } from '../records.ts';
 import type { Limits, Site } from '../settings.ts';
-import type { Store } from '../store.ts';
+import { postIn, type Store } from '../store.ts';
 
 const line = { type: 'string', maxLength: 2000 };
 const amount = { anyOf: [{ type: 'string', maxLength: 40 }, { type: 'number' }] };
@@ -29,6 +30,31 @@ export const POSTED_RECIPE_SCHEMA = {
 };
 
 export const MAX_POSTED_BYTES = 64 * 1024;
+
+/** Why a served recipe is reported; the app shows each in French. */
+export const REPORT_REASONS = ['inapproprie', 'pas-une-recette', 'copie', 'autre'] as const;
+
+const REPORT_SCHEMA = {
+  type: 'object',
+  required: ['recetteId', 'raison'],
+  additionalProperties: false,
+  properties: { recetteId: { type: 'integer', minimum: 1 }, raison: { type: 'string', enum: REPORT_REASONS } },
+};
+
+const DEVICE_SCHEMA = {
+  type: 'object',
+  required: ['appareil', 'jeton'],
+  additionalProperties: false,
+  properties: {
+    appareil: { type: 'string', pattern: '^[A-Za-z0-9_-]{8,64}$' },
+    jeton: { type: 'string', pattern: '^Expo(nent)?PushToken\\[[^\\]]{1,200}\\]$' },
+    postees: { type: 'array', maxItems: 50, items: { type: 'string', pattern: '^[0-9a-f]{24}$' } },
+  },
+};
+
+// A retried post names itself with this header: 1 to 255 printable ASCII characters.
+const IDEMPOTENCY_KEY = /^[\x20-\x7e]{1,255}$/;
+const sha256 = (text: string) => createHash('sha256').update(text).digest('base64url');
 
 /** A page bound from the query: a whole number in 1..max, else the default. */
 export type Query = Record<string, string | string[] | undefined>;
@@ -61,7 +87,14 @@ function lastModified(store: Store): preHandlerAsyncHookHandler {
 
 export type Guard = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
 
-export function apiRoutes(app: FastifyInstance, { store, site, requireKey, requireModerator, limits }: { store: Store; site: Site; requireKey: Guard; requireModerator: Guard; limits: Limits }): void {
+export function apiRoutes(app: FastifyInstance, { store, site, requireKey, requireModerator, limits, clientOf }: {
+  store: Store;
+  site: Site;
+  requireKey: Guard;
+  requireModerator: Guard;
+  limits: Limits;
+  clientOf: (request: FastifyRequest) => string;
+}): void {
   const read = { onRequest: requireKey, preHandler: lastModified(store) };
 
   app.get<{ Querystring: Query }>('/api/recettes', read, async (request, reply) => {
@@ -92,7 +125,38 @@ export function apiRoutes(app: FastifyInstance, { store, site, requireKey, requi
     },
     async (request, reply) => {
       // Kept whole and unapproved: a posted recipe is not served until a moderator accepts it.
-      return reply.code(201).send(toPosted(await store.postRecette(request.body)));
+      const key = request.headers['idempotency-key'];
+      if (key === undefined) return reply.code(201).send(toPosted(await store.postRecette(request.body)));
+      if (typeof key !== 'string' || !IDEMPOTENCY_KEY.test(key)) return reply.code(400).send({ error: 'Idempotency-Key must be 1 to 255 printable ASCII characters' });
+      // The same key again gets the first answer, and makes no second recipe.
+      const kept = await store.once(sha256(key), sha256(JSON.stringify(request.body)), async (tx) => ({
+        status: 201,
+        answer: JSON.stringify(toPosted(await postIn(tx, request.body))),
+      }));
+      if (kept === 'conflict') return reply.code(422).send({ error: 'This Idempotency-Key was used for another recipe' });
+      return reply.code(kept.status).type('application/json; charset=utf-8').send(kept.answer);
+    },
+  );
+
+  // A cook reports a served recipe; moderators see it on their page.
+  app.post<{ Body: { recetteId: number; raison: string } }>(
+    '/api/signalements',
+    { onRequest: requireKey, bodyLimit: 1024, schema: { body: REPORT_SCHEMA }, config: { rateLimit: limits.writeRate } },
+    async (request, reply) => {
+      const { recetteId, raison } = request.body;
+      if (!(await store.report(recetteId, raison, clientOf(request)))) return reply.code(404).send({ error: 'No served recipe has this id' });
+      return reply.code(202).send({ recu: true });
+    },
+  );
+
+  // A phone's push token, and the posts it made, so that their decisions reach it.
+  app.post<{ Body: { appareil: string; jeton: string; postees?: string[] } }>(
+    '/api/appareils',
+    { onRequest: requireKey, bodyLimit: 4096, schema: { body: DEVICE_SCHEMA }, config: { rateLimit: limits.writeRate } },
+    async (request, reply) => {
+      const { appareil, jeton, postees = [] } = request.body;
+      await store.registerDevice(appareil, jeton, postees);
+      return reply.code(204).send();
     },
   );
 

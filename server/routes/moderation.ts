@@ -4,11 +4,13 @@
 import { createHash, randomBytes } from 'node:crypto';
 import csrf from '@fastify/csrf-protection';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Moderation } from '../approval.ts';
+import { removeRecipePictures, type Moderation } from '../approval.ts';
 import { postedPhoto } from '../approval.ts';
+import { CATEGORY_SLUGS } from '../categories.ts';
 import { DEVICE_COOKIE, passwordGuard } from '../guesses.ts';
-import { confirmRefusalPage, loginPage, messagePage, waitingPage } from '../moderationPage.ts';
+import { confirmRefusalPage, confirmUnpublishPage, loginPage, messagePage, waitingPage, type Reported } from '../moderationPage.ts';
 import { verifyPassword } from '../password.ts';
+import type { PushSender } from '../push.ts';
 import { pictureAddress, toPosted } from '../records.ts';
 import type { Limits } from '../settings.ts';
 import type { Store } from '../store.ts';
@@ -31,6 +33,7 @@ const SESSION_MS = 8 * 3_600_000;
 const DEVICE_MS = 365 * 86_400_000;
 const MAX_SESSIONS = 64;
 const PAGE_SIZE = 20;
+const REPORTED_SHOWN = 20;
 
 const CSP = "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'";
 
@@ -68,8 +71,10 @@ const FAVICON = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><re
 
 const titleOf = (body: unknown) => (typeof body === 'object' && body !== null && 'titre' in body && typeof body.titre === 'string' ? body.titre : '');
 
-export function moderationRoutes(app: FastifyInstance, { store, passwordHash, moderation, limits, secureCookies }: {
+export function moderationRoutes(app: FastifyInstance, { store, push, folders, passwordHash, moderation, limits, secureCookies }: {
   store: Store;
+  push: PushSender;
+  folders: { uploadsDir: string; copiesDir: string };
   passwordHash: string | null;
   moderation: Moderation;
   limits: Limits;
@@ -150,6 +155,14 @@ export function moderationRoutes(app: FastifyInstance, { store, passwordHash, mo
           return { post, photoUrl: photo ? `/${pictureAddress('', photo)}` : null };
         }),
       );
+      const reported: Reported[] = (await store.reported(REPORTED_SHOWN)).map((row) => ({
+        id: row.id,
+        titre: row.titre,
+        categorie: row.categorie,
+        photoUrl: `/${pictureAddress('', (JSON.parse(row.images_opti) as { small: string }).small)}`,
+        reports: Number(row.reports),
+        raisons: String(row.raisons).split(','),
+      }));
       const done = session.flash;
       if (done) await session.setFlash('');
       return html(
@@ -161,6 +174,7 @@ export function moderationRoutes(app: FastifyInstance, { store, passwordHash, mo
           done,
           next: rows.length > PAGE_SIZE ? (shown.at(-1)?.seq ?? null) : null,
           first: after > 0,
+          reported,
         }),
       );
     });
@@ -209,6 +223,11 @@ export function moderationRoutes(app: FastifyInstance, { store, passwordHash, mo
       const post = await waitingPost(request);
       const result = post ? await moderation.approve(post.id) : null;
       const title = titleOf(post?.body);
+      // The cook's phone hears of it, beside the decision: a slow push service holds nothing up.
+      if (post && result && 'id' in result) {
+        const slug = CATEGORY_SLUGS[Number((post.body as { categorie?: unknown }).categorie)] ?? 'laoka';
+        push.notify(post.id, { body: `Votre recette « ${title} » est publiée`, url: `lovonja://recettes/${slug}/${result.id}` });
+      }
       await session.setFlash(
         !result ? noLonger
         : 'problem' in result ? `Cette recette ne peut pas être approuvée : ${result.problem}. Vous pouvez la refuser.`
@@ -227,7 +246,38 @@ export function moderationRoutes(app: FastifyInstance, { store, passwordHash, mo
         return html(reply, confirmRefusalPage({ post: toPosted(post.row), csrf: tokenFor(reply, session.token) }));
       }
       const refused = post ? await moderation.refuse(post.id) : false;
+      if (post && refused) push.notify(post.id, { body: `Votre recette « ${titleOf(post.body)} » n’a pas été retenue`, url: 'lovonja://messages' });
       await session.setFlash(refused ? `Recette refusée et supprimée : ${titleOf(post?.body)}` : noLonger);
+      return back(reply);
+    });
+
+    /** The served recipe a form names. */
+    const reportedRecipe = async (request: FastifyRequest<{ Body: Form }>) => {
+      const id = Number(request.body?.recette);
+      if (!Number.isInteger(id) || id <= 0) return null;
+      return (await store.reported(1, id))[0] ?? null;
+    };
+
+    // Unpublishing removes pictures: it is asked to be confirmed first, as a refusal is.
+    scope.post<{ Body: Form }>('/moderation/unpublish', csrfForm, async (request, reply) => {
+      const session = await sessionOf(request);
+      if (!session) return back(reply);
+      const recipe = await reportedRecipe(request);
+      if (recipe && request.body?.confirm !== 'oui') {
+        return html(reply, confirmUnpublishPage({ recipe, csrf: tokenFor(reply, session.token) }));
+      }
+      const done = recipe ? await store.unpublish(recipe.id) : false;
+      if (recipe && done) await removeRecipePictures(recipe.id, folders);
+      await session.setFlash(recipe && done ? `Recette dépubliée et ses images supprimées : ${recipe.titre}` : 'Cette recette n’est plus signalée.');
+      return back(reply);
+    });
+
+    scope.post<{ Body: Form }>('/moderation/dismiss', csrfForm, async (request, reply) => {
+      const session = await sessionOf(request);
+      if (!session) return back(reply);
+      const recipe = await reportedRecipe(request);
+      const dropped = recipe ? await store.dismissReports(recipe.id) : 0;
+      await session.setFlash(recipe && dropped > 0 ? `Signalements ignorés : ${recipe.titre}` : 'Cette recette n’est plus signalée.');
       return back(reply);
     });
   });
