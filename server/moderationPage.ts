@@ -91,7 +91,7 @@ function reportedCard(recipe: Reported, csrf: string): string {
   const reasons = recipe.raisons.map((r) => REASON_LABELS[r] ?? r).join(' · ');
   return `<article aria-label="${escape(recipe.titre)} (signalée)">
 <h3>${escape(recipe.titre)}</h3>
-<img src="${escape(recipe.photoUrl)}" alt="Photo de la recette ${escape(recipe.titre)}" loading="lazy" decoding="async" width="160" height="160">
+<img src="${escape(recipe.photoUrl)}" alt="Photo de la recette ${escape(recipe.titre)}" loading="lazy" decoding="async" width="320" height="320">
 <p class="facts">${escape(`Catégorie : ${CATEGORY_NAMES[recipe.categorie] ?? recipe.categorie}`)} · ${escape(count)}</p>
 <p>${escape(reasons)}</p>
 <div class="actions">

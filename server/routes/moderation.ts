@@ -159,7 +159,7 @@ export function moderationRoutes(app: FastifyInstance, { store, push, folders, p
         id: row.id,
         titre: row.titre,
         categorie: row.categorie,
-        photoUrl: `/${pictureAddress('', (JSON.parse(row.images_opti) as { small: string }).small)}`,
+        photoUrl: `/${pictureAddress('', (JSON.parse(row.images_opti) as { large: string }).large)}`,
         reports: Number(row.reports),
         raisons: String(row.raisons).split(','),
       }));
