@@ -17,7 +17,7 @@ import { findChromium } from '../scripts/chromium.ts';
 import { freePort } from '../scripts/freePort.ts';
 import { serveWeb } from '../scripts/serve-web.ts';
 import { finishWeb, TREE_SHAKING_ENV } from '../scripts/webBuild.ts';
-import { startServer } from '../server/app.mjs';
+import { startServer } from '../server/app.ts';
 import { watchDrawn } from './watchDrawn.ts';
 
 const root = resolve(import.meta.dirname, '..');

@@ -10,7 +10,7 @@ import { type Browser, chromium, type Page, type Request, type Route } from 'pla
 import { findChromium } from '../scripts/chromium.ts';
 import { serveWeb } from '../scripts/serve-web.ts';
 import { webExport } from '../scripts/webExport.ts';
-import { startServer } from '../server/app.mjs';
+import { startServer } from '../server/app.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const dir = resolve(root, 'bench/out/icon-faces');

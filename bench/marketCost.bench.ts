@@ -10,7 +10,7 @@ import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../scripts/chromium.ts';
-import { INGREDIENTS } from '../server/seed/ingredients.mjs';
+import { INGREDIENTS } from '../server/seed/ingredients.ts';
 import type { Ingredient } from '../src/services/records.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -30,7 +30,7 @@ function pageModule(path: string) {
 /** The price entries as the guide serves them. */
 type Guide = Ingredient[];
 
-const prices: Guide = [...(INGREDIENTS as Guide)];
+const prices: Guide = [...INGREDIENTS];
 const UNITS = ['kilo', 'litre', 'pièce', 'botry', 'kapoaka'];
 for (let i = prices.length; i < ENTRIES; i += 1) {
   prices.push({ categorie: 1 + (i % 6), titre: `Vokatra ${i} tsara`, montantUnitaire: 500 + ((i * 37) % 40000), unite: UNITS[i % UNITS.length] });

@@ -15,7 +15,7 @@ import path from 'node:path';
 import { createInterface } from 'node:readline';
 import pg from 'pg';
 import { startPostgres } from '../scripts/postgres.ts';
-import { KEY } from '../server/testkit.mjs';
+import { KEY } from '../server/testkit.ts';
 import { ownScript } from './serviceBase.ts';
 
 const root = path.resolve(import.meta.dirname, '..');

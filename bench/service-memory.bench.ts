@@ -9,7 +9,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
-import { KEY, png } from '../server/testkit.mjs';
+import { KEY, png } from '../server/testkit.ts';
 import { baseService, git, memory, ownScript } from './serviceBase.ts';
 
 const root = path.resolve(import.meta.dirname, '..');

@@ -14,8 +14,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import sharp from 'sharp';
-import { moderatorLogin } from '../server/moderatorClient.mjs';
-import { KEY } from '../server/testkit.mjs';
+import { moderatorLogin } from '../server/moderatorClient.ts';
+import { KEY } from '../server/testkit.ts';
 import { baseService, git, memory, ownScript } from './serviceBase.ts';
 
 const root = path.resolve(import.meta.dirname, '..');

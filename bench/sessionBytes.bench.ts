@@ -15,7 +15,7 @@ import { type Browser, type BrowserContext, chromium, type Request } from 'playw
 import { findChromium } from '../scripts/chromium.ts';
 import { serveWeb } from '../scripts/serve-web.ts';
 import { webExport } from '../scripts/webExport.ts';
-import { DEV_KEY, startServer } from '../server/app.mjs';
+import { DEV_KEY, startServer } from '../server/app.ts';
 import { throttle } from './phoneProfile.ts';
 
 const root = resolve(import.meta.dirname, '..');

@@ -15,7 +15,7 @@ import { findChromium } from '../../scripts/chromium.ts';
 import { serveWeb } from '../../scripts/serve-web.ts';
 import { expoExport, precompress } from '../../scripts/webBuild.ts';
 import { webExport } from '../../scripts/webExport.ts';
-import { startServer } from '../../server/app.mjs';
+import { startServer } from '../../server/app.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 const out = resolve(root, 'bench/out/lighthouse');
