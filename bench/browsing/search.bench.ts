@@ -1,9 +1,12 @@
 // Time of one search keystroke over a large category: the list screen's own filter, run in
 // Node (its module holds only types besides plain code, so Node's type stripping loads it).
+import '../appModules.ts';
 import { performance } from 'node:perf_hooks';
 
-import { filterRecettes } from '../../src/screens/recipes/searchRecette.ts';
 import { makeRecipes } from './recipes.ts';
+
+// After the import hook: the app's modules import each other without an extension.
+const { filterRecettes } = await import('../../src/screens/recipes/searchRecette.ts');
 
 const COUNT = Number(process.env.BENCH_RECIPES ?? 5000);
 const RUNS = Number(process.env.BENCH_RUNS ?? 200);

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { hex } from './lib/lottie.ts';
+import { hex, type Animation } from './lib/lottie.ts';
 import { contactSheet } from './lib/render.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -15,7 +15,8 @@ if (!out) {
 fs.mkdirSync(out, { recursive: true });
 const dir = path.join(assets, 'animations');
 for (const file of fs.readdirSync(dir).filter((f) => f.endsWith('.json'))) {
-  const anim = JSON.parse(fs.readFileSync(path.join(dir, file), 'utf8'));
+  // Our own files, which the artwork test checks.
+  const anim: Animation = JSON.parse(fs.readFileSync(path.join(dir, file), 'utf8'));
   const white = file.startsWith('tab-') || file.startsWith('back-');
   const count = 12;
   const frames = Array.from({ length: count }, (_, k) => Math.round(anim.ip + ((anim.op - 1 - anim.ip) * k) / (count - 1)));
