@@ -4,6 +4,9 @@
 
 export const fr = {
   commun: {
+    oui: 'Oui',
+    non: 'Non',
+    ok: 'OK',
     ariary: '{{montant}} Ariary',
     ar: '{{montant}} Ar',
     fermer: 'Fermer',
@@ -18,5 +21,66 @@ export const fr = {
     aide: 'La langue des écrans de Lovonja ; les recettes restent comme elles sont écrites.',
     francais: 'Français',
     malagasy: 'Malagasy',
+  },
+  onglets: {
+    accueil: 'Accueil',
+    creer: 'Créer',
+    ingredients: 'Ingrédients',
+    messages: 'Messages',
+    favoris: 'Favoris',
+  },
+  sortie: {
+    titre: "Quitter l'application ?",
+    message: 'Êtes vous sur de vouloir quitter Lovonja ?',
+  },
+  assistant: {
+    categorie: 'SELECTIONNEZ LA CATEGORIE : {{categorie}}',
+    photo: 'PHOTO DE LA RECETTE',
+    photoModifier: 'Cliquiez pour modifier',
+    photoAppuyer: 'Appuyez ici',
+    titre: 'TITRE DE LA RECETTE',
+    titreExemple: 'Ex: Henakisoa sy voanjobory...',
+    montant: 'MONTANT TOTAL POUR FAIRE LA RECETTE (Ariary)',
+    montantExemple: 'Ex: 5000',
+    nbPersonne: 'POUR COMBIEN DE PERSONNE ?',
+    nbPersonneExemple: 'Ex: 3',
+  },
+  confidentialite: {
+    titre: 'Confidentialité',
+    resume: 'Ce qui quitte le téléphone, et ce qui y reste',
+    quitte: 'Ce qui quitte le téléphone',
+    reste: 'Ce qui reste sur le téléphone',
+    politique: 'Lire la politique de confidentialité complète',
+    envois: {
+      quoi: 'Les recettes que vous envoyez',
+      detail: 'Titre, prix, nombre de personnes, catégorie, ingrédients, étapes et photo vont au service de recettes de Lovonja, pour que l’équipe les lise et les publie. Une recette publiée est visible de tous.',
+    },
+    signalements: {
+      quoi: 'Les signalements',
+      detail: 'Le numéro de la recette signalée et la raison choisie vont au service de Lovonja, pour que l’équipe retire ce qui n’a pas sa place. Rien ne dit qui a signalé.',
+    },
+    notifications: {
+      quoi: 'Les notifications, si vous les acceptez',
+      detail: 'Sur un téléphone, un jeton de notification, un numéro d’installation tiré au hasard et les numéros des recettes envoyées d’ici vont au service de Lovonja, et les notifications passent par le service d’Expo, puis Apple ou Google, pour vous dire quand votre recette est publiée ou n’est pas retenue.',
+    },
+    demandes: {
+      quoi: 'Les demandes de recettes et de prix',
+      detail: 'Elles ne disent rien de vous ; comme tout site, le service de Lovonja voit l’adresse de votre connexion. L’avis sur la boutique est demandé par Google Play ou l’App Store eux-mêmes : Lovonja ne reçoit rien.',
+    },
+    resteFavoris: 'Vos favoris, les recettes que vous écrivez et leurs photos',
+    resteCourses: 'Votre liste de courses et vos réglages',
+    resteSignalees: 'Les recettes que vous avez signalées, qui ne sont plus affichées',
+    resteChargees: 'Les recettes et les prix déjà chargés, pour vous en servir sans Internet',
+    sansCompte: 'Lovonja n’a ni compte, ni publicité, ni mesure d’audience : personne ne vous suit d’un écran à l’autre.',
+  },
+  donnees: {
+    titre: 'Économiser les données',
+    toutes: 'Toutes les photos se chargent.',
+    surDemande: 'Les photos des listes se chargent sur demande, rien n’est chargé d’avance.',
+    parConnexion: 'Activé par votre connexion. {{detail}}',
+  },
+  messages: {
+    titre: 'Messages',
+    depuis: '25 mins ago',
   },
 } as const;

@@ -6,6 +6,9 @@ import type { Catalogue } from './types';
 
 export const mg = {
   commun: {
+    oui: 'Eny',
+    non: 'Tsia',
+    ok: 'OK',
     ariary: '{{montant}} Ariary',
     ar: '{{montant}} Ar',
     fermer: 'Hidio',
@@ -20,5 +23,66 @@ export const mg = {
     aide: "Ny fiteny amin'ny efijerin'i Lovonja; ny fomba fahandro kosa tsy ovaina fa araka ny nanoratana azy.",
     francais: 'Français',
     malagasy: 'Malagasy',
+  },
+  onglets: {
+    accueil: 'Fandraisana',
+    creer: 'Mamorona',
+    ingredients: 'Akora',
+    messages: 'Hafatra',
+    favoris: 'Ankafizina',
+  },
+  sortie: {
+    titre: "Hiala amin'ny fampiharana?",
+    message: "Tena hiala amin'i Lovonja tokoa ve ianao?",
+  },
+  assistant: {
+    categorie: 'SAFIDIO NY SOKAJY: {{categorie}}',
+    photo: "SARIN'NY FOMBA FAHANDRO",
+    photoModifier: 'Tsindrio raha hanova azy',
+    photoAppuyer: 'Tsindrio eto',
+    titre: "LOHATENIN'NY FOMBA FAHANDRO",
+    titreExemple: 'Ohatra: Henakisoa sy voanjobory...',
+    montant: 'SARANY REHETRA HANAOVANA AZY (Ariary)',
+    montantExemple: 'Ohatra: 5000',
+    nbPersonne: "HO AN'OLONA FIRY?",
+    nbPersonneExemple: 'Ohatra: 3',
+  },
+  confidentialite: {
+    titre: 'Tsiambaratelo',
+    resume: "Izay miala amin'ny finday, sy izay mijanona ao",
+    quitte: "Izay miala amin'ny finday",
+    reste: "Izay mijanona ao amin'ny finday",
+    politique: "Hamaky ny politikan'ny tsiambaratelo feno",
+    envois: {
+      quoi: 'Ny fomba fahandro alefanao',
+      detail: "Mankany amin'ny serivisin'ny fomba fahandron'i Lovonja ny lohateny, ny vidiny, ny isan'olona, ny sokajy, ny akora, ny dingana ary ny sary, mba hovakian'ny ekipa sy havoakany. Hitan'ny rehetra ny fomba fahandro navoaka.",
+    },
+    signalements: {
+      quoi: 'Ny tatitra',
+      detail: "Mankany amin'ny serivisin'i Lovonja ny laharan'ny fomba fahandro notaterina sy ny antony nofidina, mba hanesoran'ny ekipa izay tsy tokony ho eo. Tsy misy milaza hoe iza no nanao ny tatitra.",
+    },
+    notifications: {
+      quoi: 'Ny fampandrenesana, raha ekenao',
+      detail: "Amin'ny finday, mankany amin'ny serivisin'i Lovonja ny famantarana fampandrenesana, laharana fametrahana nosafidiana kisendrasendra ary ny laharan'ireo fomba fahandro nalefa avy eto; mandalo amin'ny serivisin'i Expo, avy eo Apple na Google, ny fampandrenesana, mba hilazana aminao raha navoaka na tsy noraisina ny fomba fahandronao.",
+    },
+    demandes: {
+      quoi: 'Ny fangatahana fomba fahandro sy vidiny',
+      detail: "Tsy milaza na inona na inona momba anao izy ireny; toy ny tranonkala rehetra, hitan'ny serivisin'i Lovonja ny adiresin'ny fifandraisanao. Google Play na App Store ihany no mangataka ny hevitrao momba ny fivarotana: tsy mahazo na inona na inona i Lovonja.",
+    },
+    resteFavoris: "Ny ankafizinao, ny fomba fahandro soratanao ary ny sarin'ireo",
+    resteCourses: 'Ny lisitry ny hovidianao sy ny fandrindranao',
+    resteSignalees: 'Ny fomba fahandro notaterinao, izay tsy aseho intsony',
+    resteChargees: 'Ny fomba fahandro sy ny vidiny efa nalaina, mba hampiasainao na tsy misy Internet aza',
+    sansCompte: "Tsy misy kaonty, tsy misy dokam-barotra, tsy misy fanisana mpijery ao amin'i Lovonja: tsy misy manaraka anao isaky ny efijery.",
+  },
+  donnees: {
+    titre: 'Hitsitsy data',
+    toutes: 'Alaina avokoa ny sary rehetra.',
+    surDemande: "Alaina rehefa angatahina ihany ny sarin'ny lisitra, tsy misy alaina mialoha.",
+    parConnexion: "Nampandehanin'ny fifandraisanao. {{detail}}",
+  },
+  messages: {
+    titre: 'Hafatra',
+    depuis: '25 minitra lasa izay',
   },
 } as const satisfies Catalogue;
