@@ -4,6 +4,7 @@
 
 export const fr = {
   commun: {
+    annuler: 'Annuler',
     oui: 'Oui',
     non: 'Non',
     ok: 'OK',
@@ -82,5 +83,30 @@ export const fr = {
   messages: {
     titre: 'Messages',
     depuis: '25 mins ago',
+  },
+  favoris: {
+    suivante: 'Recette suivante',
+    precedente: 'Recette précédente',
+    position: 'Recette {{numero}} sur {{total}}',
+  },
+  partage: {
+    copie: 'Copié',
+    echec: "Le texte n'a pas pu être partagé ni copié.",
+  },
+  signalement: {
+    action: 'Signaler cette recette',
+    pourquoi: 'Pourquoi cette recette n’a-t-elle pas sa place sur Lovonja ?',
+    inapproprie: 'Contenu choquant ou offensant',
+    pasUneRecette: 'Ce n’est pas une recette',
+    copie: 'Copiée sans l’accord de son auteur',
+    autre: 'Autre raison',
+  },
+  recette: {
+    total: 'Total : {{montant}} Ariary',
+    isanOlona: "Isan'olona : {{nombre}}",
+  },
+  notification: {
+    question: 'Être prévenu quand votre recette est publiée ?',
+    message: 'Lovonja vous envoie une notification quand votre recette a été lue par l’équipe.',
   },
 } as const;

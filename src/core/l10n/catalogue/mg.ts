@@ -6,6 +6,7 @@ import type { Catalogue } from './types';
 
 export const mg = {
   commun: {
+    annuler: 'Aoka ihany',
     oui: 'Eny',
     non: 'Tsia',
     ok: 'OK',
@@ -84,5 +85,30 @@ export const mg = {
   messages: {
     titre: 'Hafatra',
     depuis: '25 minitra lasa izay',
+  },
+  favoris: {
+    suivante: 'Fomba fahandro manaraka',
+    precedente: 'Fomba fahandro teo aloha',
+    position: "Fomba fahandro {{numero}} amin'ny {{total}}",
+  },
+  partage: {
+    copie: 'Voadika',
+    echec: 'Tsy voazara na voadika ilay soratra.',
+  },
+  signalement: {
+    action: 'Hitatitra ity fomba fahandro ity',
+    pourquoi: "Nahoana ity fomba fahandro ity no tsy tokony ho ao amin'i Lovonja?",
+    inapproprie: 'Votoaty manafintohina na manevateva',
+    pasUneRecette: 'Tsy fomba fahandro io',
+    copie: "Nadika tsy nahazoana alalana tamin'ny tompony",
+    autre: 'Antony hafa',
+  },
+  recette: {
+    total: 'Totaly: {{montant}} Ariary',
+    isanOlona: "Isan'olona: {{nombre}}",
+  },
+  notification: {
+    question: 'Hampandrenesina rehefa navoaka ny fomba fahandronao?',
+    message: "Mandefa fampandrenesana aminao i Lovonja rehefa voavakin'ny ekipa ny fomba fahandronao.",
   },
 } as const satisfies Catalogue;
