@@ -109,4 +109,23 @@ export const fr = {
     question: 'Être prévenu quand votre recette est publiée ?',
     message: 'Lovonja vous envoie une notification quand votre recette a été lue par l’équipe.',
   },
+  ingredients: {
+    tuile: {
+      c1: 'Fruits, légumes',
+      c2: 'Boucherie, volaille',
+      c3: 'Epicerie',
+      c4: 'Poissonerie, fruits de mer',
+      c5: 'Charcuterie',
+      c6: 'Boissons',
+    },
+    entete: {
+      c1: 'Fruits & légumes',
+      c2: 'Boucherie et volailles',
+      c3: 'Epicerie',
+      c4: 'Poissonerie',
+      c5: 'Charcuterie',
+      c6: 'Boissons',
+    },
+    prix: '{{titre}} : {{montant}} Ar le {{unite}}',
+  },
 } as const;

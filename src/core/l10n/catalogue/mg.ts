@@ -111,4 +111,23 @@ export const mg = {
     question: 'Hampandrenesina rehefa navoaka ny fomba fahandronao?',
     message: "Mandefa fampandrenesana aminao i Lovonja rehefa voavakin'ny ekipa ny fomba fahandronao.",
   },
+  ingredients: {
+    tuile: {
+      c1: 'Voankazo, legioma',
+      c2: 'Hena, akoho',
+      c3: 'Entana maina',
+      c4: 'Trondro, hazan-dranomasina',
+      c5: 'Saosisy, hena voaomana',
+      c6: 'Zava-pisotro',
+    },
+    entete: {
+      c1: 'Voankazo sy legioma',
+      c2: 'Hena sy akoho',
+      c3: 'Entana maina',
+      c4: 'Trondro',
+      c5: 'Saosisy, hena voaomana',
+      c6: 'Zava-pisotro',
+    },
+    prix: '{{titre}}: {{montant}} Ar isaky ny {{unite}}',
+  },
 } as const satisfies Catalogue;
