@@ -54,8 +54,9 @@ export function readQuantity(text: string): { quantite: number; rest: string } |
   return Number.isFinite(quantite) && quantite > 0 ? { quantite, rest } : undefined;
 }
 
-// French partitives between a unit and the name: "200 g de farine", "1 kg d'oignons".
-const PARTITIVE = /^(?:de|des|du|d['’])\s*/i;
+// French partitives between a unit and the name: "200 g de farine", "1 kg d'oignons". A whole
+// word only: "des tomates" is tomatoes, "dentelles" keeps its "de".
+const PARTITIVE = /^(?:(?:des|de|du)\s+|d['’]\s*)/i;
 
 /** The unit a text starts with and what follows its words as written, or undefined. */
 export function readUnitAtStart(text: string): { unit: Unit; rest: string } | undefined {
