@@ -40,6 +40,9 @@ describe('pricing one line at the guide', () => {
     ['1 l de lait', 'Ronono', 3000],
     ["1 kg d'oignons rouges", 'Tongolo', 3000],
     ['500 g de tomates', 'Voatabia', 1250],
+    // Amounts round to the nearest Ariary: 312,5 Ar is 313.
+    ['125 g voatabia', 'Voatabia', 313],
+    ['200 g des tomates', 'Voatabia', 500],
     ['1 kapoaka riz', 'Vary', 700],
     ['200 g ail', 'Tongolo gasy', 1600],
     // A count never converts to a kilo, nor a kilo to a kapoaka.
