@@ -19,3 +19,5 @@ jest.mock('lottie-react-native', () => {
     }),
   };
 });
+// expo-notifications has no jest form: a stand-in that keeps the notices scheduled.
+jest.mock('expo-notifications', () => require('./notifications').notificationsStandIn());

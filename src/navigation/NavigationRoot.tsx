@@ -9,6 +9,7 @@ import {
 import { type ComponentProps, type Ref, useCallback, useEffect, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 
+import { timerAlarm } from '../platform/timerAlarm';
 import { stateOfPath } from './linking/paths';
 
 const PREFIX = 'lovonja://';
@@ -39,8 +40,16 @@ export function NavigationRoot({ ref, theme = DefaultTheme, ...props }: Props) {
 
   useEffect(() => {
     let alive = true;
+    // A timer's notice opens its recipe's cooking view at its step; the one that opened the app wins over its link.
+    let openedByTimer: string | undefined;
+    const stopTimers = timerAlarm.onOpened((url) => {
+      const state = stateOfLink(url);
+      if (!state) return;
+      if (container.current) container.current.resetRoot(state);
+      else openedByTimer = url;
+    });
     Linking.getInitialURL().then(
-      (url) => alive && setInitialState(stateOfLink(url)),
+      (url) => alive && setInitialState(stateOfLink(openedByTimer ?? url)),
       () => alive && setInitialState(undefined),
     );
     const subscription = Linking.addEventListener('url', ({ url }) => {
@@ -50,6 +59,7 @@ export function NavigationRoot({ ref, theme = DefaultTheme, ...props }: Props) {
     return () => {
       alive = false;
       subscription.remove();
+      stopTimers();
     };
   }, []);
 

@@ -22,7 +22,16 @@ import {
 import { ShareNotice, useShareNotice } from './ShareNotice';
 
 /** What the recipe costs today at the guide's prices, for the persons chosen; the recipe to the list or sent as text. */
-export function MarketCost({ recette, labelSize }: { recette: Recette; labelSize: number }) {
+export function MarketCost({
+  recette,
+  labelSize,
+  onPersons,
+}: {
+  recette: Recette;
+  labelSize: number;
+  /** Told the persons chosen, for the cooking view to open at them. */
+  onPersons?: (persons: number) => void;
+}) {
   const dispatch = useAppDispatch();
   const ingredients = useAppSelector((state) => state.LovonjaReducer.ingredients);
   const prixDate = useAppSelector((state) => state.MarcheReducer.prixDate);
@@ -31,6 +40,7 @@ export function MarketCost({ recette, labelSize }: { recette: Recette; labelSize
   const [open, setOpen] = useState(false);
   const [added, setAdded] = useState('');
   const notice = useShareNotice();
+  useEffect(() => onPersons?.(persons), [onPersons, persons]);
 
   // The guide's own fetch, when no prices were ever kept.
   const needsPrices = ingredients.length === 0;

@@ -25,6 +25,7 @@ import { settings } from '../../settings';
 import { AppText, Colors, Fonts, Metrics } from '../../theme';
 import { Icon, summaryIcon } from '../../theme/Icons';
 import { decorativePicture, namedPicture } from '../../theme/pictures';
+import { CuisinerButton } from '../cooking/CuisinerButton';
 import { buildRecetteDuJourStatic } from '../home/recetteDuJourStatic';
 import { BannerView, useBannerFade } from './bannerMotion';
 import { type FoundRecette, idOfRecetteId, recetteKept, recetteServed } from './findRecette';
@@ -34,7 +35,7 @@ import { ingredientLines, parseRecette, stepRows, summaryRows } from './recetteR
 import { cardPicture, favoriPicture, listPicture } from './recipePictures';
 import { useKeptPhoto } from './useKeptPhoto';
 
-type Variant = 'AccueilDetails' | 'AccueilRecetteDuJour' | 'FavorisDetails';
+export type Variant = 'AccueilDetails' | 'AccueilRecetteDuJour' | 'FavorisDetails';
 
 const useAppStore = useStore.withTypes<AppStore>();
 
@@ -85,7 +86,7 @@ const builtInRecette = buildRecetteDuJourStatic(settings.siteUrl);
  * address alone (a reload, a link), the recipe of its id kept on the phone, else the one the
  * service lists under its category (any category when the address names none).
  */
-function useFoundRecette(variant: Variant, json: string | undefined, recetteId: string): FoundRecette {
+export function useFoundRecette(variant: Variant, json: string | undefined, recetteId: string): FoundRecette {
   const store = useAppStore();
   const service = useRecipeService();
   const listed = useNavigationState((state) => state.routes.find((r) => r.name === 'AccueilRecettes')?.params);
@@ -158,6 +159,7 @@ function RecetteView({ variant, recetteId, recette }: { variant: Variant; recett
   const [saved, setSaved] = useState(() => canSave && isFavori(store.getState().FavorisReducer.favorisList, recette));
 
   const [announced, setAnnounced] = useState('');
+  const [persons, setPersons] = useState<number | undefined>(undefined);
   const banner = useBannerFade();
 
   const toggleFavori = () => {
@@ -235,7 +237,8 @@ function RecetteView({ variant, recetteId, recette }: { variant: Variant; recett
               <AppText style={styles.label} testID={`resume-${row.icon}`}>{row.text}</AppText>
             </View>
           ))}
-          <MarketCost recette={recette} labelSize={LABEL_SIZE} />
+          <MarketCost recette={recette} labelSize={LABEL_SIZE} onPersons={setPersons} />
+          <CuisinerButton variant={variant} recetteId={recetteId} recette={recette} persons={persons} />
           <View style={styles.emptyLine} />
           <AppText style={styles.label}>Ingrédients :</AppText>
           <View style={styles.emptyLine} />

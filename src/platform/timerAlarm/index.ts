@@ -1,0 +1,116 @@
+import {
+  AndroidImportance,
+  addNotificationResponseReceivedListener,
+  cancelScheduledNotificationAsync,
+  getLastNotificationResponse,
+  getPermissionsAsync,
+  type NotificationResponse,
+  requestPermissionsAsync,
+  SchedulableTriggerInputTypes,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+} from 'expo-notifications';
+import { Platform, Vibration } from 'react-native';
+
+import { log } from '../log';
+import type { TimerAlarm, TimerAlarmSeam } from './types';
+
+export type { TimerAlarm } from './types';
+
+const CHANNEL = 'minuteurs';
+const RING = [0, 600, 300, 600, 300, 600];
+
+let ready: Promise<boolean> | undefined;
+
+/** The channel and the handler once; whether the cook lets the app notify. */
+function prepare(): Promise<boolean> {
+  ready ??= (async () => {
+    // A timer's notice shows and sounds with the app in front too; any other keeps the default.
+    setNotificationHandler({
+      handleNotification: async (notification) => {
+        const timer = typeof notification.request.content.data?.minuteur === 'string';
+        return { shouldShowBanner: timer, shouldShowList: timer, shouldPlaySound: timer, shouldSetBadge: false };
+      },
+    });
+    if (Platform.OS === 'android') {
+      await setNotificationChannelAsync(CHANNEL, {
+        name: 'Minuteurs',
+        importance: AndroidImportance.HIGH,
+        sound: 'default',
+        vibrationPattern: RING,
+      });
+    }
+    const { status } = await getPermissionsAsync();
+    if (status === 'undetermined') return (await requestPermissionsAsync()).status === 'granted';
+    return status === 'granted';
+  })().catch((error: unknown) => {
+    log('timer alarm', String(error));
+    ready = undefined;
+    return false;
+  });
+  return ready;
+}
+
+/** A local notification at the timer's end, through expo-notifications. */
+async function schedule(alarm: TimerAlarm): Promise<string | null> {
+  if (!(await prepare())) return null;
+  try {
+    return await scheduleNotificationAsync({
+      identifier: alarm.id,
+      content: { title: alarm.title, body: alarm.body, sound: 'default', data: { url: alarm.url, minuteur: alarm.id } },
+      trigger: { type: SchedulableTriggerInputTypes.DATE, date: alarm.at, channelId: CHANNEL },
+    });
+  } catch (error) {
+    log('timer alarm', String(error));
+    return null;
+  }
+}
+
+async function cancel(notificationId: string): Promise<void> {
+  try {
+    await cancelScheduledNotificationAsync(notificationId);
+  } catch (error) {
+    log('timer alarm', String(error));
+  }
+}
+
+function ring(_alarm: TimerAlarm): void {
+  // The scheduled notice, shown over the app, brings the sound.
+  Vibration.vibrate(RING);
+}
+
+function quiet(): void {
+  Vibration.cancel();
+}
+
+const seen = new Set<string>();
+
+function timerUrl(response: NotificationResponse): string | undefined {
+  const key = `${response.notification.request.identifier}:${response.actionIdentifier}`;
+  const data = response.notification.request.content.data;
+  if (typeof data?.minuteur !== 'string' || typeof data.url !== 'string' || seen.has(key)) return undefined;
+  seen.add(key);
+  return data.url;
+}
+
+function onOpened(handler: (url: string) => void): () => void {
+  let subscription: { remove(): void } | undefined;
+  try {
+    subscription = addNotificationResponseReceivedListener((response) => {
+      const url = timerUrl(response);
+      if (url) handler(url);
+    });
+    const launchedBy = getLastNotificationResponse();
+    const url = launchedBy ? timerUrl(launchedBy) : undefined;
+    if (url) handler(url);
+  } catch (error) {
+    log('timer alarm', String(error));
+  }
+  // A platform without the module answers nothing to remove.
+  return () => subscription?.remove?.();
+}
+
+export const timerAlarm = { schedule, cancel, ring, quiet, onOpened };
+
+timerAlarm satisfies TimerAlarmSeam;
