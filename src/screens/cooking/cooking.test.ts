@@ -49,6 +49,10 @@ describe('cookingLines', () => {
     ]);
   });
 
+  it('reads the name by its first word: "kely" (small) in a step names no "sakamalao kely"', () => {
+    expect(cookingLines(['1 sakamalao kely', '500 g hena'], 'Tetehina kely ny hena.', 4, 4).map((l) => l.named)).toEqual([true, false]);
+  });
+
   it('names through accents and plurals: "Œufs" in the line, "oeuf" in the step', () => {
     expect(cookingLines(['3 Œufs', 'Sel'], 'Battre un oeuf.', 2, 2)[0]).toEqual({ index: 0, text: '3 Œufs', named: true });
   });

@@ -21,8 +21,9 @@ export function clampStep(step: unknown, count: number): number {
 
 export type CookingLine = { index: number; text: string; named: boolean };
 
-// Short words ("ny", "de", "sy") name no ingredient.
-const nameWords = (nom: string) => foldName(nom).split(' ').filter((w) => w.length >= 3);
+// An ingredient is named by its name's first word ("hena" of "hena omby", "sakamalao" of
+// "sakamalao kely"): the words after it ("kely", small) are common to every step.
+const headWord = (nom: string) => foldName(nom).split(' ').find((w) => w.length >= 3);
 
 /**
  * The ingredient lines at `persons` (the cost block's reading of each line), those the step
@@ -34,7 +35,8 @@ export function cookingLines(ingredients: unknown, step: string, persons: number
   const factor = persons / Math.max(1, nbPersonne);
   const lines = list.flatMap((entry, index) => {
     if (typeof entry !== 'string' || entry.trim() === '') return [];
-    const named = nameWords(readLine(entry).nom).some((w) => stepWords.has(w));
+    const head = headWord(readLine(entry).nom);
+    const named = head !== undefined && stepWords.has(head);
     return [{ index, text: scaleLine(entry, factor).text, named }];
   });
   return [...lines.filter((l) => l.named), ...lines.filter((l) => !l.named)];
