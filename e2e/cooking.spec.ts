@@ -41,6 +41,8 @@ test('cooking a recipe: steps by keys and buttons, ticks, a timer run on the pag
   await page.addInitScript(recordWakeLock);
   await page.goto('/recettes/laoka/2851');
   await expectMarker(page, 'AccueilDetails');
+  await page.getByRole('button', { name: 'Cuisiner' }).scrollIntoViewIfNeeded();
+  await snap(page, 'cooking-details-button');
   await page.getByRole('button', { name: 'Cuisiner' }).click();
   await expectMarker(page, 'AccueilCuisine');
   await expect(page).toHaveURL(/\/recettes\/laoka\/2851\/cuisiner$/);
@@ -114,4 +116,30 @@ test('a timer keeps time across screens and a reload: it is stored as its end', 
   await expect(page.getByTestId('minuteur-reste')).toHaveText(/^(25:00|24:5\d)$/);
   await page.clock.fastForward('25:01');
   await expect(page.getByRole('alert').filter({ hasText: 'Minuteur terminé' })).toBeVisible();
+});
+
+test('offline, the recipe of the day seen before opens its cooking view from its address, its timers running', async ({
+  app,
+  service,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  await expect(app.getByTestId('recette-du-jour')).not.toHaveText('');
+  await app.getByTestId('carte-du-jour-bouton').click();
+  await expectMarker(app, 'AccueilRecetteDuJour');
+  await app.getByRole('button', { name: 'Cuisiner' }).click();
+  await expectMarker(app, 'AccueilCuisine');
+  await expect(app).toHaveURL(/\/recette-du-jour\/\d+\/cuisiner$/);
+  await app.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+  await service.stop();
+  await context.setOffline(true);
+  await app.reload();
+  await expectMarker(app, 'AccueilCuisine');
+  await expect(stepTitle(app)).toHaveText(/^Étape 1 sur \d+$/);
+  for (let i = 0; i < 5 && (await app.getByTestId('minuteur-lancer').count()) === 0; i++) await app.keyboard.press('ArrowRight');
+  await app.getByTestId('minuteur-lancer').first().click();
+  await expect(app.getByTestId('minuteur')).toBeVisible();
+  await snap(app, 'cooking-offline');
+  await context.setOffline(false);
 });
