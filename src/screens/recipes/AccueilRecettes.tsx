@@ -153,7 +153,7 @@ export function AccueilRecettes() {
             ListEmptyComponent={
               listRecetteFull.length > 0 && !noInternet ? (
                 <NoMatch recherche={recherche} onClear={() => searchRecette('')} />
-              ) : null
+              ) : undefined
             }
             testID="grille-recettes"
           />
