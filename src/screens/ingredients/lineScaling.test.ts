@@ -9,8 +9,6 @@ describe('scaling an ingredient line', () => {
     ['1 akondro', 1 / 4, '1 akondro'],
     ['½ voasary makirana', 3, '2 voasary makirana'],
     ['2 pièces manga', 1.5, '3 pièces manga'],
-    ['1 botry anamalao', 2.5, '3 botry anamalao'],
-    ['1 tavoahangy menaka', 0.5, '1 tavoahangy menaka'],
     // Weights and volumes to a step a scale shows, in kilos and litres from a thousand.
     ['125 g voatabia', 2, '250 g voatabia'],
     ['125 g voatabia', 1.5, '190 g voatabia'],
@@ -27,7 +25,9 @@ describe('scaling an ingredient line', () => {
     ['1 1/2 Litatra rano', 2, '3 l rano'],
     ['250 ml ronon-boanio', 0.5, '125 ml ronon-boanio'],
     ['2 dl ronono', 1.25, '2,5 dl ronono'],
-    // Spoons and kapoaka by quarters below one, halves above.
+    // Bunches, bottles, spoons and kapoaka by quarters below one, halves above, as the guide prices them.
+    ['1 botry anamalao', 2.5, '2,5 botry anamalao'],
+    ['1 tavoahangy menaka', 0.4, '0,5 tavoahangy menaka'],
     ['1 sotro-be menaka', 0.5, '0,5 sotro-be menaka'],
     ['1 cuillère à café de sel', 0.3, '0,25 cuillère à café de sel'],
     ['3 sotro-be menaka', 1.3, '4 sotro-be menaka'],

@@ -10,17 +10,13 @@ export type ScaledLine = {
   scaled: boolean;
 };
 
-// Measures bought or used whole: a bunch, a bottle, a packet, like a piece.
-const WHOLE_KINDS = new Set(['pièce', 'botry', 'tavoahangy', 'fonosana']);
-// Measures a cook fills by eye: a quarter below one, halves above.
-const SPOON_KINDS = new Set(['kapoaka', 'sotro-be', 'sotro-kely']);
-
 /** Whole pieces, never fewer than one; a hair of floating-point error buys no piece more. */
 function wholeUp(value: number): number {
   return Math.max(1, Math.ceil(value - 1e-9));
 }
 
-function spoonStep(value: number): number {
+// A bunch, a kapoaka, a spoon or a bottle is filled or cut by eye: quarters below one, halves above.
+function measureStep(value: number): number {
   const step = value < 1 ? 0.25 : 0.5;
   return Math.max(step, Math.round(value / step) * step);
 }
@@ -29,6 +25,13 @@ function spoonStep(value: number): number {
 function metricStep(value: number): number {
   const step = value < 10 ? 1 : value < 250 ? 5 : value < 1000 ? 25 : value < 5000 ? 50 : 100;
   return Math.max(step, Math.round(value / step) * step);
+}
+
+/** An amount of `unit` as a cook measures it: pieces up to whole ones, weights and volumes to steps, measures by halves. */
+export function roundAmount(value: number, unit: Unit): number {
+  if (unit.kind === 'pièce') return wholeUp(value);
+  if (unit.kind === 'masse' || unit.kind === 'volume') return metricStep(value * unit.factor) / unit.factor;
+  return measureStep(value);
 }
 
 /** A weight or volume in grams or millilitres, in the unit a cook reads it best. */
@@ -41,8 +44,7 @@ function metricText(base: number, written: Unit): string {
 }
 
 /**
- * The line with its amount multiplied by `factor`: pieces rounded up to whole ones, weights
- * and volumes to sensible steps. A line without an amount, or a factor that is not a positive
+ * The line with its amount multiplied by `factor`, rounded as `roundAmount` does. A line without an amount, or a factor that is not a positive
  * number, gives the line unchanged.
  */
 export function scaleLine(line: string, factor: number): ScaledLine {
@@ -53,10 +55,9 @@ export function scaleLine(line: string, factor: number): ScaledLine {
   const value = quantity.quantite * factor;
   const unit = readUnitAtStart(quantity.rest);
   if (unit === undefined) return { text: `${lead}${wholeUp(value)}${quantity.rest}`, scaled: true };
-  const { kind } = unit.unit;
-  if (kind === 'masse' || kind === 'volume') {
-    return { text: `${lead}${metricText(metricStep(value * unit.unit.factor), unit.unit)}${unit.rest}`, scaled: true };
+  const amount = roundAmount(value, unit.unit);
+  if (unit.unit.kind === 'masse' || unit.unit.kind === 'volume') {
+    return { text: `${lead}${metricText(amount * unit.unit.factor, unit.unit)}${unit.rest}`, scaled: true };
   }
-  const amount = SPOON_KINDS.has(kind) ? spoonStep(value) : WHOLE_KINDS.has(kind) ? wholeUp(value) : value;
   return { text: `${lead}${decimalText(amount)}${quantity.rest}`, scaled: true };
 }

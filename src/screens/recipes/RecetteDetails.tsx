@@ -27,9 +27,11 @@ import { Icon, summaryIcon } from '../../theme/Icons';
 import { decorativePicture, namedPicture } from '../../theme/pictures';
 import { CuisinerButton } from '../cooking/CuisinerButton';
 import { buildRecetteDuJourStatic } from '../home/recetteDuJourStatic';
+import { personsOf } from '../ingredients/marketPrices';
 import { BannerView, useBannerFade } from './bannerMotion';
 import { type FoundRecette, idOfRecetteId, recetteKept, recetteServed } from './findRecette';
 import { MarketCost } from './MarketCost';
+import { authorTotalText } from './marketCostText';
 import { RECIPE_PICTURE_WIDTH, recipePictureFrame } from './pictureFrame';
 import { ingredientLines, parseRecette, stepRows, summaryRows } from './recetteRows';
 import { cardPicture, favoriPicture, listPicture } from './recipePictures';
@@ -237,6 +239,9 @@ function RecetteView({ variant, recetteId, recette }: { variant: Variant; recett
               <AppText style={styles.label} testID={`resume-${row.icon}`}>{row.text}</AppText>
             </View>
           ))}
+          {summaryRows(recette).some((row) => row.icon === 'wallet') ? (
+            <AppText style={styles.authorNote} testID="auteur-total">{authorTotalText(personsOf(recette.nbPersonne))}</AppText>
+          ) : null}
           <MarketCost recette={recette} labelSize={LABEL_SIZE} onPersons={setPersons} />
           <CuisinerButton variant={variant} recetteId={recetteId} recette={recette} persons={persons} />
           <View style={styles.emptyLine} />
@@ -304,6 +309,7 @@ const styles = StyleSheet.create({
   emptyLine: { height: Math.round(LABEL_SIZE * 1.3) },
   label: { color: Colors.black, fontFamily: Fonts.type.lovonjaBold, fontWeight: 'bold', fontSize: LABEL_SIZE },
   summaryRow: { flexDirection: 'row', alignItems: 'center', marginBottom: ROW_SPACE },
+  authorNote: { color: Colors.charcoal, fontSize: Fonts.moderateScale(12), marginTop: -ROW_SPACE / 2, marginBottom: ROW_SPACE },
   icon: { marginRight: 15 },
   ingredient: { color: Colors.black, fontSize: BODY_SIZE, marginBottom: ROW_SPACE },
   stepRow: { flexDirection: 'row', alignItems: 'center', marginBottom: ROW_SPACE },
