@@ -21,10 +21,10 @@ export type { TimerAlarm } from './types';
 const CHANNEL = 'minuteurs';
 const RING = [0, 600, 300, 600, 300, 600];
 
-let ready: Promise<boolean> | undefined;
+let ready: Promise<void> | undefined;
 
-/** The channel and the handler once; whether the cook lets the app notify. */
-function prepare(): Promise<boolean> {
+/** The handler and the channel, once. */
+function prepare(): Promise<void> {
   ready ??= (async () => {
     // A timer's notice shows and sounds with the app in front too; any other keeps the default.
     setNotificationHandler({
@@ -41,21 +41,25 @@ function prepare(): Promise<boolean> {
         vibrationPattern: RING,
       });
     }
-    const { status } = await getPermissionsAsync();
-    if (status === 'undetermined') return (await requestPermissionsAsync()).status === 'granted';
-    return status === 'granted';
   })().catch((error: unknown) => {
     log('timer alarm', String(error));
     ready = undefined;
-    return false;
   });
   return ready;
 }
 
+/** Whether the cook lets the app notify, asked the first time; read again each time, as the settings may change it. */
+async function allowed(): Promise<boolean> {
+  const { status } = await getPermissionsAsync();
+  if (status === 'undetermined') return (await requestPermissionsAsync()).status === 'granted';
+  return status === 'granted';
+}
+
 /** A local notification at the timer's end, through expo-notifications. */
 async function schedule(alarm: TimerAlarm): Promise<string | null> {
-  if (!(await prepare())) return null;
   try {
+    await prepare();
+    if (!(await allowed())) return null;
     return await scheduleNotificationAsync({
       identifier: alarm.id,
       content: { title: alarm.title, body: alarm.body, sound: 'default', data: { url: alarm.url, minuteur: alarm.id } },

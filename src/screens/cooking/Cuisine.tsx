@@ -23,10 +23,11 @@ import { AppText, Colors, Fonts } from '../../theme';
 import { personsOf } from '../ingredients/marketPrices';
 import { idOfRecetteId } from '../recipes/findRecette';
 import { useFoundRecette, type Variant } from '../recipes/RecetteDetails';
-import { clampStep, clockText, cookingLines, cookingSteps, remainingMs, stepTitle, timerName } from './cooking';
+import { clampStep, cookingLines, cookingSteps, stepTitle } from './cooking';
 import { readDurations } from './durations';
 import { SwipeView } from './swipe';
 import { useTimerActions } from './timerActions';
+import { clockText, remainingMs, timerName } from './timerTime';
 
 type Route = 'AccueilCuisine' | 'FavorisCuisine';
 

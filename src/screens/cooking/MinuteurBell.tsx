@@ -5,8 +5,8 @@ import { useAppSelector } from '../../core/store';
 import { announce } from '../../platform/announce';
 import { timerAlarm } from '../../platform/timerAlarm';
 import { AppText, Colors, Fonts } from '../../theme';
-import { dueTimers, nextEnd, timerName } from './cooking';
 import { alarmOf, useTimerActions } from './timerActions';
+import { dueTimers, nextEnd, timerName } from './timerTime';
 
 // An end missed while the app was closed has rung on the phone already: it is only shown.
 const LATE_MS = 60_000;

@@ -1,5 +1,6 @@
 import type { Minuteur } from '../../core/CuisineReducer';
-import { clampStep, clockText, cookingLines, cookingSteps, dueTimers, nextEnd, remainingMs } from './cooking';
+import { clampStep, cookingLines, cookingSteps } from './cooking';
+import { clockText, dueTimers, nextEnd, remainingMs } from './timerTime';
 
 const timer = (over: Partial<Minuteur>): Minuteur => ({
   id: 't',

@@ -4,8 +4,8 @@ import { useStore } from 'react-redux';
 import { addMinuteur, type Minuteur, removeMinuteur, updateMinuteur } from '../../core/CuisineReducer';
 import type { AppStore } from '../../core/store';
 import { type TimerAlarm, timerAlarm } from '../../platform/timerAlarm';
-import { timerName } from './cooking';
 import type { StepDuration } from './durations';
+import { timerName } from './timerTime';
 
 const useAppStore = useStore.withTypes<AppStore>();
 const MINUTE = 60_000;
