@@ -79,9 +79,11 @@ export function startCuisinePersistence(
   const read = after.then(() => (closed ? null : storage.getItem(CUISINE_KEY))).then(
     (text) => {
       if (closed) return;
+      const before = store.getState().CuisineReducer;
+      const changedMeanwhile = before.minuteurs.length > 0 || Object.keys(before.progres).length > 0;
       store.dispatch(restoreCuisine(decodeCuisine(text)));
-      // What was just read needs no writing back.
-      written = store.getState().CuisineReducer;
+      // What was just read needs no writing back; what this launch added before the read does.
+      if (!changedMeanwhile) written = store.getState().CuisineReducer;
       ready = true;
       write();
     },
