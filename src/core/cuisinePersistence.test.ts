@@ -1,7 +1,7 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
-import { addMinuteur, CuisineReducer, type Minuteur } from './CuisineReducer';
 import { CUISINE_KEY, decodeCuisine, startCuisinePersistence } from './cuisinePersistence';
+import { addMinuteur, CuisineReducer, type Minuteur } from './CuisineReducer';
 import { memoryStorage } from './memoryStorage';
 
 const timer = (id: string): Minuteur => ({
