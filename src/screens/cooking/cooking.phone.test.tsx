@@ -2,13 +2,14 @@
 // phone's back leaving it, the screen kept awake only meanwhile, and a timer that is a local
 // notification at its end, cancelled when stopped, kept across a restart, opening its step.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus, Platform } from 'react-native';
+import { AccessibilityInfo, AppState, type AppStateStatus, Platform, Vibration } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { openNotice, resetNotices, scheduledNotices } from '../../../jest/notifications';
 import { pressHeaderBack, pressPhoneBack, renderPhoneApp, wait } from '../../../jest/phoneApp';
 import { marked, offlineService } from '../../../jest/services';
+import { CUISINE_KEY } from '../../core/cuisinePersistence';
 import { memoryStorage } from '../../core/memoryStorage';
 import type { Recette } from '../../services/records';
 
@@ -77,9 +78,11 @@ it('walks the steps by buttons and swipes, keeps the screen awake only while sho
   expect(keepAwake.activateKeepAwakeAsync).toHaveBeenCalledWith('cuisine');
   expect(keepAwake.deactivateKeepAwake).not.toHaveBeenCalled();
 
+  const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
   await fireEvent.press(screen.getByRole('button', { name: 'Étape suivante' }));
   expect(stepShown()).toBe('Étape 2 sur 3');
   expect(screen.getByTestId('cuisine-etape').props.children).toContain('40 minitra');
+  expect(said).toHaveBeenLastCalledWith(`Étape 2 sur 3. ${RECETTE.directions![1]}`);
   await swipe('next');
   expect(stepShown()).toBe('Étape 3 sur 3');
   // The tomatoes this step names come first, at the recipe's persons.
@@ -174,4 +177,29 @@ it('a timer is a local notification at its end, cancelled when stopped, kept acr
   await wait(300);
   expect(screen.getByTestId('cuisine')).toBeTruthy();
   expect(stepShown()).toBe('Étape 2 sur 3');
+});
+
+it('at its end, on any screen, the timer vibrates, is read out and shown until stopped', async () => {
+  const vibrate = jest.spyOn(Vibration, 'vibrate');
+  const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  // A timer kept from an earlier launch, a moment from its end.
+  const timer = {
+    id: '7-2-x',
+    recetteCle: '7',
+    lien: '/recettes/laoka/7/cuisiner',
+    titre: 'Romazava',
+    etape: 2,
+    libelle: '40 min',
+    finA: Date.now() + 1500,
+    resteMs: null,
+    notification: 'notice-x',
+    fini: false,
+  };
+  await renderPhoneApp({ service: service(), storage: memoryStorage({ [CUISINE_KEY]: JSON.stringify({ progres: {}, minuteurs: [timer] }) }) });
+  expect(screen.queryByTestId('minuteur-termine')).toBeNull();
+  expect(await screen.findByTestId('minuteur-termine', {}, { timeout: 3000 })).toHaveTextContent('Minuteur terminéÉtape 2 · Romazava (40 min)+1 minArrêter');
+  expect(vibrate).toHaveBeenCalled();
+  expect(said).toHaveBeenCalledWith('Minuteur terminé : Étape 2 · Romazava');
+  await fireEvent.press(screen.getByRole('button', { name: 'Arrêter le minuteur, Étape 2 · Romazava' }));
+  expect(screen.queryByTestId('minuteur-termine')).toBeNull();
 });
