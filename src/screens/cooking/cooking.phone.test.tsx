@@ -169,6 +169,17 @@ it('a timer is a local notification at its end, cancelled when stopped, kept acr
   await openCooking();
   expect(screen.getByTestId('minuteur')).toBeTruthy();
   expect(screen.getByText('Étape 2 · Romazava')).toBeTruthy();
+  // Several at once, each named by its step, each its own notice.
+  await fireEvent.press(screen.getByRole('button', { name: "Reprendre à l'étape 2" }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Étape suivante' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Minuteur 10 min' }));
+  await wait();
+  expect(screen.getAllByTestId('minuteur')).toHaveLength(2);
+  expect(screen.getByText('Étape 3 · Romazava')).toBeTruthy();
+  expect([...scheduledNotices.values()].map((n) => n.content.body)).toEqual(['Étape 2 · Romazava (40 min)', 'Étape 3 · Romazava (10 min)']);
+  await fireEvent.press(screen.getByRole('button', { name: 'Arrêter le minuteur, Étape 3 · Romazava' }));
+  await wait();
+  expect(scheduledNotices.size).toBe(1);
   await pressHeaderBack();
   await pressHeaderBack();
   await pressHeaderBack();
