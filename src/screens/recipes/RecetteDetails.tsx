@@ -231,6 +231,7 @@ function RecetteView({ variant, recetteId, recette }: { variant: Variant; recett
         <Tagged id={shared.title}>
           <ScreenHeading style={styles.title} testID="titre-recette">{title}</ScreenHeading>
         </Tagged>
+        <CuisinerButton variant={variant} recetteId={recetteId} recette={recette} persons={persons} />
         <Tagged id={shared.details}>
           <View style={styles.emptyLine} />
           {summaryRows(recette).map((row) => (
@@ -243,7 +244,6 @@ function RecetteView({ variant, recetteId, recette }: { variant: Variant; recett
             <AppText style={styles.authorNote} testID="auteur-total">{authorTotalText(personsOf(recette.nbPersonne))}</AppText>
           ) : null}
           <MarketCost recette={recette} labelSize={LABEL_SIZE} onPersons={setPersons} />
-          <CuisinerButton variant={variant} recetteId={recetteId} recette={recette} persons={persons} />
           <View style={styles.emptyLine} />
           <AppText style={styles.label}>Ingrédients :</AppText>
           <View style={styles.emptyLine} />
