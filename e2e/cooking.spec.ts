@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { expect, snap, test } from './fixtures';
 import { expectMarker } from './shell-helpers';
 
@@ -69,6 +70,7 @@ test('cooking a recipe: steps by keys and buttons, ticks, a timer run on the pag
   // A timer from the step, its end reached on the page's clock.
   await page.getByRole('button', { name: 'Minuteur 40 min' }).click();
   await expect(page.getByTestId('minuteur-reste')).toHaveText(/^(40:00|39:5\d)$/);
+  await expectAccessible(page, 'the cooking view with a timer');
   await page.clock.fastForward('10:00');
   await expect(page.getByTestId('minuteur-reste')).toHaveText(/^(30:00|29:5\d)$/);
   await snap(page, 'cooking-timer');

@@ -297,7 +297,7 @@ function TimerRow({ timer, now, actions }: { timer: Minuteur; now: number; actio
         onPress={() => actions.addMinute(timer.id)}
         style={styles.small}
         accessibilityRole="button"
-        accessibilityLabel={`Une minute de plus, ${name}`}
+        accessibilityLabel={`+1 min, ${name}`}
       >
         <AppText style={styles.smallText}>+1 min</AppText>
       </Pressable>

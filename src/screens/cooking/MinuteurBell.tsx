@@ -61,7 +61,7 @@ export function MinuteurBell() {
               onPress={() => actions.addMinute(timer.id)}
               style={[styles.button, styles.secondary]}
               accessibilityRole="button"
-              accessibilityLabel={`Une minute de plus, ${timerName(timer)}`}
+              accessibilityLabel={`+1 min, ${timerName(timer)}`}
             >
               <AppText style={[styles.buttonText, styles.secondaryText]}>+1 min</AppText>
             </Pressable>
