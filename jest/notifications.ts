@@ -1,31 +1,29 @@
-// expo-notifications as a phone would answer it, for the whole-app and component tests: the
-// notices scheduled are kept in plain view, and the cook's tap on one is played by hand.
+// The notifications module's native side cannot run under Jest: this stand-in keeps the
+// listeners the push seam attaches, so a test plays the platform's notices to them, answers
+// the permission and token calls as a phone whose cook has not been asked yet, and keeps the
+// local notices scheduled (the cooking timers') in plain view.
+type Listener = (event: unknown) => void;
+
+export const NOTICE_TOKEN = 'ExponentPushToken[phone-test]';
+
+const listeners: Record<string, Listener> = {};
+const listen = (name: string) =>
+  jest.fn((listener: Listener) => {
+    listeners[name] = listener;
+    return { remove: jest.fn() };
+  });
+const permission = (status: string) => ({ status, granted: status === 'granted', canAskAgain: true, expires: 'never' });
+
 type Scheduled = { identifier: string; content: { title?: string; body?: string; data?: Record<string, unknown> }; trigger: unknown };
-type Response = { notification: { request: Scheduled }; actionIdentifier: string };
 
+/** The local notices scheduled and not yet cancelled, by id. */
 export const scheduledNotices = new Map<string, Scheduled>();
-const responseListeners = new Set<(response: Response) => void>();
-let lastResponse: Response | null = null;
 let counter = 0;
-
-/** The cook opens a notice: to the listeners, and as the one that opened the app at the next launch. */
-export function openNotice(request: Scheduled): void {
-  const response = { notification: { request }, actionIdentifier: 'expo.modules.notifications.actions.DEFAULT' };
-  lastResponse = response;
-  responseListeners.forEach((listener) => listener(response));
-}
 
 /** Between tests. */
 export function resetNotices(): void {
   scheduledNotices.clear();
-  lastResponse = null;
 }
-
-const subscription = <T>(set: Set<T>, listener: T) => {
-  set.add(listener);
-  return { remove: () => set.delete(listener) };
-};
-const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
 
 export function notificationsStandIn() {
   return {
@@ -41,13 +39,34 @@ export function notificationsStandIn() {
     }),
     getAllScheduledNotificationsAsync: jest.fn(async () => [...scheduledNotices.values()]),
     setNotificationHandler: jest.fn(),
+    listeners,
+    addNotificationReceivedListener: listen('received'),
+    addNotificationResponseReceivedListener: listen('response'),
+    addPushTokenListener: listen('token'),
+    getLastNotificationResponse: jest.fn(() => null),
+    getPermissionsAsync: jest.fn(async () => permission('undetermined')),
+    requestPermissionsAsync: jest.fn(async () => permission('granted')),
     setNotificationChannelAsync: jest.fn(async () => null),
-    getPermissionsAsync: jest.fn(async () => granted),
-    requestPermissionsAsync: jest.fn(async () => granted),
-    addNotificationResponseReceivedListener: jest.fn((listener: (response: Response) => void) => subscription(responseListeners, listener)),
-    getLastNotificationResponse: jest.fn(() => lastResponse),
-    addNotificationReceivedListener: jest.fn(() => ({ remove: () => undefined })),
-    addPushTokenListener: jest.fn(() => ({ remove: () => undefined })),
-    getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'ExponentPushToken[jest]' })),
+    getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: NOTICE_TOKEN })),
+  };
+}
+
+/** The platform's answer to the permission calls: `status` from now on. */
+export function permissionAnswer(status: 'granted' | 'denied' | 'undetermined') {
+  return permission(status);
+}
+
+/** Plays a notice of the platform ("received", "response", "token") to the listener the seam attached. */
+export function playNotice(name: string, event: unknown): void {
+  const listener = listeners[name];
+  if (!listener) throw new Error(`no ${name} listener`);
+  listener(event);
+}
+
+/** An opened notification as the platform reports it. */
+export function openedNotice(identifier: string, body: string, data: Record<string, unknown>) {
+  return {
+    actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+    notification: { request: { identifier, content: { title: 'Lovonja', body, data } } },
   };
 }

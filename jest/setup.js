@@ -19,5 +19,9 @@ jest.mock('lottie-react-native', () => {
     }),
   };
 });
-// expo-notifications has no jest form: a stand-in that keeps the notices scheduled.
+// The platform's review request: available, and its sheet gone at once, unless a test says otherwise.
+jest.mock('expo-store-review', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  requestReview: jest.fn(async () => undefined),
+}));
 jest.mock('expo-notifications', () => require('./notifications').notificationsStandIn());

@@ -7,6 +7,7 @@ import { onAppHidden } from '../platform/lifecycle';
 import { log } from '../platform/log';
 import { otherTabs as browserTabs, type OtherTabs } from '../platform/otherTabs';
 import { create, type RecipeService } from '../services/RecipeService';
+import { signalementSender } from '../services/signalementSender';
 import { startCuisinePersistence } from './cuisinePersistence';
 import { CuisineReducer } from './CuisineReducer';
 import { startEffects } from './effects';
@@ -14,8 +15,10 @@ import { addFavoris, FavorisReducer, removeFavoris, updateCurrentId, updateFavor
 import { type KeptPhotoFiles, startKeptPhotoCleanup } from './keptPhotoCleanup';
 import { LovonjaReducer } from './LovonjaReducer';
 import { addCourses, MarcheReducer, removeCourse, updateAchete, updateListeCourses } from './MarcheReducer';
-import { ParametersReducer, updateHasReviewed } from './ParametersReducer';
+import { registerOutboxSender } from './outbox';
+import { addRecetteMasquee, ParametersReducer, updateHasReviewed } from './ParametersReducer';
 import { type Problem, startPersistence, withStoredState } from './persistence';
+import { startDeviceRegistration } from './postedRecettes';
 
 export const PERSIST_KEY = 'root';
 
@@ -29,6 +32,7 @@ const mustFlush = isAnyOf(
   updateFavorisList,
   updateCurrentId,
   updateHasReviewed,
+  addRecetteMasquee,
   addCourses,
   removeCourse,
   updateAchete,
@@ -94,6 +98,8 @@ export function createAppStore({
   });
   const cuisine = startCuisinePersistence(store, storage, log, rootRestored);
   const cleanup = keptPhotos && startKeptPhotoCleanup({ store, persistor, photos: keptPhotos, onAppHidden, log });
+  const registration = startDeviceRegistration({ service, storage });
+  registerOutboxSender('signalement', signalementSender(service));
 
   return {
     store,
@@ -104,11 +110,14 @@ export function createAppStore({
     photosSwept: () => cleanup?.settled() ?? Promise.resolve(),
     /** Resolves once the kept timers and ticks are read and the last change written (tests). */
     cuisineSettled: () => cuisine.settled(),
+    /** Resolves once the push registration's steps under way have run (tests). */
+    registered: () => registration.settled(),
     /** Ends the timers and subscriptions (tests). */
     close() {
       stopFlushOnHide();
       cuisine.close();
       cleanup?.stop();
+      registration.stop();
       persistor.close();
       effects.clearListeners();
       flusher.clearListeners();

@@ -19,6 +19,7 @@ import { TabBarContainer } from './tabbar/TabBarContainer';
 import {
   AccueilCuisine,
   AccueilDetails,
+  Confidentialite,
   AccueilRecetteDuJour,
   AccueilRecettes,
   CreerRecette,
@@ -109,6 +110,7 @@ function Home() {
       <Tabs.Screen name="IngredientsStack" component={IngredientsStack} />
       <Tabs.Screen name="Notifications" component={Notifications} layout={framed} />
       <Tabs.Screen name="FavorisStack" component={FavorisStack} />
+      <Tabs.Screen name="Confidentialite" component={Confidentialite} layout={framed} />
     </Tabs.Navigator>
   );
 }

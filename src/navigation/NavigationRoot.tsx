@@ -9,7 +9,7 @@ import {
 import { type ComponentProps, type Ref, useCallback, useEffect, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 
-import { timerAlarm } from '../platform/timerAlarm';
+import { onAppLink, takePendingAppLink } from './linking/appLinks';
 import { stateOfPath } from './linking/paths';
 
 const PREFIX = 'lovonja://';
@@ -40,26 +40,21 @@ export function NavigationRoot({ ref, theme = DefaultTheme, ...props }: Props) {
 
   useEffect(() => {
     let alive = true;
-    // A timer's notice opens its recipe's cooking view at its step; the one that opened the app wins over its link.
-    let openedByTimer: string | undefined;
-    const stopTimers = timerAlarm.onOpened((url) => {
-      const state = stateOfLink(url);
-      if (!state) return;
-      if (container.current) container.current.resetRoot(state);
-      else openedByTimer = url;
-    });
+    // A notice opened at a cold start names its screen before the tree is drawn.
     Linking.getInitialURL().then(
-      (url) => alive && setInitialState(stateOfLink(openedByTimer ?? url)),
-      () => alive && setInitialState(undefined),
+      (url) => alive && setInitialState(stateOfLink(url ?? takePendingAppLink())),
+      () => alive && setInitialState(stateOfLink(takePendingAppLink())),
     );
-    const subscription = Linking.addEventListener('url', ({ url }) => {
+    const follow = (url: string) => {
       const state = stateOfLink(url);
       if (state) container.current?.resetRoot(state);
-    });
+    };
+    const subscription = Linking.addEventListener('url', ({ url }) => follow(url));
+    const offAppLinks = onAppLink(follow);
     return () => {
       alive = false;
       subscription.remove();
-      stopTimers();
+      offAppLinks();
     };
   }, []);
 

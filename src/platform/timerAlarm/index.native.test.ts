@@ -40,6 +40,7 @@ test('asks leave to notify once; without it schedules nothing (the app still rin
   expect(await fresh.schedule(ALARM)).toBeNull();
   expect(platform.requestPermissionsAsync).toHaveBeenCalledTimes(1);
   // Allowed later in the phone's settings: the next timer rings locked.
+  platform.getPermissionsAsync.mockResolvedValueOnce(answer('granted'));
   expect(await fresh.schedule(ALARM)).toBe(ALARM.id);
   expect(platform.requestPermissionsAsync).toHaveBeenCalledTimes(1);
 });

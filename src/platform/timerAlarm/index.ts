@@ -1,10 +1,7 @@
 import {
   AndroidImportance,
-  addNotificationResponseReceivedListener,
   cancelScheduledNotificationAsync,
-  getLastNotificationResponse,
   getPermissionsAsync,
-  type NotificationResponse,
   requestPermissionsAsync,
   SchedulableTriggerInputTypes,
   scheduleNotificationAsync,
@@ -88,31 +85,12 @@ function quiet(): void {
   Vibration.cancel();
 }
 
-const seen = new Set<string>();
-
-function timerUrl(response: NotificationResponse): string | undefined {
-  const key = `${response.notification.request.identifier}:${response.actionIdentifier}`;
-  const data = response.notification.request.content.data;
-  if (typeof data?.minuteur !== 'string' || typeof data.url !== 'string' || seen.has(key)) return undefined;
-  seen.add(key);
-  return data.url;
-}
-
-function onOpened(handler: (url: string) => void): () => void {
-  let subscription: { remove(): void } | undefined;
-  try {
-    subscription = addNotificationResponseReceivedListener((response) => {
-      const url = timerUrl(response);
-      if (url) handler(url);
-    });
-    const launchedBy = getLastNotificationResponse();
-    const url = launchedBy ? timerUrl(launchedBy) : undefined;
-    if (url) handler(url);
-  } catch (error) {
-    log('timer alarm', String(error));
-  }
-  // A platform without the module answers nothing to remove.
-  return () => subscription?.remove?.();
+/**
+ * Nothing to listen to here: on a phone the push seam hears every opened notice, a timer's too,
+ * and its handlers follow the link in its data (a timer's is its step's address).
+ */
+function onOpened(_handler: (url: string) => void): () => void {
+  return () => undefined;
 }
 
 export const timerAlarm = { schedule, cancel, ring, quiet, onOpened };

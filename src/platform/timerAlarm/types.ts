@@ -22,6 +22,9 @@ export type TimerAlarmSeam = {
   ring(alarm: TimerAlarm): void;
   /** The cook has seen the end: the vibration and the tab's title stop. */
   quiet(): void;
-  /** Tells `handler` the address of each timer notice the cook opens (the one that opened the app too). */
+  /**
+   * The web: tells `handler` the address of each timer notice the cook clicks. On a phone every
+   * opened notice's link (`data.url`), a timer's too, is followed by the push handlers.
+   */
   onOpened(handler: (url: string) => void): () => void;
 };

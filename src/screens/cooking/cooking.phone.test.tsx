@@ -6,11 +6,12 @@ import { AccessibilityInfo, AppState, type AppStateStatus, Platform, Vibration }
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { openNotice, resetNotices, scheduledNotices } from '../../../jest/notifications';
+import { openedNotice, playNotice, resetNotices, scheduledNotices } from '../../../jest/notifications';
 import { pressHeaderBack, pressPhoneBack, renderPhoneApp, wait } from '../../../jest/phoneApp';
 import { marked, offlineService } from '../../../jest/services';
 import { CUISINE_KEY } from '../../core/cuisinePersistence';
 import { memoryStorage } from '../../core/memoryStorage';
+import { startPush } from '../../core/pushStart';
 import type { Recette } from '../../services/records';
 
 jest.mock('expo-keep-awake', () => ({
@@ -184,7 +185,9 @@ it('a timer is a local notification at its end, cancelled when stopped, kept acr
   await pressHeaderBack();
   await pressHeaderBack();
 
-  await act(async () => openNotice(kept!));
+  // The app's push handlers follow every opened notice's link, a timer's too.
+  await act(async () => void startPush());
+  await act(async () => playNotice('response', openedNotice(kept!.identifier, kept!.content.body!, kept!.content.data!)));
   await wait(300);
   expect(screen.getByTestId('cuisine')).toBeTruthy();
   expect(stepShown()).toBe('Étape 2 sur 3');
