@@ -1,4 +1,4 @@
-import { RECETTES } from '../../../server/seed/recettes.mjs';
+import { RECETTES } from '../../../server/seed/recettes';
 import { durationLabel, readDurations } from './durations';
 
 const min = (n: number) => n * 60;
