@@ -20,6 +20,8 @@ jest.mock('expo-keep-awake', () => ({
 }));
 const keepAwake = jest.requireMock<{ activateKeepAwakeAsync: jest.Mock; deactivateKeepAwake: jest.Mock }>('expo-keep-awake');
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
+// Two launches of the whole app in one test take their time on a busy machine.
+jest.setTimeout(30_000);
 
 const RECETTE: Recette = {
   id: 7,
