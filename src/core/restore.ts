@@ -9,6 +9,7 @@ import {
   nullable,
   number,
   object,
+  optional,
   picklist,
   pipe,
   safeInteger,
@@ -84,6 +85,7 @@ const courseSchema: GenericSchema<unknown, Course> = object({
   quantite: nullable(pipe(number(), finite(), gtValue(0))),
   unite: string(),
   achete: flag,
+  recettes: optional(array(object({ id: string(), titre: string(), personnes: pipe(number(), finite(), gtValue(0)) }))),
 });
 
 const marcheFields: Fields<MarcheState> = {
