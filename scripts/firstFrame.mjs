@@ -23,7 +23,7 @@ function readFrame() {
   return new Promise((done) => {
     const look = () => {
       const app = document.getElementById('root');
-      if (!app?.querySelector('[data-testid="header-back"]')) {
+      if (!app?.querySelector('[data-testid="header-bar"] img')) {
         requestAnimationFrame(look);
         return;
       }

@@ -74,11 +74,15 @@ function pathOfEntry(route: Route, below: readonly Route[]): string {
     case 'Favoris':
       return '/favoris';
     case 'FavorisDetails':
-      return `/favoris/${segment(text(params, 'recetteId', ''))}`;
+      // Odd pages open with a "bis" id for their picture's transition; the recipe has one address.
+      return `/favoris/${segment(favoriId(text(params, 'recetteId', '')))}`;
     default:
       return '/';
   }
 }
+
+/** A favourite's id without the "bis" of an odd page (links written before keep working). */
+const favoriId = (id: string) => id.replace(/^bis(?=.)/, '');
 
 const INITIAL: Partial<Record<TabRoute, RouteName>> = {
   AccueilStack: 'Accueil',
@@ -162,7 +166,7 @@ function stackOfPath(path: string): Stack | undefined {
     case 'favoris': {
       if (third !== undefined) return undefined;
       const routes: Stack['routes'] = [{ name: 'Favoris' }];
-      if (second !== undefined) routes.push({ name: 'FavorisDetails', params: { recetteId: second } });
+      if (second !== undefined) routes.push({ name: 'FavorisDetails', params: { recetteId: favoriId(second) } });
       return { tab: 'FavorisStack', routes };
     }
     default:
