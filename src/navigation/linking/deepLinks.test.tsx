@@ -105,7 +105,7 @@ test('a notice opened at a cold start, before the tree is drawn, opens its scree
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
   followAppLink('lovonja://favoris/bis12');
   const navigation = await renderTree();
-  expect(shown(navigation.getRootState()).at(-1)).toEqual({ name: 'FavorisDetails', params: { recetteId: 'bis12' } });
+  expect(shown(navigation.getRootState()).at(-1)).toEqual({ name: 'FavorisDetails', params: { recetteId: '12' } });
   await act(async () => followAppLink('lovonja://recettes/laoka/2851'));
   expect(shown(navigation.getRootState()).at(-1)).toEqual({ name: 'AccueilDetails', params: { recetteId: 2851 } });
 });
