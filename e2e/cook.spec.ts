@@ -150,6 +150,7 @@ test.describe('on a desktop window', () => {
     await expect(column).toHaveCSS('box-shadow', /rgb\(207, 207, 198\) 0px 0px 0px 1px/);
     await expect(column.locator('..')).toHaveCSS('background-color', 'rgb(229, 229, 221)');
     await keepTwoFavourites(app);
+    await expect(app.getByText(/· cliquez pour le détail$/)).toBeVisible();
     await snap(app, 'cook-desktop-details');
     await tabButton(app, 'Ingrédients').click();
     await snap(app, 'cook-desktop-list');

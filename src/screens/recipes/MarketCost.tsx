@@ -5,6 +5,7 @@ import { fetchIngredients } from '../../core/LovonjaReducer';
 import { addCourses } from '../../core/MarcheReducer';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { showDialog } from '../../platform/dialog';
+import { hasFinePointer } from '../../platform/pointer';
 import { shareText } from '../../platform/share';
 import type { Recette } from '../../services/records';
 import { AppText, Colors, Fonts } from '../../theme';
@@ -37,6 +38,7 @@ export function MarketCost({ recette, labelSize }: { recette: Recette; labelSize
   const [open, setOpen] = useState(false);
   const [added, setAdded] = useState('');
   const notice = useShareNotice();
+  const [mouse] = useState(hasFinePointer);
 
   // The guide's own fetch, when no prices were ever kept.
   const needsPrices = ingredients.length === 0;
@@ -121,7 +123,7 @@ export function MarketCost({ recette, labelSize }: { recette: Recette; labelSize
             <AppText style={label}>{costText(cost.total)}</AppText>
             <AppText style={styles.small}>
               {guideDayText(prixDate)}
-              {open ? '' : ' · touchez pour le détail'}
+              {open ? '' : mouse ? ' · cliquez pour le détail' : ' · touchez pour le détail'}
             </AppText>
           </Pressable>
           ) : null}
