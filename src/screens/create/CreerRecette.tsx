@@ -44,6 +44,8 @@ import { WizardPager } from './WizardPager';
 import { nextOutcome, wizardReducer } from './wizardReducer';
 
 const TAB_BAR_OVERLAP = 40;
+// The selected tab's raised circle stands this far above the bar: the buttons stay clear of it.
+const RAISED_CIRCLE = 16;
 
 const savingAnimation = require('../../../assets/animations/saving.json');
 
@@ -280,7 +282,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.light },
   controls: { paddingHorizontal: 14, paddingBottom: 8 },
   // The tab bar, hidden while the keyboard is up, is drawn over the bottom of the screen by this much.
-  aboveTabBar: { paddingBottom: TAB_BAR_OVERLAP + 8 },
+  aboveTabBar: { paddingBottom: TAB_BAR_OVERLAP + RAISED_CIRCLE + 8 },
   step: {
     textAlign: 'center',
     marginVertical: 8,

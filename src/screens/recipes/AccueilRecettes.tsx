@@ -157,7 +157,7 @@ export function AccueilRecettes() {
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={styles.gridContent}
             ListEmptyComponent={
-              listRecetteFull.length > 0 && !noInternet ? (
+              listRecetteFull.length > 0 && !noInternet && recherche !== '' ? (
                 <NoMatch recherche={recherche} onClear={() => searchRecette('')} />
               ) : undefined
             }
