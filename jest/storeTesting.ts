@@ -57,6 +57,7 @@ export function handAnsweredService() {
     getConfigDuJour: [],
     createRecette: [],
     createTmpImage: [],
+    postRecette: [],
   };
   const calls: (keyof RecipeService)[] = [];
   const call =
@@ -72,6 +73,7 @@ export function handAnsweredService() {
     getConfigDuJour: call('getConfigDuJour'),
     createRecette: call('createRecette'),
     createTmpImage: call('createTmpImage'),
+    postRecette: call('postRecette'),
   };
   return {
     service,

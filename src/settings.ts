@@ -16,6 +16,8 @@ export type Settings = {
   pushAppId: string;
   storeUrlAndroid: string;
   storeUrlIos: string;
+  /** How long a screen waits for the service before it shows what it kept (the request goes on). */
+  shortWaitMs: number;
 };
 
 export const settings: Settings = Object.freeze({
@@ -27,6 +29,7 @@ export const settings: Settings = Object.freeze({
     process.env.EXPO_PUBLIC_STORE_URL_ANDROID ||
     'https://play.google.com/store/apps/details?id=mg.lovonja.app',
   storeUrlIos: process.env.EXPO_PUBLIC_STORE_URL_IOS || 'https://apps.apple.com/app/id1540000000',
+  shortWaitMs: Number(process.env.EXPO_PUBLIC_SHORT_WAIT_MS) || 3000,
 });
 
 /** Absolute address of a path on the recipe web site (pictures, upload). */

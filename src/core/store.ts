@@ -12,6 +12,7 @@ import { addFavoris, FavorisReducer, removeFavoris, updateCurrentId, updateFavor
 import { type KeptPhotoFiles, startKeptPhotoCleanup } from './keptPhotoCleanup';
 import { LovonjaReducer } from './LovonjaReducer';
 import { addCourses, MarcheReducer, removeCourse, updateAchete, updateListeCourses } from './MarcheReducer';
+import { startAppOutbox } from './outbox/startAppOutbox';
 import { ParametersReducer, updateHasReviewed } from './ParametersReducer';
 import { type Problem, startPersistence, withStoredState } from './persistence';
 
@@ -81,6 +82,7 @@ export function createAppStore({
   const persistor = startPersistence(store, { storage, key: PERSIST_KEY, otherTabs, tell, log, readLimitMs: restoreLimitMs });
   flusher.startListening({ matcher: mustFlush, effect: () => void persistor.flush(true) });
   const stopFlushOnHide = onAppHidden(() => void persistor.flush());
+  const outbox = startAppOutbox({ storage, service });
   const cleanup = keptPhotos && startKeptPhotoCleanup({ store, persistor, photos: keptPhotos, onAppHidden, log });
 
   return {
@@ -91,7 +93,10 @@ export function createAppStore({
     /** Resolves when the sweep of kept photos under way has ended (tests). */
     photosSwept: () => cleanup?.settled() ?? Promise.resolve(),
     /** Ends the timers and subscriptions (tests). */
+    /** The writes waiting for the service. */
+    outbox,
     close() {
+      outbox.close();
       stopFlushOnHide();
       cleanup?.stop();
       persistor.close();

@@ -6,8 +6,7 @@ import { choosePhoto, fillPageOne, finishFromCategory, press, type } from '../..
 import { updateIsCreationBack } from '../../core/ParametersReducer';
 import type { DialogButton } from '../../platform/dialog';
 import type { RecetteToPost } from '../../services/records';
-import { NETWORK_ERROR } from '../../services/serviceResult';
-import { CreerRecette, SAVED_MESSAGE, SAVED_TITLE } from './CreerRecette';
+import { CreerRecette, SAVED_MESSAGE, SAVED_TITLE, WAITING_NOTICE } from './CreerRecette';
 
 jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
 jest.mock('../../platform/photoChooser', () => ({
@@ -27,7 +26,7 @@ jest.mock('../../core/whenStored', () => ({ useWhenStored: () => mockWhenStored 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
 // The wizard posts through the app's one client, handed to it by the kit.
-const recipeClient = { createRecette: jest.fn(), createTmpImage: jest.fn() };
+const recipeClient = { createRecette: jest.fn(), createTmpImage: jest.fn(), postRecette: jest.fn() };
 const { showDialog } = jest.requireMock<{ showDialog: jest.Mock }>('../../platform/dialog');
 
 afterEach(() => {
@@ -73,7 +72,7 @@ it('shows the three messages on an empty page 1, moves on once filled, and steps
 
 it('writes a recipe end to end: favourite with the upload answer, post, alert, and "Non" back to a fresh page 1 and home', async () => {
   recipeClient.createTmpImage.mockResolvedValue({ file: '4242', url: 'http://site/wp-content/uploads/mofo.png', ok: true });
-  recipeClient.createRecette.mockResolvedValue(NETWORK_ERROR);
+  recipeClient.postRecette.mockResolvedValue({ kind: 'answered', status: 201, data: { _id: 'p-1' } });
   const { store } = await openWizard();
 
   await fillPageOne();
@@ -101,7 +100,7 @@ it('writes a recipe end to end: favourite with the upload answer, post, alert, a
   await waitFor(() => expect(showDialog).toHaveBeenCalledTimes(1));
   const [title, message, buttons] = showDialog.mock.calls[0] as [string, string, DialogButton[]];
   expect([title, message, buttons.map((b) => b.text)]).toEqual([SAVED_TITLE, SAVED_MESSAGE, ['Oui', 'Non']]);
-  const posted = recipeClient.createRecette.mock.calls[0][0].recetteToPost as RecetteToPost;
+  const posted = recipeClient.postRecette.mock.calls[0][0] as RecetteToPost;
   expect(posted).toMatchObject({ titre: 'Mofo gasy', categorie: '223', montantUnitaire: 1667, file: '4242', id: 1 });
   const [favori] = store.getState().FavorisReducer.favorisList;
   expect(favori).toMatchObject({
@@ -130,11 +129,26 @@ it('a recipe that could not be stored shows no "Recette enregistrée" and cannot
   await press('SUIVANT');
   await finishFromCategory();
 
-  await waitFor(() => expect(recipeClient.createRecette).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(recipeClient.postRecette).toHaveBeenCalledTimes(1));
   await waitFor(() => expect(screen.queryByTestId('saving-overlay')).toBeNull());
   expect(mockWhenStored).toHaveBeenCalledTimes(1);
   expect(showDialog).not.toHaveBeenCalled();
   expect(store.getState().FavorisReducer.favorisList).toHaveLength(1);
   expect(screen.getByTestId('wizard-step')).toHaveTextContent('Etape : 1/5');
   expect(screen.getByTestId('input-titre').props.value).toBe('');
+});
+
+it('a recipe finished while the service cannot be reached waits in the outbox, and the cook is told so', async () => {
+  recipeClient.postRecette.mockResolvedValue({ kind: 'failed', code: 'NETWORK_ERROR' });
+  const { store } = await openWizard();
+  await fillPageOne();
+  await choosePhoto('Ouvrir la galerie photo');
+  await waitFor(() => expect(screen.getByTestId('photo-preview')).toBeOnTheScreen());
+  await press('SUIVANT');
+  await finishFromCategory();
+
+  await waitFor(() => expect(showDialog).toHaveBeenCalledTimes(1));
+  const [title, message] = showDialog.mock.calls[0] as [string, string];
+  expect([title, message]).toEqual([SAVED_TITLE, `${WAITING_NOTICE}. ${SAVED_MESSAGE}`]);
+  expect(store.getState().FavorisReducer.favorisList).toHaveLength(1);
 });

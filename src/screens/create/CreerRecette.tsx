@@ -2,7 +2,10 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState }
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { addToOutbox, outboxOutcome } from '../../core/outbox';
+import { RECETTE_KIND } from '../../core/outbox/recetteSender';
 import { updateIsCreationBack, updateNavigationReduxStack, updateShouldRestart } from '../../core/ParametersReducer';
+import { withinShortWait } from '../../core/shortWait';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { useWhenStored } from '../../core/whenStored';
 import { HEADER_HEIGHT } from '../../navigation/header/HeaderBar';
@@ -20,7 +23,7 @@ import { cameraAvailable, opensAfterSheetCloses, pickPhoto, watchPendingPhotos }
 import { useRecipeService } from '../../services/serviceContext';
 import { AppText, Colors, Fonts } from '../../theme';
 import { CategoriePage } from './CategoriePage';
-import { creerRecette } from './creation';
+import { creerRecette, type PostState } from './creation';
 import { LinesPage } from './LinesPage';
 import { type ChooserEntry, PhotoChooserSheet } from './PhotoChooserSheet';
 import { PhotoPage } from './PhotoPage';
@@ -50,6 +53,15 @@ const savingAnimation = require('../../../assets/animations/saving.json');
 export const SAVED_TITLE = 'Recette enregistrée';
 export const SAVED_MESSAGE =
   'Votre recette a été enregistrée. Veuillez allez dans les favoris dans le menu en bas à droite pour consulter la recette que vous venez de créér. Souhaitez-vous créer une autre recette ?';
+export const WAITING_NOTICE = 'Votre recette sera envoyée dès que le réseau reviendra';
+
+/** Kept on the phone first; the cook hears within the short wait whether it went out. */
+async function postThroughOutbox(payload: unknown): Promise<PostState> {
+  const { id } = await addToOutbox(RECETTE_KIND, payload);
+  const waited = await withinShortWait(outboxOutcome(id));
+  if (!waited.answered || waited.value === 'retry') return 'waiting';
+  return waited.value;
+}
 
 /** The creation tab: a recipe written in five pages, added to the favourites and posted. */
 export function CreerRecette() {
@@ -102,11 +114,12 @@ export function CreerRecette() {
 
   const finish = async (s: WizardState) => {
     let stored = false;
+    let post: PostState = 'waiting';
     try {
-      ({ stored } = await creerRecette(s, {
+      ({ stored, post } = await creerRecette(s, {
         currentId: latest.current.currentId,
         dispatch,
-        createRecette: (request) => service.createRecette(request),
+        post: postThroughOutbox,
         keepPhoto: (copy, id) => keepPhoto(copy.uri, `recette-${id}-${Date.now()}.png`),
         whenStored,
       }));
@@ -117,12 +130,13 @@ export function CreerRecette() {
       wizard({ type: 'setLoading', isLoading: false });
     }
     // A favourite that could not be written has been told about by the storage layer. It is in
-    // the list all the same and the recipe was posted: a kept draft would only post it twice.
+    // the list all the same and the recipe is in the outbox: a kept draft would only post it twice.
     if (!stored) {
       createNewRecette();
       return;
     }
-    showDialog(SAVED_TITLE, SAVED_MESSAGE, [
+    // A refusal is told by the outbox, with its reason; the favourite is kept all the same.
+    showDialog(SAVED_TITLE, post === 'waiting' ? `${WAITING_NOTICE}. ${SAVED_MESSAGE}` : SAVED_MESSAGE, [
       { text: 'Oui', onPress: createNewRecette },
       { text: 'Non', onPress: goToFavoris },
     ]);

@@ -9,6 +9,7 @@ import { pathToFileURL } from 'node:url';
 import axios from 'axios';
 
 import { readPosted } from '../../../server/moderatorClient.mjs';
+import { createRecetteSender } from '../../core/outbox/recetteSender';
 import type { RecipeService } from '../../services/RecipeService';
 import type { RecetteToPost } from '../../services/records';
 import { isOk } from '../../services/serviceResult';
@@ -91,7 +92,10 @@ it('stores every member of the posted recipe and neither the local photo address
   const { recette } = await creerRecette(withPhoto, {
     currentId: 7,
     dispatch: () => undefined,
-    createRecette: client.createRecette,
+    post: async (payload) => {
+      const send = createRecetteSender({ service: client, loadPhoto: async () => undefined, posted: () => undefined });
+      return (await send(payload, { id: 'koba-ravina-1', createdAt: 0 })).kind === 'sent' ? 'sent' : 'waiting';
+    },
     keepPhoto: async () => ({ ref: 'images/koba.png', uri: 'file:///documents/images/koba.png' }),
     whenStored: async () => true,
   });
