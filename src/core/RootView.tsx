@@ -8,6 +8,7 @@ import { DialogHost } from '../platform/DialogHost';
 import { ExitGate } from '../platform/exitApp';
 import { dropFirstFrame } from '../platform/firstFrame';
 import { startMetrics } from '../platform/safeArea';
+import { PendingPhotos } from '../screens/create/PendingPhotos';
 import { Colors } from '../theme/Colors';
 import { loadFonts } from '../theme/loadFonts';
 import { Metrics } from '../theme/Metrics';
@@ -33,6 +34,7 @@ export function RootView() {
               <AppNavigator />
             </LowDataProvider>
             <DialogHost />
+            <PendingPhotos />
           </ExitGate>
         </AppColumn>
       </SafeAreaProvider>

@@ -6,6 +6,7 @@ import { type KeyValueStore, keyValueStore } from '../platform/keyValueStore';
 import { onAppHidden } from '../platform/lifecycle';
 import { log } from '../platform/log';
 import { otherTabs as browserTabs, type OtherTabs } from '../platform/otherTabs';
+import { startWizardDraft } from '../screens/create/draftHolder';
 import { create, type RecipeService } from '../services/RecipeService';
 import { startEffects } from './effects';
 import { addFavoris, FavorisReducer, removeFavoris, updateCurrentId, updateFavorisList } from './FavorisReducer';
@@ -83,6 +84,7 @@ export function createAppStore({
   flusher.startListening({ matcher: mustFlush, effect: () => void persistor.flush(true) });
   const stopFlushOnHide = onAppHidden(() => void persistor.flush());
   const outbox = startAppOutbox({ storage, service });
+  const draft = startWizardDraft(storage);
   const cleanup = keptPhotos && startKeptPhotoCleanup({ store, persistor, photos: keptPhotos, onAppHidden, log });
 
   return {
@@ -97,6 +99,7 @@ export function createAppStore({
     outbox,
     close() {
       outbox.close();
+      draft.close();
       stopFlushOnHide();
       cleanup?.stop();
       persistor.close();

@@ -6,6 +6,7 @@ import type { KeyValueStore } from '../../platform/keyValueStore';
 import { log } from '../../platform/log';
 import { onNetworkBack } from '../../platform/network';
 import type { RecipeService } from '../../services/RecipeService';
+import { holdKeptPhotos } from '../keptPhotoCleanup';
 import { registerOutboxSender, startOutbox } from './index';
 import type { OutboxEntry } from './outbox';
 import { createRecetteSender, isRecettePayload, RECETTE_KIND } from './recetteSender';
@@ -36,5 +37,16 @@ export function startAppOutbox({
       posted: (postId) => log('recette postée', postId),
     }),
   );
-  return startOutbox({ storage, onNetworkBack, log, onRefused: tell });
+  const outbox = startOutbox({ storage, onNetworkBack, log, onRefused: tell });
+  // A photo waiting to be uploaded stays, whatever becomes of its favourite.
+  const release = holdKeptPhotos({
+    ready: outbox.loaded,
+    refs: () => outbox.entries().flatMap((entry) => (isRecettePayload(entry.payload) && entry.payload.photoRef ? [entry.payload.photoRef] : [])),
+  });
+  const close = outbox.close;
+  outbox.close = () => {
+    close();
+    release();
+  };
+  return outbox;
 }

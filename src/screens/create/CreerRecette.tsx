@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,11 +19,12 @@ import { keepPhoto } from '../../platform/keptPhotos';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { KeyboardAvoiding, keyboardNeedsClosing } from '../../platform/keyboardAvoiding';
 import { log } from '../../platform/log';
-import { cameraAvailable, opensAfterSheetCloses, pickPhoto, watchPendingPhotos } from '../../platform/photoChooser';
+import { cameraAvailable, opensAfterSheetCloses, pickPhoto } from '../../platform/photoChooser';
 import { useRecipeService } from '../../services/serviceContext';
 import { AppText, Colors, Fonts } from '../../theme';
 import { CategoriePage } from './CategoriePage';
 import { creerRecette, type PostState } from './creation';
+import { useWizardDraft } from './draftHolder';
 import { LinesPage } from './LinesPage';
 import { type ChooserEntry, PhotoChooserSheet } from './PhotoChooserSheet';
 import { PhotoPage } from './PhotoPage';
@@ -34,7 +35,6 @@ import {
   ETAPES_PAGE,
   firstBadLine,
   INGREDIENTS_PAGE,
-  initialWizardState,
   LAST_PAGE,
   type LineList,
   marker,
@@ -44,7 +44,7 @@ import {
   type WizardState,
 } from './wizardLogic';
 import { WizardPager } from './WizardPager';
-import { nextOutcome, wizardReducer } from './wizardReducer';
+import { nextOutcome } from './wizardReducer';
 
 const TAB_BAR_OVERLAP = 40;
 
@@ -70,10 +70,11 @@ export function CreerRecette() {
   const currentId = useAppSelector((s) => s.FavorisReducer.currentId);
   const isCreationBack = useAppSelector((s) => s.ParametersReducer.isCreationBack);
   const keyboardVisible = useAppSelector((s) => s.ParametersReducer.keyboardVisible);
-  const [state, wizard] = useReducer(wizardReducer, initialWizardState);
+  // The recipe in progress lives in the draft, so that it outlives this screen and the app.
+  const [state, draft] = useWizardDraft();
+  const wizard = draft.dispatch;
   const whenStored = useWhenStored();
   const [chooserVisible, setChooserVisible] = useState(false);
-  const photoCounter = useRef(0);
   const insets = useSafeAreaInsets();
 
   // Handlers that run after an await read the latest values, not those of the render that made them.
@@ -95,7 +96,7 @@ export function CreerRecette() {
     }
     // Lowered on every page, so that a request can never stay raised and swallow the next one.
     dispatch(updateIsCreationBack(false));
-  }, [dispatch, setMarker]);
+  }, [dispatch, setMarker, wizard]);
 
   // The header raises the request; the wizard steps back and lowers it.
   useEffect(() => {
@@ -123,6 +124,8 @@ export function CreerRecette() {
         keepPhoto: (copy, id) => keepPhoto(copy.uri, `recette-${id}-${Date.now()}.png`),
         whenStored,
       }));
+      // In the outbox now: a restart must not bring it back to be finished twice.
+      await draft.handedOver();
     } catch (error) {
       // Nothing here may leave the overlay up.
       log('recette', String(error));
@@ -153,7 +156,7 @@ export function CreerRecette() {
 
   const photoDeps: PhotoDeps = {
     dispatch: wizard,
-    newPhotoId: () => ++photoCounter.current,
+    newPhotoId: draft.newPhotoId,
     resize: resizeImage,
     upload: (file) => service.createTmpImage(file),
     alert: (title, message) => showDialog(title, message, [{ text: 'OK' }]),
@@ -161,13 +164,6 @@ export function CreerRecette() {
 
   // The gallery needs no camera: the permission is asked only when the camera is chosen.
   const getRecetteImage = () => setChooserVisible(true);
-
-  // A shot Android kept for us after ending the app's window is the recipe's photo after all.
-  const photoDepsRef = useRef(photoDeps);
-  useLayoutEffect(() => {
-    photoDepsRef.current = photoDeps;
-  });
-  useEffect(() => watchPendingPhotos((photo) => void handleChooserAnswer({ kind: 'photo', photo }, photoDepsRef.current)), []);
 
   // The picker to open once the sheet has closed, where the platform wants that.
   const afterSheet = useRef<(() => void) | null>(null);
