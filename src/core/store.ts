@@ -10,6 +10,7 @@ import { startWizardDraft } from '../screens/create/draftHolder';
 import { create, type RecipeService } from '../services/RecipeService';
 import { startEffects } from './effects';
 import { addFavoris, FavorisReducer, removeFavoris, updateCurrentId, updateFavorisList } from './FavorisReducer';
+import { startKeptLists } from './keptLists';
 import { type KeptPhotoFiles, startKeptPhotoCleanup } from './keptPhotoCleanup';
 import { LovonjaReducer } from './LovonjaReducer';
 import { addCourses, MarcheReducer, removeCourse, updateAchete, updateListeCourses } from './MarcheReducer';
@@ -85,6 +86,7 @@ export function createAppStore({
   const stopFlushOnHide = onAppHidden(() => void persistor.flush());
   const outbox = startAppOutbox({ storage, service });
   const draft = startWizardDraft(storage);
+  startKeptLists({ storage, log });
   const cleanup = keptPhotos && startKeptPhotoCleanup({ store, persistor, photos: keptPhotos, onAppHidden, log });
 
   return {

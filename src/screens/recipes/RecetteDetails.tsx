@@ -18,15 +18,14 @@ import { hideSplash } from '../../platform/splash';
 import { vibrate } from '../../platform/vibration';
 import { CATEGORIES } from '../../services/categories';
 import type { Recette } from '../../services/records';
-import { readServedRecettes } from '../../services/schemas';
 import { useRecipeService } from '../../services/serviceContext';
-import { isOk, withoutMark } from '../../services/serviceResult';
 import { settings } from '../../settings';
 import { AppText, Colors, Fonts, Metrics } from '../../theme';
 import { Icon, summaryIcon } from '../../theme/Icons';
 import { decorativePicture, namedPicture } from '../../theme/pictures';
 import { buildRecetteDuJourStatic } from '../home/recetteDuJourStatic';
 import { BannerView, useBannerFade } from './bannerMotion';
+import { servedOrKept } from './categoryList';
 import { type FoundRecette, idOfRecetteId, recetteKept, recetteServed } from './findRecette';
 import { MarketCost } from './MarketCost';
 import { RECIPE_PICTURE_WIDTH, recipePictureFrame } from './pictureFrame';
@@ -106,10 +105,8 @@ function useFoundRecette(variant: Variant, json: string | undefined, recetteId: 
     if (!searching) return;
     const controller = new AbortController();
     const categories = category === undefined ? CATEGORIES.map((c) => c.id) : [category];
-    const listOf = async (id: string) => {
-      const result = await service.getAllRecettes(id, { signal: controller.signal });
-      return isOk(result) ? readServedRecettes(withoutMark(result)) : undefined;
-    };
+    // Offline, the lists kept on the phone have it.
+    const listOf = (id: string) => servedOrKept(service, id);
     void Promise.all(categories.map(listOf)).then((lists) => {
       if (!controller.signal.aborted) setFound(recetteServed(idOfRecetteId(recetteId), lists));
     });
