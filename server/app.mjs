@@ -293,7 +293,7 @@ export async function startServer(options = {}) {
     await app.register(cors, {
       origin: [...allowedOrigins],
       methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
-      allowedHeaders: ['Cache-Control', 'x-api-key', 'Content-Type'],
+      allowedHeaders: ['Cache-Control', 'x-api-key', 'Content-Type', 'Idempotency-Key'],
       maxAge: 600,
     });
     app.removeContentTypeParser('application/json');

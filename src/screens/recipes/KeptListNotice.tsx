@@ -13,9 +13,8 @@ export function KeptListNotice({ fetchedAt, onRetry }: { fetchedAt: number; onRe
   const text = keptListText(fetchedAt);
   return (
     <View style={styles.row} role="alert" accessibilityLiveRegion="polite" testID="liste-gardee">
-      <AppText style={styles.text} numberOfLines={1}>
-        {text}
-      </AppText>
+      {/* Wraps rather than cut the time on a narrow phone. */}
+      <AppText style={styles.text}>{text}</AppText>
       <Pressable onPress={onRetry} accessibilityRole="button" accessibilityLabel="Réessayer" style={styles.retry} hitSlop={8}>
         <AppText style={styles.retryText}>Réessayer</AppText>
       </Pressable>
