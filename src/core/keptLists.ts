@@ -15,7 +15,14 @@ export const KEPT_LISTS_BUDGET = 1_500_000;
 export type KeptList = { category: string; fetchedAt: number; recettes: Recette[] };
 
 /** One list in the index: its size in the store and when it was last opened or kept. */
-export type KeptListEntry = { category: string; fetchedAt: number; usedAt: number; bytes: number };
+export type KeptListEntry = {
+  category: string;
+  fetchedAt: number;
+  usedAt: number;
+  bytes: number;
+  /** Kept for offline use by the cook, with its pictures: gone only when nothing else can. */
+  download?: { at: number; bytes: number; pictures: string[] };
+};
 
 export type KeptLists = {
   read(category: string): Promise<KeptList | undefined>;
@@ -23,6 +30,9 @@ export type KeptLists = {
   keep(category: string, recettes: Recette[], fetchedAt: number): Promise<boolean>;
   entries(): Promise<KeptListEntry[]>;
   remove(category: string): Promise<void>;
+  /** Notes that the cook downloaded the list and these pictures. */
+  markDownloaded(category: string, download: NonNullable<KeptListEntry['download']>): Promise<void>;
+  subscribe(listener: () => void): () => void;
 };
 
 type Options = { storage: KeyValueStore; budgetBytes?: number; now?: () => number; log?: (...parts: unknown[]) => void };
@@ -58,6 +68,8 @@ function readList(category: string, text: string | null): KeptList | undefined {
 }
 
 export function createKeptLists({ storage, budgetBytes = KEPT_LISTS_BUDGET, now = Date.now, log = () => undefined }: Options): KeptLists {
+  const listeners = new Set<() => void>();
+  const changed = () => listeners.forEach((listener) => listener());
   // One change of the index at a time: two lists answered together must not drop each other.
   let chain: Promise<unknown> = Promise.resolve();
   const serial = <T>(work: () => Promise<T>): Promise<T> => {
@@ -90,9 +102,10 @@ export function createKeptLists({ storage, budgetBytes = KEPT_LISTS_BUDGET, now 
           log('list not kept: too large', category, bytes);
           return false;
         }
+        const previous = (await index()).find((e) => e.category === category);
         let entries = (await index()).filter((e) => e.category !== category);
-        // Oldest opened first, until the new list fits.
-        entries.sort((a, b) => a.usedAt - b.usedAt);
+        // Oldest opened first, the cook's downloads last, until the new list fits.
+        entries.sort((a, b) => Number(a.download !== undefined) - Number(b.download !== undefined) || a.usedAt - b.usedAt);
         let total = entries.reduce((sum, e) => sum + e.bytes, 0);
         while (entries.length > 0 && total + bytes > budgetBytes) {
           const [oldest] = entries;
@@ -102,8 +115,9 @@ export function createKeptLists({ storage, budgetBytes = KEPT_LISTS_BUDGET, now 
         }
         try {
           // The index first: a list it does not name is never read, a named one missing is only a miss.
-          await writeIndex([...entries, { category, fetchedAt, usedAt: now(), bytes }]);
+          await writeIndex([...entries, { category, fetchedAt, usedAt: now(), bytes, ...(previous?.download ? { download: previous.download } : {}) }]);
           await storage.setItem(keptListKey(category), text);
+          changed();
           return true;
         } catch (error) {
           log('list not kept', category, error);
@@ -119,7 +133,21 @@ export function createKeptLists({ storage, budgetBytes = KEPT_LISTS_BUDGET, now 
       return serial(async () => {
         await storage.removeItem(keptListKey(category));
         await writeIndex((await index()).filter((e) => e.category !== category));
+        changed();
       });
+    },
+
+    markDownloaded(category, download) {
+      return serial(async () => {
+        const entries = await index();
+        await writeIndex(entries.map((e) => (e.category === category ? { ...e, download } : e)));
+        changed();
+      });
+    },
+
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
     },
   };
 }

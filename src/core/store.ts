@@ -2,6 +2,7 @@ import { combineReducers, configureStore, createListenerMiddleware, isAnyOf } fr
 import { useDispatch, useSelector } from 'react-redux';
 
 import { showDialog } from '../platform/dialog';
+import { askToKeepStorage } from '../platform/keepStorage';
 import { type KeyValueStore, keyValueStore } from '../platform/keyValueStore';
 import { onAppHidden } from '../platform/lifecycle';
 import { log } from '../platform/log';
@@ -83,6 +84,8 @@ export function createAppStore({
   });
   const persistor = startPersistence(store, { storage, key: PERSIST_KEY, otherTabs, tell, log, readLimitMs: restoreLimitMs });
   flusher.startListening({ matcher: mustFlush, effect: () => void persistor.flush(true) });
+  // What the cook chose to keep should outlast the browser's clean-ups.
+  flusher.startListening({ actionCreator: addFavoris, effect: askToKeepStorage });
   const stopFlushOnHide = onAppHidden(() => void persistor.flush());
   const outbox = startAppOutbox({ storage, service });
   const draft = startWizardDraft(storage);

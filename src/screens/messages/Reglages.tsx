@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText, Colors, Fonts, Metrics } from '../../theme';
 import { DataSavingSetting } from './DataSavingSetting';
+import { KeptDownloadsRow } from './KeptDownloadsRow';
 import { OutboxRow } from './OutboxRow';
 
 /** The cook's settings, kept on the phone: one row each, above the messages. */
@@ -13,6 +14,7 @@ export function Reglages() {
       </AppText>
       <DataSavingSetting />
       <OutboxRow />
+      <KeptDownloadsRow />
     </View>
   );
 }

@@ -17,6 +17,7 @@ import { AppText, AppTextInput, Colors, Fonts, Metrics } from '../../theme';
 import { decorativePicture, namedPicture } from '../../theme/pictures';
 import { useCategoryList } from './categoryList';
 import { FadeInUpView } from './FadeInUpView';
+import { KeepOffline } from './KeepOffline';
 import { KeptListNotice } from './KeptListNotice';
 import { listPicture } from './recipePictures';
 import { categorySearchTitle as searchTitleOf, filterRecettes } from './searchRecette';
@@ -122,6 +123,7 @@ export function AccueilRecettes() {
         </View>
       ) : null}
       {list.status === 'kept' && list.fetchedAt !== null ? <KeptListNotice fetchedAt={list.fetchedAt} onRetry={list.retry} /> : null}
+      {listRecetteFull.length > 0 ? <KeepOffline category={category} recettes={listRecetteFull} tileWidth={PICTURE_WIDTH} /> : null}
       {isLoading ? (
         <View style={styles.loading} role="progressbar" aria-label="Chargement des recettes">
           <AppLottie source={loadingAnimation} autoPlay loop style={styles.loadingAnimation} testID="chargement" />
