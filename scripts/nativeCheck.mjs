@@ -191,7 +191,9 @@ export function lightStyleFaults(androidStrings) {
 // Expected by our SDK, but not yet published where our packages come from: the installed
 // version is the newest there is. An entry holds for that version only.
 export const AWAITED_RELEASES = {
+  'expo-background-task': '58.0.13',
   'expo-media-library': '58.0.14',
+  'expo-task-manager': '58.0.14',
   'jest-expo': '58.0.16',
 };
 
