@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { readPosted } from '../server/moderatorClient.mjs';
-import { expect, isUpload, MODERATION_PASSWORD, snap, test } from './fixtures';
+import { expect, holdRequests, isUpload, MODERATION_PASSWORD, snap, test } from './fixtures';
 import { SMALL_PNG } from './fixtures/pictures.mjs';
 import { expectMarker, tabButton } from './shell-helpers';
 
@@ -150,4 +150,30 @@ test('a recipe finished while the service is down waits in the outbox and goes o
   expect(posted.length - before).toBe(1);
   expect(posts).toHaveLength(1);
   expect(posts[0]).toMatch(/^[\x21-\x7e]{1,255}$/);
+});
+
+test('a list kept for offline use: its size told first, a progress bar, its pictures in the cache, and Réglages lists it', async ({ app }) => {
+  test.setTimeout(90_000);
+  await openLaoka(app);
+  await expect(tiles(app).first()).toBeVisible();
+  await app.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await button(app, 'Garder hors connexion').click();
+  const dialog = app.getByRole('dialog');
+  await expect(dialog.getByText(/^\d+ recettes et leurs photos, environ \d+(,\d)? (Ko|Mo)\.$/)).toBeVisible();
+  // The pictures wait, to see the bar while they come.
+  const release = await holdRequests(app, '**/wp-content/uploads/**');
+  await dialog.getByRole('button', { name: 'Télécharger' }).click();
+  const bar = app.getByRole('progressbar', { name: 'Téléchargement pour hors connexion' });
+  await expect(bar).toBeVisible();
+  await expect(bar).toHaveAttribute('aria-valuenow', '0');
+  await snap(app, 'weak-download-progress');
+  release();
+  await expect(app.getByText('Gardée hors connexion ✓')).toBeVisible({ timeout: 30_000 });
+  const kept = await app.evaluate(async () => (await (await caches.open('lovonja-pictures')).keys()).map((r) => r.url));
+  const count = await tiles(app).count();
+  expect(kept.filter((url) => url.includes('/wp-content/uploads/')).length).toBeGreaterThanOrEqual(Math.min(count, 2));
+  await back(app);
+  await tabButton(app, 'Messages').click();
+  await expect(app.getByTestId('reglages-hors-connexion').getByText(/^Laoka : environ \d+(,\d)? (Ko|Mo), le \d{1,2} [a-zéû]+, \d{1,2} h \d{2}$/)).toBeVisible();
+  await snap(app, 'weak-download-reglages');
 });

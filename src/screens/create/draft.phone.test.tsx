@@ -3,7 +3,7 @@
 // that draws the tree anew leaves it whole.
 import { act, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { pressTab, renderPhoneApp, wait, walkWizardTo } from '../../../jest/phoneApp';
 import { press, type } from '../../../jest/wizardSteps';
@@ -45,7 +45,10 @@ test('pages 1 to 4 and the photo come back after the app was ended, on the page 
   expect(screen.getByTestId('input-montant').props.value).toBe('5000');
 });
 
-test('a shot Android kept after ending the app lands in the draft before the Créer tab is drawn, beside what was written', async () => {
+// Only Android ends the app under the camera and keeps the shot for it.
+const onAndroid = Platform.OS === 'android' ? test : test.skip;
+
+onAndroid('a shot Android kept after ending the app lands in the draft before the Créer tab is drawn, beside what was written', async () => {
   const storage = memoryStorage();
   const first = await renderPhoneApp({ storage });
   await walkWizardTo(2);
