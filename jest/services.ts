@@ -12,6 +12,8 @@ export function offlineService(overrides: Partial<RecipeService> = {}): RecipeSe
     createRecette: offline,
     createTmpImage: offline,
     postRecette: async () => ({ kind: 'failed', code: NETWORK_ERROR }),
+    signalerRecette: offline,
+    registerAppareil: offline,
     ...overrides,
   };
 }

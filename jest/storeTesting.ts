@@ -58,6 +58,8 @@ export function handAnsweredService() {
     createRecette: [],
     createTmpImage: [],
     postRecette: [],
+    signalerRecette: [],
+    registerAppareil: [],
   };
   const calls: (keyof RecipeService)[] = [];
   const call =
@@ -74,6 +76,8 @@ export function handAnsweredService() {
     createRecette: call('createRecette'),
     createTmpImage: call('createTmpImage'),
     postRecette: call('postRecette'),
+    signalerRecette: call('signalerRecette'),
+    registerAppareil: call('registerAppareil'),
   };
   return {
     service,

@@ -9,15 +9,18 @@ import { log } from '../platform/log';
 import { otherTabs as browserTabs, type OtherTabs } from '../platform/otherTabs';
 import { startWizardDraft } from '../screens/create/draftHolder';
 import { create, type RecipeService } from '../services/RecipeService';
+import { signalementSender } from '../services/signalementSender';
 import { startEffects } from './effects';
 import { addFavoris, FavorisReducer, removeFavoris, updateCurrentId, updateFavorisList } from './FavorisReducer';
 import { startKeptLists } from './keptLists';
 import { type KeptPhotoFiles, startKeptPhotoCleanup } from './keptPhotoCleanup';
 import { LovonjaReducer } from './LovonjaReducer';
 import { addCourses, MarcheReducer, removeCourse, updateAchete, updateListeCourses } from './MarcheReducer';
+import { registerOutboxSender } from './outbox';
 import { startAppOutbox } from './outbox/startAppOutbox';
-import { ParametersReducer, updateHasReviewed } from './ParametersReducer';
+import { addRecetteMasquee, ParametersReducer, updateHasReviewed } from './ParametersReducer';
 import { type Problem, startPersistence, withStoredState } from './persistence';
+import { startDeviceRegistration } from './postedRecettes';
 
 export const PERSIST_KEY = 'root';
 
@@ -31,6 +34,7 @@ const mustFlush = isAnyOf(
   updateFavorisList,
   updateCurrentId,
   updateHasReviewed,
+  addRecetteMasquee,
   addCourses,
   removeCourse,
   updateAchete,
@@ -91,6 +95,8 @@ export function createAppStore({
   const draft = startWizardDraft(storage);
   startKeptLists({ storage, log });
   const cleanup = keptPhotos && startKeptPhotoCleanup({ store, persistor, photos: keptPhotos, onAppHidden, log });
+  const registration = startDeviceRegistration({ service, storage });
+  registerOutboxSender('signalement', signalementSender(service));
 
   return {
     store,
@@ -99,14 +105,17 @@ export function createAppStore({
     service,
     /** Resolves when the sweep of kept photos under way has ended (tests). */
     photosSwept: () => cleanup?.settled() ?? Promise.resolve(),
-    /** Ends the timers and subscriptions (tests). */
+    /** Resolves once the push registration's steps under way have run (tests). */
+    registered: () => registration.settled(),
     /** The writes waiting for the service. */
     outbox,
+    /** Ends the timers and subscriptions (tests). */
     close() {
       outbox.close();
       draft.close();
       stopFlushOnHide();
       cleanup?.stop();
+      registration.stop();
       persistor.close();
       effects.clearListeners();
       flusher.clearListeners();

@@ -7,6 +7,7 @@ import { log } from '../../platform/log';
 import { onNetworkBack } from '../../platform/network';
 import type { RecipeService } from '../../services/RecipeService';
 import { holdKeptPhotos } from '../keptPhotoCleanup';
+import { notePostedRecette } from '../postedRecettes';
 import { registerOutboxSender, startOutbox } from './index';
 import type { OutboxEntry } from './outbox';
 import { createRecetteSender, isRecettePayload, RECETTE_KIND } from './recetteSender';
@@ -33,8 +34,8 @@ export function startAppOutbox({
     createRecetteSender({
       service,
       loadPhoto: loadKeptPhoto,
-      // WIRE-UP: notePostedRecette(postId) of '../postedRecettes' (push registration) is called here.
-      posted: (postId) => log('recette postée', postId),
+      // The service's id of the post, so that its moderation can be told to this phone.
+      posted: notePostedRecette,
     }),
   );
   const outbox = startOutbox({ storage, onNetworkBack, log, onRefused: tell });

@@ -33,6 +33,9 @@ afterEach(() => {
   jest.clearAllMocks();
 });
 
+const savedDialogs = () =>
+  (showDialog.mock.calls as [string, string, DialogButton[]][]).filter(([title]) => title === SAVED_TITLE);
+
 async function openWizard() {
   const opened = await renderScreen({ screens: { CreerRecette }, open: 'CreerRecette', service: offlineService(recipeClient) });
   return opened;
@@ -97,8 +100,9 @@ it('writes a recipe end to end: favourite with the upload answer, post, alert, a
   await type('etapes-0', 'Afangaroy ny lafarinina');
   await press('TERMINER');
 
-  await waitFor(() => expect(showDialog).toHaveBeenCalledTimes(1));
-  const [title, message, buttons] = showDialog.mock.calls[0] as [string, string, DialogButton[]];
+  // The first post answered also asks whether to be told of its publication.
+  await waitFor(() => expect(savedDialogs()).toHaveLength(1));
+  const [title, message, buttons] = savedDialogs()[0]!;
   expect([title, message, buttons.map((b) => b.text)]).toEqual([SAVED_TITLE, SAVED_MESSAGE, ['Oui', 'Non']]);
   const posted = recipeClient.postRecette.mock.calls[0][0] as RecetteToPost;
   expect(posted).toMatchObject({ titre: 'Mofo gasy', categorie: '223', montantUnitaire: 1667, file: '4242', id: 1 });
@@ -132,7 +136,7 @@ it('a recipe that could not be stored shows no "Recette enregistrée" and cannot
   await waitFor(() => expect(recipeClient.postRecette).toHaveBeenCalledTimes(1));
   await waitFor(() => expect(screen.queryByTestId('saving-overlay')).toBeNull());
   expect(mockWhenStored).toHaveBeenCalledTimes(1);
-  expect(showDialog).not.toHaveBeenCalled();
+  expect(savedDialogs()).toEqual([]);
   expect(store.getState().FavorisReducer.favorisList).toHaveLength(1);
   expect(screen.getByTestId('wizard-step')).toHaveTextContent('Etape : 1/5');
   expect(screen.getByTestId('input-titre').props.value).toBe('');
@@ -147,8 +151,8 @@ it('a recipe finished while the service cannot be reached waits in the outbox, a
   await press('SUIVANT');
   await finishFromCategory();
 
-  await waitFor(() => expect(showDialog).toHaveBeenCalledTimes(1));
-  const [title, message] = showDialog.mock.calls[0] as [string, string];
+  await waitFor(() => expect(savedDialogs()).toHaveLength(1));
+  const [title, message] = savedDialogs()[0]!;
   expect([title, message]).toEqual([SAVED_TITLE, `${WAITING_NOTICE}. ${SAVED_MESSAGE}`]);
   expect(store.getState().FavorisReducer.favorisList).toHaveLength(1);
 });

@@ -4,6 +4,7 @@ import { AppText, Colors, Fonts, Metrics } from '../../theme';
 import { DataSavingSetting } from './DataSavingSetting';
 import { KeptDownloadsRow } from './KeptDownloadsRow';
 import { OutboxRow } from './OutboxRow';
+import { PrivacyRow } from './PrivacyRow';
 
 /** The cook's settings, kept on the phone: one row each, above the messages. */
 export function Reglages() {
@@ -15,6 +16,7 @@ export function Reglages() {
       <DataSavingSetting />
       <OutboxRow />
       <KeptDownloadsRow />
+      <PrivacyRow />
     </View>
   );
 }
