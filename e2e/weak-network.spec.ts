@@ -3,7 +3,7 @@
 // once the service is back, and a reload in the wizard brings the draft back.
 import type { Page } from '@playwright/test';
 
-import { readPosted } from '../server/moderatorClient.mjs';
+import { readPosted } from '../server/moderatorClient.ts';
 import { expect, holdRequests, isUpload, MODERATION_PASSWORD, snap, test } from './fixtures';
 import { SMALL_PNG } from './fixtures/pictures.mjs';
 import { expectMarker, tabButton } from './shell-helpers';
