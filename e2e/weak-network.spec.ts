@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { readPosted } from '../server/moderatorClient.ts';
 import { expect, holdRequests, isUpload, MODERATION_PASSWORD, snap, test } from './fixtures';
-import { SMALL_PNG } from './fixtures/pictures.mjs';
+import { SMALL_PNG } from './fixtures/pictures.ts';
 import { expectMarker, tabButton } from './shell-helpers';
 
 test.use({ viewport: { width: 390, height: 844 } });
