@@ -9,6 +9,7 @@ import { ExitGate } from '../platform/exitApp';
 import { dropFirstFrame } from '../platform/firstFrame';
 import { startMetrics } from '../platform/safeArea';
 import { MinuteurBell } from '../screens/cooking/MinuteurBell';
+import { PendingPhotos } from '../screens/create/PendingPhotos';
 import { Colors } from '../theme/Colors';
 import { loadFonts } from '../theme/loadFonts';
 import { Metrics } from '../theme/Metrics';
@@ -35,6 +36,7 @@ export function RootView() {
             </LowDataProvider>
             <MinuteurBell />
             <DialogHost />
+            <PendingPhotos />
           </ExitGate>
         </AppColumn>
       </SafeAreaProvider>
