@@ -79,3 +79,8 @@ export function getTimeAgo(date: DateInput, now: DateInput = Date.now()): string
   if (isSameDay(day, now)) return forms.hours(Math.floor(minutes / 60));
   return getDayName(day, now);
 }
+
+/** Day, month and time of day, for what was kept ("4 janvier, 14 h 05", "January 4, 2:05 PM", "4 Janoary, 14:05"). */
+export function getDayAndTime(date: DateInput): string {
+  return formatted(date, dateLanguage() === 'fr' ? "d MMMM, H 'h' mm" : 'MMMM d, p', (p) => `${p.daty} ${p.volana}, ${p.ora}`);
+}

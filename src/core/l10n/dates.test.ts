@@ -1,4 +1,4 @@
-import { getDateWithLocaleFormat, getDayName, getHoursWithLocaleFormat, getTimeAgo } from './dateFormat';
+import { getDateWithLocaleFormat, getDayAndTime, getDayName, getHoursWithLocaleFormat, getTimeAgo } from './dateFormat';
 import {
   buildDaysOfWeek,
   diff,
@@ -78,18 +78,19 @@ describe('date helpers', () => {
   });
 
   // The Malagasy forms come from our own tables: the same on every engine, whatever its ICU.
-  type MalagasyCase = [string, number, string, string];
+  type MalagasyCase = [string, number, string, string, string];
   const malagasy: MalagasyCase[] = [
-    ['a Sunday in March', sunday, '14:30', '8 Mar 2026, 14:30'],
-    ['New Year at midnight', local(2027, 0, 1, 0, 5), '00:05', '1 Jan 2027, 00:05'],
-    ['May', local(2026, 4, 13, 9, 0), '09:00', '13 Mey 2026, 09:00'],
-    ['August', local(2026, 7, 20, 23, 59), '23:59', '20 Aog 2026, 23:59'],
-    ['December', local(2026, 11, 31, 12, 0), '12:00', '31 Des 2026, 12:00'],
+    ['a Sunday in March', sunday, '14:30', '8 Mar 2026, 14:30', '8 Martsa, 14:30'],
+    ['New Year at midnight', local(2027, 0, 1, 0, 5), '00:05', '1 Jan 2027, 00:05', '1 Janoary, 00:05'],
+    ['May', local(2026, 4, 13, 9, 0), '09:00', '13 Mey 2026, 09:00', '13 Mey, 09:00'],
+    ['August', local(2026, 7, 20, 23, 59), '23:59', '20 Aog 2026, 23:59', '20 Aogositra, 23:59'],
+    ['December', local(2026, 11, 31, 12, 0), '12:00', '31 Des 2026, 12:00', '31 Desambra, 12:00'],
   ];
-  it.each(malagasy)('Malagasy: %s', (_name, date, hours, medium) => {
+  it.each(malagasy)('Malagasy: %s', (_name, date, hours, medium, dayAndTime) => {
     setDateLocale('mg');
     expect(getHoursWithLocaleFormat(date)).toBe(hours);
     expect(getDateWithLocaleFormat(date)).toBe(medium);
+    expect(getDayAndTime(date)).toBe(dayAndTime);
   });
 
   type DayCase = [string, number, string, string];

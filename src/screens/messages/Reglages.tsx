@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { useT } from '../../core/l10n/useT';
 import { AppText, Colors, Fonts, Metrics } from '../../theme';
 import { DataSavingSetting } from './DataSavingSetting';
+import { KeptDownloadsRow } from './KeptDownloadsRow';
 import { LanguageSetting } from './LanguageSetting';
+import { OutboxRow } from './OutboxRow';
 import { PrivacyRow } from './PrivacyRow';
 
 /** The cook's settings, kept on the phone: one row each, above the messages. */
@@ -16,6 +18,8 @@ export function Reglages() {
       </AppText>
       <LanguageSetting />
       <DataSavingSetting />
+      <OutboxRow />
+      <KeptDownloadsRow />
       <PrivacyRow />
     </View>
   );
