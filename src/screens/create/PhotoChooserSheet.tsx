@@ -1,7 +1,8 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../core/l10n/useT';
 import { AppText, Colors, Fonts } from '../../theme';
-import { CHOOSER_TITLE, REMOVE_ENTRY } from './photoPipeline';
+import { chooserTitle, REMOVE_ENTRY } from './photoPipeline';
 
 export type ChooserEntry = 'gallery' | 'camera' | typeof REMOVE_ENTRY.name | 'cancel';
 
@@ -15,9 +16,10 @@ type Props = {
 
 /** Our own action sheet: the same on phones and in the browser, where four entries do not fit an alert. */
 export function PhotoChooserSheet({ visible, withCamera, onChoose, onClosed }: Props) {
+  const t = useT();
   const entries: { entry: ChooserEntry; label: string }[] = [
-    { entry: 'gallery', label: 'Ouvrir la galerie photo' },
-    ...(withCamera ? [{ entry: 'camera' as const, label: 'Utiliser la caméra' }] : []),
+    { entry: 'gallery', label: t('assistant.galerie') },
+    ...(withCamera ? [{ entry: 'camera' as const, label: t('assistant.camera') }] : []),
     { entry: REMOVE_ENTRY.name, label: REMOVE_ENTRY.title },
   ];
   return (
@@ -27,17 +29,17 @@ export function PhotoChooserSheet({ visible, withCamera, onChoose, onClosed }: P
       animationType="fade"
       onRequestClose={() => onChoose('cancel')}
       onDismiss={onClosed}
-      aria-label={CHOOSER_TITLE}
+      aria-label={chooserTitle()}
     >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => onChoose('cancel')}
           accessibilityRole="button"
-          accessibilityLabel="Fermer"
+          accessibilityLabel={t('commun.fermer')}
         />
-        <View style={styles.sheet} role="dialog" aria-label={CHOOSER_TITLE} testID="photo-chooser">
-          <AppText style={styles.title}>{CHOOSER_TITLE}</AppText>
+        <View style={styles.sheet} role="dialog" aria-label={chooserTitle()} testID="photo-chooser">
+          <AppText style={styles.title}>{chooserTitle()}</AppText>
           {entries.map(({ entry, label }) => (
             <Pressable
               key={entry}
@@ -50,7 +52,7 @@ export function PhotoChooserSheet({ visible, withCamera, onChoose, onClosed }: P
             </Pressable>
           ))}
           <Pressable onPress={() => onChoose('cancel')} style={[styles.entry, styles.cancel]} accessibilityRole="button">
-            <AppText style={[styles.entryText, styles.cancelText]}>Annuler</AppText>
+            <AppText style={[styles.entryText, styles.cancelText]}>{t('commun.annuler')}</AppText>
           </Pressable>
         </View>
       </View>
