@@ -1,22 +1,25 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getDayAndTime } from '../../core/l10n/dateFormat';
+import { t } from '../../core/l10n/i18n';
+import { useT } from '../../core/l10n/useT';
 import { AppText, Colors, Fonts } from '../../theme';
 
 /** "Hors connexion : liste du 4 janvier, 14 h 05". */
 export function keptListText(fetchedAt: number): string {
-  return `Hors connexion : liste du ${getDayAndTime(fetchedAt)}`;
+  return t('horsLigne.listeDu', { date: getDayAndTime(fetchedAt) });
 }
 
 /** One line over a kept list the service did not refresh, read by screen readers when it shows, with a way to try again. */
 export function KeptListNotice({ fetchedAt, onRetry }: { fetchedAt: number; onRetry(): void }) {
+  useT();
   const text = keptListText(fetchedAt);
   return (
     <View style={styles.row} role="alert" accessibilityLiveRegion="polite" testID="liste-gardee">
       {/* Wraps rather than cut the time on a narrow phone. */}
       <AppText style={styles.text}>{text}</AppText>
-      <Pressable onPress={onRetry} accessibilityRole="button" accessibilityLabel="Réessayer" style={styles.retry} hitSlop={8}>
-        <AppText style={styles.retryText}>Réessayer</AppText>
+      <Pressable onPress={onRetry} accessibilityRole="button" accessibilityLabel={t('commun.reessayer')} style={styles.retry} hitSlop={8}>
+        <AppText style={styles.retryText}>{t('commun.reessayer')}</AppText>
       </Pressable>
     </View>
   );
