@@ -5,8 +5,6 @@ import { buildRecetteDuJourStatic } from '../home/recetteDuJourStatic';
 // Told apart by its record's own key: a served recipe may share its number.
 const BUILT_IN_KEY = buildRecetteDuJourStatic('')._id;
 
-export const REPORT_ACTION = 'Signaler cette recette';
-
 /** The report's button and sheet title, in the interface's language. */
 export const reportAction = (): string => t('signalement.action');
 
