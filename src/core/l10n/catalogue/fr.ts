@@ -140,6 +140,10 @@ export const fr = {
     message: 'Lovonja vous envoie une notification quand votre recette a été lue par l’équipe.',
   },
   ingredients: {
+    titre: 'Ingrédients',
+    recherche: 'recherche...',
+    chargementPrix: 'Chargement des prix',
+    prixDe: 'Prix : {{categorie}}',
     tuile: {
       c1: 'Fruits, légumes',
       c2: 'Boucherie, volaille',
@@ -275,5 +279,19 @@ export const fr = {
     touchez: ' · touchez pour le détail',
     ajouterListe: 'Ajouter à la liste de courses',
     partager: 'Partager la recette',
+  },
+  courses: {
+    titre: 'Ma liste de courses',
+    vide: 'Votre liste est vide : sur une recette, touchez « Ajouter à la liste de courses ».',
+    achete: 'Acheté : {{texte}}',
+    retirer: 'Retirer {{texte}}',
+    viderTitre: 'Vider la liste ?',
+    viderMessage: 'Toutes les lignes de la liste de courses seront retirées.',
+    vider: 'Vider',
+    envoyer: 'Envoyer la liste',
+    viderListe: 'Vider la liste',
+    nonChiffre: 'Non chiffré',
+    totalEstime: 'Total estimé : {{montant}} Ariary',
+    ligneMontant: '- {{texte}} : {{montant}}',
   },
 } as const;

@@ -142,6 +142,10 @@ export const mg = {
     message: "Mandefa fampandrenesana aminao i Lovonja rehefa voavakin'ny ekipa ny fomba fahandronao.",
   },
   ingredients: {
+    titre: 'Akora',
+    recherche: 'fikarohana...',
+    chargementPrix: 'Maka ny vidiny',
+    prixDe: 'Vidiny: {{categorie}}',
     tuile: {
       c1: 'Voankazo, legioma',
       c2: 'Hena, akoho',
@@ -277,5 +281,19 @@ export const mg = {
     touchez: ' · kasiho hahitana ny antsipiriany',
     ajouterListe: "Ampidiro ao amin'ny lisitry ny hovidiana",
     partager: 'Zarao ny fomba fahandro',
+  },
+  courses: {
+    titre: 'Ny lisitry ny hovidiako',
+    vide: "Foana ny lisitrao: amin'ny fomba fahandro iray, kasiho ny « Ampidiro ao amin'ny lisitry ny hovidiana ».",
+    achete: 'Voavidy: {{texte}}',
+    retirer: 'Esory {{texte}}',
+    viderTitre: 'Hofoanana ve ny lisitra?',
+    viderMessage: "Hesorina avokoa ny andalana rehetra ao amin'ny lisitry ny hovidiana.",
+    vider: 'Foano',
+    envoyer: 'Alefaso ny lisitra',
+    viderListe: 'Foano ny lisitra',
+    nonChiffre: 'Tsy voatombana',
+    totalEstime: 'Totaly tombanana: {{montant}} Ariary',
+    ligneMontant: '- {{texte}}: {{montant}}',
   },
 } as const satisfies Catalogue;
