@@ -16,6 +16,7 @@ import { startEffects } from './effects';
 import { addFavoris, FavorisReducer, removeFavoris, updateCurrentId, updateFavorisList } from './FavorisReducer';
 import { startKeptLists } from './keptLists';
 import { type KeptPhotoFiles, startKeptPhotoCleanup } from './keptPhotoCleanup';
+import { t } from './l10n/i18n';
 import { followLanguage } from './l10n/language';
 import { LovonjaReducer } from './LovonjaReducer';
 import { addCourses, MarcheReducer, removeCourse, updateAchete, updateListeCourses } from './MarcheReducer';
@@ -45,24 +46,15 @@ const mustFlush = isAnyOf(
   updateListeCourses,
 );
 
-const MESSAGES: Record<Problem, [string, string]> = {
-  storageFull: [
-    'Mémoire pleine',
-    "La mémoire du téléphone est pleine : la recette ou le favori n'a pas pu être gardé. Libérez de la place, puis réessayez.",
-  ],
-  tooLarge: [
-    'Trop de favoris',
-    "Lovonja ne peut pas garder autant de favoris sur ce téléphone : ce que vous avez changé depuis ne sera pas gardé à la fermeture de l'application. Retirez quelques favoris pour que tout soit gardé de nouveau.",
-  ],
-  readFailed: [
-    'Données illisibles',
-    "Lovonja n'a pas pu lire les recettes gardées sur ce téléphone. Pour ne pas les effacer, ce que vous ajoutez maintenant ne sera pas gardé : fermez puis rouvrez l'application.",
-  ],
+const MESSAGES: Record<Problem, ['stockage.pleineTitre' | 'stockage.tropTitre' | 'stockage.illisibleTitre', 'stockage.pleine' | 'stockage.trop' | 'stockage.illisible']> = {
+  storageFull: ['stockage.pleineTitre', 'stockage.pleine'],
+  tooLarge: ['stockage.tropTitre', 'stockage.trop'],
+  readFailed: ['stockage.illisibleTitre', 'stockage.illisible'],
 };
 
 function tellCook(problem: Problem): void {
   const [title, message] = MESSAGES[problem];
-  showDialog(title, message, [{ text: 'OK' }]);
+  showDialog(t(title), t(message), [{ text: t('commun.ok') }]);
 }
 
 export type StoreOptions = {

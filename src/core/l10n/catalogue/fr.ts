@@ -4,6 +4,8 @@
 
 export const fr = {
   commun: {
+    retour: 'Retour',
+    recetteDuJour: 'Recette du jour',
     reessayer: 'Réessayer',
     annuler: 'Annuler',
     oui: 'Oui',
@@ -115,6 +117,11 @@ export const fr = {
     depuis: '25 mins ago',
   },
   favoris: {
+    aucune: 'Aucune recette sauvegardée.',
+    commentSauver: "Pour sauvegarder des recettes, veuillez appuyer sur l'image de la recette.",
+    cliquez: 'Cliquez sur la photo pour voir les détails de la recette.',
+    appuyez: 'Appuyez sur la photo pour voir les détails de la recette.',
+    molette: 'Tournez la molette, ou utilisez les flèches ↑ ↓, pour passer d’une recette à l’autre.',
     suivante: 'Recette suivante',
     precedente: 'Recette précédente',
     position: 'Recette {{numero}} sur {{total}}',
@@ -293,5 +300,13 @@ export const fr = {
     nonChiffre: 'Non chiffré',
     totalEstime: 'Total estimé : {{montant}} Ariary',
     ligneMontant: '- {{texte}} : {{montant}}',
+  },
+  stockage: {
+    pleineTitre: 'Mémoire pleine',
+    pleine: "La mémoire du téléphone est pleine : la recette ou le favori n'a pas pu être gardé. Libérez de la place, puis réessayez.",
+    tropTitre: 'Trop de favoris',
+    trop: "Lovonja ne peut pas garder autant de favoris sur ce téléphone : ce que vous avez changé depuis ne sera pas gardé à la fermeture de l'application. Retirez quelques favoris pour que tout soit gardé de nouveau.",
+    illisibleTitre: 'Données illisibles',
+    illisible: "Lovonja n'a pas pu lire les recettes gardées sur ce téléphone. Pour ne pas les effacer, ce que vous ajoutez maintenant ne sera pas gardé : fermez puis rouvrez l'application.",
   },
 } as const;

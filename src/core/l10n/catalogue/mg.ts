@@ -6,6 +6,8 @@ import type { Catalogue } from './types';
 
 export const mg = {
   commun: {
+    retour: 'Hiverina',
+    recetteDuJour: "Fomba fahandron'ny andro",
     reessayer: 'Andramo indray',
     annuler: 'Aoka ihany',
     oui: 'Eny',
@@ -117,6 +119,11 @@ export const mg = {
     depuis: '25 minitra lasa izay',
   },
   favoris: {
+    aucune: 'Tsy misy fomba fahandro voatahiry.',
+    commentSauver: "Raha hitahiry fomba fahandro, tsindrio ny sarin'ilay fomba fahandro.",
+    cliquez: "Tsindrio ny sary raha hijery ny antsipirian'ny fomba fahandro.",
+    appuyez: "Kasiho ny sary raha hijery ny antsipirian'ny fomba fahandro.",
+    molette: "Ahodino ny kodia, na ampiasao ny zana-tsipika ↑ ↓, raha hifindra amin'ny fomba fahandro iray mankany amin'ny iray hafa.",
     suivante: 'Fomba fahandro manaraka',
     precedente: 'Fomba fahandro teo aloha',
     position: "Fomba fahandro {{numero}} amin'ny {{total}}",
@@ -295,5 +302,13 @@ export const mg = {
     nonChiffre: 'Tsy voatombana',
     totalEstime: 'Totaly tombanana: {{montant}} Ariary',
     ligneMontant: '- {{texte}}: {{montant}}',
+  },
+  stockage: {
+    pleineTitre: 'Feno ny fitadidiana',
+    pleine: "Feno ny fitadidian'ny finday: tsy voatahiry ny fomba fahandro na ny ankafizina. Manafaha toerana, dia andramo indray.",
+    tropTitre: 'Be loatra ny ankafizina',
+    trop: "Tsy mahatahiry ankafizina betsaka toy izany amin'ity finday ity i Lovonja: tsy ho voatahiry rehefa mihidy ny fampiharana izay novainao hatramin'izay. Esory ny ankafizina sasany mba ho voatahiry indray ny rehetra.",
+    illisibleTitre: 'Angona tsy voavaky',
+    illisible: "Tsy voavakin'i Lovonja ireo fomba fahandro voatahiry amin'ity finday ity. Mba tsy hamafana azy ireo, tsy ho voatahiry izay ampianao izao: hidio ary sokafy indray ny fampiharana.",
   },
 } as const satisfies Catalogue;
