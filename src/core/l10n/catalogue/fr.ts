@@ -38,6 +38,7 @@ export const fr = {
     message: 'Êtes vous sur de vouloir quitter Lovonja ?',
   },
   assistant: {
+    obligatoire: 'obligatoire',
     erreurTitre: 'Doit contenir au moins 3 lettres',
     erreurMontant: 'Doit être un montant supérieur à 100 Ariary',
     erreurNbPersonne: 'Doit contenir au moins 1 chiffre',
@@ -203,6 +204,8 @@ export const fr = {
     plusProposee: "Cette recette n'est plus proposée.",
   },
   envois: {
+    signalementIllisible: 'Ce signalement est illisible.',
+    signalementRefuse: 'Le signalement n’a pas été accepté : la recette n’est peut-être plus proposée.',
     titre: 'Envois en attente',
     rien: 'Rien n’attend d’être envoyé.',
     recettes_one: '{{count}} recette attend le réseau : envoi dès son retour.',

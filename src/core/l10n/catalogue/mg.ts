@@ -40,6 +40,7 @@ export const mg = {
     message: "Tena hiala amin'i Lovonja tokoa ve ianao?",
   },
   assistant: {
+    obligatoire: 'tsy maintsy fenoina',
     erreurTitre: 'Tokony hisy litera 3 farafahakeliny',
     erreurMontant: 'Tokony ho vola mihoatra ny 100 Ariary',
     erreurNbPersonne: 'Tokony hisy isa 1 farafahakeliny',
@@ -205,6 +206,8 @@ export const mg = {
     plusProposee: 'Tsy misy intsony ity fomba fahandro ity.',
   },
   envois: {
+    signalementIllisible: 'Tsy voavaky ity tatitra ity.',
+    signalementRefuse: "Tsy noraisina ny tatitra: mety tsy misy intsony angamba ilay fomba fahandro.",
     titre: 'Fandefasana miandry',
     rien: 'Tsy misy miandry halefa.',
     recettes_one: 'Fomba fahandro {{count}} miandry ny tambajotra: halefa raha vao miverina izy.',
