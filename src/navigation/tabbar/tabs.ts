@@ -26,11 +26,9 @@ const ITEMS: readonly (Omit<TabItem, 'label'> & { key: keyof Catalogue['onglets'
 ];
 
 /** The five tabs, their labels in the interface's language when read. */
-export const TABS: readonly TabItem[] = ITEMS.map(({ key, ...item }) => ({
-  ...item,
-  get label() {
-    return t(`onglets.${key}`);
-  },
-}));
+export const TABS: readonly TabItem[] = ITEMS.map(({ key, ...item }) =>
+  // Not a spread with a getter: compiled spreads read the getter once, as the module loads.
+  Object.defineProperty({ ...item }, 'label', { get: () => t(`onglets.${key}`), enumerable: true }) as TabItem,
+);
 
 export const titresMenu = (): string[] => TABS.map((tab) => tab.label);
