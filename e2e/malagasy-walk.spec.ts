@@ -119,7 +119,7 @@ test('every tab and the wizard in Malagasy, with no French interface text left, 
   await app.getByTestId('etapes-0').fill('Afangaroy ny lafarinina');
   await button(app, 'VITA').click();
   const dialog = app.getByRole('dialog');
-  await expect(dialog.getByText('Voatahiry ny fomba fahandro')).toBeVisible();
+  await expect(dialog.getByRole('heading', { name: 'Voatahiry ny fomba fahandro' })).toBeVisible();
   await malagasyScreen(app, 'mamorona-voatahiry');
   await dialog.getByRole('button', { name: 'Tsia' }).click();
 
@@ -134,11 +134,20 @@ test('every tab and the wizard in Malagasy, with no French interface text left, 
   await expect.poll(() => app.evaluate(() => document.documentElement.lang)).toBe('fr');
   for (const label of ['Accueil', 'Créer', 'Ingrédients', 'Messages', 'Favoris']) await expect(tabButton(app, label)).toBeVisible();
   await expect(app.getByText('25 mins ago').first()).toBeVisible();
+  // The home tab still shows the recipe opened above.
   await tabButton(app, 'Accueil').click();
-  await expect(app.getByText('Recette du jour')).toBeVisible();
+  await expect(app.getByText('Ingrédients :')).toBeVisible();
+  await expect(app.getByText('Etapes :')).toBeVisible();
+  await expect(app.getByRole('button', { name: 'Cuisiner' })).toBeVisible();
+  // The guide's tab still shows the prices opened above, then its categories and the list.
   await tabButton(app, 'Ingrédients').click();
+  await expect(app.getByRole('heading', { name: 'Fruits & légumes' })).toBeVisible();
+  await expect(app.getByPlaceholder('recherche...')).toBeVisible();
+  await expect(app.getByText(/ Ar le /).first()).toBeVisible();
+  await button(app, 'Retour').click();
   await expect(app.getByRole('heading', { name: 'Ma liste de courses' })).toBeVisible();
   await expect(app.getByText(/^Total estimé : [\d ]+ Ariary$/)).toBeVisible();
+  await expect(app.getByText('Fruits, légumes').first()).toBeVisible();
   await tabButton(app, 'Créer').click();
   await expect(app.getByTestId('wizard-step')).toHaveText('Etape : 1/5');
   await expect(app.getByText('TITRE DE LA RECETTE')).toBeVisible();
