@@ -67,9 +67,12 @@ test('the built service starts without TypeScript and answers as the sources do,
   } finally {
     await Promise.all([built.stop(), sources.stop()]);
   }
-  // Its data folder by default is the project's, as for the sources.
+  // Its data folder by default is the project's, as for the sources, and it copies the
+  // committed seed pictures rather than drawing them again at first start.
   const settings = (await import(path.join(root, '.build', 'server', 'settings.js'))) as { DEFAULT_DATA_DIR: string };
   assert.equal(settings.DEFAULT_DATA_DIR, path.join(root, '.data', 'server'));
+  const pictures = (await import(path.join(root, '.build', 'server', 'pictures', 'seedPictures.js'))) as typeof import('./pictures/seedPictures.ts');
+  for (const job of pictures.seedPictureJobs()) assert.ok(fs.existsSync(path.join(pictures.SEED_PICTURES_DIR, job.file)), job.file);
 });
 
 test('the build is skipped while its sources are unchanged and made again when one changes', async () => {
