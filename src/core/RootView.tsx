@@ -8,6 +8,8 @@ import { DialogHost } from '../platform/DialogHost';
 import { ExitGate } from '../platform/exitApp';
 import { dropFirstFrame } from '../platform/firstFrame';
 import { startMetrics } from '../platform/safeArea';
+import { MinuteurBell } from '../screens/cooking/MinuteurBell';
+import { PendingPhotos } from '../screens/create/PendingPhotos';
 import { Colors } from '../theme/Colors';
 import { loadFonts } from '../theme/loadFonts';
 import { Metrics } from '../theme/Metrics';
@@ -32,7 +34,9 @@ export function RootView() {
             <LowDataProvider>
               <AppNavigator />
             </LowDataProvider>
+            <MinuteurBell />
             <DialogHost />
+            <PendingPhotos />
           </ExitGate>
         </AppColumn>
       </SafeAreaProvider>
@@ -50,7 +54,7 @@ function AppColumn({ children }: { children: ReactNode }) {
   const { width, height } = useWindowDimensions();
   const column = Platform.OS === 'web' && width > height;
   return (
-    <View style={styles.around}>
+    <View style={[styles.around, column && styles.page]}>
       <View style={[styles.column, column && styles.narrow]} testID="app-column">
         {children}
       </View>
@@ -62,5 +66,14 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   around: { flex: 1, backgroundColor: Colors.snow },
   column: { flex: 1 },
-  narrow: { width: '100%', maxWidth: Metrics.screenWidth, alignSelf: 'center' },
+  // Beside the column, the page is the cream of the app's cards, and the column has an edge.
+  page: { backgroundColor: Colors.cream },
+  narrow: {
+    width: '100%',
+    maxWidth: Metrics.screenWidth,
+    alignSelf: 'center',
+    backgroundColor: Colors.snow,
+    // An edge drawn outside the column, so the screens keep the width they are laid out for.
+    boxShadow: '0 0 0 1px #cfcfc6, 0 0 24px rgba(0, 0, 0, 0.18)',
+  },
 });

@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 
 import { Picture } from '../../components/picture/Picture';
 import { updateIsCreationBack, updateShouldRestart } from '../../core/ParametersReducer';
-import type { AppStore } from '../../core/store';
+import { type AppStore, useAppSelector } from '../../core/store';
 import { AppLottie, type LottieHandle } from '../../platform/AppLottie';
 import { onBackPress } from '../../platform/backButton';
 import { hasExitFlow } from '../../platform/exitApp';
@@ -26,9 +26,14 @@ const useAppStore = useStore.withTypes<AppStore>();
 /** The red bar above every screen; it owns the back button and the phone's back key. */
 export function HeaderBar() {
   const store = useAppStore();
-  const { goTo } = useAppNavigation();
+  const { goTo, goBack } = useAppNavigation();
   const arrow = useRef<LottieHandle>(null);
   const insets = useSafeAreaInsets();
+  // On the web the browser's own back leaves the app: an arrow that would do nothing is not drawn.
+  const arrowShown = useAppSelector(({ ParametersReducer: { navigationReduxStack, hasReviewed } }) => {
+    const marker = Array.isArray(navigationReduxStack) ? navigationReduxStack[0] : undefined;
+    return hasExitFlow || backRule(marker, hasReviewed).kind !== 'leave';
+  });
 
   // Every decision reads the store at the time of the press.
   const backAction = (): boolean => {
@@ -40,6 +45,10 @@ export function HeaderBar() {
       case 'goTo':
         arrow.current?.play();
         goTo(effect.route);
+        break;
+      case 'goBack':
+        arrow.current?.play();
+        goBack();
         break;
       case 'restart':
         store.dispatch(updateShouldRestart(true));
@@ -63,17 +72,21 @@ export function HeaderBar() {
   useEffect(() => onBackPress(() => latest.current()), []);
 
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]} role="banner">
+    <View style={[styles.bar, { paddingTop: insets.top }]} role="banner" testID="header-bar">
       <View style={styles.row}>
-        <Pressable
-          style={styles.back}
-          onPress={backAction}
-          accessibilityRole="button"
-          accessibilityLabel="Retour"
-          testID="header-back"
-        >
-          <AppLottie ref={arrow} source={backArrow} style={styles.arrow} />
-        </Pressable>
+        {arrowShown ? (
+          <Pressable
+            style={styles.back}
+            onPress={backAction}
+            accessibilityRole="button"
+            accessibilityLabel="Retour"
+            testID="header-back"
+          >
+            <AppLottie ref={arrow} source={backArrow} style={styles.arrow} />
+          </Pressable>
+        ) : (
+          <View style={styles.back} />
+        )}
         <View style={styles.centre} pointerEvents="none">
           <Picture
             source={logo}

@@ -2,6 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText, Colors, Fonts, Metrics } from '../../theme';
 import { DataSavingSetting } from './DataSavingSetting';
+import { KeptDownloadsRow } from './KeptDownloadsRow';
+import { OutboxRow } from './OutboxRow';
 import { PrivacyRow } from './PrivacyRow';
 
 /** The cook's settings, kept on the phone: one row each, above the messages. */
@@ -12,6 +14,8 @@ export function Reglages() {
         Réglages
       </AppText>
       <DataSavingSetting />
+      <OutboxRow />
+      <KeptDownloadsRow />
       <PrivacyRow />
     </View>
   );

@@ -1,5 +1,5 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
 import { Picture } from '../../components/picture/Picture';
@@ -14,14 +14,14 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { AppLottie } from '../../platform/AppLottie';
 import { categoryOf, DEFAULT_CATEGORY } from '../../services/categories';
 import type { Recette } from '../../services/records';
-import { readServedRecettes } from '../../services/schemas';
-import { useRecipeService } from '../../services/serviceContext';
-import { isOk, withoutMark } from '../../services/serviceResult';
 import { AppText, AppTextInput, Colors, Fonts, Metrics } from '../../theme';
 import { decorativePicture, namedPicture } from '../../theme/pictures';
+import { useCategoryList } from './categoryList';
 import { FadeInUpView } from './FadeInUpView';
+import { KeepOffline } from './KeepOffline';
+import { KeptListNotice } from './KeptListNotice';
 import { listPicture } from './recipePictures';
-import { categorySearchTitle as searchTitleOf, filterRecettes } from './searchRecette';
+import { categorySearchTitle as searchTitleOf, filterRecettes, noMatchText } from './searchRecette';
 import { withoutMasquees } from './signalement';
 
 const loadingAnimation = require('../../../assets/animations/loading.json');
@@ -52,17 +52,18 @@ const categoryLabel = (category: string) => categoryOf(category)?.label ?? 'Rece
 
 /** The recipes of one category, with a search by title. */
 export function AccueilRecettes() {
-  const service = useRecipeService();
   const { goTo } = useAppNavigation();
   const route = useRoute<RouteProp<AccueilStackParams, 'AccueilRecettes'>>();
   const [category] = useState(() => route.params?.category ?? DEFAULT_CATEGORY);
   const categorySearchTitle = searchTitleOf(category);
 
-  const [isLoading, setIsLoading] = useState(true);
-  const [listRecetteFull, setListRecetteFull] = useState<Recette[]>([]);
+  // The kept list at once, a fresh one behind it (see categoryList).
+  const list = useCategoryList(category);
+  const isLoading = list.status === 'loading';
+  const noInternet = list.status === 'offline';
+  const listRecetteFull = list.recettes;
   const [listRecette, setListRecette] = useState<Recette[]>([]);
   const [recherche, setRecherche] = useState('');
-  const [noInternet, setNoInternet] = useState(false);
 
   // The recipes this cook reported stay out of the grid and its search.
   const masquees = useAppSelector((s) => s.ParametersReducer.recettesMasquees);
@@ -71,27 +72,17 @@ export function AccueilRecettes() {
   useScreenFocus('AccueilRecettes', { markWhenCreated: true });
   const lowData = useDataSaving().on;
 
+  // The first list shows whole; a fresher one that replaces it keeps the cook's search.
+  const searched = useRef('');
+  const hadList = useRef(false);
   useEffect(() => {
-    // Aborting on removal also drops a late answer: no state is touched after that.
-    const controller = new AbortController();
-    const load = async () => {
-      const result = await service.getAllRecettes(category, { signal: controller.signal });
-      if (controller.signal.aborted) return;
-      const list = (isOk(result) ? readServedRecettes(withoutMark(result)) : undefined) ?? [];
-      if (list.length > 0) {
-        setListRecetteFull(list);
-        setListRecette(list);
-      } else {
-        setNoInternet(true);
-      }
-      setIsLoading(false);
-    };
-    void load();
-    return () => controller.abort();
-  }, [category, service]);
+    setListRecette(hadList.current ? filterRecettes(listRecetteFull, searched.current) : listRecetteFull);
+    hadList.current = listRecetteFull.length > 0;
+  }, [listRecetteFull]);
 
   const searchRecette = (text: string) => {
     setRecherche(text);
+    searched.current = text;
     if (listRecetteFull.length === 0) return;
     // The field answers the keystroke at once; the grid follows when there is time, and a
     // newer keystroke replaces a grid not drawn yet.
@@ -137,6 +128,8 @@ export function AccueilRecettes() {
           />
         </View>
       ) : null}
+      {list.status === 'kept' && list.fetchedAt !== null ? <KeptListNotice fetchedAt={list.fetchedAt} onRetry={list.retry} /> : null}
+      {listRecetteFull.length > 0 ? <KeepOffline category={category} recettes={listRecetteFull} tileWidth={PICTURE_WIDTH} /> : null}
       {isLoading ? (
         <View style={styles.loading} role="progressbar" aria-label="Chargement des recettes">
           <AppLottie source={loadingAnimation} autoPlay loop style={styles.loadingAnimation} testID="chargement" />
@@ -156,10 +149,29 @@ export function AccueilRecettes() {
             removeClippedSubviews
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={styles.gridContent}
+            ListEmptyComponent={
+              listRecetteFull.length > 0 && !noInternet && recherche !== '' ? (
+                <NoMatch recherche={recherche} onClear={() => searchRecette('')} />
+              ) : undefined
+            }
             testID="grille-recettes"
           />
         </FadeInUpView>
       )}
+    </View>
+  );
+}
+
+/** A search that leaves no recipe says so, with a way back to the whole list. */
+function NoMatch({ recherche, onClear }: { recherche: string; onClear: () => void }) {
+  return (
+    <View style={styles.noMatch} testID="aucune-recette">
+      <AppText style={styles.offlineText} aria-live="polite">
+        {noMatchText(recherche)}
+      </AppText>
+      <Pressable onPress={onClear} style={styles.clear} accessibilityRole="button">
+        <AppText style={styles.clearText}>Effacer la recherche</AppText>
+      </Pressable>
     </View>
   );
 }
@@ -260,6 +272,15 @@ const styles = StyleSheet.create({
     height: Metrics.screenHeight * 0.37,
     borderRadius: 15,
   },
+  noMatch: { width: Metrics.screenWidth, alignItems: 'center', paddingHorizontal: 16 },
+  clear: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    backgroundColor: Colors.brand,
+  },
+  clearText: { color: Colors.snow, fontFamily: Fonts.type.lovonjaBold, fontSize: Fonts.moderateScale(14) },
   loading: { alignItems: 'center', paddingTop: 20 },
   loadingAnimation: { width: 100, height: 100 },
   grid: { flex: 1 },
