@@ -3,7 +3,7 @@
 // (each from the list), until the network is quiet (the service worker's fetches count too).
 // Lovonja without and with Save-Data, beside the same walk on a base commit's build (BENCH_BASE,
 // default where the branch left main), unpacked with `git archive` and built in the same run.
-// Bytes as sent (bodies and headers), by kind. BENCH_RUNS (default 1), BENCH_SKIP_EXPORT=1,
+// Bytes as sent (bodies and headers), by kind; the animations (player and files) apart from the scripts. BENCH_RUNS (default 1), BENCH_SKIP_EXPORT=1,
 // BENCH_DEBUG=1 prints each request counted.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -54,8 +54,10 @@ builds.push({ name: 'Lovonja', dir: ours, saveData: false }, { name: 'Lovonja, S
 function kindOf(request) {
   const url = new URL(request.url());
   if (url.pathname.startsWith('/api/')) return 'service';
+  // The animations: their player (either build's), its WebAssembly, the site's animation files and stills.
+  if (/\/(dot)?lottiePlayer-[0-9a-f]+\.js$|\.wasm$|^\/lottie\//i.test(url.pathname)) return 'animations';
   if (request.resourceType() === 'image' || url.pathname.startsWith('/wp-content/')) return 'pictures';
-  if (/\.(js|wasm)$/.test(url.pathname)) return 'scripts';
+  if (/\.js$/.test(url.pathname)) return 'scripts';
   if (request.resourceType() === 'font' || /\.(ttf|woff2?)$/.test(url.pathname)) return 'fonts';
   return 'other';
 }
@@ -137,7 +139,7 @@ for (const build of builds) {
 }
 await browser.close();
 
-const KINDS = ['scripts', 'pictures', 'fonts', 'service', 'other'];
+const KINDS = ['scripts', 'animations', 'pictures', 'fonts', 'service', 'other'];
 const median = (values) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`.padStart(10);
 console.log(`\nsession bytes (median of ${RUNS})${KINDS.map((k) => k.padStart(10)).join('')}${'total'.padStart(10)}`);

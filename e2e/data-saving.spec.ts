@@ -78,8 +78,8 @@ test('with Save-Data, a category draws its rows without their pictures until one
   });
   expect(kept).toEqual({ worker: '/sw-shell.js', ahead: [] });
 
-  // The animations stayed stills: their player is most of a megabyte.
-  expect(everything.filter((url) => /dotlottie|dotLottiePlayer/i.test(url))).toEqual([]);
+  // The animations stayed stills: their player is a script of its own.
+  expect(everything.filter((url) => /lottiePlayer-/i.test(url))).toEqual([]);
 
   // Seen with the network on: the recipe of the day's screen; it opens again offline.
   await tabButton(page, 'Accueil').click();
