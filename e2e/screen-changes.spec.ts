@@ -27,10 +27,12 @@ async function openLaoka(page: Page) {
 }
 
 /** A tap at the middle of `target` as the screen takes it: whatever the page draws there gets it. */
-async function tapAt(page: Page, target: Locator) {
+async function tapAt(page: Page, target: Locator, input: 'touch' | 'mouse') {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to tap');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  if (input === 'touch') await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
 }
 
 for (const reducedMotion of ['reduce', 'no-preference'] as const) {
@@ -48,18 +50,19 @@ for (const reducedMotion of ['reduce', 'no-preference'] as const) {
   });
 }
 
-test('with the CPU slowed 4x, a tap on the picture sent as soon as the recipe shows keeps it as a favourite', async ({ app }) => {
-  const cdp = await app.context().newCDPSession(app);
-  const tile = await openLaoka(app);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await tile.click();
-  const title = app.getByTestId('titre-recette');
-  await title.waitFor();
-  await expect(app.getByRole('button', { name: 'Ajouter aux favoris' })).toBeAttached();
-  await tapAt(app, app.getByTestId('photo-recette'));
-  await expect(app.getByRole('button', { name: 'Retirer des favoris' })).toBeVisible();
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-});
+for (const input of ['touch', 'mouse'] as const) {
+  test(`with the CPU slowed 4x, a ${input} tap on the picture sent as soon as the recipe shows keeps it as a favourite`, async ({ app }) => {
+    const cdp = await app.context().newCDPSession(app);
+    const tile = await openLaoka(app);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await tile.click();
+    await app.getByTestId('titre-recette').waitFor();
+    await expect(app.getByRole('button', { name: 'Ajouter aux favoris' })).toBeAttached();
+    await tapAt(app, app.getByTestId('photo-recette'), input);
+    await expect(app.getByRole('button', { name: 'Retirer des favoris' })).toBeVisible();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  });
+}
 
 type Frame = { data: string; metadata: { deviceWidth: number } };
 

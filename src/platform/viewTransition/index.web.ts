@@ -64,8 +64,8 @@ function onInput(event: Event) {
   }
   if (event.type === 'pointerdown' && event.isTrusted) {
     aimed = undefined;
+    running?.skipTransition();
     if (!running || event.target !== document.documentElement) return;
-    running.skipTransition();
     const { clientX, clientY } = event as PointerEvent;
     const target = document.elementFromPoint(clientX, clientY);
     if (!target || target === document.documentElement) return;
