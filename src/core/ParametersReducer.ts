@@ -10,6 +10,8 @@ export type ParametersState = {
   keyboardVisible: boolean;
   /** The cook's choice of the data-saving mode; null follows what the phone says of the network. */
   economiserDonnees: boolean | null;
+  /** The served ids of the recipes this cook reported: never shown again on this phone. */
+  recettesMasquees: number[];
 };
 
 export const ParametersRedux = {
@@ -19,6 +21,7 @@ export const ParametersRedux = {
   UPDATE_HAS_REVIEWED: 'UPDATE_HAS_REVIEWED',
   UPDATE_KEYBOARD_VISIBLE: 'UPDATE_KEYBOARD_VISIBLE',
   UPDATE_ECONOMISER_DONNEES: 'UPDATE_ECONOMISER_DONNEES',
+  ADD_RECETTE_MASQUEE: 'ADD_RECETTE_MASQUEE',
 } as const;
 
 export const updateNavigationReduxStack = fieldAction<string[]>()(
@@ -34,6 +37,8 @@ export const updateEconomiserDonnees = fieldAction<boolean | null>()(
   'economiserDonnees',
 );
 
+export const addRecetteMasquee = fieldAction<number>()(ParametersRedux.ADD_RECETTE_MASQUEE, 'recetteId');
+
 export const parametersInitialState: ParametersState = {
   navigationReduxStack: ['Accueil'],
   shouldRestart: false,
@@ -41,6 +46,7 @@ export const parametersInitialState: ParametersState = {
   hasReviewed: false,
   keyboardVisible: false,
   economiserDonnees: null,
+  recettesMasquees: [],
 };
 
 export const ParametersReducer = createReducer(parametersInitialState, (builder) => {
@@ -50,5 +56,8 @@ export const ParametersReducer = createReducer(parametersInitialState, (builder)
     .addCase(updateIsCreationBack, (state, a) => ({ ...state, isCreationBack: a.isCreationBack }))
     .addCase(updateHasReviewed, (state, a) => ({ ...state, hasReviewed: a.hasReviewed }))
     .addCase(updateKeyboardVisible, (state, a) => ({ ...state, keyboardVisible: a.keyboardVisible }))
-    .addCase(updateEconomiserDonnees, (state, a) => ({ ...state, economiserDonnees: a.economiserDonnees }));
+    .addCase(updateEconomiserDonnees, (state, a) => ({ ...state, economiserDonnees: a.economiserDonnees }))
+    .addCase(addRecetteMasquee, (state, a) =>
+      state.recettesMasquees.includes(a.recetteId) ? state : { ...state, recettesMasquees: [...state.recettesMasquees, a.recetteId] },
+    );
 });

@@ -67,6 +67,7 @@ const parametersFields: Fields<ParametersState> = {
   hasReviewed: flag,
   keyboardVisible: flag,
   economiserDonnees: nullable(flag),
+  recettesMasquees: array(pipe(number(), safeInteger())),
 };
 
 const favorisFields: Fields<FavorisState> = {
