@@ -27,7 +27,7 @@ import type { TabRoute } from './types';
 
 // The screen a tab opens on, by the marker its script is fetched under: a press waits for that
 // script, so that the tab fades in drawn, not as the empty stand-in of a screen on its way.
-const FIRST_SCREEN: Record<TabRoute, string> = {
+const FIRST_SCREEN: Partial<Record<TabRoute, string>> = {
   AccueilStack: 'Accueil',
   CreerRecette: 'CreerRecette0',
   IngredientsStack: 'Ingredients',
