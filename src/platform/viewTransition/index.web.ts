@@ -10,9 +10,12 @@ type Starter = (update: () => void) => Transition;
 // the two screens, and only for the transition, are named.
 const cssName = (id: string) => id.replace(/[^A-Za-z0-9_-]/g, '_');
 
+// A tab that is fading out is still drawn, but hidden from screen readers already: not shown.
 function shownElements(id: string): HTMLElement[] {
   return Array.from(document.querySelectorAll<HTMLElement>(`[id="${CSS.escape(id)}"]`)).filter(
-    (el) => el.checkVisibility?.({ opacityProperty: true, visibilityProperty: true }) ?? el.getClientRects().length > 0,
+    (el) =>
+      !el.closest('[aria-hidden="true"]') &&
+      (el.checkVisibility?.({ opacityProperty: true, visibilityProperty: true }) ?? el.getClientRects().length > 0),
   );
 }
 
