@@ -43,21 +43,32 @@ type Props = DefaultNavigatorOptions<ParamListBase, string | undefined, TabNavig
 // As the phones' fade: 150 ms, the tab that comes in as the one that goes out.
 const FADE_MS = 150;
 
+// Long enough for a screen's script the worker holds to run; a script still on the network
+// takes longer: the tab then shows at once, its stand-in writing the marker meanwhile.
+const SCRIPT_WAIT_MS = 400;
+
 /**
- * The bar's navigation: a press shows its tab once the tab's first screen is here, and the last
- * press wins, should an earlier tab's script arrive after it.
+ * The bar's navigation: a press shows its tab once the tab's first screen is here, or after
+ * SCRIPT_WAIT_MS, and the last press wins, should an earlier tab's script arrive after it.
  */
 function lastPressWins<N extends { navigate(route: string): void }>(navigation: N): N {
   let last = 0;
   const navigate = (route: string) => {
     last += 1;
     const press = last;
-    const go = () => {
-      if (press === last) navigation.navigate(route);
-    };
     const loading = loadScreen(FIRST_SCREEN[route as TabRoute] ?? route);
-    if (loading) loading.then(go, go);
-    else go();
+    if (!loading) {
+      navigation.navigate(route);
+      return;
+    }
+    let shown = false;
+    const go = () => {
+      if (shown || press !== last) return;
+      shown = true;
+      navigation.navigate(route);
+    };
+    const late = setTimeout(go, SCRIPT_WAIT_MS);
+    void loading.then(go, go).finally(() => clearTimeout(late));
   };
   return { ...navigation, navigate };
 }
