@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { copyWidth } from '../src/components/picture/sizes';
-import { expect, test } from './fixtures';
+import { expect, snap, test } from './fixtures';
 import { expectMarker } from './shell-helpers';
 
 // The list's pictures are asked for at the width they are drawn at, at the screen's density:
@@ -41,6 +41,7 @@ for (const deviceScaleFactor of [1, 2, 3]) {
       const asked = await askedWidths(app);
       expect(asked.length).toBeGreaterThan(0);
       for (const { drawn, w } of asked) expect(Number(w)).toBe(copyWidth(Math.ceil(drawn * deviceScaleFactor)));
+      await snap(app, `picture-widths-list-${deviceScaleFactor}x`);
     });
   });
 }
