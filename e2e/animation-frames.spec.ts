@@ -2,15 +2,14 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
-import { decodePNG } from '../scripts/artwork/lib/pixels.mjs';
-import { renderFrame } from '../scripts/artwork/lib/render.mjs';
+import type { Animation } from '../scripts/artwork/lib/lottie.ts';
+import { decodePNG } from '../scripts/artwork/lib/pixels.ts';
+import { renderFrame } from '../scripts/artwork/lib/render.ts';
 import { expect, test } from './fixtures';
 
 // The web draws the animations with lottie-web's light SVG player: each of ours, at its first,
 // middle and last frames, must come out as the artwork's own renderer draws it (the stills the
 // site shows before the player are made by that renderer too).
-
-type Animation = { nm: string; w: number; h: number; ip: number; op: number };
 
 const dir = join(import.meta.dirname, '..', 'assets', 'animations');
 const animations = readdirSync(dir)
@@ -19,9 +18,7 @@ const animations = readdirSync(dir)
 const player = createRequire(import.meta.url).resolve('lottie-web/build/player/lottie_light.min.js');
 const SIDE = 160;
 // Our tab icons and arrow are white: drawn over grey, so that a missing shape shows.
-const GREY = [128 / 255, 128 / 255, 128 / 255, 1];
-// The renderer's options as it reads them (a background is an RGBA of 0..1).
-const drawFrame = renderFrame as unknown as (animation: Animation, frame: number, options: { zoom: number; samples: number; background: number[] }) => { width: number; height: number; toRGBA8(): Uint8Array };
+const GREY: [number, number, number, number] = [128 / 255, 128 / 255, 128 / 255, 1];
 
 /** The share of pixels, 0 to 1, that two opaque RGBA pictures of one size draw plainly apart (edges' smoothing aside). */
 function difference(a: Uint8Array, b: Uint8Array): number {
@@ -54,7 +51,7 @@ for (const animation of animations) {
     for (const frame of [animation.ip, Math.floor((animation.ip + animation.op) / 2), animation.op - 1]) {
       await page.evaluate((f) => (window as unknown as { item: { goToAndStop(f: number, isFrame: boolean): void } }).item.goToAndStop(f, true), frame);
       const shot = decodePNG(await page.locator('#box').screenshot({ animations: 'disabled' }));
-      const ours = drawFrame(animation, frame, { zoom, samples: 4, background: GREY });
+      const ours = renderFrame(animation, frame, { zoom, samples: 4, background: GREY });
       expect([shot.width, shot.height]).toEqual([ours.width, ours.height]);
       expect(difference(shot.data, ours.toRGBA8()), `frame ${frame}`).toBeLessThan(0.01);
     }

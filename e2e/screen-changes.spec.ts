@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { decodePNG } from '../scripts/artwork/lib/pixels.mjs';
+import { decodePNG } from '../scripts/artwork/lib/pixels.ts';
 import { expect, holdRequests, test } from './fixtures';
 import { expectMarker, expectSelectedTab, framesDrawn, tabButton } from './shell-helpers';
 

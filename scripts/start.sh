@@ -14,13 +14,13 @@ export EXPO_PUBLIC_RECIPE_SITE_URL="${EXPO_PUBLIC_RECIPE_SITE_URL:-http://localh
 # The web app below calls the service from its own address: let that origin through.
 export LOVONJA_CORS_ORIGINS="${LOVONJA_CORS_ORIGINS:-http://localhost:${web_port},http://127.0.0.1:${web_port}}"
 
-node --no-warnings server/index.mjs &
+node --no-warnings server/index.ts &
 service_pid=$!
 trap 'kill $service_pid 2>/dev/null || true' EXIT INT TERM
 
 echo "Building the web app ..." >&2
-node scripts/webBuild.mjs dist >/dev/null
-LOVONJA_WEB_PORT="$web_port" node scripts/serve-web.mjs dist &
+node scripts/webBuild.ts dist >/dev/null
+LOVONJA_WEB_PORT="$web_port" node scripts/serve-web.ts dist &
 web_pid=$!
 trap 'kill $service_pid $web_pid 2>/dev/null || true' EXIT INT TERM
 sleep 1

@@ -8,6 +8,7 @@ import { DialogHost } from '../platform/DialogHost';
 import { ExitGate } from '../platform/exitApp';
 import { dropFirstFrame } from '../platform/firstFrame';
 import { startMetrics } from '../platform/safeArea';
+import { MinuteurBell } from '../screens/cooking/MinuteurBell';
 import { Colors } from '../theme/Colors';
 import { loadFonts } from '../theme/loadFonts';
 import { Metrics } from '../theme/Metrics';
@@ -32,6 +33,7 @@ export function RootView() {
             <LowDataProvider>
               <AppNavigator />
             </LowDataProvider>
+            <MinuteurBell />
             <DialogHost />
           </ExitGate>
         </AppColumn>
