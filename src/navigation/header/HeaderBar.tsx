@@ -60,7 +60,18 @@ export function HeaderBar() {
   useEffect(() => {
     latest.current = backAction;
   });
-  useEffect(() => onBackPress(() => latest.current()), []);
+  useEffect(
+    () =>
+      onBackPress(() => {
+        // Android's own back with the keyboard up only closes the keyboard; the next press steps back.
+        if (store.getState().ParametersReducer.keyboardVisible) {
+          dismissKeyboard();
+          return true;
+        }
+        return latest.current();
+      }),
+    [store],
+  );
 
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} role="banner">
