@@ -11,6 +11,7 @@ import { useScreenFocus } from '../../navigation/screen/useScreenFocus';
 import { AppLottie } from '../../platform/AppLottie';
 import { withCameraPermission } from '../../platform/cameraPermission';
 import { showDialog } from '../../platform/dialog';
+import { extensionOf } from '../../platform/imageFit';
 import { resizeImage } from '../../platform/imageResizer';
 import { keepPhoto } from '../../platform/keptPhotos';
 import { dismissKeyboard } from '../../platform/keyboard';
@@ -107,7 +108,7 @@ export function CreerRecette() {
         currentId: latest.current.currentId,
         dispatch,
         createRecette: (request) => service.createRecette(request),
-        keepPhoto: (copy, id) => keepPhoto(copy.uri, `recette-${id}-${Date.now()}.png`),
+        keepPhoto: (copy, id) => keepPhoto(copy.uri, `recette-${id}-${Date.now()}${extensionOf(copy.name)}`),
         whenStored,
       }));
     } catch (error) {
