@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '../navigation/AppNavigator';
@@ -10,7 +10,7 @@ import { dropFirstFrame } from '../platform/firstFrame';
 import { startMetrics } from '../platform/safeArea';
 import { Colors } from '../theme/Colors';
 import { loadFonts } from '../theme/loadFonts';
-import { Metrics } from '../theme/Metrics';
+import { isColumnWindow, useMetrics } from '../theme/Metrics';
 import { LowDataProvider } from './LowDataProvider';
 import { GestureRoot } from './RootViewGestures';
 
@@ -41,17 +41,18 @@ export function RootView() {
 }
 
 /**
- * On the web a window wider than tall (a phone turned sideways, a laptop) shows the app in one
- * centred column, header, screens and tab bar together, as wide as the measures the app is laid
- * out from (Metrics); the rest of the window is the page's background. A window taller than
- * wide is the app's width, as a phone's screen.
+ * A window wider than tall (a laptop's browser, a tablet, an unfolded foldable, which Android no
+ * longer holds in portrait) shows the app in one centred column, header, screens and tab bar
+ * together, as wide as the measures the app is laid out from (useMetrics); the rest of the
+ * window is the page's background. A window taller than wide is the app's width, as a phone's screen.
  */
 function AppColumn({ children }: { children: ReactNode }) {
   const { width, height } = useWindowDimensions();
-  const column = Platform.OS === 'web' && width > height;
+  const { screenWidth } = useMetrics();
+  const column = isColumnWindow({ width, height });
   return (
     <View style={styles.around}>
-      <View style={[styles.column, column && styles.narrow]} testID="app-column">
+      <View style={[styles.column, column && [styles.narrow, { maxWidth: screenWidth }]]} testID="app-column">
         {children}
       </View>
     </View>
@@ -62,5 +63,5 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   around: { flex: 1, backgroundColor: Colors.snow },
   column: { flex: 1 },
-  narrow: { width: '100%', maxWidth: Metrics.screenWidth, alignSelf: 'center' },
+  narrow: { width: '100%', alignSelf: 'center' },
 });

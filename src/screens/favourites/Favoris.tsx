@@ -11,7 +11,7 @@ import { SharedElement } from '../../navigation/SharedElement';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { AppLottie, type LottieHandle } from '../../platform/AppLottie';
 import type { Recette } from '../../services/records';
-import { AppText, Fonts, Metrics } from '../../theme';
+import { type AppMetrics, AppText, Fonts, useMetrics, useMetricStyles } from '../../theme';
 import { Icon, summaryIcon } from '../../theme/Icons';
 import { decorativePicture } from '../../theme/pictures';
 import { ingredientLines, summaryRows } from '../recipes/recetteRows';
@@ -39,14 +39,9 @@ import {
 } from './pager';
 import { PageBlock, PageColumn, PageContent, StayingText, TurningPicture, useFollowingPage, usePagePosition } from './pagerMotion';
 
-const W = Metrics.screenWidth;
-const H = Metrics.screenHeight;
-const wide = Metrics.isWide;
-const TITLE_SIZE = wide ? 36 : 28;
 const HINT_WIDTH = 80;
 // The hint animation is 414 by 727.
 const HINT_HEIGHT = (HINT_WIDTH * 727) / 414;
-const frame = pictureFrame(W, H, Metrics.isLargeAndroid);
 const web = Platform.OS === 'web';
 
 // The picture runs off the page, which clips it. A browser would scroll a page that merely
@@ -66,6 +61,9 @@ export function Favoris() {
   const following = clampIndex(useFollowingPage(shown), n);
   const position = usePagePosition();
   const target = useRef(0);
+  // The pages follow the window: a foldable opened, a tablet turned.
+  const { screenHeight: H, isWide: wide } = useMetrics();
+  const styles = useMetricStyles(makeStyles);
 
   useScreenFocus('Favoris');
 
@@ -278,34 +276,39 @@ export function Favoris() {
   );
 }
 
-const styles = StyleSheet.create({
-  empty: { flex: 1, margin: 20, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { textAlign: 'center', color: '#2F2F2F', fontSize: 16 },
-  page: { flex: 1, ...clipped },
-  // Panels sit at k × H inside; only those near the shown page exist.
-  column: { position: 'absolute', top: 0, left: 0, right: 0, height: H },
-  panel: { position: 'absolute', left: 0, right: 0, height: H },
-  content: { margin: 20 },
-  titleBox: { height: TITLE_SIZE * 3, overflow: 'hidden' },
-  title: { fontSize: TITLE_SIZE, fontWeight: '900', fontFamily: Fonts.type.lovonjaBold },
-  hint: {},
-  summary: { marginVertical: wide ? 20 : 10 },
-  row: { flexDirection: 'row', alignItems: 'center', marginBottom: wide ? 25 : 5 },
-  icon: { marginRight: 15 },
-  rowText: { fontSize: wide ? 16 : 12, fontWeight: '700', fontFamily: Fonts.type.lovonjaBold },
-  gestureHint: { marginLeft: 10 },
-  hidden: { display: 'none' },
-  gestureHintAnimation: { width: HINT_WIDTH, height: HINT_HEIGHT },
-  picture: {
-    position: 'absolute',
-    top: frame.top,
-    left: frame.left,
-    width: frame.size,
-    height: frame.size,
-    borderRadius: frame.size / 2,
-    overflow: 'hidden',
-  },
-  pictureLayer: { ...StyleSheet.absoluteFill, borderRadius: frame.size / 2, overflow: 'hidden' },
-  pictureImage: { width: frame.size, height: frame.size },
-  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', color: 'transparent' },
-});
+const makeStyles = (metrics: AppMetrics) => {
+  const { screenWidth: W, screenHeight: H, isWide: wide } = metrics;
+  const TITLE_SIZE = wide ? 36 : 28;
+  const frame = pictureFrame(W, H, metrics.isLargeAndroid);
+  return StyleSheet.create({
+    empty: { flex: 1, margin: 20, alignItems: 'center', justifyContent: 'center' },
+    emptyText: { textAlign: 'center', color: '#2F2F2F', fontSize: 16 },
+    page: { flex: 1, ...clipped },
+    // Panels sit at k × H inside; only those near the shown page exist.
+    column: { position: 'absolute', top: 0, left: 0, right: 0, height: H },
+    panel: { position: 'absolute', left: 0, right: 0, height: H },
+    content: { margin: 20 },
+    titleBox: { height: TITLE_SIZE * 3, overflow: 'hidden' },
+    title: { fontSize: TITLE_SIZE, fontWeight: '900', fontFamily: Fonts.type.lovonjaBold },
+    hint: {},
+    summary: { marginVertical: wide ? 20 : 10 },
+    row: { flexDirection: 'row', alignItems: 'center', marginBottom: wide ? 25 : 5 },
+    icon: { marginRight: 15 },
+    rowText: { fontSize: wide ? 16 : 12, fontWeight: '700', fontFamily: Fonts.type.lovonjaBold },
+    gestureHint: { marginLeft: 10 },
+    hidden: { display: 'none' },
+    gestureHintAnimation: { width: HINT_WIDTH, height: HINT_HEIGHT },
+    picture: {
+      position: 'absolute',
+      top: frame.top,
+      left: frame.left,
+      width: frame.size,
+      height: frame.size,
+      borderRadius: frame.size / 2,
+      overflow: 'hidden',
+    },
+    pictureLayer: { ...StyleSheet.absoluteFill, borderRadius: frame.size / 2, overflow: 'hidden' },
+    pictureImage: { width: frame.size, height: frame.size },
+    unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', color: 'transparent' },
+  });
+};

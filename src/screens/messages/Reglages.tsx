@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, Colors, Fonts, Metrics } from '../../theme';
+import { AppText, Colors, Fonts } from '../../theme';
 import { DataSavingSetting } from './DataSavingSetting';
 
 /** The cook's settings, kept on the phone: one row each, above the messages. */
@@ -16,6 +16,7 @@ export function Reglages() {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: Colors.light, paddingHorizontal: Metrics.screenWidth * 0.04, paddingVertical: 12, gap: 12 },
+  box: { backgroundColor: Colors.light, // A share of the list's width, as wide as the window is.
+  paddingHorizontal: '4%', paddingVertical: 12, gap: 12 },
   heading: { color: '#363636', fontSize: Fonts.moderateScale(13), fontFamily: Fonts.type.MontserratBold },
 });

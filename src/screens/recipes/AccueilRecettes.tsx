@@ -16,7 +16,7 @@ import type { Recette } from '../../services/records';
 import { readServedRecettes } from '../../services/schemas';
 import { useRecipeService } from '../../services/serviceContext';
 import { isOk, withoutMark } from '../../services/serviceResult';
-import { AppText, AppTextInput, Colors, Fonts, Metrics } from '../../theme';
+import { type AppMetrics, AppText, AppTextInput, Colors, Fonts, useMetrics, useMetricStyles } from '../../theme';
 import { decorativePicture, namedPicture } from '../../theme/pictures';
 import { FadeInUpView } from './FadeInUpView';
 import { listPicture } from './recipePictures';
@@ -29,18 +29,19 @@ const searchPicture = require('../../../assets/images/search.png');
 // Cells have a fixed height (titles take at most two lines) so the list can place rows
 // without measuring them: large categories stay smooth on small phones.
 const CELL_PADDING = 8;
-const PICTURE_WIDTH = Metrics.screenWidth * 0.45;
-const PICTURE_HEIGHT = Math.round(Metrics.screenHeight * 0.22);
 const TITLE_SIZE = Fonts.moderateScale(16);
 const TITLE_LINE_HEIGHT = Math.round(TITLE_SIZE * 1.3);
 const TITLE_LINES = 2;
-const ROW_HEIGHT = CELL_PADDING * 2 + PICTURE_HEIGHT + 6 + TITLE_LINE_HEIGHT * TITLE_LINES;
 
-const getItemLayout = (_data: ArrayLike<Recette> | null | undefined, row: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * row,
-  index: row,
-});
+/** The grid's measures in a window of these metrics: every row has the same height. */
+function gridOf({ screenWidth, screenHeight }: AppMetrics) {
+  const pictureHeight = Math.round(screenHeight * 0.22);
+  return {
+    pictureWidth: screenWidth * 0.45,
+    pictureHeight,
+    rowHeight: CELL_PADDING * 2 + pictureHeight + 6 + TITLE_LINE_HEIGHT * TITLE_LINES,
+  };
+}
 
 const keyExtractor = (recette: Recette, index: number) =>
   recette.id === undefined ? `#${index}` : String(recette.id);
@@ -61,6 +62,12 @@ export function AccueilRecettes() {
   const [listRecette, setListRecette] = useState<Recette[]>([]);
   const [recherche, setRecherche] = useState('');
   const [noInternet, setNoInternet] = useState(false);
+  const styles = useMetricStyles(makeStyles);
+  const { rowHeight } = gridOf(useMetrics());
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<Recette> | null | undefined, row: number) => ({ length: rowHeight, offset: rowHeight * row, index: row }),
+    [rowHeight],
+  );
 
   useScreenFocus('AccueilRecettes', { markWhenCreated: true });
   const lowData = useDataSaving().on;
@@ -176,6 +183,8 @@ const RecetteTile = memo(function RecetteTile({
   const title = typeof recette.titre === 'string' ? recette.titre : '';
   const [asked, setAsked] = useState(false);
   const shown = !lowData || asked;
+  const styles = useMetricStyles(makeStyles);
+  const { pictureWidth } = gridOf(useMetrics());
   return (
     <View style={styles.cell}>
       <Pressable style={styles.tile} onPress={() => onOpen(recette)} accessibilityRole="button" testID={`liste-recette-${id}`}>
@@ -189,7 +198,7 @@ const RecetteTile = memo(function RecetteTile({
               contentFit="cover"
               cachePolicy="memory-disk"
               recyclingKey={id}
-              drawnWidth={lowData ? PICTURE_WIDTH : undefined}
+              drawnWidth={lowData ? pictureWidth : undefined}
               lowData={lowData}
               testID={`photo-liste-${id}`}
             />
@@ -216,85 +225,88 @@ const RecetteTile = memo(function RecetteTile({
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.snow },
-  searchBar: {
-    width: Metrics.screenWidth * 0.8,
-    height: 38,
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginVertical: 10,
-    paddingHorizontal: 10,
-    borderRadius: 19,
-    backgroundColor: '#E4E4E4',
-  },
-  searchIcon: { width: 20, height: 20 },
-  searchInput: {
-    flex: 1,
-    height: 38,
-    marginLeft: 8,
-    padding: 0,
-    // The rounded bar is the field's frame; a browser's focus ring would draw a box inside it.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-    color: Colors.black,
-    fontSize: Fonts.moderateScale(15),
-  },
-  offline: { alignItems: 'center', paddingHorizontal: 10 },
-  offlineText: {
-    color: Colors.black,
-    fontFamily: Fonts.type.lovonjaBold,
-    fontSize: Fonts.moderateScale(16),
-    textAlign: 'center',
-    marginVertical: 12,
-  },
-  dog: {
-    width: Metrics.screenWidth * 0.95,
-    height: Metrics.screenHeight * 0.37,
-    borderRadius: 15,
-  },
-  loading: { alignItems: 'center', paddingTop: 20 },
-  loadingAnimation: { width: 100, height: 100 },
-  grid: { flex: 1 },
-  gridContent: { paddingBottom: 80 },
-  cell: { width: Metrics.screenWidth / 2, height: ROW_HEIGHT },
-  tile: { flex: 1, alignItems: 'center', paddingVertical: CELL_PADDING },
-  // Over the tile's empty picture frame, as wide and high.
-  showPicture: {
-    position: 'absolute',
-    top: CELL_PADDING,
-    left: (Metrics.screenWidth / 2 - PICTURE_WIDTH) / 2,
-    width: PICTURE_WIDTH,
-    height: PICTURE_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 15,
-  },
-  showPictureText: {
-    color: Colors.black,
-    fontFamily: Fonts.type.lovonjaBold,
-    fontSize: Fonts.moderateScale(14),
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: Colors.black,
-    overflow: 'hidden',
-  },
-  picture: {
-    width: PICTURE_WIDTH,
-    height: PICTURE_HEIGHT,
-    borderRadius: 15,
-    overflow: 'hidden',
-    backgroundColor: Colors.light,
-  },
-  fill: StyleSheet.absoluteFill,
-  titleBox: { width: Metrics.screenWidth * 0.45, marginTop: 6 },
-  title: {
-    color: Colors.black,
-    fontFamily: Fonts.type.lovonjaBold,
-    fontSize: TITLE_SIZE,
-    lineHeight: TITLE_LINE_HEIGHT,
-  },
-});
+const makeStyles = (metrics: AppMetrics) => {
+  const grid = gridOf(metrics);
+  return StyleSheet.create({
+    page: { flex: 1, backgroundColor: Colors.snow },
+    searchBar: {
+      width: metrics.screenWidth * 0.8,
+      height: 38,
+      alignSelf: 'center',
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginVertical: 10,
+      paddingHorizontal: 10,
+      borderRadius: 19,
+      backgroundColor: '#E4E4E4',
+    },
+    searchIcon: { width: 20, height: 20 },
+    searchInput: {
+      flex: 1,
+      height: 38,
+      marginLeft: 8,
+      padding: 0,
+      // The rounded bar is the field's frame; a browser's focus ring would draw a box inside it.
+      outlineStyle: 'solid',
+      outlineWidth: 0,
+      color: Colors.black,
+      fontSize: Fonts.moderateScale(15),
+    },
+    offline: { alignItems: 'center', paddingHorizontal: 10 },
+    offlineText: {
+      color: Colors.black,
+      fontFamily: Fonts.type.lovonjaBold,
+      fontSize: Fonts.moderateScale(16),
+      textAlign: 'center',
+      marginVertical: 12,
+    },
+    dog: {
+      width: metrics.screenWidth * 0.95,
+      height: metrics.screenHeight * 0.37,
+      borderRadius: 15,
+    },
+    loading: { alignItems: 'center', paddingTop: 20 },
+    loadingAnimation: { width: 100, height: 100 },
+    grid: { flex: 1 },
+    gridContent: { paddingBottom: 80 },
+    cell: { width: metrics.screenWidth / 2, height: grid.rowHeight },
+    tile: { flex: 1, alignItems: 'center', paddingVertical: CELL_PADDING },
+    // Over the tile's empty picture frame, as wide and high.
+    showPicture: {
+      position: 'absolute',
+      top: CELL_PADDING,
+      left: (metrics.screenWidth / 2 - grid.pictureWidth) / 2,
+      width: grid.pictureWidth,
+      height: grid.pictureHeight,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: 15,
+    },
+    showPictureText: {
+      color: Colors.black,
+      fontFamily: Fonts.type.lovonjaBold,
+      fontSize: Fonts.moderateScale(14),
+      paddingHorizontal: 12,
+      paddingVertical: 6,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: Colors.black,
+      overflow: 'hidden',
+    },
+    picture: {
+      width: grid.pictureWidth,
+      height: grid.pictureHeight,
+      borderRadius: 15,
+      overflow: 'hidden',
+      backgroundColor: Colors.light,
+    },
+    fill: StyleSheet.absoluteFill,
+    titleBox: { width: metrics.screenWidth * 0.45, marginTop: 6 },
+    title: {
+      color: Colors.black,
+      fontFamily: Fonts.type.lovonjaBold,
+      fontSize: TITLE_SIZE,
+      lineHeight: TITLE_LINE_HEIGHT,
+    },
+  });
+};
