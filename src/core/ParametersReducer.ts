@@ -10,6 +10,8 @@ export type ParametersState = {
   keyboardVisible: boolean;
   /** The cook's choice of the data-saving mode; null follows what the phone says of the network. */
   economiserDonnees: boolean | null;
+  /** Texts grow with the phone's text size setting (up to 1.5 times); off, they keep the design's size. */
+  suivreTailleTexte: boolean;
 };
 
 export const ParametersRedux = {
@@ -19,6 +21,7 @@ export const ParametersRedux = {
   UPDATE_HAS_REVIEWED: 'UPDATE_HAS_REVIEWED',
   UPDATE_KEYBOARD_VISIBLE: 'UPDATE_KEYBOARD_VISIBLE',
   UPDATE_ECONOMISER_DONNEES: 'UPDATE_ECONOMISER_DONNEES',
+  UPDATE_SUIVRE_TAILLE_TEXTE: 'UPDATE_SUIVRE_TAILLE_TEXTE',
 } as const;
 
 export const updateNavigationReduxStack = fieldAction<string[]>()(
@@ -33,6 +36,7 @@ export const updateEconomiserDonnees = fieldAction<boolean | null>()(
   ParametersRedux.UPDATE_ECONOMISER_DONNEES,
   'economiserDonnees',
 );
+export const updateSuivreTailleTexte = fieldAction<boolean>()(ParametersRedux.UPDATE_SUIVRE_TAILLE_TEXTE, 'suivreTailleTexte');
 
 export const parametersInitialState: ParametersState = {
   navigationReduxStack: ['Accueil'],
@@ -41,6 +45,7 @@ export const parametersInitialState: ParametersState = {
   hasReviewed: false,
   keyboardVisible: false,
   economiserDonnees: null,
+  suivreTailleTexte: false,
 };
 
 export const ParametersReducer = createReducer(parametersInitialState, (builder) => {
@@ -50,5 +55,6 @@ export const ParametersReducer = createReducer(parametersInitialState, (builder)
     .addCase(updateIsCreationBack, (state, a) => ({ ...state, isCreationBack: a.isCreationBack }))
     .addCase(updateHasReviewed, (state, a) => ({ ...state, hasReviewed: a.hasReviewed }))
     .addCase(updateKeyboardVisible, (state, a) => ({ ...state, keyboardVisible: a.keyboardVisible }))
-    .addCase(updateEconomiserDonnees, (state, a) => ({ ...state, economiserDonnees: a.economiserDonnees }));
+    .addCase(updateEconomiserDonnees, (state, a) => ({ ...state, economiserDonnees: a.economiserDonnees }))
+    .addCase(updateSuivreTailleTexte, (state, a) => ({ ...state, suivreTailleTexte: a.suivreTailleTexte }));
 });

@@ -13,6 +13,7 @@ import { loadFonts } from '../theme/loadFonts';
 import { isColumnWindow, useMetrics } from '../theme/Metrics';
 import { LowDataProvider } from './LowDataProvider';
 import { GestureRoot } from './RootViewGestures';
+import { TextSizeProvider } from './TextSizeProvider';
 
 /** The root view, drawn once the stored state is restored: the navigator tree and the dialogs. */
 export function RootView() {
@@ -29,10 +30,12 @@ export function RootView() {
         <StatusBar style="light" />
         <AppColumn>
           <ExitGate>
-            <LowDataProvider>
-              <AppNavigator />
-            </LowDataProvider>
-            <DialogHost />
+            <TextSizeProvider>
+              <LowDataProvider>
+                <AppNavigator />
+              </LowDataProvider>
+              <DialogHost />
+            </TextSizeProvider>
           </ExitGate>
         </AppColumn>
       </SafeAreaProvider>

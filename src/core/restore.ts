@@ -67,6 +67,7 @@ const parametersFields: Fields<ParametersState> = {
   hasReviewed: flag,
   keyboardVisible: flag,
   economiserDonnees: nullable(flag),
+  suivreTailleTexte: flag,
 };
 
 const favorisFields: Fields<FavorisState> = {

@@ -105,7 +105,7 @@ describe('restart', () => {
     // Bytes as redux-persist left them: each slice a JSON text, and its own mark.
     const bytes =
       '{"LovonjaReducer":"{\\"recettes\\":[],\\"ingredients\\":[],\\"publicites\\":[],\\"configDuJour\\":{}}",' +
-      '"ParametersReducer":"{\\"navigationReduxStack\\":[\\"Favoris\\"],\\"shouldRestart\\":false,\\"isCreationBack\\":false,\\"hasReviewed\\":true,\\"keyboardVisible\\":false,\\"economiserDonnees\\":null}",' +
+      '"ParametersReducer":"{\\"navigationReduxStack\\":[\\"Favoris\\"],\\"shouldRestart\\":false,\\"isCreationBack\\":false,\\"hasReviewed\\":true,\\"keyboardVisible\\":false,\\"economiserDonnees\\":null,\\"suivreTailleTexte\\":false}",' +
       '"FavorisReducer":"{\\"favorisList\\":[{\\"id\\":812,\\"titre\\":\\"Romazava\\"}],\\"currentId\\":5}",' +
       '"_persist":"{\\"version\\":-1,\\"rehydrated\\":true}"}';
     const storage = memoryStorage({ root: bytes });
@@ -167,6 +167,18 @@ describe('restart', () => {
     [
       'a data-saving choice in text',
       storedRecord({ ParametersReducer: { economiserDonnees: 'oui' } }),
+      { ParametersReducer: parametersInitialState },
+      'kept aside',
+    ],
+    [
+      'the cook\'s text size choice',
+      storedRecord({ ParametersReducer: { suivreTailleTexte: true } }),
+      { ParametersReducer: { ...parametersInitialState, suivreTailleTexte: true } },
+      'read as is',
+    ],
+    [
+      'a text size choice in text',
+      storedRecord({ ParametersReducer: { suivreTailleTexte: 'oui' } }),
       { ParametersReducer: parametersInitialState },
       'kept aside',
     ],

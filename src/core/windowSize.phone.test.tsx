@@ -3,7 +3,6 @@
 // wider than tall draws the app in one centred column.
 import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { pressTab, renderPhoneApp, WINDOW } from '../../jest/phoneApp';
 
@@ -19,7 +18,9 @@ async function resizeWindow(width: number, height: number): Promise<void> {
 afterEach(() => resizeWindow(START.width, START.height));
 
 /** The first width set on the element or above it. */
-function drawnWidth(element: ReactTestInstance | null): unknown {
+type Drawn = ReturnType<typeof screen.getByTestId>;
+
+function drawnWidth(element: Drawn | null): unknown {
   for (let node = element; node; node = node.parent) {
     const width = (StyleSheet.flatten(node.props.style) as { width?: unknown } | undefined)?.width;
     if (width !== undefined) return width;

@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
 import { Dimensions, Platform, useWindowDimensions } from 'react-native';
 
+import { useTextScale } from './AppText';
+
 type WindowSize = { width: number; height: number };
 
 /** The widest the app is drawn in a wide window: a window wider than tall shows it in one column. */
@@ -72,10 +74,12 @@ export function useMetrics(): AppMetrics {
 }
 
 /**
- * Styles made from the window's measures, made again only when the measures change. `make` is
- * a module-level function, so the styles of one size are shared by every drawing.
+ * Styles made from the window's measures and from how much larger than designed the texts are
+ * drawn (the room a text's lines take), made again only when they change. `make` is a
+ * module-level function, so the styles of one size are shared by every drawing.
  */
-export function useMetricStyles<T>(make: (metrics: AppMetrics) => T): T {
+export function useMetricStyles<T>(make: (metrics: AppMetrics, textScale: number) => T): T {
   const metrics = useMetrics();
-  return useMemo(() => make(metrics), [make, metrics]);
+  const textScale = useTextScale();
+  return useMemo(() => make(metrics, textScale), [make, metrics, textScale]);
 }

@@ -1,4 +1,4 @@
-export { AppText, AppTextInput } from './AppText';
+export { AppText, AppTextInput, MAX_TEXT_SCALE, TextSizeContext, useFollowsTextSize, useTextScale } from './AppText';
 export { Colors } from './Colors';
 export { Fonts, fontType, makeScalers } from './Fonts';
 export { type AppMetrics, Metrics, useMetrics, useMetricStyles } from './Metrics';

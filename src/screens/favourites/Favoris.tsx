@@ -276,7 +276,7 @@ export function Favoris() {
   );
 }
 
-const makeStyles = (metrics: AppMetrics) => {
+const makeStyles = (metrics: AppMetrics, textScale: number) => {
   const { screenWidth: W, screenHeight: H, isWide: wide } = metrics;
   const TITLE_SIZE = wide ? 36 : 28;
   const frame = pictureFrame(W, H, metrics.isLargeAndroid);
@@ -288,7 +288,8 @@ const makeStyles = (metrics: AppMetrics) => {
     column: { position: 'absolute', top: 0, left: 0, right: 0, height: H },
     panel: { position: 'absolute', left: 0, right: 0, height: H },
     content: { margin: 20 },
-    titleBox: { height: TITLE_SIZE * 3, overflow: 'hidden' },
+    // Two lines of title, grown with the phone's text size when followed.
+    titleBox: { height: TITLE_SIZE * 3 * textScale, overflow: 'hidden' },
     title: { fontSize: TITLE_SIZE, fontWeight: '900', fontFamily: Fonts.type.lovonjaBold },
     hint: {},
     summary: { marginVertical: wide ? 20 : 10 },

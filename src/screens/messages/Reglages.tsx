@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText, Colors, Fonts } from '../../theme';
 import { DataSavingSetting } from './DataSavingSetting';
+import { TextSizeSetting } from './TextSizeSetting';
 
 /** The cook's settings, kept on the phone: one row each, above the messages. */
 export function Reglages() {
@@ -11,6 +12,7 @@ export function Reglages() {
         Réglages
       </AppText>
       <DataSavingSetting />
+      <TextSizeSetting />
     </View>
   );
 }

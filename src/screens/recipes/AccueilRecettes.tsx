@@ -16,7 +16,7 @@ import type { Recette } from '../../services/records';
 import { readServedRecettes } from '../../services/schemas';
 import { useRecipeService } from '../../services/serviceContext';
 import { isOk, withoutMark } from '../../services/serviceResult';
-import { type AppMetrics, AppText, AppTextInput, Colors, Fonts, useMetrics, useMetricStyles } from '../../theme';
+import { type AppMetrics, AppText, AppTextInput, Colors, Fonts, useMetrics, useMetricStyles, useTextScale } from '../../theme';
 import { decorativePicture, namedPicture } from '../../theme/pictures';
 import { FadeInUpView } from './FadeInUpView';
 import { listPicture } from './recipePictures';
@@ -34,12 +34,13 @@ const TITLE_LINE_HEIGHT = Math.round(TITLE_SIZE * 1.3);
 const TITLE_LINES = 2;
 
 /** The grid's measures in a window of these metrics: every row has the same height. */
-function gridOf({ screenWidth, screenHeight }: AppMetrics) {
+function gridOf({ screenWidth, screenHeight }: AppMetrics, textScale: number) {
   const pictureHeight = Math.round(screenHeight * 0.22);
   return {
     pictureWidth: screenWidth * 0.45,
     pictureHeight,
-    rowHeight: CELL_PADDING * 2 + pictureHeight + 6 + TITLE_LINE_HEIGHT * TITLE_LINES,
+    // The title's two lines grow with the phone's text size, when followed.
+    rowHeight: CELL_PADDING * 2 + pictureHeight + 6 + Math.ceil(TITLE_LINE_HEIGHT * textScale) * TITLE_LINES,
   };
 }
 
@@ -63,7 +64,7 @@ export function AccueilRecettes() {
   const [recherche, setRecherche] = useState('');
   const [noInternet, setNoInternet] = useState(false);
   const styles = useMetricStyles(makeStyles);
-  const { rowHeight } = gridOf(useMetrics());
+  const { rowHeight } = gridOf(useMetrics(), useTextScale());
   const getItemLayout = useCallback(
     (_data: ArrayLike<Recette> | null | undefined, row: number) => ({ length: rowHeight, offset: rowHeight * row, index: row }),
     [rowHeight],
@@ -184,7 +185,7 @@ const RecetteTile = memo(function RecetteTile({
   const [asked, setAsked] = useState(false);
   const shown = !lowData || asked;
   const styles = useMetricStyles(makeStyles);
-  const { pictureWidth } = gridOf(useMetrics());
+  const { pictureWidth } = gridOf(useMetrics(), 1);
   return (
     <View style={styles.cell}>
       <Pressable style={styles.tile} onPress={() => onOpen(recette)} accessibilityRole="button" testID={`liste-recette-${id}`}>
@@ -225,8 +226,8 @@ const RecetteTile = memo(function RecetteTile({
   );
 });
 
-const makeStyles = (metrics: AppMetrics) => {
-  const grid = gridOf(metrics);
+const makeStyles = (metrics: AppMetrics, textScale: number) => {
+  const grid = gridOf(metrics, textScale);
   return StyleSheet.create({
     page: { flex: 1, backgroundColor: Colors.snow },
     searchBar: {
