@@ -28,11 +28,19 @@ export function useTextScale(): number {
   return follow ? Math.min(system, MAX_TEXT_SCALE) : 1;
 }
 
-/** Where the platform does not scale texts itself (the web), the font sizes grown by `scale`. */
-function scaledStyle(style: StyleProp<TextStyle>, scale: number): StyleProp<TextStyle> {
+// A text inside another one takes its parent's size when it sets none.
+const InsideText = createContext(false);
+
+/** The size a text draws at when its style sets none and no text holds it. */
+const PLATFORM_FONT_SIZE = 14;
+
+/**
+ * Where the platform does not scale texts itself (the web), the font sizes grown by `scale`.
+ * A text with no size of its own keeps its parent's, or grows from the platform's.
+ */
+function scaledStyle(style: StyleProp<TextStyle>, scale: number, inside: boolean): StyleProp<TextStyle> {
   if (scalesNatively || scale === 1) return style;
-  const flat = StyleSheet.flatten(style) ?? {};
-  // Only the sizes the style sets: a text with no size of its own keeps its parent's.
+  const flat = { ...(inside ? {} : { fontSize: PLATFORM_FONT_SIZE }), ...StyleSheet.flatten(style) };
   const grown = Object.fromEntries(
     (['fontSize', 'lineHeight', 'letterSpacing'] as const).flatMap((key) => {
       const value = flat[key];
@@ -44,7 +52,7 @@ function scaledStyle(style: StyleProp<TextStyle>, scale: number): StyleProp<Text
 
 type Scaling = { allowFontScaling?: boolean; maxFontSizeMultiplier?: number | null; style?: StyleProp<TextStyle> };
 
-function useScaling({ allowFontScaling, maxFontSizeMultiplier, style }: Scaling) {
+function useScaling({ allowFontScaling, maxFontSizeMultiplier, style }: Scaling, inside = false) {
   const follow = useFollowsTextSize();
   const scale = useTextScale();
   const allowed = allowFontScaling ?? follow;
@@ -53,13 +61,21 @@ function useScaling({ allowFontScaling, maxFontSizeMultiplier, style }: Scaling)
     allowFontScaling: allowed,
     maxFontSizeMultiplier: max,
     // As the phone's own texts do, a multiplier below 1 sets no bound.
-    style: allowed ? scaledStyle(style, max >= 1 ? Math.min(scale, max) : scale) : style,
+    style: allowed ? scaledStyle(style, max >= 1 ? Math.min(scale, max) : scale, inside) : style,
   };
 }
 
 /** `Text` that ignores the phone's font-size setting unless the cook follows it (or told otherwise). */
-export function AppText({ allowFontScaling, maxFontSizeMultiplier, style, ...props }: ComponentProps<typeof Text>) {
-  return <Text {...props} {...useScaling({ allowFontScaling, maxFontSizeMultiplier, style })} />;
+export function AppText({ allowFontScaling, maxFontSizeMultiplier, style, children, ...props }: ComponentProps<typeof Text>) {
+  const inside = useContext(InsideText);
+  const scaling = useScaling({ allowFontScaling, maxFontSizeMultiplier, style }, inside);
+  // Only the texts the app grows itself tell theirs they are inside one.
+  const grows = !scalesNatively && scaling.style !== style;
+  return (
+    <Text {...props} {...scaling}>
+      {grows && !inside ? <InsideText value>{children}</InsideText> : children}
+    </Text>
+  );
 }
 
 /** `TextInput` that ignores the phone's font-size setting unless the cook follows it (or told otherwise). */

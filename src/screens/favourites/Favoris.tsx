@@ -40,6 +40,7 @@ import {
 import { PageBlock, PageColumn, PageContent, StayingText, TurningPicture, useFollowingPage, usePagePosition } from './pagerMotion';
 
 const HINT_WIDTH = 80;
+const CONTENT_MARGIN = 20;
 // The hint animation is 414 by 727.
 const HINT_HEIGHT = (HINT_WIDTH * 727) / 414;
 const web = Platform.OS === 'web';
@@ -221,11 +222,13 @@ export function Favoris() {
                 ))}
               </View>
               <AppText> </AppText>
-              {ingredientLines(details.ingredients).map((line, i) => (
-                <AppText key={i} style={{ color: detailColour }}>
-                  {line}
-                </AppText>
-              ))}
+              <View style={styles.ingredients}>
+                {ingredientLines(details.ingredients).map((line, i) => (
+                  <AppText key={i} style={{ color: detailColour }}>
+                    {line}
+                  </AppText>
+                ))}
+              </View>
             </SharedElement>
           </PageBlock>
         </View>
@@ -287,7 +290,9 @@ const makeStyles = (metrics: AppMetrics, textScale: number) => {
     // Panels sit at k × H inside; only those near the shown page exist.
     column: { position: 'absolute', top: 0, left: 0, right: 0, height: H },
     panel: { position: 'absolute', left: 0, right: 0, height: H },
-    content: { margin: 20 },
+    content: { margin: CONTENT_MARGIN },
+    // Long lines (and grown texts) wrap before the picture instead of running under it.
+    ingredients: { maxWidth: frame.left - CONTENT_MARGIN },
     // Two lines of title, grown with the phone's text size when followed.
     titleBox: { height: TITLE_SIZE * 3 * textScale, overflow: 'hidden' },
     title: { fontSize: TITLE_SIZE, fontWeight: '900', fontFamily: Fonts.type.lovonjaBold },
