@@ -17,7 +17,7 @@ import { findChromium } from '../scripts/chromium.mjs';
 import { freePort } from '../scripts/freePort.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { finishWeb, TREE_SHAKING_ENV } from '../scripts/webBuild.mjs';
-import { startServer } from '../server/app.mjs';
+import { startServer } from '../server/app.ts';
 import { watchDrawn } from './watchDrawn.mjs';
 
 const root = resolve(import.meta.dirname, '..');

@@ -10,7 +10,7 @@ import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { webExport } from '../scripts/webExport.mjs';
-import { startServer } from '../server/app.mjs';
+import { startServer } from '../server/app.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const dir = resolve(root, 'bench/out/icon-faces');

@@ -10,7 +10,7 @@ import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../scripts/chromium.mjs';
-import { INGREDIENTS } from '../server/seed/ingredients.mjs';
+import { INGREDIENTS } from '../server/seed/ingredients.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);

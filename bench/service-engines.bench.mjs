@@ -15,14 +15,14 @@ import path from 'node:path';
 import { createInterface } from 'node:readline';
 import pg from 'pg';
 import { startPostgres } from '../scripts/postgres.mjs';
-import { KEY } from '../server/testkit.mjs';
+import { KEY } from '../server/testkit.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const CONCURRENCY = Number(process.env.BENCH_CONCURRENCY ?? 32);
 
 function startInstance(dataDir, databaseUrl) {
-  const child = spawn(process.execPath, ['--no-warnings', path.join(root, 'server/index.mjs')], {
+  const child = spawn(process.execPath, ['--no-warnings', path.join(root, 'server/index.ts')], {
     env: {
       ...process.env,
       LOVONJA_PORT: '0',

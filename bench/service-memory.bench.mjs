@@ -9,7 +9,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
-import { KEY, png } from '../server/testkit.mjs';
+import { KEY, png } from '../server/testkit.ts';
 import { baseService, git, memory } from './serviceBase.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -18,7 +18,7 @@ const MIB = Number(process.env.BENCH_MIB ?? 10);
 
 async function measure(label, serviceRoot, picture) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lovonja-bench-data-'));
-  const child = spawn(process.execPath, ['--no-warnings', path.join(serviceRoot, 'server', 'index.mjs')], {
+  const child = spawn(process.execPath, ['--no-warnings', ['index.ts', 'index.mjs'].map((name) => path.join(serviceRoot, 'server', name)).find((file) => fs.existsSync(file))], {
     env: { ...process.env, LOVONJA_PORT: '0', LOVONJA_DATA_DIR: dataDir, LOVONJA_WRITES_PER_MINUTE: '100000', LOVONJA_UPLOADS_PER_DAY: '100000' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

@@ -13,8 +13,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import sharp from 'sharp';
-import { moderatorLogin } from '../server/moderatorClient.mjs';
-import { KEY } from '../server/testkit.mjs';
+import { moderatorLogin } from '../server/moderatorClient.ts';
+import { KEY } from '../server/testkit.ts';
 import { baseService, git, memory } from './serviceBase.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -44,7 +44,7 @@ const tally = (statuses) =>
 
 async function measure(label, serviceRoot, pictures) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lovonja-bench-data-'));
-  const child = spawn(process.execPath, ['--no-warnings', path.join(serviceRoot, 'server', 'index.mjs')], {
+  const child = spawn(process.execPath, ['--no-warnings', ['index.ts', 'index.mjs'].map((name) => path.join(serviceRoot, 'server', name)).find((file) => fs.existsSync(file))], {
     env: {
       ...process.env,
       LOVONJA_PORT: '0',

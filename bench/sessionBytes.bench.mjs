@@ -15,7 +15,7 @@ import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { webExport } from '../scripts/webExport.mjs';
-import { DEV_KEY, startServer } from '../server/app.mjs';
+import { DEV_KEY, startServer } from '../server/app.ts';
 import { throttle } from './phoneProfile.mjs';
 
 const root = resolve(import.meta.dirname, '..');

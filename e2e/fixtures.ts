@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test as base, type Page, type Request } from '@playwright/test';
 
-// The local recipe service is plain JavaScript.
-import { startServer } from '../server/app.mjs';
+// The local recipe service, in TypeScript that Node runs as it is.
+import { startServer } from '../server/app.ts';
 
 type Running = { close(): Promise<void> };
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { readPosted } from '../server/moderatorClient.mjs';
+import { readPosted } from '../server/moderatorClient.ts';
+import { DEV_KEY } from '../server/settings.ts';
 import { expect, MODERATION_PASSWORD, snap, test } from './fixtures';
 import { SMALL_PNG } from './fixtures/pictures.mjs';
 import { expectMarker } from './shell-helpers';
@@ -84,4 +85,48 @@ test('a posted recipe approved on the moderation page shows in its category; a r
 
   const posted = await readPosted(service.url, MODERATION_PASSWORD);
   expect(posted.map((p) => [p.titre, p.isApproved])).toEqual([['Mofo mamy an-trano', true]]);
+});
+
+test('a reported recipe shows under "Signalées", where it can be unpublished or its reports dismissed', async ({ app, service, context }) => {
+  // Two served Laoka reported, as the app's report sends them.
+  const laoka = (await (await fetch(`${service.url}api/recettes?category=221`, { headers: { 'x-api-key': DEV_KEY } })).json()) as { id: number; titre: string }[];
+  const [unpublished, kept] = laoka;
+  if (!unpublished || !kept) throw new Error('the seed serves at least two Laoka');
+  for (const [recette, raison] of [[unpublished, 'inapproprie'], [kept, 'copie']] as const) {
+    const answer = await fetch(`${service.url}api/signalements`, {
+      method: 'POST',
+      headers: { 'x-api-key': DEV_KEY, 'content-type': 'application/json' },
+      body: JSON.stringify({ recetteId: recette.id, raison }),
+    });
+    expect(answer.status).toBe(202);
+  }
+
+  const moderation = await context.newPage();
+  await moderation.goto(`${service.url}moderation/`);
+  await moderation.getByLabel('Mot de passe').fill(MODERATION_PASSWORD);
+  await moderation.getByRole('button', { name: 'Se connecter' }).click();
+  const reported = moderation.getByRole('region', { name: 'Signalées' });
+  const card = reported.getByRole('article', { name: `${unpublished.titre} (signalée)` });
+  await expect(card.getByText('Contenu choquant ou offensant')).toBeVisible();
+  await expect(card.getByText('1 signalement', { exact: false })).toBeVisible();
+  await expect(reported.getByRole('article', { name: `${kept.titre} (signalée)` }).getByText('Copiée sans l’accord de son auteur')).toBeVisible();
+  await card.scrollIntoViewIfNeeded();
+  await snap(moderation, 'moderation-reported');
+
+  await card.getByRole('button', { name: `Dépublier ${unpublished.titre}` }).click();
+  await expect(moderation.getByRole('heading', { name: 'Dépublier cette recette ?' })).toBeVisible();
+  await moderation.getByRole('button', { name: `Confirmer la dépublication de ${unpublished.titre}` }).click();
+  await expect(moderation.getByRole('status')).toHaveText(`Recette dépubliée et ses images supprimées : ${unpublished.titre}`);
+  await reported.getByRole('button', { name: `Ignorer les signalements de ${kept.titre}` }).click();
+  await expect(moderation.getByRole('status')).toHaveText(`Signalements ignorés : ${kept.titre}`);
+  await expect(reported.getByText('Aucune recette signalée.')).toBeVisible();
+  await snap(moderation, 'moderation-reported-done');
+
+  // In the app, the unpublished one is no longer in its category; the other still is.
+  await app.bringToFront();
+  await button(app, 'Laoka').click();
+  await expectMarker(app, 'AccueilRecettes');
+  const tiles = app.locator('[data-testid^="liste-recette-"]');
+  await expect(tiles.filter({ hasText: kept.titre })).toBeVisible();
+  await expect(tiles.filter({ hasText: unpublished.titre })).toHaveCount(0);
 });

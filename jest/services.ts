@@ -11,6 +11,8 @@ export function offlineService(overrides: Partial<RecipeService> = {}): RecipeSe
     getConfigDuJour: offline,
     createRecette: offline,
     createTmpImage: offline,
+    signalerRecette: offline,
+    registerAppareil: offline,
     ...overrides,
   };
 }

@@ -19,3 +19,9 @@ jest.mock('lottie-react-native', () => {
     }),
   };
 });
+// The platform's review request: available, and its sheet gone at once, unless a test says otherwise.
+jest.mock('expo-store-review', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  requestReview: jest.fn(async () => undefined),
+}));
+jest.mock('expo-notifications', () => require('./notifications').notificationsStandIn());

@@ -57,6 +57,8 @@ export function handAnsweredService() {
     getConfigDuJour: [],
     createRecette: [],
     createTmpImage: [],
+    signalerRecette: [],
+    registerAppareil: [],
   };
   const calls: (keyof RecipeService)[] = [];
   const call =
@@ -72,6 +74,8 @@ export function handAnsweredService() {
     getConfigDuJour: call('getConfigDuJour'),
     createRecette: call('createRecette'),
     createTmpImage: call('createTmpImage'),
+    signalerRecette: call('signalerRecette'),
+    registerAppareil: call('registerAppareil'),
   };
   return {
     service,

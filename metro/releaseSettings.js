@@ -14,6 +14,7 @@ const RULES = [
   ['EXPO_PUBLIC_RECIPE_SITE_URL', https, 'an https address (release builds refuse plain http)'],
   ['EXPO_PUBLIC_PUSH_APP_ID', (v) => UUID.test(v), 'the push service application id, a lower-case UUID'],
   ['EXPO_PUBLIC_STORE_URL_IOS', https, "the https address of the app's App Store page"],
+  ['EXPO_PUBLIC_PRIVACY_URL', https, 'the https address of the privacy policy the store listings name'],
 ];
 
 /** What is missing or wrong in a release build's settings; empty when they hold. */

@@ -287,6 +287,7 @@ export const RELEASE_SETTINGS = {
   EXPO_PUBLIC_RECIPE_SITE_URL: 'https://recettes.example/',
   EXPO_PUBLIC_PUSH_APP_ID: '0b6f1d2e-8c4a-4f3b-9e7d-5a1c2b3d4e5f',
   EXPO_PUBLIC_STORE_URL_IOS: 'https://apps.example/lovonja',
+  EXPO_PUBLIC_PRIVACY_URL: 'https://recettes.example/confidentialite',
 };
 
 /** A release export without its settings must stop, and say why. */

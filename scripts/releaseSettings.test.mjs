@@ -15,6 +15,7 @@ const RELEASE = {
   EXPO_PUBLIC_RECIPE_SITE_URL: 'https://recettes.example/',
   EXPO_PUBLIC_PUSH_APP_ID: '0b6f1d2e-8c4a-4f3b-9e7d-5a1c2b3d4e5f',
   EXPO_PUBLIC_STORE_URL_IOS: 'https://apps.example/lovonja',
+  EXPO_PUBLIC_PRIVACY_URL: 'https://recettes.example/confidentialite',
 };
 
 /** Transforms a line as Metro would for `caller`, with exactly `env` as the build's settings. */
@@ -58,6 +59,7 @@ test('settings that cannot work in a release are refused too', () => {
     ['the development key', { EXPO_PUBLIC_RECIPE_SERVICE_KEY: developmentKey }, /SERVICE_KEY is not a key of your own/],
     ['a push id in capitals', { EXPO_PUBLIC_PUSH_APP_ID: RELEASE.EXPO_PUBLIC_PUSH_APP_ID.toUpperCase() }, /PUSH_APP_ID is not/],
     ['an empty store page', { EXPO_PUBLIC_STORE_URL_IOS: '' }, /STORE_URL_IOS is missing/],
+    ['a privacy policy in plain http', { EXPO_PUBLIC_PRIVACY_URL: 'http://recettes.example/confidentialite' }, /PRIVACY_URL is not the https address/],
   ];
   assert.deepEqual(releaseSettingsFaults(RELEASE), []);
   for (const [name, change, fault] of cases) {

@@ -28,7 +28,7 @@ need 'import("./scripts/postgres.mjs").then(m=>process.exit(m.findPostgresBin()?
 echo "== type-check"; npx tsc --noEmit; npx tsc -p server
 echo "== lint"; npx eslint . --max-warnings=0
 echo "== unit and component tests"; npx jest --ci
-echo "== recipe service and artwork"; node --no-warnings --test "server/**/*.test.mjs" "scripts/*.test.mjs" "scripts/artwork/*.test.mjs"
-echo "== recipe service on PostgreSQL"; node scripts/postgres.mjs -- node --no-warnings --test "server/**/*.test.mjs"
+echo "== recipe service and artwork"; node --no-warnings --test "server/**/*.test.ts" "scripts/*.test.mjs" "scripts/artwork/*.test.mjs"
+echo "== recipe service on PostgreSQL"; node scripts/postgres.mjs -- node --no-warnings --test "server/**/*.test.ts"
 echo "== native configuration and bundles"; node scripts/nativeCheck.mjs
 echo "== browser journeys"; node e2e/run.mjs

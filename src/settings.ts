@@ -1,4 +1,4 @@
-// The six build settings, read once. Expo inlines EXPO_PUBLIC_* at build time, so each
+// The build settings, read once. Expo inlines EXPO_PUBLIC_* at build time, so each
 // variable must be read by its literal name.
 import developmentKey from '../server/developmentKey.json';
 
@@ -16,6 +16,8 @@ export type Settings = {
   pushAppId: string;
   storeUrlAndroid: string;
   storeUrlIos: string;
+  /** The privacy policy's public address, the one the store listings name; empty when not given. */
+  privacyUrl: string;
 };
 
 export const settings: Settings = Object.freeze({
@@ -27,6 +29,7 @@ export const settings: Settings = Object.freeze({
     process.env.EXPO_PUBLIC_STORE_URL_ANDROID ||
     'https://play.google.com/store/apps/details?id=mg.lovonja.app',
   storeUrlIos: process.env.EXPO_PUBLIC_STORE_URL_IOS || 'https://apps.apple.com/app/id1540000000',
+  privacyUrl: process.env.EXPO_PUBLIC_PRIVACY_URL || '',
 });
 
 /** Absolute address of a path on the recipe web site (pictures, upload). */

@@ -15,7 +15,7 @@ import { findChromium } from '../../scripts/chromium.mjs';
 import { serveWeb } from '../../scripts/serve-web.mjs';
 import { expoExport, precompress } from '../../scripts/webBuild.mjs';
 import { webExport } from '../../scripts/webExport.mjs';
-import { startServer } from '../../server/app.mjs';
+import { startServer } from '../../server/app.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 const out = resolve(root, 'bench/out/lighthouse');

@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import {
+  addRecetteMasquee,
   ParametersReducer,
   parametersInitialState,
   type ParametersState,
@@ -23,7 +24,16 @@ describe('ParametersReducer', () => {
       keyboardVisible: false,
       economiserDonnees: null,
       suivreTailleTexte: false,
+      recettesMasquees: [],
     });
+  });
+
+  it('ADD_RECETTE_MASQUEE adds a reported id once, never changing the list it was given', () => {
+    const before = Object.freeze({ ...parametersInitialState, recettesMasquees: Object.freeze([7]) as number[] });
+    const next = ParametersReducer(before, addRecetteMasquee(2851));
+    expect(next.recettesMasquees).toEqual([7, 2851]);
+    expect(before.recettesMasquees).toEqual([7]);
+    expect(ParametersReducer(next, addRecetteMasquee(2851))).toBe(next);
   });
 
   const stack = ['FavorisDetails', 'Favoris'];

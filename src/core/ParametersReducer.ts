@@ -12,6 +12,8 @@ export type ParametersState = {
   economiserDonnees: boolean | null;
   /** Texts grow with the phone's text size setting (up to 1.5 times); off, they keep the design's size. */
   suivreTailleTexte: boolean;
+  /** The served ids of the recipes this cook reported: never shown again on this phone. */
+  recettesMasquees: number[];
 };
 
 export const ParametersRedux = {
@@ -22,6 +24,7 @@ export const ParametersRedux = {
   UPDATE_KEYBOARD_VISIBLE: 'UPDATE_KEYBOARD_VISIBLE',
   UPDATE_ECONOMISER_DONNEES: 'UPDATE_ECONOMISER_DONNEES',
   UPDATE_SUIVRE_TAILLE_TEXTE: 'UPDATE_SUIVRE_TAILLE_TEXTE',
+  ADD_RECETTE_MASQUEE: 'ADD_RECETTE_MASQUEE',
 } as const;
 
 export const updateNavigationReduxStack = fieldAction<string[]>()(
@@ -38,6 +41,8 @@ export const updateEconomiserDonnees = fieldAction<boolean | null>()(
 );
 export const updateSuivreTailleTexte = fieldAction<boolean>()(ParametersRedux.UPDATE_SUIVRE_TAILLE_TEXTE, 'suivreTailleTexte');
 
+export const addRecetteMasquee = fieldAction<number>()(ParametersRedux.ADD_RECETTE_MASQUEE, 'recetteId');
+
 export const parametersInitialState: ParametersState = {
   navigationReduxStack: ['Accueil'],
   shouldRestart: false,
@@ -46,6 +51,7 @@ export const parametersInitialState: ParametersState = {
   keyboardVisible: false,
   economiserDonnees: null,
   suivreTailleTexte: false,
+  recettesMasquees: [],
 };
 
 export const ParametersReducer = createReducer(parametersInitialState, (builder) => {
@@ -56,5 +62,8 @@ export const ParametersReducer = createReducer(parametersInitialState, (builder)
     .addCase(updateHasReviewed, (state, a) => ({ ...state, hasReviewed: a.hasReviewed }))
     .addCase(updateKeyboardVisible, (state, a) => ({ ...state, keyboardVisible: a.keyboardVisible }))
     .addCase(updateEconomiserDonnees, (state, a) => ({ ...state, economiserDonnees: a.economiserDonnees }))
-    .addCase(updateSuivreTailleTexte, (state, a) => ({ ...state, suivreTailleTexte: a.suivreTailleTexte }));
+    .addCase(updateSuivreTailleTexte, (state, a) => ({ ...state, suivreTailleTexte: a.suivreTailleTexte }))
+    .addCase(addRecetteMasquee, (state, a) =>
+      state.recettesMasquees.includes(a.recetteId) ? state : { ...state, recettesMasquees: [...state.recettesMasquees, a.recetteId] },
+    );
 });

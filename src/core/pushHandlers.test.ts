@@ -1,7 +1,11 @@
+import { followAppLink } from '../navigation/linking/appLinks';
 import { log } from '../platform/log';
+import { noteDeviceToken } from './postedRecettes';
 import { notificationBody, onIds, onOpened, onReceived } from './pushHandlers';
 
 jest.mock('../platform/log', () => ({ log: jest.fn() }));
+jest.mock('../navigation/linking/appLinks', () => ({ followAppLink: jest.fn() }));
+jest.mock('./postedRecettes', () => ({ noteDeviceToken: jest.fn() }));
 
 describe('push handlers', () => {
   beforeEach(() => jest.mocked(log).mockClear());
@@ -24,7 +28,27 @@ describe('push handlers', () => {
     onOpened({ notification: { payload: { body: 'Commande N°12 prête' } } });
     onOpened({ notification: { payload: { body: 'Recette vaovao' } } });
     onReceived({ notification: { body: 'Commande N°3' } });
-    onIds({ userId: 'u1', pushToken: 't' });
     expect(jest.mocked(log).mock.calls).toEqual([['push: order notice ignored']]);
+  });
+
+  it.each([
+    ['the app’s link', 'lovonja://recettes/laoka/2851', 1],
+    ['another scheme', 'https://example.org/', 0],
+    ['no text', 42, 0],
+  ])('an opened notice follows %s only', (_name, url, follows) => {
+    jest.mocked(followAppLink).mockClear();
+    onOpened({ notification: { body: 'Votre recette « Romazava » est publiée' }, url });
+    expect(jest.mocked(followAppLink).mock.calls).toEqual(follows ? [[url]] : []);
+  });
+
+  it.each([
+    [{ pushToken: 'ExponentPushToken[a]' }, 1],
+    [{ pushToken: '' }, 0],
+    [{ userId: 'u1' }, 0],
+    [null, 0],
+  ])('hands the token of %j to the registration', (ids, notes) => {
+    jest.mocked(noteDeviceToken).mockClear();
+    onIds(ids);
+    expect(noteDeviceToken).toHaveBeenCalledTimes(notes);
   });
 });

@@ -105,7 +105,7 @@ describe('restart', () => {
     // Bytes as redux-persist left them: each slice a JSON text, and its own mark.
     const bytes =
       '{"LovonjaReducer":"{\\"recettes\\":[],\\"ingredients\\":[],\\"publicites\\":[],\\"configDuJour\\":{}}",' +
-      '"ParametersReducer":"{\\"navigationReduxStack\\":[\\"Favoris\\"],\\"shouldRestart\\":false,\\"isCreationBack\\":false,\\"hasReviewed\\":true,\\"keyboardVisible\\":false,\\"economiserDonnees\\":null,\\"suivreTailleTexte\\":false}",' +
+      '"ParametersReducer":"{\\"navigationReduxStack\\":[\\"Favoris\\"],\\"shouldRestart\\":false,\\"isCreationBack\\":false,\\"hasReviewed\\":true,\\"keyboardVisible\\":false,\\"economiserDonnees\\":null,\\"suivreTailleTexte\\":false,\\"recettesMasquees\\":[]}",' +
       '"FavorisReducer":"{\\"favorisList\\":[{\\"id\\":812,\\"titre\\":\\"Romazava\\"}],\\"currentId\\":5}",' +
       '"_persist":"{\\"version\\":-1,\\"rehydrated\\":true}"}';
     const storage = memoryStorage({ root: bytes });

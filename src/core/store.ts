@@ -7,13 +7,16 @@ import { onAppHidden } from '../platform/lifecycle';
 import { log } from '../platform/log';
 import { otherTabs as browserTabs, type OtherTabs } from '../platform/otherTabs';
 import { create, type RecipeService } from '../services/RecipeService';
+import { signalementSender } from '../services/signalementSender';
 import { startEffects } from './effects';
 import { addFavoris, FavorisReducer, removeFavoris, updateCurrentId, updateFavorisList } from './FavorisReducer';
 import { type KeptPhotoFiles, startKeptPhotoCleanup } from './keptPhotoCleanup';
 import { LovonjaReducer } from './LovonjaReducer';
 import { addCourses, MarcheReducer, removeCourse, updateAchete, updateListeCourses } from './MarcheReducer';
-import { ParametersReducer, updateHasReviewed } from './ParametersReducer';
+import { registerOutboxSender } from './outbox';
+import { addRecetteMasquee, ParametersReducer, updateHasReviewed } from './ParametersReducer';
 import { type Problem, startPersistence, withStoredState } from './persistence';
+import { startDeviceRegistration } from './postedRecettes';
 
 export const PERSIST_KEY = 'root';
 
@@ -27,6 +30,7 @@ const mustFlush = isAnyOf(
   updateFavorisList,
   updateCurrentId,
   updateHasReviewed,
+  addRecetteMasquee,
   addCourses,
   removeCourse,
   updateAchete,
@@ -82,6 +86,8 @@ export function createAppStore({
   flusher.startListening({ matcher: mustFlush, effect: () => void persistor.flush(true) });
   const stopFlushOnHide = onAppHidden(() => void persistor.flush());
   const cleanup = keptPhotos && startKeptPhotoCleanup({ store, persistor, photos: keptPhotos, onAppHidden, log });
+  const registration = startDeviceRegistration({ service, storage });
+  registerOutboxSender('signalement', signalementSender(service));
 
   return {
     store,
@@ -90,10 +96,13 @@ export function createAppStore({
     service,
     /** Resolves when the sweep of kept photos under way has ended (tests). */
     photosSwept: () => cleanup?.settled() ?? Promise.resolve(),
+    /** Resolves once the push registration's steps under way have run (tests). */
+    registered: () => registration.settled(),
     /** Ends the timers and subscriptions (tests). */
     close() {
       stopFlushOnHide();
       cleanup?.stop();
+      registration.stop();
       persistor.close();
       effects.clearListeners();
       flusher.clearListeners();

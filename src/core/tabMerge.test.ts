@@ -46,3 +46,17 @@ describe('the shopping list after another tab wrote', () => {
     expect(merged.MarcheReducer.listeCourses.map((c) => c.nom)).toEqual(noms);
   });
 });
+
+it.each<[string, number[], number[] | undefined, number[]]>([
+  ['a recipe reported in either tab stays hidden', [1], [2, 1], [1, 2]],
+  ['an earlier version’s record keeps ours', [1], undefined, [1]],
+])('%s', (_name, ours, theirs, hidden) => {
+  const slices = { LovonjaReducer: lovonjaInitialState, FavorisReducer: favorisInitialState, MarcheReducer: { listeCourses: [], prixDate: null } };
+  const merged = mergeSlices(
+    { favorisIds: new Set(), lovonjaText: undefined, marcheText: undefined },
+    { ...slices, ParametersReducer: { ...parametersInitialState, recettesMasquees: ours } },
+    { ParametersReducer: theirs === undefined ? undefined : { ...parametersInitialState, recettesMasquees: theirs } },
+    {},
+  );
+  expect(merged.ParametersReducer.recettesMasquees).toEqual(hidden);
+});

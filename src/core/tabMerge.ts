@@ -24,7 +24,7 @@ export function mergeFavoris(baseIds: ReadonlySet<unknown>, ours: FavorisState, 
 /**
  * The state after another tab wrote its record. Fetched data: the other tab's when it changed
  * since the base (it fetched later), else ours; the shopping list the same way. Interface parameters belong to each tab; only
- * `hasReviewed`, once true anywhere, stays true.
+ * `hasReviewed`, once true anywhere, stays true, and a recipe reported in either tab stays hidden.
  */
 export function mergeSlices(
   base: MergeBase,
@@ -39,10 +39,14 @@ export function mergeSlices(
   const marche =
     theirs.MarcheReducer !== undefined && theirTexts.MarcheReducer !== base.marcheText ? theirs.MarcheReducer : ours.MarcheReducer;
   const hasReviewed = ours.ParametersReducer.hasReviewed || theirs.ParametersReducer?.hasReviewed === true;
+  const hidden = ours.ParametersReducer.recettesMasquees;
+  const hiddenThere = (theirs.ParametersReducer?.recettesMasquees ?? []).filter((id) => !hidden.includes(id));
   return {
     LovonjaReducer: lovonja,
     ParametersReducer:
-      hasReviewed === ours.ParametersReducer.hasReviewed ? ours.ParametersReducer : { ...ours.ParametersReducer, hasReviewed },
+      hasReviewed === ours.ParametersReducer.hasReviewed && hiddenThere.length === 0
+        ? ours.ParametersReducer
+        : { ...ours.ParametersReducer, hasReviewed, recettesMasquees: [...hidden, ...hiddenThere] },
     FavorisReducer:
       theirs.FavorisReducer === undefined
         ? ours.FavorisReducer

@@ -18,6 +18,7 @@ import { cardAnimation } from './sharedElements';
 import { TabBarContainer } from './tabbar/TabBarContainer';
 import {
   AccueilDetails,
+  Confidentialite,
   AccueilRecetteDuJour,
   AccueilRecettes,
   CreerRecette,
@@ -105,6 +106,7 @@ function Home() {
       <Tabs.Screen name="IngredientsStack" component={IngredientsStack} />
       <Tabs.Screen name="Notifications" component={Notifications} layout={framed} />
       <Tabs.Screen name="FavorisStack" component={FavorisStack} />
+      <Tabs.Screen name="Confidentialite" component={Confidentialite} layout={framed} />
     </Tabs.Navigator>
   );
 }

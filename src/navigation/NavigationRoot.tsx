@@ -9,6 +9,7 @@ import {
 import { type ComponentProps, type Ref, useCallback, useEffect, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 
+import { onAppLink, takePendingAppLink } from './linking/appLinks';
 import { stateOfPath } from './linking/paths';
 
 const PREFIX = 'lovonja://';
@@ -39,17 +40,21 @@ export function NavigationRoot({ ref, theme = DefaultTheme, ...props }: Props) {
 
   useEffect(() => {
     let alive = true;
+    // A notice opened at a cold start names its screen before the tree is drawn.
     Linking.getInitialURL().then(
-      (url) => alive && setInitialState(stateOfLink(url)),
-      () => alive && setInitialState(undefined),
+      (url) => alive && setInitialState(stateOfLink(url ?? takePendingAppLink())),
+      () => alive && setInitialState(stateOfLink(takePendingAppLink())),
     );
-    const subscription = Linking.addEventListener('url', ({ url }) => {
+    const follow = (url: string) => {
       const state = stateOfLink(url);
       if (state) container.current?.resetRoot(state);
-    });
+    };
+    const subscription = Linking.addEventListener('url', ({ url }) => follow(url));
+    const offAppLinks = onAppLink(follow);
     return () => {
       alive = false;
       subscription.remove();
+      offAppLinks();
     };
   }, []);
 

@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 
 import { sharedTransition } from './sharedElements';
-import { type RouteName, TAB_ROUTES, type TabRoute } from './types';
+import { PAGE_ROUTES, type RouteName, TAB_ROUTES, type TabRoute } from './types';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -24,7 +24,7 @@ export const TAB_OF: Record<Exclude<RouteName, TabRoute>, TabRoute> = {
   FavorisDetails: 'FavorisStack',
 };
 
-const isTabRoute = (route: RouteName): route is TabRoute => (TAB_ROUTES as readonly string[]).includes(route);
+const isTabRoute = (route: RouteName): route is TabRoute => (TAB_ROUTES as readonly string[]).includes(route) || (PAGE_ROUTES as readonly string[]).includes(route);
 
 function focused(state: AnyState) {
   return state.routes[state.index ?? state.routes.length - 1];

@@ -3,6 +3,7 @@ export { CreerRecette } from '../screens/create/CreerRecette';
 export { Favoris } from '../screens/favourites/Favoris';
 export { Ingredients } from '../screens/ingredients/Ingredients';
 export { IngredientsDetails } from '../screens/ingredients/IngredientsDetails';
+export { Confidentialite } from '../screens/messages/Confidentialite';
 export { Notifications } from '../screens/messages/Notifications';
 export { AccueilRecettes } from '../screens/recipes/AccueilRecettes';
 export { AccueilDetails, AccueilRecetteDuJour, FavorisDetails } from '../screens/recipes/RecetteDetails';

@@ -23,6 +23,9 @@ export const IngredientsDetails = screen('IngredientsDetails', () =>
 export const Notifications = screen('Notifications', () =>
   import('../screens/messages/Notifications').then((m) => m.Notifications),
 );
+export const Confidentialite = screen('NotificationsConfidentialite', () =>
+  import('../screens/messages/Confidentialite').then((m) => m.Confidentialite),
+);
 export const AccueilRecettes = screen('AccueilRecettes', () =>
   import('../screens/recipes/AccueilRecettes').then((m) => m.AccueilRecettes),
 );

@@ -22,6 +22,8 @@ export type TabParams = {
   IngredientsStack: undefined;
   Notifications: undefined;
   FavorisStack: undefined;
+  /** The privacy page: a screen of its own beside the tabs, reached from the messages' settings. */
+  Confidentialite: undefined;
 };
 
 export type TabRoute = keyof TabParams;
@@ -35,3 +37,6 @@ export const TAB_ROUTES: readonly TabRoute[] = [
   'Notifications',
   'FavorisStack',
 ];
+
+/** The routes of the tab level beside the five tabs of the bar. */
+export const PAGE_ROUTES: readonly TabRoute[] = ['Confidentialite'];

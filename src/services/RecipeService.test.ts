@@ -6,7 +6,7 @@ import { log } from '../platform/log';
 import { settings } from '../settings';
 import { create, TIMEOUT_MS } from './RecipeService';
 import type { RecetteToPost } from './records';
-import { isOk, JSON_PARSE_ERROR, NETWORK_ERROR } from './serviceResult';
+import { BUSY_ERROR, CLIENT_ERROR, isOk, JSON_PARSE_ERROR, NETWORK_ERROR, SERVER_ERROR } from './serviceResult';
 
 // Node's FormData needs a Blob for a file part: use the browser form of the file part.
 jest.mock('../platform/uploadPart', () => jest.requireActual('../platform/uploadPart/index.web'));
@@ -28,6 +28,9 @@ const replies: Record<string, Reply> = {
   broken: { status: 500, body: JSON.stringify({ message: 'boom' }) },
   silent: 'silent',
   upload: { body: JSON.stringify({ file: 'tmp-123.png', url: 'http://site/tmp-123.png' }) },
+  received: { status: 202, body: JSON.stringify({ recu: true }) },
+  nobody: { status: 204 },
+  busy: { status: 429, body: JSON.stringify({ message: 'Too many' }) },
 };
 
 let server: Server;
@@ -179,6 +182,33 @@ describe('createRecette', () => {
     expect(typeof result).toBe('string');
     expect(JSON.parse(result as string)).toHaveProperty('message');
     expect(seen).toEqual([]);
+  });
+});
+
+describe('the report and the push registration', () => {
+  const APPAREIL = { appareil: 'a1B2c3D4e5', jeton: 'ExponentPushToken[x]', postees: ['65a1f0c2e4b0a1b2c3d4e5f6'] };
+
+  it('posts a report to "signalements" and marks the 202 answer', async () => {
+    const result = await client('received').signalerRecette({ recetteId: 2851, raison: 'copie' });
+    expect(isOk(result) && { ...result }).toEqual({ recu: true, ok: true });
+    expect(`${seen[0]?.method} ${seen[0]?.url}`).toBe('POST /received/signalements');
+    expect(seen[0]?.headers['content-type']).toBe('application/json');
+    expect(JSON.parse(seen[0]?.body.toString() ?? '')).toEqual({ recetteId: 2851, raison: 'copie' });
+  });
+
+  it('posts the registration to "appareils"; an answer with no body is a success', async () => {
+    expect(isOk(await client('nobody').registerAppareil(APPAREIL))).toBe(true);
+    expect(`${seen[0]?.method} ${seen[0]?.url}`).toBe('POST /nobody/appareils');
+    expect(JSON.parse(seen[0]?.body.toString() ?? '')).toEqual(APPAREIL);
+  });
+
+  it.each([
+    ['missing', CLIENT_ERROR],
+    ['busy', BUSY_ERROR],
+    ['broken', SERVER_ERROR],
+  ])('a %s service answers the failure the outbox tells apart', async (folder, failure) => {
+    expect(await client(folder).signalerRecette({ recetteId: 1, raison: 'autre' })).toBe(failure);
+    expect(await client(folder).registerAppareil(APPAREIL)).toBe(failure);
   });
 });
 

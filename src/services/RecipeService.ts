@@ -3,8 +3,9 @@ import { log } from '../platform/log';
 import { postForm } from '../platform/uploadHttp';
 import { appendFilePart } from '../platform/uploadPart';
 import { settings } from '../settings';
-import type { ConfigDuJour, Ingredient, Recette, RecetteToPost, UploadAnswer, UploadFile } from './records';
+import type { Appareil, ConfigDuJour, Ingredient, Recette, RecetteToPost, Signalement, UploadAnswer, UploadFile } from './records';
 import {
+  BUSY_ERROR,
   CANCEL_ERROR,
   CLIENT_ERROR,
   JSON_PARSE_ERROR,
@@ -30,6 +31,10 @@ export type RecipeService = {
   getConfigDuJour(options?: RequestOptions): Promise<ServiceResult<ConfigDuJour>>;
   createRecette(request: { recetteToPost: RecetteToPost }): Promise<ServiceResult<object>>;
   createTmpImage(file: UploadFile): Promise<ServiceResult<UploadAnswer>>;
+  /** POST "signalements": a cook's report of a served recipe. */
+  signalerRecette(signalement: Signalement): Promise<ServiceResult<object>>;
+  /** POST "appareils": this phone's push token and the recipes it posted; the service answers with no body. */
+  registerAppareil(appareil: Appareil): Promise<ServiceResult<object>>;
 };
 
 /** A completed exchange: its status and its decoded body. */
@@ -42,10 +47,16 @@ class StatusError extends Error {
   }
 }
 
+// The service is busy or the request came too soon: worth trying again, not a refusal.
+const BUSY_STATUSES = new Set([408, 425, 429]);
+
 const UNREACHABLE = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ENOTFOUND', 'EHOSTUNREACH', 'ENETUNREACH', 'EAI_AGAIN', 'ECONNRESET']);
 
 function failureCode(error: unknown): string {
-  if (error instanceof StatusError) return error.status >= 500 ? SERVER_ERROR : CLIENT_ERROR;
+  if (error instanceof StatusError) {
+    if (BUSY_STATUSES.has(error.status)) return BUSY_ERROR;
+    return error.status >= 500 ? SERVER_ERROR : CLIENT_ERROR;
+  }
   // The platform's failures (axios on a phone, the web's upload) carry a code.
   const e = error as { name?: unknown; code?: unknown };
   if (e?.name === 'CanceledError' || e?.code === 'ERR_CANCELED') return CANCEL_ERROR;
@@ -197,6 +208,17 @@ export function create(baseURL: string = settings.serviceBaseUrl, options: Clien
       } catch (error) {
         return errorText(error);
       }
+    },
+
+    signalerRecette: (signalement) =>
+      exchange(timeoutMs, undefined, (signal) => send('signalements', signal, undefined, JSON.stringify(signalement))),
+
+    async registerAppareil(appareil) {
+      const answer = await timed(startClock(timeoutMs), (signal) =>
+        send('appareils', signal, undefined, JSON.stringify(appareil)),
+      );
+      // A 204 has no body to mark.
+      return typeof answer === 'string' ? answer : { ok: true as const };
     },
 
     async createTmpImage(file) {

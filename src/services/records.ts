@@ -70,3 +70,12 @@ export type UploadAnswer = {
 
 /** The file handed to the photo upload. */
 export type UploadFile = { uri: string; type: string; name: string };
+
+/** Why a cook reports a served recipe, as the service takes it. */
+export type RaisonSignalement = 'inapproprie' | 'pas-une-recette' | 'copie' | 'autre';
+
+/** A report of a served recipe (`recetteId` its served id). */
+export type Signalement = { recetteId: number; raison: RaisonSignalement };
+
+/** This phone's push registration: its install id, its push token and the `_id`s of the recipes it posted. */
+export type Appareil = { appareil: string; jeton: string; postees: string[] };

@@ -6,6 +6,8 @@ export type ServiceResult<T extends object> = Marked<T> | ServiceFailure;
 export const NETWORK_ERROR = 'NETWORK_ERROR';
 export const TIMEOUT_ERROR = 'TIMEOUT_ERROR';
 export const CLIENT_ERROR = 'CLIENT_ERROR';
+/** The service asked the client to slow down or try again (408, 425, 429): a write is tried again later. */
+export const BUSY_ERROR = 'BUSY_ERROR';
 export const SERVER_ERROR = 'SERVER_ERROR';
 export const CANCEL_ERROR = 'CANCEL_ERROR';
 export const UNKNOWN_ERROR = 'UNKNOWN_ERROR';

@@ -23,6 +23,7 @@ jest.mock('../../platform/exitApp', () => ({
   get hasExitFlow() {
     return mockExit.flow;
   },
+  canEndApp: true,
   exitApp: () => mockCalls.push('exitApp'),
 }));
 jest.mock('../../platform/keyboard', () => ({ dismissKeyboard: () => mockCalls.push('dismissKeyboard') }));
@@ -82,7 +83,7 @@ test('the back button reads the marker at the time of the press; the arrow plays
   mockCalls.length = 0;
   app.store.dispatch(updateNavigationReduxStack(['Accueil']));
   await fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
-  expect(mockCalls).toEqual(['dismissKeyboard', 'dialog Aidez-nous']);
+  expect(mockCalls).toEqual(['dismissKeyboard', "dialog Quitter l'application ?"]);
   app.close();
 });
 

@@ -46,7 +46,8 @@ type Case = [marker: string, reach: (app: App) => Promise<unknown>, outcome: Out
 
 const home = (shown = 'accueil'): Outcome => ({ marker: 'Accueil', arrow: false, shown });
 const cases: Case[] = [
-  ['Accueil', async () => undefined, { ...home(), alert: 'Aidez-nous' }],
+  // iOS cannot end an app: it asks nothing (the review is the system's own request).
+  ['Accueil', async () => undefined, { ...home(), alert: Platform.OS === 'ios' ? undefined : "Quitter l'application ?" }],
   [
     'AccueilRecettes',
     openRecipes,

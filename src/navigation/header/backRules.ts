@@ -39,7 +39,9 @@ export function handleIngredients(marker: string): BackEffect {
   return NOTHING;
 }
 
-export function handleNotifications(): BackEffect {
+export function handleNotifications(marker: string): BackEffect {
+  // The privacy page goes back to the messages it was opened from.
+  if (marker === 'NotificationsConfidentialite') return goTo('Notifications');
   return RESTART;
 }
 
@@ -55,7 +57,7 @@ export function backRule(marker: string | undefined, hasReviewed: boolean): Back
   if (marker.startsWith('Accueil')) return handleAccueil(marker, hasReviewed);
   if (marker.startsWith('CreerRecette')) return handleCreer(marker);
   if (marker.startsWith('Ingredients')) return handleIngredients(marker);
-  if (marker.startsWith('Notifications')) return handleNotifications();
+  if (marker.startsWith('Notifications')) return handleNotifications(marker);
   if (marker.startsWith('Favoris')) return handleFavoris(marker);
   return NOTHING;
 }

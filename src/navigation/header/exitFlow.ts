@@ -3,24 +3,13 @@ import { showDialog as platformDialog, type DialogButton } from '../../platform/
 import { canEndApp, exitApp as platformExit } from '../../platform/exitApp';
 import { log as platformLog } from '../../platform/log';
 import { canOpenAddress, openAddress, storePageAddress } from '../../platform/storePage';
+import { canRequestReview, requestReview } from '../../platform/storeReview';
 
 const EXIT_DELAY_MS = 3000;
 
 export const QUIT_DIALOG = {
   title: "Quitter l'application ?",
   message: 'Êtes vous sur de vouloir quitter Lovonja ?',
-} as const;
-
-export const REVIEW_DIALOG = {
-  title: 'Aidez-nous',
-  message:
-    "Avant de quitter l'application, aidez-nous s'il vous plait en mettant 5 étoiles sur le store. Un grand merci ! :)",
-} as const;
-
-/** The review request where the app cannot end itself: it says nothing of leaving. */
-export const REVIEW_ONLY_DIALOG = {
-  title: 'Aidez-nous',
-  message: "Aidez-nous s'il vous plait en mettant 5 étoiles sur le store. Un grand merci ! :)",
 } as const;
 
 /** The platform services the exit flow uses; tests hand in their own. */
@@ -30,6 +19,8 @@ export type ExitServices = {
   dispatch(action: ReturnType<typeof updateHasReviewed>): void;
   showDialog(title: string, message: string, buttons: DialogButton[]): void;
   exitApp(): void;
+  canRequestReview(): Promise<boolean>;
+  requestReview(): Promise<void>;
   storePageAddress(): string;
   canOpenAddress(address: string): Promise<boolean>;
   openAddress(address: string): Promise<void>;
@@ -43,6 +34,8 @@ export function platformExitServices(dispatch: ExitServices['dispatch']): ExitSe
     dispatch,
     showDialog: platformDialog,
     exitApp: platformExit,
+    canRequestReview,
+    requestReview,
     storePageAddress,
     canOpenAddress,
     openAddress,
@@ -53,43 +46,53 @@ export function platformExitServices(dispatch: ExitServices['dispatch']): ExitSe
   };
 }
 
-/** The exit flow: the plain quit question once the user has reviewed, the review request before. */
+/**
+ * The exit flow. The stores refuse a prompt of our own that asks for a review, so the review is
+ * the platform's own request, made once: on Android when the user confirms leaving (the app ends
+ * when its sheet is gone); on iOS, which cannot end an app and so asks no quit question, at the
+ * first back on home. Where the platform has no request, the store page opens instead.
+ */
 export function leaveApp(hasReviewed: boolean, services: ExitServices): void {
   if (!services.canEndApp) {
-    askReviewOnly(hasReviewed, services);
+    if (!hasReviewed) void reviewApp(services);
     return;
   }
-  if (hasReviewed) {
-    services.showDialog(QUIT_DIALOG.title, QUIT_DIALOG.message, [
-      { text: 'Oui', onPress: () => services.exitApp() },
-      { text: 'Non' },
-    ]);
-    return;
-  }
-  services.showDialog(REVIEW_DIALOG.title, REVIEW_DIALOG.message, [
-    { text: 'Oui', onPress: () => void reviewApp(services) },
-    { text: 'Non', onPress: () => services.exitApp() },
-  ]);
-}
-
-/**
- * Where the app cannot end itself no answer may pretend to: the review request alone, until the
- * user has reviewed, and no quit question. The user leaves with the system's own gesture.
- */
-function askReviewOnly(hasReviewed: boolean, services: ExitServices): void {
-  if (hasReviewed) return;
-  services.showDialog(REVIEW_ONLY_DIALOG.title, REVIEW_ONLY_DIALOG.message, [
-    { text: 'Oui', onPress: () => void reviewApp(services) },
+  services.showDialog(QUIT_DIALOG.title, QUIT_DIALOG.message, [
+    { text: 'Oui', onPress: () => (hasReviewed ? services.exitApp() : void reviewApp(services)) },
     { text: 'Non' },
   ]);
 }
 
-/**
- * Opens the store page and ends the app 3000 ms later, where it can end; a page that cannot be
- * opened is only logged.
- */
+/** The platform's review request, else the store page; then the app ends where it can. */
 export async function reviewApp(services: ExitServices): Promise<void> {
+  let available = false;
+  try {
+    available = await services.canRequestReview();
+  } catch {
+    available = false;
+  }
+  if (!available) {
+    await openStorePage(services);
+    return;
+  }
+  services.dispatch(updateHasReviewed(true));
+  try {
+    await services.requestReview();
+  } catch (error) {
+    services.log('Review request failed', String(error));
+  }
+  if (services.canEndApp) services.exitApp();
+}
+
+/**
+ * Opens the store page and ends the app 3000 ms later, where it can end. The user has asked to
+ * leave: a page that cannot be opened is logged and the app ends all the same.
+ */
+async function openStorePage(services: ExitServices): Promise<void> {
   const address = services.storePageAddress();
+  const end = () => {
+    if (services.canEndApp) services.exitApp();
+  };
   let canOpen = false;
   try {
     canOpen = await services.canOpenAddress(address);
@@ -98,14 +101,15 @@ export async function reviewApp(services: ExitServices): Promise<void> {
   }
   if (!canOpen) {
     services.log("Don't know how to open URI: " + address);
+    end();
     return;
   }
   services.dispatch(updateHasReviewed(true));
   try {
     await services.openAddress(address);
   } catch (error) {
-    // The review stays marked; the app stays open and the next exit asks the plain question.
     services.log('Opening the store page failed: ' + address, String(error));
+    end();
     return;
   }
   if (services.canEndApp) services.setTimeout(() => services.exitApp(), EXIT_DELAY_MS);

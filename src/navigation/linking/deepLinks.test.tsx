@@ -5,6 +5,7 @@ import { act, render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { NavigationRoot } from '../NavigationRoot';
+import { followAppLink } from './appLinks';
 
 // The phones' container with the app's route tree: a link of the app's scheme opens its screen.
 const Top = createStackNavigator();
@@ -98,4 +99,13 @@ test('a link that comes while the app is open shows its screen', async () => {
   expect(shown(navigation.getRootState()).at(-1)).toEqual({ name: 'Accueil' });
   await act(async () => follow?.({ url: 'lovonja://favoris/bis12' }));
   expect(shown(navigation.getRootState()).at(-1)).toEqual({ name: 'FavorisDetails', params: { recetteId: 'bis12' } });
+});
+
+test('a notice opened at a cold start, before the tree is drawn, opens its screen; one opened later too', async () => {
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
+  followAppLink('lovonja://favoris/bis12');
+  const navigation = await renderTree();
+  expect(shown(navigation.getRootState()).at(-1)).toEqual({ name: 'FavorisDetails', params: { recetteId: 'bis12' } });
+  await act(async () => followAppLink('lovonja://recettes/laoka/2851'));
+  expect(shown(navigation.getRootState()).at(-1)).toEqual({ name: 'AccueilDetails', params: { recetteId: 2851 } });
 });

@@ -12,6 +12,7 @@ describe('addresses', () => {
     ['/ingredients', 'Ingredients', undefined, ['Ingredients']],
     ['/ingredients/epicerie', 'IngredientsDetails', { categoryId: '3' }, ['Ingredients', 'IngredientsDetails']],
     ['/messages', 'Notifications', undefined, []],
+    ['/confidentialite', 'Confidentialite', undefined, []],
     ['/favoris', 'Favoris', undefined, ['Favoris']],
     ['/favoris/bis2851', 'FavorisDetails', { recetteId: 'bis2851' }, ['Favoris', 'FavorisDetails']],
   ])('%s opens %s and prints back the same', (path, route, params, stack) => {
@@ -75,6 +76,12 @@ describe('addresses', () => {
       route: 'AccueilDetails',
       params: { recetteId: 5, recette: '{"id":5}' },
     });
+  });
+
+  it('walks the privacy page back to the messages, then home', () => {
+    const tabs = { index: 1, routes: [{ name: 'AccueilStack' }, { name: 'Confidentialite' }], routeNames: ['AccueilStack', 'CreerRecette', 'IngredientsStack', 'Notifications', 'FavorisStack', 'Confidentialite'] };
+    const root = { routes: [{ name: 'NavigationDrawer', state: { routes: [{ name: 'Home', state: tabs }] } }] };
+    expect(backWalk(root as never).map((e) => e.path)).toEqual(['/', '/messages', '/confidentialite']);
   });
 
   it("walks the wizard's pages back to its first, one entry a page at its one address", () => {

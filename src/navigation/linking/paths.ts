@@ -70,6 +70,8 @@ function pathOfEntry(route: Route, below: readonly Route[]): string {
       return `/ingredients/${segment(slugOf(PRICE_SLUGS, text(params, 'categoryId', '')))}`;
     case 'Notifications':
       return '/messages';
+    case 'Confidentialite':
+      return '/confidentialite';
     case 'FavorisStack':
     case 'Favoris':
       return '/favoris';
@@ -89,6 +91,13 @@ const INITIAL: Partial<Record<TabRoute, RouteName>> = {
 /** The shown entries of a tab, bottom first: a stack's up to its top, a one-screen tab itself. */
 function tabEntries(tab: { name: string; state?: AnyState } | undefined): AddressEntry[] {
   if (!tab) return [];
+  // The privacy page is walked back to the messages.
+  if (tab.name === 'Confidentialite') {
+    return [
+      { path: '/messages', route: 'Notifications' },
+      { path: '/confidentialite', route: 'Confidentialite' },
+    ];
+  }
   const initial = INITIAL[tab.name as TabRoute];
   if (!initial) return [{ path: pathOfEntry(tab, []), route: tab.name as RouteName }];
   const routes = tab.state ? tab.state.routes.slice(0, (tab.state.index ?? tab.state.routes.length - 1) + 1) : [{ name: initial }];
@@ -149,6 +158,9 @@ function stackOfPath(path: string): Stack | undefined {
     case 'recette-du-jour':
       if (second === undefined || third !== undefined) return undefined;
       return { tab: 'AccueilStack', routes: [home, { name: 'AccueilRecetteDuJour', params: { recetteId: recipeId(second) } }] };
+    case 'confidentialite':
+      if (second !== undefined) return undefined;
+      return { tab: 'Confidentialite', routes: [] };
     case 'creer':
     case 'messages':
       if (second !== undefined) return undefined;

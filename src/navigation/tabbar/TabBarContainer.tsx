@@ -19,6 +19,12 @@ import { TABS } from './tabs';
 const OVERLAP = 40;
 const STRIP = 14;
 
+/** The tab the bar shows raised: the privacy page stands under the messages. */
+function barIndex(state: BottomTabBarProps['state']): number {
+  const name = state.routes[state.index]?.name;
+  return TABS.findIndex((tab) => tab.route === (name === 'Confidentialite' ? 'Notifications' : name));
+}
+
 /** The bar container: the red shape, the keyboard handling, and the tab items over it. */
 export function TabBarContainer({ state, navigation }: Pick<BottomTabBarProps, 'state' | 'navigation'>) {
   const dispatch = useAppDispatch();
@@ -80,7 +86,7 @@ export function TabBarContainer({ state, navigation }: Pick<BottomTabBarProps, '
         </View>
         <TabBarItems
           navigation={navigation}
-          index={state.index}
+          index={barIndex(state)}
           value={value}
           tabs={TABS}
           barHeight={BAR_HEIGHT}

@@ -55,32 +55,31 @@ function notice(notifications: Mocked, name: string, event: unknown): void {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const response = (identifier: string, body: string | null) =>
-  ({ actionIdentifier: 'expo.modules.notifications.actions.DEFAULT', notification: { request: { identifier, content: { body } } } }) as never;
+const response = (identifier: string, body: string | null, data: object | null = null) =>
+  ({ actionIdentifier: 'expo.modules.notifications.actions.DEFAULT', notification: { request: { identifier, content: { body, data } } } }) as never;
 
 beforeEach(() => jest.clearAllMocks());
 
 test.each([
-  { permission: 'undetermined', asks: 1 },
-  { permission: 'granted', asks: 0 },
-  // Refused once: never asked again, and the phone still registers.
-  { permission: 'denied', asks: 0 },
-] as const)('registers with the project id once the first screen shows; permission $permission asked $asks times', async ({ permission, asks }) => {
+  { permission: 'undetermined', registers: 0 },
+  { permission: 'granted', registers: 1 },
+  { permission: 'denied', registers: 0 },
+] as const)('at start asks nothing; registers with the project id once the first screen shows where notices are allowed ($permission)', async ({ permission, registers }) => {
   const { push, notifications, splash, handlers } = start(permission);
   push.initialise(APP_ID);
   push.initialise(APP_ID);
   await settle();
-  // Nothing asked over the launch screen.
+  // Nothing over the launch screen.
   expect(notifications.getPermissionsAsync).not.toHaveBeenCalled();
-  expect(notifications.requestPermissionsAsync).not.toHaveBeenCalled();
   expect(notifications.getExpoPushTokenAsync).not.toHaveBeenCalled();
 
   splash.hideLaunchScreen();
   await settle();
-  expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(asks);
-  expect(notifications.getExpoPushTokenAsync).toHaveBeenCalledTimes(1);
-  expect(notifications.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: APP_ID });
-  expect(handlers.ids.mock.calls).toEqual([[{ pushToken: TOKEN }]]);
+  // The question waits for the cook's first recipe.
+  expect(notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+  expect(notifications.getExpoPushTokenAsync).toHaveBeenCalledTimes(registers);
+  if (registers) expect(notifications.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: APP_ID });
+  expect(handlers.ids.mock.calls).toEqual(registers ? [[{ pushToken: TOKEN }]] : []);
   if (Platform.OS === 'android') {
     // Android 13 shows its question for a channel: the channel exists before it is asked.
     expect(notifications.setNotificationChannelAsync).toHaveBeenCalledTimes(1);
@@ -89,6 +88,19 @@ test.each([
   } else {
     expect(notifications.setNotificationChannelAsync).not.toHaveBeenCalled();
   }
+});
+
+test.each([
+  { permission: 'undetermined', asks: 1, granted: true },
+  { permission: 'granted', asks: 0, granted: true },
+  // Refused once: never asked again.
+  { permission: 'denied', asks: 0, granted: false },
+] as const)('askPermission ($permission) asks $asks times and registers when allowed', async ({ permission, asks, granted }) => {
+  const { push, notifications, handlers } = start(permission);
+  push.initialise(APP_ID);
+  expect(await push.askPermission()).toBe(granted);
+  expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(asks);
+  expect(handlers.ids.mock.calls).toEqual(granted ? [[{ pushToken: TOKEN }]] : []);
 });
 
 test('notices reach the handlers: received, opened with its body, a new token, and the launching notification once', async () => {
@@ -100,7 +112,12 @@ test('notices reach the handlers: received, opened with its body, a new token, a
   // The listener reports the launching notification again, then a new one without a body.
   notice(notifications, 'response', response('launch', 'Commande N°12 prête'));
   notice(notifications, 'response', response('later', null));
-  expect(handlers.opened.mock.calls).toEqual([[{ notification: { body: 'Commande N°12 prête' } }], [{ notification: {} }]]);
+  notice(notifications, 'response', response('published', 'Votre recette « Romazava » est publiée', { url: 'lovonja://recettes/laoka/7' }));
+  expect(handlers.opened.mock.calls).toEqual([
+    [{ notification: { body: 'Commande N°12 prête' } }],
+    [{ notification: {} }],
+    [{ notification: { body: 'Votre recette « Romazava » est publiée' }, url: 'lovonja://recettes/laoka/7' }],
+  ]);
 
   const arrived = { request: { identifier: 'n1', content: { body: 'Salama' } } };
   notice(notifications, 'received', arrived);

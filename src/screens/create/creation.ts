@@ -1,10 +1,12 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { addFavoris, updateCurrentId } from '../../core/FavorisReducer';
+import { notePostedRecette } from '../../core/postedRecettes';
 import type { KeptPhoto } from '../../platform/keptPhotoRef';
 import { log } from '../../platform/log';
 import type { RecipeService } from '../../services/RecipeService';
 import type { RecetteCreee, RecetteToPost } from '../../services/records';
+import { isOk } from '../../services/serviceResult';
 import { buildRecette, type PhotoCopy, type WizardState } from './wizardLogic';
 
 export type CreationDeps = {
@@ -48,5 +50,8 @@ export async function creerRecette(state: WizardState, deps: CreationDeps): Prom
   log('recette à créer:', JSON.stringify(recetteToPost));
   const result = await createRecette({ recetteToPost });
   log('recette créée:', JSON.stringify(result));
+  // The service's id of the post, so that its moderation can be told to this phone.
+  const postId = isOk(result) ? (result as { _id?: unknown })._id : undefined;
+  if (typeof postId === 'string') notePostedRecette(postId);
   return { recette, stored: await stored };
 }

@@ -8,7 +8,7 @@ import { pathToFileURL } from 'node:url';
 
 import axios from 'axios';
 
-import { readPosted } from '../../../server/moderatorClient.mjs';
+import { readPosted } from '../../../server/moderatorClient.ts';
 import type { RecipeService } from '../../services/RecipeService';
 import type { RecetteToPost } from '../../services/records';
 import { isOk } from '../../services/serviceResult';
@@ -25,7 +25,7 @@ jest.mock('../../platform/uploadPart', () => ({
 }));
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
-const APP = pathToFileURL(resolve(__dirname, '../../../server/app.mjs')).href;
+const APP = pathToFileURL(resolve(__dirname, '../../../server/app.ts')).href;
 
 // The service is an ES module on node:sqlite, which Jest's module system cannot load: it runs
 // in a Node child of its own, started with startServer, and prints its address.

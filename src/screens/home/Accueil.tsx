@@ -17,6 +17,7 @@ import { settings, siteAddress } from '../../settings';
 import { type AppMetrics, AppText, Colors, Fonts, useMetrics, useMetricStyles } from '../../theme';
 import { recipePictureFrame, recipePictureWidth } from '../recipes/pictureFrame';
 import { cardPicture } from '../recipes/recipePictures';
+import { isMasquee } from '../recipes/signalement';
 import { chooseRecetteDuJour } from './recetteDuJour';
 import { buildRecetteDuJourStatic } from './recetteDuJourStatic';
 import { ZoomInView } from './ZoomInView';
@@ -43,6 +44,10 @@ export function Accueil() {
     setSeenConfig(configDuJour);
     setRecetteDuJour(chooseRecetteDuJour(configDuJour, recetteDuJour));
   }
+
+  // A recipe of the day this cook reported gives way to the built-in one.
+  const masquees = useAppSelector((s) => s.ParametersReducer.recettesMasquees);
+  if (isMasquee(recetteDuJour, masquees)) setRecetteDuJour(recetteDuJourStatic);
 
   useScreenFocus('Accueil', { markWhenCreated: true, lowersRestart: true });
 

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText, Colors, Fonts } from '../../theme';
 import { DataSavingSetting } from './DataSavingSetting';
+import { PrivacyRow } from './PrivacyRow';
 import { TextSizeSetting } from './TextSizeSetting';
 
 /** The cook's settings, kept on the phone: one row each, above the messages. */
@@ -13,12 +14,13 @@ export function Reglages() {
       </AppText>
       <DataSavingSetting />
       <TextSizeSetting />
+      <PrivacyRow />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: Colors.light, // A share of the list's width, as wide as the window is.
-  paddingHorizontal: '4%', paddingVertical: 12, gap: 12 },
+  // The side padding is a share of the list's width, which follows the window.
+  box: { backgroundColor: Colors.light, paddingHorizontal: '4%', paddingVertical: 12, gap: 12 },
   heading: { color: '#363636', fontSize: Fonts.moderateScale(13), fontFamily: Fonts.type.MontserratBold },
 });

@@ -1,9 +1,10 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { memo, startTransition, useCallback, useEffect, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
 import { Picture } from '../../components/picture/Picture';
 import { useDataSaving } from '../../core/dataSaving';
+import { useAppSelector } from '../../core/store';
 import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
 import { useScreenFocus } from '../../navigation/screen/useScreenFocus';
 import { SharedElement } from '../../navigation/SharedElement';
@@ -21,6 +22,7 @@ import { decorativePicture, namedPicture } from '../../theme/pictures';
 import { FadeInUpView } from './FadeInUpView';
 import { listPicture } from './recipePictures';
 import { categorySearchTitle as searchTitleOf, filterRecettes } from './searchRecette';
+import { withoutMasquees } from './signalement';
 
 const loadingAnimation = require('../../../assets/animations/loading.json');
 const dogPicture = require('../../../assets/images/dog.png');
@@ -69,6 +71,10 @@ export function AccueilRecettes() {
     (_data: ArrayLike<Recette> | null | undefined, row: number) => ({ length: rowHeight, offset: rowHeight * row, index: row }),
     [rowHeight],
   );
+
+  // The recipes this cook reported stay out of the grid and its search.
+  const masquees = useAppSelector((s) => s.ParametersReducer.recettesMasquees);
+  const shownRecettes = useMemo(() => withoutMasquees(listRecette, masquees), [listRecette, masquees]);
 
   useScreenFocus('AccueilRecettes', { markWhenCreated: true });
   const lowData = useDataSaving().on;
@@ -146,7 +152,7 @@ export function AccueilRecettes() {
       ) : (
         <FadeInUpView duration={1100} style={styles.grid}>
           <FlatList
-            data={noInternet ? [] : listRecette}
+            data={noInternet ? [] : shownRecettes}
             renderItem={renderItem}
             extraData={lowData}
             keyExtractor={keyExtractor}

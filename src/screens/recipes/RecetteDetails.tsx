@@ -7,7 +7,9 @@ import { NumberBadge } from '../../components/badge/NumberBadge';
 import { Picture } from '../../components/picture/Picture';
 import { useDataSaving } from '../../core/dataSaving';
 import { addFavoris, isFavori, removeFavoris } from '../../core/FavorisReducer';
-import { type AppStore, useAppDispatch } from '../../core/store';
+import { addToOutbox } from '../../core/outbox';
+import { addRecetteMasquee } from '../../core/ParametersReducer';
+import { type AppStore, useAppDispatch, useAppSelector } from '../../core/store';
 import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
 import { useScreenFocus } from '../../navigation/screen/useScreenFocus';
 import { SharedElement } from '../../navigation/SharedElement';
@@ -17,7 +19,7 @@ import { AppLottie } from '../../platform/AppLottie';
 import { hideSplash } from '../../platform/splash';
 import { vibrate } from '../../platform/vibration';
 import { CATEGORIES } from '../../services/categories';
-import type { Recette } from '../../services/records';
+import type { RaisonSignalement, Recette } from '../../services/records';
 import { readServedRecettes } from '../../services/schemas';
 import { useRecipeService } from '../../services/serviceContext';
 import { isOk, withoutMark } from '../../services/serviceResult';
@@ -32,6 +34,8 @@ import { MarketCost } from './MarketCost';
 import { recipePictureFrame } from './pictureFrame';
 import { ingredientLines, parseRecette, stepRows, summaryRows } from './recetteRows';
 import { cardPicture, favoriPicture, listPicture } from './recipePictures';
+import { ReportSheet } from './ReportSheet';
+import { REPORT_ACTION, servedId } from './signalement';
 import { useKeptPhoto } from './useKeptPhoto';
 
 type Variant = 'AccueilDetails' | 'AccueilRecetteDuJour' | 'FavorisDetails';
@@ -130,7 +134,7 @@ function RecetteDetails({ variant }: { variant: Variant }) {
     hideSplash();
   }, []);
 
-  if (found.kind === 'ready') return <RecetteView variant={variant} recetteId={recetteId} recette={found.recette} />;
+  if (found.kind === 'ready') return <RecetteShown variant={variant} recetteId={recetteId} recette={found.recette} />;
   return (
     <View style={[styles.page, styles.waiting]}>
       <ScreenHeading hidden>Recette</ScreenHeading>
@@ -146,6 +150,43 @@ function RecetteDetails({ variant }: { variant: Variant }) {
         </AppText>
       )}
     </View>
+  );
+}
+
+export const REPORTED_NOTICE =
+  'Merci. Cette recette est signalée à l’équipe de Lovonja et n’apparaît plus sur ce téléphone.';
+
+/** A served recipe can be reported; once it is, this phone shows it no more. */
+function RecetteShown(props: { variant: Variant; recetteId: string; recette: Recette }) {
+  const id = servedId(props.recette);
+  const masquee = useAppSelector((s) => id !== undefined && s.ParametersReducer.recettesMasquees.includes(id));
+  if (!masquee) return <RecetteView {...props} />;
+  return (
+    <View style={[styles.page, styles.waiting]}>
+      <ScreenHeading hidden>Recette signalée</ScreenHeading>
+      <AppText style={styles.notice} role="alert" testID="recette-signalee">
+        {REPORTED_NOTICE}
+      </AppText>
+    </View>
+  );
+}
+
+function ReportButton({ recetteId }: { recetteId: number }) {
+  const dispatch = useAppDispatch();
+  const [open, setOpen] = useState(false);
+  const report = (raison: RaisonSignalement) => {
+    setOpen(false);
+    // Kept on the phone first: a report made offline goes when the network is back.
+    void addToOutbox('signalement', { recetteId, raison });
+    dispatch(addRecetteMasquee(recetteId));
+  };
+  return (
+    <>
+      <Pressable onPress={() => setOpen(true)} style={styles.report} accessibilityRole="button" testID="signaler">
+        <AppText style={styles.reportText}>{REPORT_ACTION}</AppText>
+      </Pressable>
+      <ReportSheet visible={open} onChoose={report} onCancel={() => setOpen(false)} />
+    </>
   );
 }
 
@@ -178,6 +219,7 @@ function RecetteView({ variant, recetteId, recette }: { variant: Variant; recett
   const lowData = useDataSaving().on && variant !== 'AccueilRecetteDuJour';
   const picture = pictureOf(variant, recette, kept);
   const title = typeof recette.titre === 'string' ? recette.titre : '';
+  const reportable = servedId(recette);
   const pictureView = picture ? (
     <Picture
       {...namedPicture(title)}
@@ -253,6 +295,7 @@ function RecetteView({ variant, recetteId, recette }: { variant: Variant; recett
             <AppText style={styles.stepText} testID={`etape-${row.position}`}>{row.text}</AppText>
           </View>
         ))}
+        {reportable === undefined ? null : <ReportButton recetteId={reportable} />}
       </View>
       <View style={styles.bottomBand} />
     </ScrollView>
@@ -312,5 +355,7 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: BODY_SIZE, fontWeight: 'bold' },
   stepText: { flex: 1, color: Colors.black, fontSize: BODY_SIZE },
   bottomBand: { height: 65 },
+  report: { alignSelf: 'center', marginTop: 16, paddingVertical: 12, paddingHorizontal: 16 },
+  reportText: { color: '#6f6f6f', fontSize: LABEL_SIZE, textDecorationLine: 'underline' },
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', color: 'transparent' },
 });

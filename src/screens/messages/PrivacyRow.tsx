@@ -1,0 +1,28 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { AppText, Fonts } from '../../theme';
+
+/** One row of the settings: opens the privacy page. */
+export function PrivacyRow() {
+  const { goTo } = useAppNavigation();
+  return (
+    <Pressable onPress={() => goTo('Confidentialite')} accessibilityRole="button" style={styles.row} testID="reglage-confidentialite">
+      <View style={styles.texts}>
+        <AppText style={styles.label}>Confidentialité</AppText>
+        <AppText style={styles.hint}>Ce qui quitte le téléphone, et ce qui y reste</AppText>
+      </View>
+      <AppText style={styles.chevron} aria-hidden>
+        ›
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, marginRight: 12 },
+  label: { color: '#363636', fontSize: Fonts.moderateScale(15), fontFamily: Fonts.type.MontserratMedium },
+  hint: { color: '#6f6f6f', fontSize: Fonts.moderateScale(12), marginTop: 2 },
+  chevron: { color: '#6f6f6f', fontSize: Fonts.moderateScale(22) },
+});
