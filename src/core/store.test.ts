@@ -298,7 +298,8 @@ describe('write-back', () => {
   });
 
   it('keeps a favourite that does not fit in memory, tells the cook once per episode, and stores it once there is room', async () => {
-    const storage = boundedStorage(1400);
+    // Room for the record with one of the two favourites, not both.
+    const storage = boundedStorage(1430);
     const app = launch({ storage });
     await restored(app.persistor);
     app.store.dispatch(addFavoris(served));
