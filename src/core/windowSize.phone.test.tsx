@@ -1,10 +1,10 @@
 // The window's size as a phone changes it: a foldable opened, a tablet turned (large screens no
 // longer keep the portrait lock). The screens are laid out again at the new size, and a window
 // wider than tall draws the app in one centred column.
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { pressTab, renderPhoneApp, WINDOW } from '../../jest/phoneApp';
+import { pressTab, renderPhoneApp, WINDOW, walkWizardTo } from '../../jest/phoneApp';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
@@ -57,4 +57,13 @@ test('the tab bar and another tab follow the new width too', async () => {
   expect(drawnWidth(screen.getByTestId('tab-bar-shape'))).toBe(2 * 480);
   await pressTab('IngredientsStack');
   expect(drawnWidth(screen.getByTestId('category-tile-3'))).toBeCloseTo((480 - 480 * 0.03 * 3) / 2);
+});
+
+test('in a wide window the photo sheet, drawn over the whole window, is as wide as the column', async () => {
+  await renderPhoneApp();
+  await walkWizardTo(2);
+  await resizeWindow(1334, 750);
+  await fireEvent.press(screen.getByTestId('photo-area'));
+  await waitFor(() => expect(screen.getByTestId('photo-chooser')).toBeOnTheScreen());
+  expect(StyleSheet.flatten(screen.getByTestId('photo-chooser').props.style)).toMatchObject({ maxWidth: 480, alignSelf: 'center' });
 });

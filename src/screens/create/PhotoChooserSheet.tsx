@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText, Colors, Fonts } from '../../theme';
+import { AppText, Colors, Fonts, useMetrics } from '../../theme';
 import { CHOOSER_TITLE, REMOVE_ENTRY } from './photoPipeline';
 
 export type ChooserEntry = 'gallery' | 'camera' | typeof REMOVE_ENTRY.name | 'cancel';
@@ -23,7 +23,10 @@ export function PhotoChooserSheet({ visible, withCamera, onChoose, onClosed }: P
   ];
   // The modal is drawn edge to edge: the last entries stay clear of the navigation bar or the home indicator.
   const insets = useSafeAreaInsets();
+  // The modal covers the whole window: in a wide one the sheet is as wide as the app's column.
+  const { screenWidth } = useMetrics();
   const clear = {
+    maxWidth: screenWidth,
     paddingBottom: SHEET_PADDING + insets.bottom,
     paddingLeft: SHEET_PADDING + insets.left,
     paddingRight: SHEET_PADDING + insets.right,
@@ -71,6 +74,8 @@ const SHEET_PADDING = 16;
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.veil },
   sheet: {
+    width: '100%',
+    alignSelf: 'center',
     backgroundColor: Colors.snow,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
