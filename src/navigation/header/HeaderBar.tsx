@@ -7,7 +7,7 @@ import { Picture } from '../../components/picture/Picture';
 import { updateIsCreationBack, updateShouldRestart } from '../../core/ParametersReducer';
 import type { AppStore } from '../../core/store';
 import { AppLottie, type LottieHandle } from '../../platform/AppLottie';
-import { onBackPress } from '../../platform/backButton';
+import { closesKeyboardFirst, onBackPress } from '../../platform/backButton';
 import { hasExitFlow } from '../../platform/exitApp';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { Colors } from '../../theme/Colors';
@@ -64,7 +64,7 @@ export function HeaderBar() {
     () =>
       onBackPress(() => {
         // Android's own back with the keyboard up only closes the keyboard; the next press steps back.
-        if (store.getState().ParametersReducer.keyboardVisible) {
+        if (closesKeyboardFirst && store.getState().ParametersReducer.keyboardVisible) {
           dismissKeyboard();
           return true;
         }
