@@ -4,6 +4,6 @@ module.exports = function (api) {
   // the copies of their source that the worklets plugin adds.
   return {
     presets: [['babel-preset-expo', { web: { worklets: false, reanimated: false } }]],
-    plugins: ['./metro/renameExportLists.js', './metro/releaseSettings.js'],
+    plugins: ['./metro/renameExportLists.ts', './metro/releaseSettings.ts'],
   };
 };

@@ -11,6 +11,14 @@ module.exports = defineConfig([
     rules: { 'import/no-default-export': 'error' },
   },
   {
+    // Strict TypeScript everywhere, the scripts and benches too: no `any`, no silenced checks.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/ban-ts-comment': 'error',
+    },
+  },
+  {
     // Imports sorted one way everywhere: node's own, packages, then ours from farther to nearer.
     rules: {
       'import/order': [
@@ -49,8 +57,13 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    // Tools that read their configuration from a default export.
-    files: ['e2e/playwright.config.ts'],
+    // Tools that read their configuration or plugin from a default export.
+    files: ['app.config.ts', 'e2e/playwright.config.ts', 'metro/renameExportLists.ts', 'metro/releaseSettings.ts'],
+    rules: { 'import/no-default-export': 'off' },
+  },
+  {
+    // Types of packages read by their default export.
+    files: ['types/**/*.d.ts', 'bench/lighthouse/lighthouse.d.ts'],
     rules: { 'import/no-default-export': 'off' },
   },
   {

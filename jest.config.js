@@ -8,7 +8,7 @@ const expoProject = {
   transformIgnorePatterns,
   transform: { '\\.mjs$': 'babel-jest' },
   resolver: 'react-native-reanimated/jest/resolver',
-  setupFiles: ['<rootDir>/jest/setup.js'],
+  setupFiles: ['<rootDir>/jest/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/.tools/', '/scripts/', '/bench/'],
 };
 

@@ -6,10 +6,10 @@ const config = getDefaultConfig(__dirname);
 // The web animates with the browser's own animations: Reanimated and its worklets stay out of
 // every web chunk, even where a library asks for them.
 const PHONE_ONLY = /^react-native-(reanimated|worklets)(\/|$)/;
-const absent = path.join(__dirname, 'metro/absentOnTheWeb.js');
-const forGestures = path.join(__dirname, 'metro/reanimatedForGestures.js');
+const absent = path.join(__dirname, 'metro/absentOnTheWeb.ts');
+const forGestures = path.join(__dirname, 'metro/reanimatedForGestures.ts');
 const GESTURE_HANDLER = `${path.sep}node_modules${path.sep}react-native-gesture-handler${path.sep}`;
-const svgForPhones = path.join(__dirname, 'metro/svgForPhones.js');
+const svgForPhones = path.join(__dirname, 'metro/svgForPhones.ts');
 const APP_CODE = path.join(__dirname, 'src') + path.sep;
 const resolveRequest = config.resolver.resolveRequest;
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible, expectScreen } from './axe';
 import { expect, holdRequests, isUpload, snap, test } from './fixtures';
-import { SMALL_PNG } from './fixtures/pictures.mjs';
+import { SMALL_PNG } from './fixtures/pictures.ts';
 import { expectMarker, tabButton } from './shell-helpers';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

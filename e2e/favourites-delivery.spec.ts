@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { mouseFling } from '../scripts/mouseFling.mjs';
+import { mouseFling } from '../scripts/mouseFling.ts';
 
 import { expect, snap, test } from './fixtures';
 import { expectMarker, expectPagerAt, framesDrawn, tabButton } from './shell-helpers';

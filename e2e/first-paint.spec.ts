@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { FRAME_TABS } from '../scripts/firstFrame.mjs';
+import { FRAME_TABS } from '../scripts/firstFrame.ts';
 import pageMeta from '../src/theme/pageMeta.json' with { type: 'json' };
 import { expectAccessible } from './axe';
 import { expect, snap, test } from './fixtures';

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { readPosted } from '../server/moderatorClient.ts';
 import { DEV_KEY } from '../server/settings.ts';
 import { expect, MODERATION_PASSWORD, snap, test } from './fixtures';
-import { SMALL_PNG } from './fixtures/pictures.mjs';
+import { SMALL_PNG } from './fixtures/pictures.ts';
 import { expectMarker } from './shell-helpers';
 
 test.use({ viewport: { width: 390, height: 844 } });

@@ -4,9 +4,9 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { freePort } from '../scripts/freePort.mjs';
-import { serveWeb } from '../scripts/serve-web.mjs';
-import { finishWeb } from '../scripts/webBuild.mjs';
+import { freePort } from '../scripts/freePort.ts';
+import { serveWeb } from '../scripts/serve-web.ts';
+import { finishWeb } from '../scripts/webBuild.ts';
 import { expect, test } from './fixtures';
 import { expectMarker, tabButton } from './shell-helpers';
 

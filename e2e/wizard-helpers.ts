@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, isUpload } from './fixtures';
-import { SMALL_PNG } from './fixtures/pictures.mjs';
+import { SMALL_PNG } from './fixtures/pictures.ts';
 import { expectSelectedTab, tabButton } from './shell-helpers';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

@@ -1,6 +1,7 @@
 // The notifications module's native side cannot run under Jest: this stand-in keeps the
-// listeners the push seam attaches, so a test plays the platform's notices to them, and answers
-// the permission and token calls as a phone whose cook has not been asked yet.
+// listeners the push seam attaches, so a test plays the platform's notices to them, answers
+// the permission and token calls as a phone whose cook has not been asked yet, and keeps the
+// local notices scheduled (the cooking timers') in plain view.
 type Listener = (event: unknown) => void;
 
 export const NOTICE_TOKEN = 'ExponentPushToken[phone-test]';
@@ -13,9 +14,31 @@ const listen = (name: string) =>
   });
 const permission = (status: string) => ({ status, granted: status === 'granted', canAskAgain: true, expires: 'never' });
 
+type Scheduled = { identifier: string; content: { title?: string; body?: string; data?: Record<string, unknown> }; trigger: unknown };
+
+/** The local notices scheduled and not yet cancelled, by id. */
+export const scheduledNotices = new Map<string, Scheduled>();
+let counter = 0;
+
+/** Between tests. */
+export function resetNotices(): void {
+  scheduledNotices.clear();
+}
+
 export function notificationsStandIn() {
   return {
-    AndroidImportance: { DEFAULT: 3 },
+    AndroidImportance: { DEFAULT: 3, HIGH: 4 },
+    SchedulableTriggerInputTypes: { DATE: 'date', TIME_INTERVAL: 'timeInterval' },
+    scheduleNotificationAsync: jest.fn(async ({ identifier, content, trigger }: Omit<Scheduled, 'identifier'> & { identifier?: string }) => {
+      const id = identifier ?? `notice-${++counter}`;
+      scheduledNotices.set(id, { identifier: id, content, trigger });
+      return id;
+    }),
+    cancelScheduledNotificationAsync: jest.fn(async (id: string) => {
+      scheduledNotices.delete(id);
+    }),
+    getAllScheduledNotificationsAsync: jest.fn(async () => [...scheduledNotices.values()]),
+    setNotificationHandler: jest.fn(),
     listeners,
     addNotificationReceivedListener: listen('received'),
     addNotificationResponseReceivedListener: listen('response'),

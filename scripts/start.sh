@@ -19,8 +19,8 @@ service_pid=$!
 trap 'kill $service_pid 2>/dev/null || true' EXIT INT TERM
 
 echo "Building the web app ..." >&2
-node scripts/webBuild.mjs dist >/dev/null
-LOVONJA_WEB_PORT="$web_port" node scripts/serve-web.mjs dist &
+node scripts/webBuild.ts dist >/dev/null
+LOVONJA_WEB_PORT="$web_port" node scripts/serve-web.ts dist &
 web_pid=$!
 trap 'kill $service_pid $web_pid 2>/dev/null || true' EXIT INT TERM
 sleep 1

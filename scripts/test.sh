@@ -18,17 +18,17 @@ need() {
     exit 1
   fi
 }
-need 'import("./scripts/chromium.mjs").then(m=>process.exit(m.findChromium()?0:1))' chromium \
+need 'import("./scripts/chromium.ts").then(m=>process.exit(m.findChromium()?0:1))' chromium \
   "Chromium is needed for the browser tests: install it or set CHROMIUM_PATH."
 # The service's tests run a second time on a throwaway PostgreSQL server of their own.
-need 'import("./scripts/postgres.mjs").then(m=>process.exit(m.findPostgresBin()?0:1))' postgresql \
+need 'import("./scripts/postgres.ts").then(m=>process.exit(m.findPostgresBin()?0:1))' postgresql \
   "PostgreSQL's server programs are needed for the service tests: install PostgreSQL 15 or later."
 
 # One command a line: under set -e a failure before the last command of an && list would not stop the run.
 echo "== type-check"; npx tsc --noEmit; npx tsc -p server
 echo "== lint"; npx eslint . --max-warnings=0
 echo "== unit and component tests"; npx jest --ci
-echo "== recipe service and artwork"; node --no-warnings --test "server/**/*.test.ts" "scripts/*.test.mjs" "scripts/artwork/*.test.mjs"
-echo "== recipe service on PostgreSQL"; node scripts/postgres.mjs -- node --no-warnings --test "server/**/*.test.ts"
-echo "== native configuration and bundles"; node scripts/nativeCheck.mjs
-echo "== browser journeys"; node e2e/run.mjs
+echo "== recipe service and artwork"; node --no-warnings --test "server/**/*.test.ts" "scripts/*.test.ts" "scripts/artwork/*.test.ts"
+echo "== recipe service on PostgreSQL"; node scripts/postgres.ts -- node --no-warnings --test "server/**/*.test.ts"
+echo "== native configuration and bundles"; node scripts/nativeCheck.ts
+echo "== browser journeys"; node e2e/run.ts

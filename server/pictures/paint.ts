@@ -1,7 +1,7 @@
 // A tiny anti-aliased painter for the seed pictures. Shapes are signed distance fields in a
 // fixed design space, so one scene renders sharp at any size and crop.
 import { Buffer } from 'node:buffer';
-import { hexBytes } from '../../scripts/artwork/lib/pixels.mjs';
+import { hexBytes } from '../../scripts/artwork/lib/pixels.ts';
 
 
 const DESIGN_WIDTH = 1000;

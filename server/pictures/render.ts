@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import jpeg from 'jpeg-js';
-import { encodePNG } from '../../scripts/artwork/lib/pixels.mjs';
+import { encodePNG } from '../../scripts/artwork/lib/pixels.ts';
 import { createCanvas, type Canvas } from './paint.ts';
 import { drawAvatar, drawCategoryTile, drawEmptyPlate, drawRecipe } from './scenes.ts';
 import type { PictureJob } from './seedPictures.ts';

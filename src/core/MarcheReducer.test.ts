@@ -36,6 +36,15 @@ describe('shopping list slice', () => {
     ['ticks one line as bought', [addCourses([hena, atody]), updateAchete({ cle: atody.cle, achete: true })], [hena, { ...atody, achete: true }]],
     ['removes one line', [addCourses([hena, sira, atody]), removeCourse(sira.cle)], [hena, atody]],
     ['empties the list', [addCourses([hena, sira]), updateListeCourses([])], []],
+    [
+      'notes the recipes of a line, adding the persons of one added again',
+      [
+        addCourses([{ ...hena, recettes: [{ id: '1', titre: 'Romazava', personnes: 4 }] }]),
+        addCourses([{ ...hena, recettes: [{ id: '2', titre: 'Hena ritra', personnes: 2 }] }]),
+        addCourses([{ ...hena, recettes: [{ id: '1', titre: 'Romazava', personnes: 8 }] }]),
+      ],
+      [{ ...hena, quantite: 1500, recettes: [{ id: '1', titre: 'Romazava', personnes: 12 }, { id: '2', titre: 'Hena ritra', personnes: 2 }] }],
+    ],
   ])('%s', (_name, actions, list) => {
     expect(listAfter(...actions)).toEqual(list);
   });
@@ -62,12 +71,13 @@ describe('kept on the phone', () => {
   it('brings the list and the prices day back after a restart', async () => {
     const storage = memoryStorage();
     const first = await launch(storage);
-    first.store.dispatch(addCourses([hena, sira]));
+    const henaFrom = { ...hena, recettes: [{ id: '2851', titre: 'Romazava', personnes: 8 }] };
+    first.store.dispatch(addCourses([henaFrom, sira]));
     first.store.dispatch(updatePrixDate('2026-12-20T08:00:00.000Z'));
     await first.persistor.flush();
     first.close();
     const second = await launch(storage);
-    expect(second.store.getState().MarcheReducer).toEqual({ listeCourses: [hena, sira], prixDate: '2026-12-20T08:00:00.000Z' });
+    expect(second.store.getState().MarcheReducer).toEqual({ listeCourses: [henaFrom, sira], prixDate: '2026-12-20T08:00:00.000Z' });
   });
 
   it('opens a record written before the list, with an empty list and everything else kept', async () => {

@@ -2,6 +2,9 @@ import { createReducer } from '@reduxjs/toolkit';
 
 import { fieldAction } from './actionCreator';
 
+/** A recipe a line of the list came from, and for how many persons it was added. */
+export type CourseRecette = { id: string; titre: string; personnes: number };
+
 /** One line of the shopping list. */
 export type Course = {
   /** Lines of the same ingredient and kind of unit share it, and add up. */
@@ -13,6 +16,8 @@ export type Course = {
   /** The unit's short name ("g", "ml", "pièce", "botry" ...). */
   unite: string;
   achete: boolean;
+  /** The recipes the line came from; lists kept before this was noted have none. */
+  recettes?: CourseRecette[];
 };
 
 export type MarcheState = {
@@ -41,6 +46,17 @@ function sum(a: number | null, b: number | null): number | null {
   return a === null ? b : b === null ? a : a + b;
 }
 
+function withRecettes(a: readonly CourseRecette[] = [], b: readonly CourseRecette[] = []): CourseRecette[] {
+  const next = [...a];
+  for (const recette of b) {
+    const at = next.findIndex((r) => r.id === recette.id);
+    const old = next[at];
+    if (old === undefined) next.push(recette);
+    else next[at] = { ...old, personnes: old.personnes + recette.personnes };
+  }
+  return next;
+}
+
 /** `added` into `list`: a line of a `cle` already there adds to it and is to be bought again. */
 function withCourses(list: readonly Course[], added: readonly Course[]): Course[] {
   const next = [...list];
@@ -48,7 +64,10 @@ function withCourses(list: readonly Course[], added: readonly Course[]): Course[
     const at = next.findIndex((line) => line.cle === course.cle);
     const old = next[at];
     if (old === undefined) next.push({ ...course, achete: false });
-    else next[at] = { ...old, quantite: sum(old.quantite, course.quantite), achete: false };
+    else {
+      const recettes = old.recettes === undefined && course.recettes === undefined ? {} : { recettes: withRecettes(old.recettes, course.recettes) };
+      next[at] = { ...old, quantite: sum(old.quantite, course.quantite), achete: false, ...recettes };
+    }
   }
   return next;
 }

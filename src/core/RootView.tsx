@@ -8,6 +8,7 @@ import { DialogHost } from '../platform/DialogHost';
 import { ExitGate } from '../platform/exitApp';
 import { dropFirstFrame } from '../platform/firstFrame';
 import { startMetrics } from '../platform/safeArea';
+import { MinuteurBell } from '../screens/cooking/MinuteurBell';
 import { Colors } from '../theme/Colors';
 import { loadFonts } from '../theme/loadFonts';
 import { isColumnWindow, useMetrics } from '../theme/Metrics';
@@ -34,6 +35,7 @@ export function RootView() {
               <LowDataProvider>
                 <AppNavigator />
               </LowDataProvider>
+              <MinuteurBell />
               <DialogHost />
             </TextSizeProvider>
           </ExitGate>

@@ -9,6 +9,7 @@ import {
   nullable,
   number,
   object,
+  optional,
   pipe,
   safeInteger,
   safeParse,
@@ -82,6 +83,7 @@ const courseSchema: GenericSchema<unknown, Course> = object({
   quantite: nullable(pipe(number(), finite(), gtValue(0))),
   unite: string(),
   achete: flag,
+  recettes: optional(array(object({ id: string(), titre: string(), personnes: pipe(number(), finite(), gtValue(0)) }))),
 });
 
 const marcheFields: Fields<MarcheState> = {

@@ -20,7 +20,9 @@ import { createAppStore, type RootState } from './store';
 jest.mock('../platform/lifecycle', () => jest.requireActual('../../jest/appHidden'));
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
-const initial: RootState = {
+// The record "root" holds these; the cooking view's slice is kept under its own key.
+type RootRecord = Omit<RootState, 'CuisineReducer'>;
+const initial: RootRecord = {
   LovonjaReducer: lovonjaInitialState,
   ParametersReducer: parametersInitialState,
   FavorisReducer: favorisInitialState,
@@ -47,7 +49,7 @@ afterEach(() => {
   told = [];
 });
 
-const stateOf = (app: ReturnType<typeof createAppStore>): RootState => {
+const stateOf = (app: ReturnType<typeof createAppStore>): RootRecord => {
   const { LovonjaReducer, ParametersReducer, FavorisReducer, MarcheReducer } = app.store.getState();
   return { LovonjaReducer, ParametersReducer, FavorisReducer, MarcheReducer };
 };
@@ -401,8 +403,8 @@ describe('two tabs', () => {
 
   const fresh = [{ categorie: 2, titre: 'Voanjo', montantUnitaire: 2500, unite: 'kilo' }];
   it.each([
-    ['a review made there stays made', updateHasReviewed(true), (state: RootState) => state.ParametersReducer.hasReviewed, true],
-    ['prices fetched there are not written over by this tab\'s older copy', updateIngredients(fresh), (state: RootState) => state.LovonjaReducer.ingredients, fresh],
+    ['a review made there stays made', updateHasReviewed(true), (state: RootRecord) => state.ParametersReducer.hasReviewed, true],
+    ['prices fetched there are not written over by this tab\'s older copy', updateIngredients(fresh), (state: RootRecord) => state.LovonjaReducer.ingredients, fresh],
   ] as const)('when this tab writes after the other: %s', async (_name, there, read, expected) => {
     const browser = browserTabs();
     const a = launch(browser.tab(1));
@@ -414,7 +416,7 @@ describe('two tabs', () => {
     b.store.dispatch(updateNavigationReduxStack(['Favoris']));
     expect(await b.persistor.flush()).toBe(true);
     expect(read(stateOf(b))).toEqual(expected);
-    expect(read(readRecord(browser.storage) as RootState)).toEqual(expected);
+    expect(read(readRecord(browser.storage) as RootRecord)).toEqual(expected);
   });
 
   it('merges before writing even when the notice has not come yet, honouring removals', async () => {

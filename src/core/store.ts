@@ -8,6 +8,8 @@ import { log } from '../platform/log';
 import { otherTabs as browserTabs, type OtherTabs } from '../platform/otherTabs';
 import { create, type RecipeService } from '../services/RecipeService';
 import { signalementSender } from '../services/signalementSender';
+import { startCuisinePersistence } from './cuisinePersistence';
+import { CuisineReducer } from './CuisineReducer';
 import { startEffects } from './effects';
 import { addFavoris, FavorisReducer, removeFavoris, updateCurrentId, updateFavorisList } from './FavorisReducer';
 import { type KeptPhotoFiles, startKeptPhotoCleanup } from './keptPhotoCleanup';
@@ -20,7 +22,7 @@ import { startDeviceRegistration } from './postedRecettes';
 
 export const PERSIST_KEY = 'root';
 
-const rootReducer = withStoredState(combineReducers({ LovonjaReducer, ParametersReducer, FavorisReducer, MarcheReducer }));
+const rootReducer = withStoredState(combineReducers({ LovonjaReducer, ParametersReducer, FavorisReducer, MarcheReducer, CuisineReducer }));
 export type RootState = ReturnType<typeof rootReducer>;
 
 // Changes the user would hate to lose reach storage at once, not after the burst.
@@ -85,6 +87,16 @@ export function createAppStore({
   const persistor = startPersistence(store, { storage, key: PERSIST_KEY, otherTabs, tell, log, readLimitMs: restoreLimitMs });
   flusher.startListening({ matcher: mustFlush, effect: () => void persistor.flush(true) });
   const stopFlushOnHide = onAppHidden(() => void persistor.flush());
+  // The cooking view's timers and ticks are kept under their own key, apart from "root".
+  // Read once "root" is: the first screen waits for that read alone.
+  const rootRestored = new Promise<void>((resolve) => {
+    if (persistor.isRestored()) return resolve();
+    const stop = persistor.subscribe(() => {
+      stop();
+      resolve();
+    });
+  });
+  const cuisine = startCuisinePersistence(store, storage, log, rootRestored);
   const cleanup = keptPhotos && startKeptPhotoCleanup({ store, persistor, photos: keptPhotos, onAppHidden, log });
   const registration = startDeviceRegistration({ service, storage });
   registerOutboxSender('signalement', signalementSender(service));
@@ -96,11 +108,14 @@ export function createAppStore({
     service,
     /** Resolves when the sweep of kept photos under way has ended (tests). */
     photosSwept: () => cleanup?.settled() ?? Promise.resolve(),
+    /** Resolves once the kept timers and ticks are read and the last change written (tests). */
+    cuisineSettled: () => cuisine.settled(),
     /** Resolves once the push registration's steps under way have run (tests). */
     registered: () => registration.settled(),
     /** Ends the timers and subscriptions (tests). */
     close() {
       stopFlushOnHide();
+      cuisine.close();
       cleanup?.stop();
       registration.stop();
       persistor.close();

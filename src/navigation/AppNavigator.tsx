@@ -17,12 +17,14 @@ import { ScreenFrame } from './screen/ScreenFrame';
 import { cardAnimation } from './sharedElements';
 import { TabBarContainer } from './tabbar/TabBarContainer';
 import {
+  AccueilCuisine,
   AccueilDetails,
   Confidentialite,
   AccueilRecetteDuJour,
   AccueilRecettes,
   CreerRecette,
   Favoris,
+  FavorisCuisine,
   FavorisDetails,
   Ingredients,
   IngredientsDetails,
@@ -71,6 +73,7 @@ function AccueilStack() {
       <AccueilNavigator.Screen name="AccueilRecettes" component={AccueilRecettes} />
       <AccueilNavigator.Screen name="AccueilDetails" component={AccueilDetails} />
       <AccueilNavigator.Screen name="AccueilRecetteDuJour" component={AccueilRecetteDuJour} />
+      <AccueilNavigator.Screen name="AccueilCuisine" component={AccueilCuisine} />
     </AccueilNavigator.Navigator>
   );
 }
@@ -89,6 +92,7 @@ function FavorisStack() {
     <FavorisNavigator.Navigator initialRouteName="Favoris" screenOptions={tabStackOptions} screenLayout={framed}>
       <FavorisNavigator.Screen name="Favoris" component={Favoris} />
       <FavorisNavigator.Screen name="FavorisDetails" component={FavorisDetails} />
+      <FavorisNavigator.Screen name="FavorisCuisine" component={FavorisCuisine} />
     </FavorisNavigator.Navigator>
   );
 }

@@ -6,6 +6,7 @@ import { updateIsCreationBack } from '../core/ParametersReducer';
 import type { AppStore } from '../core/store';
 
 import { type AddressFollower, followAddresses, openedPath } from '../platform/addresses';
+import { timerAlarm } from '../platform/timerAlarm';
 import { type AddressEntry, backWalk, entryOfPath, stateOfPath, wizardPage } from './linking/paths';
 import { goToRoute } from './useAppNavigation';
 
@@ -52,6 +53,11 @@ export function NavigationRoot({ theme, children }: { theme: Theme; children: Re
     });
     follower.current = following;
     show();
+    // A timer's notice, clicked: its recipe's cooking view at its step.
+    const stopTimers = timerAlarm.onOpened((url) => {
+      const state = stateOfPath(url.replace(/^lovonja:\/\//, '/'));
+      if (state) navigation.resetRoot(state);
+    });
     // A page of the wizard is a marker, not a route: the walk follows the markers too.
     let marker = markerOf(store);
     const unsubscribe = store.subscribe(() => {
@@ -62,6 +68,7 @@ export function NavigationRoot({ theme, children }: { theme: Theme; children: Re
     });
     return () => {
       unsubscribe();
+      stopTimers();
       following.stop();
       follower.current = undefined;
     };

@@ -18,10 +18,12 @@ export const TAB_OF: Record<Exclude<RouteName, TabRoute>, TabRoute> = {
   AccueilRecettes: 'AccueilStack',
   AccueilDetails: 'AccueilStack',
   AccueilRecetteDuJour: 'AccueilStack',
+  AccueilCuisine: 'AccueilStack',
   Ingredients: 'IngredientsStack',
   IngredientsDetails: 'IngredientsStack',
   Favoris: 'FavorisStack',
   FavorisDetails: 'FavorisStack',
+  FavorisCuisine: 'FavorisStack',
 };
 
 const isTabRoute = (route: RouteName): route is TabRoute => (TAB_ROUTES as readonly string[]).includes(route) || (PAGE_ROUTES as readonly string[]).includes(route);

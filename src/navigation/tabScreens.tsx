@@ -7,6 +7,7 @@ export { Confidentialite } from '../screens/messages/Confidentialite';
 export { Notifications } from '../screens/messages/Notifications';
 export { AccueilRecettes } from '../screens/recipes/AccueilRecettes';
 export { AccueilDetails, AccueilRecetteDuJour, FavorisDetails } from '../screens/recipes/RecetteDetails';
+export { AccueilCuisine, FavorisCuisine } from '../screens/cooking/Cuisine';
 
 /** Nothing to fetch ahead on a phone. */
 export function prefetchScreens(): void {}

@@ -38,6 +38,8 @@ export const AccueilRecetteDuJour = screen('AccueilRecetteDuJour', () =>
 export const FavorisDetails = screen('FavorisDetails', () =>
   import('../screens/recipes/RecetteDetails').then((m) => m.FavorisDetails),
 );
+export const AccueilCuisine = screen('AccueilCuisine', () => import('../screens/cooking/Cuisine').then((m) => m.AccueilCuisine));
+export const FavorisCuisine = screen('FavorisCuisine', () => import('../screens/cooking/Cuisine').then((m) => m.FavorisCuisine));
 export const Favoris = screen('Favoris', () => import('../screens/favourites/Favoris').then((m) => m.Favoris));
 
 /** Fetches every screen's bundle ahead of its first use; a failure waits for that first use. */

@@ -1,9 +1,14 @@
 // Route names and the parameters each screen reads.
+
+/** The cooking view, over the recipe it was opened from: the persons chosen there, the step to open at. */
+export type CuisineParams = { recetteId?: number | string; recette?: string; personnes?: number; etape?: number } | undefined;
+
 export type AccueilStackParams = {
   Accueil: undefined;
   AccueilRecettes: { category?: string } | undefined;
   AccueilDetails: { recetteId?: number | string; recette?: string } | undefined;
   AccueilRecetteDuJour: { recetteId?: number | string; recette?: string } | undefined;
+  AccueilCuisine: CuisineParams;
 };
 
 export type IngredientsStackParams = {
@@ -14,6 +19,7 @@ export type IngredientsStackParams = {
 export type FavorisStackParams = {
   Favoris: undefined;
   FavorisDetails: { recetteId?: string; recette?: string } | undefined;
+  FavorisCuisine: CuisineParams;
 };
 
 export type TabParams = {

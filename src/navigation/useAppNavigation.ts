@@ -8,6 +8,7 @@ import { useContext, useMemo } from 'react';
 
 import { changeScreens } from '../platform/viewTransition';
 import { loadScreen } from './lazyScreen';
+import { backWalk } from './linking/paths';
 import { planGoTo, travellingIds } from './navigationPlan';
 import type { AllParams, RouteName } from './types';
 
@@ -46,6 +47,13 @@ export function useAppNavigation() {
       goTo<R extends RouteName>(route: R, params?: AllParams[R]): void {
         // The container's state holds every navigator's, the ones never changed yet included.
         goToRoute(navigation, () => container?.getRootState() ?? rootOf(navigation).getState(), route, params ?? undefined);
+      },
+      /** Back to the screen beneath the shown one in its tab's stack. */
+      goBack(): void {
+        const readState = () => container?.getRootState() ?? rootOf(navigation).getState();
+        const walk = backWalk(readState());
+        const below = walk[walk.length - 2];
+        if (below) goToRoute(navigation, readState, below.route, below.params);
       },
     }),
     [container, navigation],

@@ -42,8 +42,11 @@ type Answer = { status: number; data: unknown };
 
 /** An answer with an error status. */
 class StatusError extends Error {
-  constructor(readonly status: number) {
+  readonly status: number;
+
+  constructor(status: number) {
     super(`Status ${status}`);
+    this.status = status;
   }
 }
 

@@ -10,7 +10,7 @@ import { iconSet } from './iconSet';
 export type GlyphProps = Omit<IconProps<string>, 'name'>;
 
 // Each face cut down to the glyphs the app draws, under the family name the package's own icon
-// sets use (scripts/iconGlyphs.mjs writes the glyph table and the cut files).
+// sets use (scripts/iconGlyphs.ts writes the glyph table and the cut files).
 const face = (family: string, file: IconFace['file'], style?: IconFace['style']): IconFace => ({ family, file, style });
 const Feather = iconSet(iconGlyphs.Feather, face(iconFaceFamilies.Feather, require('../../assets/fonts/icons/Feather.ttf')));
 const FontAwesome = iconSet(iconGlyphs.FontAwesome, face(iconFaceFamilies.FontAwesome, require('../../assets/fonts/icons/FontAwesome.ttf')));

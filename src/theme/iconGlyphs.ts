@@ -1,4 +1,4 @@
-// Written by scripts/iconGlyphs.mjs from the icon table (Icons.tsx) and the glyph maps of
+// Written by scripts/iconGlyphs.ts from the icon table (Icons.tsx) and the glyph maps of
 // @expo/vector-icons: only the glyphs the app draws. Run the script again, do not edit.
 
 /** Per icon face, the glyphs the app draws and their code points. */

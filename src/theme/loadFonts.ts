@@ -6,7 +6,7 @@ import { fontType } from './Fonts';
 
 // Free stand-ins under the role families' names, only for the roles the screens draw with (the
 // other roles keep the platform's default font); the text faces cut to the Latin letters
-// (scripts/textFaces.mjs).
+// (scripts/textFaces.ts).
 const swap = (uri: number) => ({ uri, display: FontDisplay.SWAP });
 const displayFaces = Object.fromEntries(Object.entries(displayFaceFiles).map(([family, file]) => [family, swap(file)]));
 const textFaces = {

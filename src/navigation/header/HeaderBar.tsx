@@ -26,7 +26,7 @@ const useAppStore = useStore.withTypes<AppStore>();
 /** The red bar above every screen; it owns the back button and the phone's back key. */
 export function HeaderBar() {
   const store = useAppStore();
-  const { goTo } = useAppNavigation();
+  const { goTo, goBack } = useAppNavigation();
   const arrow = useRef<LottieHandle>(null);
   const insets = useSafeAreaInsets();
 
@@ -40,6 +40,10 @@ export function HeaderBar() {
       case 'goTo':
         arrow.current?.play();
         goTo(effect.route);
+        break;
+      case 'goBack':
+        arrow.current?.play();
+        goBack();
         break;
       case 'restart':
         store.dispatch(updateShouldRestart(true));

@@ -24,6 +24,9 @@ const cases: Case[] = [
   ['NotificationsAnything', true, restart],
   ['Favoris', false, restart],
   ['FavorisDetails', false, goTo('Favoris')],
+  // The cooking view goes back to the recipe beneath it, whichever it is.
+  ['AccueilCuisine', false, { kind: 'goBack' }],
+  ['FavorisCuisine', false, { kind: 'goBack' }],
   // Other markers under the five prefixes do nothing.
   ['AccueilAutre', false, none],
   ['CreerRecette', false, none],

@@ -3,6 +3,8 @@ import type { RouteName } from '../types';
 /** What a back press leads to. */
 export type BackEffect =
   | { kind: 'goTo'; route: RouteName }
+  /** Back to the screen beneath in the shown stack (the cooking view, over the recipe it came from). */
+  | { kind: 'goBack' }
   | { kind: 'restart' }
   | { kind: 'creationBack' }
   | { kind: 'leave'; dialog: 'quit' | 'review' }
@@ -11,6 +13,7 @@ export type BackEffect =
 const NOTHING: BackEffect = { kind: 'none' };
 const RESTART: BackEffect = { kind: 'restart' };
 const goTo = (route: RouteName): BackEffect => ({ kind: 'goTo', route });
+const GO_BACK: BackEffect = { kind: 'goBack' };
 
 export function handleAccueil(marker: string, hasReviewed: boolean): BackEffect {
   switch (marker) {
@@ -22,6 +25,8 @@ export function handleAccueil(marker: string, hasReviewed: boolean): BackEffect 
       return goTo('AccueilRecettes');
     case 'AccueilRecetteDuJour':
       return goTo('Accueil');
+    case 'AccueilCuisine':
+      return GO_BACK;
     default:
       return NOTHING;
   }
@@ -48,6 +53,7 @@ export function handleNotifications(marker: string): BackEffect {
 export function handleFavoris(marker: string): BackEffect {
   if (marker === 'Favoris') return RESTART;
   if (marker === 'FavorisDetails') return goTo('Favoris');
+  if (marker === 'FavorisCuisine') return GO_BACK;
   return NOTHING;
 }
 

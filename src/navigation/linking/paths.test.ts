@@ -15,6 +15,9 @@ describe('addresses', () => {
     ['/confidentialite', 'Confidentialite', undefined, []],
     ['/favoris', 'Favoris', undefined, ['Favoris']],
     ['/favoris/bis2851', 'FavorisDetails', { recetteId: 'bis2851' }, ['Favoris', 'FavorisDetails']],
+    ['/recettes/laoka/2851/cuisiner', 'AccueilCuisine', { recetteId: 2851 }, ['Accueil', 'AccueilRecettes', 'AccueilDetails', 'AccueilCuisine']],
+    ['/recette-du-jour/2801/cuisiner', 'AccueilCuisine', { recetteId: 2801 }, ['Accueil', 'AccueilRecetteDuJour', 'AccueilCuisine']],
+    ['/favoris/bis2851/cuisiner', 'FavorisCuisine', { recetteId: 'bis2851' }, ['Favoris', 'FavorisDetails', 'FavorisCuisine']],
   ])('%s opens %s and prints back the same', (path, route, params, stack) => {
     expect(entryOfPath(path)).toEqual({ path, route, ...(params ? { params } : {}) });
     const state = stateOfPath(path);
@@ -30,7 +33,15 @@ describe('addresses', () => {
     expect(entryOfPath('/ingredients/7')?.params).toEqual({ categoryId: '7' });
   });
 
-  it.each(['/inconnu', '/recettes', '/recettes/laoka/1/2', '/creer/1', '/favoris/%E0%A4%A', '/recette-du-jour'])(
+  it("opens a timer's notice at its step, the step left out of the address printed back", () => {
+    expect(entryOfPath('/recettes/laoka/2851/cuisiner?etape=3')).toEqual({
+      path: '/recettes/laoka/2851/cuisiner',
+      route: 'AccueilCuisine',
+      params: { recetteId: 2851, etape: 3 },
+    });
+  });
+
+  it.each(['/inconnu', '/cuisiner', '/recettes/laoka/cuisiner', '/ingredients/epicerie/cuisiner', '/recettes', '/recettes/laoka/1/2', '/creer/1', '/favoris/%E0%A4%A', '/recette-du-jour'])(
     '%s is no screen',
     (path) => {
       expect(entryOfPath(path)).toBeUndefined();

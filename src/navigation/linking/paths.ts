@@ -27,6 +27,8 @@ function idOf(table: Record<string, string>, slug: string): string {
   return found ? found[0] : slug;
 }
 
+const COOKING = 'cuisiner';
+
 const segment = (value: unknown) => encodeURIComponent(String(value));
 
 function decoded(part: string): string | undefined {
@@ -77,6 +79,14 @@ function pathOfEntry(route: Route, below: readonly Route[]): string {
       return '/favoris';
     case 'FavorisDetails':
       return `/favoris/${segment(text(params, 'recetteId', ''))}`;
+    // The cooking view's address is its recipe's, followed by "cuisiner".
+    case 'AccueilCuisine': {
+      const under = below[below.length - 1];
+      const recipe = under?.name === 'AccueilRecetteDuJour' ? 'AccueilRecetteDuJour' : 'AccueilDetails';
+      return `${pathOfEntry({ name: recipe, params }, below.slice(0, -1))}/${COOKING}`;
+    }
+    case 'FavorisCuisine':
+      return `/favoris/${segment(text(params, 'recetteId', ''))}/${COOKING}`;
     default:
       return '/';
   }
@@ -143,6 +153,17 @@ type Stack = { tab: TabRoute; routes: { name: RouteName; params?: Record<string,
 function stackOfPath(path: string): Stack | undefined {
   const parts = path.split(/[?#]/)[0]!.split('/').filter(Boolean).map(decoded);
   if (parts.some((p) => p === undefined)) return undefined;
+  // A recipe's address followed by "cuisiner" is its cooking view; "?etape=3" opens it at that step.
+  const cooking = parts[parts.length - 1] === COOKING && parts.length >= 3;
+  if (cooking) {
+    const below = stackOfPath(`/${parts.slice(0, -1).map(segment).join('/')}`);
+    const recipe = below?.routes[below.routes.length - 1];
+    if (!below || !recipe || !['AccueilDetails', 'AccueilRecetteDuJour', 'FavorisDetails'].includes(recipe.name)) return undefined;
+    const step = /[?&]etape=(\d{1,3})(?:&|#|$)/.exec(path)?.[1];
+    const params = { ...recipe.params, ...(step === undefined ? {} : { etape: Number(step) }) };
+    const name = below.tab === 'FavorisStack' ? 'FavorisCuisine' : 'AccueilCuisine';
+    return { tab: below.tab, routes: [...below.routes, { name, params }] };
+  }
   const [first, second, third, ...rest] = parts as string[];
   if (rest.length > 0) return undefined;
   const home = { name: 'Accueil' as const };

@@ -16,14 +16,13 @@ export type SharedValue<T = number> = {
   value: T;
 };
 
-export enum Extrapolation {
-  IDENTITY = 'identity',
-  CLAMP = 'clamp',
-  EXTEND = 'extend',
-}
+// The values of Reanimated's own enum, as a plain object: the type check allows only syntax that
+// type stripping erases.
+export const Extrapolation = { IDENTITY: 'identity', CLAMP: 'clamp', EXTEND: 'extend' } as const;
+type Extrapolate = (typeof Extrapolation)[keyof typeof Extrapolation];
 
 /** Piecewise-linear map of `value` from `input` to `output`, ends clamped or extended. */
-export function interpolate(value: number, input: readonly number[], output: readonly number[], extrapolation = Extrapolation.EXTEND): number {
+export function interpolate(value: number, input: readonly number[], output: readonly number[], extrapolation: Extrapolate = Extrapolation.EXTEND): number {
   const last = input.length - 1;
   let k = 0;
   while (k < last - 1 && value > input[k + 1]!) k += 1;

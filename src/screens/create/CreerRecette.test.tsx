@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../jest/renderScreen';
 import { offlineService } from '../../../jest/services';
@@ -137,4 +137,20 @@ it('a recipe that could not be stored shows no "Recette enregistrée" and cannot
   expect(store.getState().FavorisReducer.favorisList).toHaveLength(1);
   expect(screen.getByTestId('wizard-step')).toHaveTextContent('Etape : 1/5');
   expect(screen.getByTestId('input-titre').props.value).toBe('');
+});
+
+it('shows the message for a short ingredient under that line, and under the list once no line is at fault', async () => {
+  await openWizard();
+  await fillPageOne();
+  await choosePhoto('Ouvrir la galerie photo');
+  await press('SUIVANT');
+  await press('SUIVANT');
+  await type('ingredients-0', 'atody 2');
+  await press('Ajouter un ingrédient');
+  await type('ingredients-1', 'abc');
+  await press('SUIVANT');
+  expect(within(screen.getByTestId('ingredients-line-1')).getByTestId('message-ingredients')).toHaveTextContent('Doit contenir au moins 5 lettres');
+  await type('ingredients-1', 'abcde');
+  expect(screen.getByTestId('message-ingredients').props.children).toBe(' ');
+  expect(within(screen.getByTestId('ingredients-line-1')).queryByTestId('message-ingredients')).toBeNull();
 });

@@ -33,6 +33,8 @@ export function LinesPage(props: Props) {
   const { title, placeholder, lines, multiline, shown, keyboardVisible, marked, message, testID } = props;
   const lastInput = useRef<TextInputInstance>(null);
   const { screenWidth } = useMetrics();
+  // The message stands under the line it is about; under the list only when no line is.
+  const besideLine = marked && props.badLine !== undefined && props.badLine < lines.length;
 
   // The last line takes the focus when the page comes to the front and when a line is added;
   // a removal leaves the keyboard down.
@@ -55,7 +57,8 @@ export function LinesPage(props: Props) {
         testID={`${testID}-list`}
       >
         {lines.map((line, index) => (
-          <View key={index} style={styles.line}>
+          <View key={index} testID={`${testID}-line-${index}`}>
+          <View style={styles.line}>
             <AppTextInput
               ref={index === lines.length - 1 ? lastInput : undefined}
               value={line}
@@ -77,9 +80,11 @@ export function LinesPage(props: Props) {
               <Picture source={closePicture} style={styles.close} contentFit="contain" {...decorativePicture} />
             </Pressable>
           </View>
+          {besideLine && index === props.badLine ? <FieldMessage marked message={message} testID={`message-${testID}`} /> : null}
+          </View>
         ))}
       </ScrollView>
-      <FieldMessage marked={marked} message={message} testID={`message-${testID}`} />
+      <FieldMessage marked={marked && !besideLine} message={message} testID={besideLine ? undefined : `message-${testID}`} />
     </View>
   );
 }

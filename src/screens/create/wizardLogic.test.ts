@@ -4,6 +4,7 @@ import {
   initialWizardState,
   isStep1Valid,
   leadingWholeNumber,
+  readAmount,
   linesValid,
   montantUnitaire,
   type Step1Key,
@@ -14,6 +15,10 @@ describe('page 1 rules', () => {
   const cases: Case[] = [
     ['titre', 'Ro', false],
     ['titre', 'Rom', true],
+    // A title of spaces, or of two letters between spaces, is no title.
+    ['titre', '     ', false],
+    ['titre', ' Ro ', false],
+    ['titre', ' Rom ', true],
     ['montant', '99', false],
     ['montant', '100', true],
     ['montant', '0100', true],
@@ -22,6 +27,18 @@ describe('page 1 rules', () => {
     ['montant', '-150', false],
     ['montant', 'abc', false],
     ['montant', '  99', false],
+    // French grouping and the currency read as the number they write.
+    ['montant', '5 000', true],
+    ['montant', '5 000 Ar', true],
+    ['montant', '5\u202f000 Ariary', true],
+    ['montant', '15000 Ar', true],
+    ['montant', '12 500 000', true],
+    ['montant', '0 099', false],
+    ['montant', '99 Ar', false],
+    ['nbPersonne', '2,5', false],
+    ['nbPersonne', '1.5', false],
+    ['nbPersonne', '0,5', false],
+    ['nbPersonne', '12', true],
     ['nbPersonne', '', false],
     ['nbPersonne', '0', false],
     ['nbPersonne', '1', true],
@@ -37,6 +54,26 @@ describe('page 1 rules', () => {
   });
 });
 
+describe('reading a total', () => {
+  it.each<[string, number | null]>([
+    ['5000', 5000],
+    ['5 000', 5000],
+    ['5\u00a0000 Ar', 5000],
+    [' 1 250 000 ariary ', 1250000],
+    ['5000Ar', 5000],
+    ['5 000 Ar.', 5000],
+    // Not groups of three: not an amount.
+    ['5 00', null],
+    ['50 000 0', null],
+    ['5,000', null],
+    ['cinq mille', null],
+    ['-5 000', null],
+    ['', null],
+  ])('%j reads %j', (text, value) => {
+    expect(readAmount(text)).toBe(value);
+  });
+});
+
 describe('montantUnitaire', () => {
   type Case = [string, string, number | null];
   const cases: Case[] = [
@@ -48,6 +85,9 @@ describe('montantUnitaire', () => {
     ['5000', '2 pers', null],
     [' 5000 ', '3 ', 1667],
     ['5000', '0', null],
+    ['5 000', '2', 2500],
+    ['5 000 Ar', '3', 1667],
+    ['5 00', '2', null],
   ];
   it.each(cases)('%j for %j persons gives %j', (montant, nbPersonne, expected) => {
     expect(montantUnitaire(montant, nbPersonne)).toBe(expected);

@@ -86,19 +86,32 @@ export function leadingWholeNumber(text: string): number | null {
   return match ? Number.parseInt(match[0].trim(), 10) : null;
 }
 
-function atLeast(text: string, length: number, minimum: number): boolean {
-  const value = leadingWholeNumber(text);
-  return text.length >= length && value !== null && value >= minimum;
+// A total as French cooks type it: groups of three split by a space ("5 000"), with or
+// without the currency after it ("5 000 Ar", "15000 Ariary").
+const FRENCH_AMOUNT = /^\s*\+?(\d{1,3}(?:[ \u00a0\u202f]\d{3})+|\d+)\s*(?:ar|ariary|mga)?\.?\s*$/i;
+
+/** The whole Ariary of a total written with groups or a currency; null for any other text. */
+export function readAmount(text: string): number | null {
+  const match = FRENCH_AMOUNT.exec(text);
+  return match?.[1] === undefined ? null : Number(match[1].replace(/\D/g, ''));
 }
+
+// "2,5" or "1.5" persons: a number of persons is whole.
+const DECIMAL_START = /^ *[+-]?\d+[.,]\d/;
 
 export function isStep1Valid(key: Step1Key, text: string): boolean {
   switch (key) {
     case 'titre':
-      return text.length >= 3;
-    case 'montant':
-      return atLeast(text, 3, 100);
-    case 'nbPersonne':
-      return atLeast(text, 1, 1);
+      // Spaces around a title are not letters of it.
+      return text.trim().length >= 3;
+    case 'montant': {
+      const value = readAmount(text) ?? leadingWholeNumber(text);
+      return text.length >= 3 && value !== null && value >= 100;
+    }
+    case 'nbPersonne': {
+      const value = leadingWholeNumber(text);
+      return text.length >= 1 && value !== null && value >= 1 && !DECIMAL_START.test(text);
+    }
   }
 }
 
@@ -138,9 +151,9 @@ function plainNumber(text: string): number | null {
   return PLAIN_DECIMAL.test(trimmed) ? Number(trimmed) : null;
 }
 
-/** Cost per person, rounded half up; null when either text is not a plain number (or persons is 0). */
+/** Cost per person, rounded half up; null when either text is not a plain number (or persons is 0). A grouped total reads as its number. */
 export function montantUnitaire(montant: string, nbPersonne: string): number | null {
-  const total = plainNumber(montant);
+  const total = readAmount(montant) ?? plainNumber(montant);
   const persons = plainNumber(nbPersonne);
   if (total === null || persons === null || persons === 0) return null;
   const value = Math.round(total / persons);

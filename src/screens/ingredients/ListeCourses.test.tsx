@@ -87,6 +87,23 @@ describe('the shopping list in the guide', () => {
     expect(screen.getByText(/^Votre liste est vide/)).toBeTruthy();
   });
 
+  it('adds half an onion of two recipes up to one, says where each line came from, and marks a count priced by its weight', async () => {
+    await renderScreen({
+      screens: { Ingredients, IngredientsDetails: ParamsProbe },
+      open: 'Ingredients',
+      setUp: (dispatch) => {
+        dispatch(updateIngredients(GUIDE));
+        dispatch(addCourses(coursesOf(['1 tongolo', 'Sira'], 2, 4, { id: '2851', titre: 'Romazava', personnes: 2 })));
+        dispatch(addCourses(coursesOf(['1 Tongolo'], 3, 6, { id: '2858', titre: 'Lasary voatabia', personnes: 3 })));
+      },
+    });
+    expect(rows()).toEqual([
+      ['1 tongolo', 'Romazava, Lasary voatabia', '≈ 300 Ar'],
+      ['Sira', 'Romazava'],
+    ]);
+    expect(total()).toBe('Total estimé : 300 Ariary');
+  });
+
   it('sends what is left to buy as text and says "Copié" when it was copied', async () => {
     await openGuide();
     await fireEvent.press(screen.getByRole('checkbox', { name: 'Acheté : 500 g tongolo' }));

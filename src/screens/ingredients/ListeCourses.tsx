@@ -6,13 +6,13 @@ import { showDialog } from '../../platform/dialog';
 import { shareText } from '../../platform/share';
 import { AppText, Colors, Fonts } from '../../theme';
 import { Icon } from '../../theme/Icons';
-import { amountToPrint } from '../recipes/amount';
 import { ShareNotice, useShareNotice } from '../recipes/ShareNotice';
-import { courseGroups, listeText, type ShownCourse, totalText } from './listeCourses';
+import { amountText, courseGroups, listeText, recettesText, type ShownCourse, totalText } from './listeCourses';
 
 function CourseRow({ shown }: { shown: ShownCourse }) {
   const dispatch = useAppDispatch();
   const { course, texte, priced } = shown;
+  const from = recettesText(course);
   return (
     <View style={styles.row} testID="course">
       <Pressable
@@ -28,9 +28,16 @@ function CourseRow({ shown }: { shown: ShownCourse }) {
           {course.achete ? <Icon name="Check" size={14} color={Colors.snow} aria-hidden /> : null}
         </View>
       </Pressable>
-      <AppText style={[styles.rowText, course.achete && styles.bought]}>{texte}</AppText>
+      <View style={styles.rowBody}>
+        <AppText style={[styles.rowText, course.achete && styles.bought]}>{texte}</AppText>
+        {from === '' ? null : (
+          <AppText style={styles.from} testID="course-recettes">
+            {from}
+          </AppText>
+        )}
+      </View>
       <AppText style={[styles.amount, course.achete && styles.bought]}>
-        {priced === undefined ? '' : `${amountToPrint(priced.montant)} Ar`}
+        {priced === undefined ? '' : amountText(priced)}
       </AppText>
       <Pressable
         onPress={() => dispatch(removeCourse(course.cle))}
@@ -108,8 +115,11 @@ const styles = StyleSheet.create({
   hint: { color: Colors.charcoal, fontSize: Fonts.moderateScale(13), marginTop: 6 },
   group: { marginTop: 10 },
   groupTitle: { color: Colors.brand, fontFamily: Fonts.type.lovonjaBold, fontSize: Fonts.moderateScale(14), marginBottom: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  tick: { paddingRight: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
+  // Every control of the list is at least 44 points each way, a fingertip on a small phone.
+  tick: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
+  rowBody: { flex: 1 },
+  from: { color: Colors.charcoal, fontSize: Fonts.moderateScale(11), marginTop: 1 },
   box: {
     width: 22,
     height: 22,
@@ -120,13 +130,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxTicked: { backgroundColor: Colors.brand },
-  rowText: { flex: 1, color: Colors.black, fontSize: Fonts.moderateScale(14) },
+  rowText: { color: Colors.black, fontSize: Fonts.moderateScale(14) },
   bought: { color: Colors.grey, textDecorationLine: 'line-through' },
   amount: { color: Colors.black, fontSize: Fonts.moderateScale(14), marginLeft: 8 },
-  remove: { paddingLeft: 12 },
+  remove: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
   total: { color: Colors.black, fontFamily: Fonts.type.lovonjaBold, fontSize: Fonts.moderateScale(15), marginTop: 10 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
-  action: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 8, backgroundColor: Colors.brand },
+  action: { minHeight: 44, justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 12, borderRadius: 8, backgroundColor: Colors.brand },
   actionText: { color: Colors.snow, fontFamily: Fonts.type.lovonjaBold, fontSize: Fonts.moderateScale(13) },
   secondary: { backgroundColor: Colors.snow, borderWidth: 1, borderColor: Colors.brand },
   secondaryText: { color: Colors.brand },

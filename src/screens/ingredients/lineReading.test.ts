@@ -26,6 +26,13 @@ describe('reading an ingredient line', () => {
     ['200 grammes de farine', 200, 'g', 'farine'],
     ["1 kg d'oignons", 1, 'kg', 'oignons'],
     ['3 bottes de brèdes', 3, 'botry', 'brèdes'],
+    ['200 g des tomates', 200, 'g', 'tomates'],
+    ['100 g du sucre', 100, 'g', 'sucre'],
+    ["1 l d’huile", 1, 'l', 'huile'],
+    // A name that begins like a partitive keeps its letters.
+    ['1 kg dentelles', 1, 'kg', 'dentelles'],
+    ['500 g desy', 500, 'g', 'desy'],
+    ['1 kg dulce', 1, 'kg', 'dulce'],
     ['2 pièces manga', 2, 'pièce', 'manga'],
     // A word that begins like a unit is a name: "gana" is not grams of "ana".
     ['2 gana', 2, 'pièce', 'gana'],

@@ -35,7 +35,8 @@ const AFTER_QUANTITY = /^(?:$|\s|\p{L})/u;
 
 const toNumber = (digits: string) => Number(digits.replace(',', '.'));
 
-function readQuantity(text: string): { quantite: number; rest: string } | undefined {
+/** The quantity a text starts with and what follows it as written, or undefined. */
+export function readQuantity(text: string): { quantite: number; rest: string } | undefined {
   const m = QUANTITY.exec(text);
   if (m === null) return undefined;
   const [all, whole, over, mixedTop, mixedBottom, sign, signAlone] = m;
@@ -53,15 +54,18 @@ function readQuantity(text: string): { quantite: number; rest: string } | undefi
   return Number.isFinite(quantite) && quantite > 0 ? { quantite, rest } : undefined;
 }
 
-// French partitives between a unit and the name: "200 g de farine", "1 kg d'oignons".
-const PARTITIVE = /^(?:de|des|du|d['’])\s*/i;
+// French partitives between a unit and the name: "200 g de farine", "1 kg d'oignons". A whole
+// word only: "des tomates" is tomatoes, "dentelles" keeps its "de".
+const PARTITIVE = /^(?:(?:des|de|du)\s+|d['’]\s*)/i;
 
-function readUnitAtStart(text: string): { unit: Unit; rest: string } | undefined {
-  const words = text.trimStart().split(/\s+/);
+/** The unit a text starts with and what follows its words as written, or undefined. */
+export function readUnitAtStart(text: string): { unit: Unit; rest: string } | undefined {
+  const words = [...text.matchAll(/\S+/g)];
   for (const count of [...UNIT_WORD_COUNTS, 1]) {
     if (count > words.length) continue;
-    const unit = readUnit(words.slice(0, count).join(' '));
-    if (unit !== undefined) return { unit, rest: words.slice(count).join(' ') };
+    const unit = readUnit(words.slice(0, count).map((word) => word[0]).join(' '));
+    const last = words[count - 1];
+    if (unit !== undefined && last !== undefined) return { unit, rest: text.slice(last.index + last[0].length) };
   }
   return undefined;
 }
@@ -72,7 +76,7 @@ export function readLine(texte: string): ReadLine {
   const quantity = readQuantity(trimmed);
   if (quantity === undefined) return { texte, quantite: undefined, unit: PIECE, nom: trimmed };
   const unit = readUnitAtStart(quantity.rest);
-  const rest = (unit?.rest ?? quantity.rest).trim();
+  const rest = unit === undefined ? quantity.rest.trim() : unit.rest.trim().replace(/\s+/g, ' ');
   return {
     texte,
     quantite: quantity.quantite,

@@ -15,6 +15,8 @@ const GUIDE: Ingredient[] = [
   { categorie: 2, titre: 'Atody', montantUnitaire: 600, unite: 'pièce' },
   { categorie: 3, titre: 'Lafarinina', montantUnitaire: 3500, unite: 'sachet de 1 kg' },
   { categorie: 3, titre: 'Siramamy', montantUnitaire: 4000 },
+  { categorie: 1, titre: 'Akondro', montantUnitaire: 1500, unite: 'botry' },
+  { categorie: 1, titre: 'Ovy', montantUnitaire: 1800, unite: 'kilo' },
 ];
 
 /** [line, entry used or undefined when unpriced, amount] for one person of one. */
@@ -40,10 +42,13 @@ describe('pricing one line at the guide', () => {
     ['1 l de lait', 'Ronono', 3000],
     ["1 kg d'oignons rouges", 'Tongolo', 3000],
     ['500 g de tomates', 'Voatabia', 1250],
+    // Amounts round to the nearest Ariary: 312,5 Ar is 313.
+    ['125 g voatabia', 'Voatabia', 313],
+    ['200 g des tomates', 'Voatabia', 500],
     ['1 kapoaka riz', 'Vary', 700],
     ['200 g ail', 'Tongolo gasy', 1600],
-    // A count never converts to a kilo, nor a kilo to a kapoaka.
-    ['2 voatabia', undefined, undefined],
+    // A count of a thing without a typical piece never converts to a kilo, nor a kilo to a kapoaka.
+    ['2 hena omby', undefined, undefined],
     ['1 kg vary', undefined, undefined],
     // No quantity, nothing to price.
     ['Sira', undefined, undefined],
@@ -58,8 +63,31 @@ describe('pricing one line at the guide', () => {
   });
 });
 
+describe('a count priced through the typical weight of a piece', () => {
+  it.each<[string, string | undefined, number | undefined, boolean | undefined]>([
+    // 2 × 120 g at 2 500 Ar the kilo.
+    ['2 voatabia', 'Voatabia', 600, true],
+    ['2 tomates', 'Voatabia', 600, true],
+    ['1 voatabia masaka', 'Voatabia', 300, true],
+    ['3 tongolo', 'Tongolo', 900, true],
+    ['4 ovy', 'Ovy', 1080, true],
+    // Bananas by the bunch of 12.
+    ['6 akondro masaka', 'Akondro', 750, true],
+    // The guide's own unit needs no estimate.
+    ['200 g voatabia', 'Voatabia', 500, false],
+    ['2 manga', 'Manga', 1000, false],
+    ['2 atody', 'Atody', 1200, false],
+    // A weighed line is never turned into pieces, and an unknown piece is not guessed.
+    ['2 botry voatabia', undefined, undefined, undefined],
+    ['2 hena kisoa', undefined, undefined, undefined],
+  ])('%j', (line, titre, montant, estimate) => {
+    const cost = marketCost([line], GUIDE, 1, 1);
+    expect(cost.priced.map((p) => [p.entry.titre, p.montant, p.estimate])).toEqual(titre === undefined ? [] : [[titre, montant, estimate]]);
+  });
+});
+
 describe('a recipe at the guide', () => {
-  const LINES = ['500 g hena omby misy taolana', '1 botry anamalao', '3 atody', '2 voatabia', 'Sira', ''];
+  const LINES = ['500 g hena omby misy taolana', '1 botry anamalao', '3 atody', '2 saosisy', 'Sira', ''];
 
   it.each<[number, number, number]>([
     // [persons shown, total, eggs bought]
@@ -72,11 +100,11 @@ describe('a recipe at the guide', () => {
     const cost = marketCost(LINES, GUIDE, persons, 4);
     expect(cost.total).toBe(total);
     expect(cost.priced.find((p) => p.entry.titre === 'Atody')?.quantite).toBe(eggs);
-    expect(cost.unpriced).toEqual(['2 voatabia', 'Sira']);
+    expect(cost.unpriced).toEqual(['2 saosisy', 'Sira']);
   });
 
   it('prices nothing without a guide, and reads lists that are not lists as empty', () => {
-    expect(marketCost(LINES, [], 4, 4)).toEqual({ total: 0, priced: [], unpriced: ['500 g hena omby misy taolana', '1 botry anamalao', '3 atody', '2 voatabia', 'Sira'] });
+    expect(marketCost(LINES, [], 4, 4)).toEqual({ total: 0, priced: [], unpriced: ['500 g hena omby misy taolana', '1 botry anamalao', '3 atody', '2 saosisy', 'Sira'] });
     expect(marketCost(undefined, GUIDE, 4, 4)).toEqual({ total: 0, priced: [], unpriced: [] });
   });
 

@@ -2,8 +2,10 @@
 // the benchmark can load it in a page as it is.
 import type { Ingredient } from '../../services/records';
 import { foldName, type ReadLine, readLine } from './lineReading';
+import { roundAmount } from './lineScaling';
+import { pieceWeight } from './pieceWeights';
 import { SYNONYMES } from './synonyms';
-import { convert, PIECE, readUnit, type Unit } from './units';
+import { convert, PIECE, readUnit, type Unit, unitOf } from './units';
 
 type Usable = { entry: Ingredient; unit: Unit };
 
@@ -101,27 +103,51 @@ export type Priced = {
   quantite: number;
   /** In whole Ariary. */
   montant: number;
+  /** A count priced by the kilo or the bunch through a piece's typical weight: shown with "≈". */
+  estimate: boolean;
 };
+
+const GRAM = unitOf('g');
+
+/** A count of pieces in a price's unit through the typical piece, or undefined. */
+function fromPieces(nom: string, quantite: number, priceUnit: Unit): number | undefined {
+  const weight = pieceWeight(canonicalName(nom));
+  if (weight === undefined) return undefined;
+  if (priceUnit.kind === 'botry') return weight.parBotry === undefined ? undefined : quantite / weight.parBotry;
+  return convert(quantite * weight.grammes, GRAM, priceUnit);
+}
 
 /** A quantity of a named ingredient at the guide's price, or undefined when the guide cannot price it. */
 export function priceOf(index: PriceIndex, nom: string, quantite: number | undefined, unit: Unit): Priced | undefined {
   if (quantite === undefined) return undefined;
   const entries = matchEntries(index, nom);
   if (entries === undefined) return undefined;
+  const at = (entry: Ingredient, inPriceUnit: number, estimate: boolean): Priced => ({
+    entry,
+    quantite: inPriceUnit,
+    montant: Math.round(inPriceUnit * (entry.montantUnitaire ?? 0)),
+    estimate,
+  });
   for (const { entry, unit: priceUnit } of entries) {
     const inPriceUnit = convert(quantite, unit, priceUnit);
-    if (inPriceUnit === undefined) continue;
-    return { entry, quantite: inPriceUnit, montant: Math.round(inPriceUnit * (entry.montantUnitaire ?? 0)) };
+    if (inPriceUnit !== undefined) return at(entry, inPriceUnit, false);
+  }
+  if (unit.kind !== PIECE.kind) return undefined;
+  for (const { entry, unit: priceUnit } of entries) {
+    const inPriceUnit = fromPieces(nom, quantite, priceUnit);
+    if (inPriceUnit !== undefined) return at(entry, inPriceUnit, true);
   }
   return undefined;
 }
 
-/** A line's quantity for `persons` when written for `nbPersonne`; a count of pieces goes up to a whole piece. */
+/**
+ * A line's quantity for `persons` when written for `nbPersonne`, as a cook measures it: a count
+ * of pieces goes up to a whole piece, a scaled weight or measure to the step its line shows.
+ */
 export function scaledQuantity(line: ReadLine, persons: number, nbPersonne: number): number | undefined {
   if (line.quantite === undefined) return undefined;
-  const scaled = (line.quantite * persons) / nbPersonne;
-  // A hair of floating-point error must not buy one piece more.
-  return line.unit.kind === PIECE.kind ? Math.ceil(scaled - 1e-9) : scaled;
+  if (persons === nbPersonne && line.unit.kind !== PIECE.kind) return line.quantite;
+  return roundAmount((line.quantite * persons) / nbPersonne, line.unit);
 }
 
 /** The persons a recipe is written for: its `nbPersonne` when that is a whole number of at least 1, else 1. */

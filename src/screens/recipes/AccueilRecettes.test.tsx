@@ -60,6 +60,18 @@ describe('category list', () => {
     expect(screen.getByTestId('recherche').props.value).toBe(text);
   });
 
+  it('says so when the search finds nothing, and clears the search on a tap', async () => {
+    await openList({ category: '221' }, Promise.resolve(marked(RECETTES.slice())));
+    await screen.findByTestId('liste-recette-1');
+    expect(screen.queryByTestId('aucune-recette')).toBeNull();
+    await fireEvent.changeText(screen.getByTestId('recherche'), 'pizza');
+    expect(screen.getByText('Aucune recette ne correspond à « pizza »')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Effacer la recherche' }));
+    expect(screen.getByTestId('recherche').props.value).toBe('');
+    expect(shownIds()).toEqual([1, 2, 3, 4, 5]);
+    expect(screen.queryByTestId('aucune-recette')).toBeNull();
+  });
+
   it('keeps text typed before the result arrives and shows every recipe, filtering from the next change', async () => {
     const answer = deferred<ServiceResult<Recette[]>>();
     await openList({ category: '221' }, answer.promise);
@@ -84,6 +96,8 @@ describe('category list', () => {
     await fireEvent.changeText(screen.getByTestId('recherche'), 'a');
     expect(screen.getByTestId('recherche').props.value).toBe('a');
     expect(shownIds()).toEqual([]);
+    // Offline is not a search without a match.
+    expect(screen.queryByTestId('aucune-recette')).toBeNull();
   });
 
   it.each<[{ category?: string } | undefined, string, string]>([

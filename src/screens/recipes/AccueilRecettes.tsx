@@ -21,7 +21,7 @@ import { type AppMetrics, AppText, AppTextInput, Colors, Fonts, useMetrics, useM
 import { decorativePicture, namedPicture } from '../../theme/pictures';
 import { FadeInUpView } from './FadeInUpView';
 import { listPicture } from './recipePictures';
-import { categorySearchTitle as searchTitleOf, filterRecettes } from './searchRecette';
+import { categorySearchTitle as searchTitleOf, filterRecettes, noMatchText } from './searchRecette';
 import { withoutMasquees } from './signalement';
 
 const loadingAnimation = require('../../../assets/animations/loading.json');
@@ -164,10 +164,30 @@ export function AccueilRecettes() {
             removeClippedSubviews
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={styles.gridContent}
+            ListEmptyComponent={
+              listRecetteFull.length > 0 && !noInternet ? (
+                <NoMatch recherche={recherche} onClear={() => searchRecette('')} />
+              ) : undefined
+            }
             testID="grille-recettes"
           />
         </FadeInUpView>
       )}
+    </View>
+  );
+}
+
+/** A search that leaves no recipe says so, with a way back to the whole list. */
+function NoMatch({ recherche, onClear }: { recherche: string; onClear: () => void }) {
+  const styles = useMetricStyles(makeStyles);
+  return (
+    <View style={styles.noMatch} testID="aucune-recette">
+      <AppText style={styles.offlineText} aria-live="polite">
+        {noMatchText(recherche)}
+      </AppText>
+      <Pressable onPress={onClear} style={styles.clear} accessibilityRole="button">
+        <AppText style={styles.clearText}>Effacer la recherche</AppText>
+      </Pressable>
     </View>
   );
 }
@@ -276,6 +296,15 @@ const makeStyles = (metrics: AppMetrics, textScale: number) => {
     loadingAnimation: { width: 100, height: 100 },
     grid: { flex: 1 },
     gridContent: { paddingBottom: 80 },
+    noMatch: { width: metrics.screenWidth, alignItems: 'center', paddingHorizontal: 16 },
+    clear: {
+      minHeight: 44,
+      justifyContent: 'center',
+      paddingHorizontal: 16,
+      borderRadius: 22,
+      backgroundColor: Colors.brand,
+    },
+    clearText: { color: Colors.snow, fontFamily: Fonts.type.lovonjaBold, fontSize: Fonts.moderateScale(14) },
     cell: { width: metrics.screenWidth / 2, height: grid.rowHeight },
     tile: { flex: 1, alignItems: 'center', paddingVertical: CELL_PADDING },
     // Over the tile's empty picture frame, as wide and high.

@@ -4,33 +4,49 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { fetchIngredients } from '../../core/LovonjaReducer';
 import { addCourses } from '../../core/MarcheReducer';
 import { useAppDispatch, useAppSelector } from '../../core/store';
+import { showDialog } from '../../platform/dialog';
 import { shareText } from '../../platform/share';
 import type { Recette } from '../../services/records';
 import { AppText, Colors, Fonts } from '../../theme';
-import { coursesOf } from '../ingredients/listeCourses';
+import { coursesOf, recetteInList, recetteKey } from '../ingredients/listeCourses';
 import { marketCost, personsOf } from '../ingredients/marketPrices';
 import {
   costText,
+  ESTIMATE_NOTE,
   guideDayText,
   NO_PRICES,
   NONE_PRICED,
   personsText,
   pricedLineText,
   recetteText,
+  scaledLines,
   unpricedText,
 } from './marketCostText';
 import { ShareNotice, useShareNotice } from './ShareNotice';
 
+const personsWord = (n: number) => `${n} ${n === 1 ? 'personne' : 'personnes'}`;
+
 /** What the recipe costs today at the guide's prices, for the persons chosen; the recipe to the list or sent as text. */
-export function MarketCost({ recette, labelSize }: { recette: Recette; labelSize: number }) {
+export function MarketCost({
+  recette,
+  labelSize,
+  onPersons,
+}: {
+  recette: Recette;
+  labelSize: number;
+  /** Told the persons chosen, for the cooking view to open at them. */
+  onPersons?: (persons: number) => void;
+}) {
   const dispatch = useAppDispatch();
   const ingredients = useAppSelector((state) => state.LovonjaReducer.ingredients);
   const prixDate = useAppSelector((state) => state.MarcheReducer.prixDate);
+  const liste = useAppSelector((state) => state.MarcheReducer.listeCourses);
   const nbPersonne = personsOf(recette.nbPersonne);
   const [persons, setPersons] = useState(nbPersonne);
   const [open, setOpen] = useState(false);
   const [added, setAdded] = useState('');
   const notice = useShareNotice();
+  useEffect(() => onPersons?.(persons), [onPersons, persons]);
 
   // The guide's own fetch, when no prices were ever kept.
   const needsPrices = ingredients.length === 0;
@@ -43,15 +59,33 @@ export function MarketCost({ recette, labelSize }: { recette: Recette; labelSize
     [recette.ingredients, ingredients, persons, nbPersonne],
   );
   const hasPrices = ingredients.length > 0;
+  const factor = persons / nbPersonne;
   const label = [styles.label, { fontSize: labelSize }];
 
+  const title = typeof recette.titre === 'string' ? recette.titre : 'Recette';
   const addToList = () => {
-    dispatch(addCourses(coursesOf(recette.ingredients, persons, nbPersonne)));
-    setAdded(`Ajoutée à la liste de courses, pour ${persons} ${persons === 1 ? 'personne' : 'personnes'}`);
+    const id = recetteKey(recette);
+    const already = recetteInList(liste, id);
+    const add = () => {
+      dispatch(addCourses(coursesOf(recette.ingredients, persons, nbPersonne, { id, titre: title, personnes: persons })));
+      setAdded(
+        already === undefined
+          ? `Ajoutée à la liste de courses, pour ${personsWord(persons)}`
+          : `Ajoutée encore à la liste de courses : ${personsWord(persons)} de plus, ${personsWord(already.personnes + persons)} en tout`,
+      );
+    };
+    if (already === undefined) add();
+    else {
+      // Twice the same recipe is most often a second tap: say so rather than doubling every line.
+      showDialog(
+        'Déjà dans la liste',
+        `« ${title} » est déjà dans la liste de courses, pour ${personsWord(already.personnes)}. L'ajouter encore, pour ${personsWord(persons)} de plus ?`,
+        [{ text: 'Annuler' }, { text: 'Ajouter encore', onPress: add }],
+      );
+    }
   };
   const share = () => {
-    const title = typeof recette.titre === 'string' ? recette.titre : 'Recette';
-    notice.after(shareText(title, recetteText(recette, persons, hasPrices ? cost : undefined, prixDate)));
+    notice.after(shareText(title, recetteText(recette, persons, hasPrices ? cost : undefined, prixDate, nbPersonne)));
   };
 
   return (
@@ -104,13 +138,18 @@ export function MarketCost({ recette, labelSize }: { recette: Recette; labelSize
           {open
             ? cost.priced.map((line, index) => (
                 <AppText key={index} style={styles.detail} testID="cout-ligne">
-                  {pricedLineText(line)}
+                  {pricedLineText(line, factor)}
                 </AppText>
               ))
             : null}
+          {open && cost.priced.some((line) => line.estimate) ? (
+            <AppText style={styles.small} testID="cout-estimation">
+              {ESTIMATE_NOTE}
+            </AppText>
+          ) : null}
           {cost.unpriced.length > 0 ? (
             <AppText style={styles.unpriced} testID="cout-non-chiffre">
-              {unpricedText(cost.unpriced)}
+              {unpricedText(scaledLines(cost.unpriced, factor))}
             </AppText>
           ) : null}
         </>
@@ -141,8 +180,8 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   label: { color: Colors.black, fontFamily: Fonts.type.lovonjaBold, fontWeight: 'bold' },
   stepper: {
-    width: 40,
-    height: 40,
+    width: 44,
+    height: 44,
     marginLeft: 8,
     borderRadius: 20,
     backgroundColor: Colors.brand,
@@ -155,7 +194,7 @@ const styles = StyleSheet.create({
   detail: { color: Colors.charcoal, fontSize: Fonts.moderateScale(13), marginTop: 6 },
   unpriced: { color: Colors.charcoal, fontSize: Fonts.moderateScale(13), marginTop: 8 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
-  action: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 8, backgroundColor: Colors.brand },
+  action: { minHeight: 44, justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 12, borderRadius: 8, backgroundColor: Colors.brand },
   actionText: { color: Colors.snow, fontFamily: Fonts.type.lovonjaBold, fontSize: Fonts.moderateScale(13) },
   secondary: { backgroundColor: Colors.snow, borderWidth: 1, borderColor: Colors.brand },
   secondaryText: { color: Colors.brand },

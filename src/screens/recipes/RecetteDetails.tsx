@@ -27,10 +27,13 @@ import { settings } from '../../settings';
 import { type AppMetrics, AppText, Colors, Fonts, Metrics, useMetricStyles } from '../../theme';
 import { Icon, summaryIcon } from '../../theme/Icons';
 import { decorativePicture, namedPicture } from '../../theme/pictures';
+import { CuisinerButton } from '../cooking/CuisinerButton';
 import { buildRecetteDuJourStatic } from '../home/recetteDuJourStatic';
+import { personsOf } from '../ingredients/marketPrices';
 import { BannerView, useBannerFade } from './bannerMotion';
 import { type FoundRecette, idOfRecetteId, recetteKept, recetteServed } from './findRecette';
 import { MarketCost } from './MarketCost';
+import { authorTotalText } from './marketCostText';
 import { recipePictureFrame } from './pictureFrame';
 import { ingredientLines, parseRecette, stepRows, summaryRows } from './recetteRows';
 import { cardPicture, favoriPicture, listPicture } from './recipePictures';
@@ -38,7 +41,7 @@ import { ReportSheet } from './ReportSheet';
 import { REPORT_ACTION, servedId } from './signalement';
 import { useKeptPhoto } from './useKeptPhoto';
 
-type Variant = 'AccueilDetails' | 'AccueilRecetteDuJour' | 'FavorisDetails';
+export type Variant = 'AccueilDetails' | 'AccueilRecetteDuJour' | 'FavorisDetails';
 
 const useAppStore = useStore.withTypes<AppStore>();
 
@@ -89,7 +92,7 @@ const builtInRecette = buildRecetteDuJourStatic(settings.siteUrl);
  * address alone (a reload, a link), the recipe of its id kept on the phone, else the one the
  * service lists under its category (any category when the address names none).
  */
-function useFoundRecette(variant: Variant, json: string | undefined, recetteId: string): FoundRecette {
+export function useFoundRecette(variant: Variant, json: string | undefined, recetteId: string): FoundRecette {
   const store = useAppStore();
   const service = useRecipeService();
   const listed = useNavigationState((state) => state.routes.find((r) => r.name === 'AccueilRecettes')?.params);
@@ -200,6 +203,7 @@ function RecetteView({ variant, recetteId, recette }: { variant: Variant; recett
 
   const [announced, setAnnounced] = useState('');
   const frames = useMetricStyles(makeFrames);
+  const [persons, setPersons] = useState<number | undefined>(undefined);
   const banner = useBannerFade();
 
   const toggleFavori = () => {
@@ -270,6 +274,7 @@ function RecetteView({ variant, recetteId, recette }: { variant: Variant; recett
         <Tagged id={shared.title}>
           <ScreenHeading style={styles.title} testID="titre-recette">{title}</ScreenHeading>
         </Tagged>
+        <CuisinerButton variant={variant} recetteId={recetteId} recette={recette} persons={persons} />
         <Tagged id={shared.details}>
           <View style={styles.emptyLine} />
           {summaryRows(recette).map((row) => (
@@ -278,7 +283,10 @@ function RecetteView({ variant, recetteId, recette }: { variant: Variant; recett
               <AppText style={styles.label} testID={`resume-${row.icon}`}>{row.text}</AppText>
             </View>
           ))}
-          <MarketCost recette={recette} labelSize={LABEL_SIZE} />
+          {summaryRows(recette).some((row) => row.icon === 'wallet') ? (
+            <AppText style={styles.authorNote} testID="auteur-total">{authorTotalText(personsOf(recette.nbPersonne))}</AppText>
+          ) : null}
+          <MarketCost recette={recette} labelSize={LABEL_SIZE} onPersons={setPersons} />
           <View style={styles.emptyLine} />
           <AppText style={styles.label}>Ingrédients :</AppText>
           <View style={styles.emptyLine} />
@@ -349,6 +357,7 @@ const styles = StyleSheet.create({
   emptyLine: { height: Math.round(LABEL_SIZE * 1.3) },
   label: { color: Colors.black, fontFamily: Fonts.type.lovonjaBold, fontWeight: 'bold', fontSize: LABEL_SIZE },
   summaryRow: { flexDirection: 'row', alignItems: 'center', marginBottom: ROW_SPACE },
+  authorNote: { color: Colors.charcoal, fontSize: Fonts.moderateScale(12), marginTop: -ROW_SPACE / 2, marginBottom: ROW_SPACE },
   icon: { marginRight: 15 },
   ingredient: { color: Colors.black, fontSize: BODY_SIZE, marginBottom: ROW_SPACE },
   stepRow: { flexDirection: 'row', alignItems: 'center', marginBottom: ROW_SPACE },

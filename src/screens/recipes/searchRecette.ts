@@ -20,3 +20,6 @@ export function filterRecettes(list: readonly Recette[], recherche: string): Rec
   const needle = recherche.toLowerCase();
   return list.filter((recette) => titleOf(recette).toLowerCase().includes(needle));
 }
+
+/** What the grid says when the search leaves no recipe. */
+export const noMatchText = (recherche: string) => `Aucune recette ne correspond à « ${recherche} »`;

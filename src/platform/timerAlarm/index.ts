@@ -1,0 +1,98 @@
+import {
+  AndroidImportance,
+  cancelScheduledNotificationAsync,
+  getPermissionsAsync,
+  requestPermissionsAsync,
+  SchedulableTriggerInputTypes,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+} from 'expo-notifications';
+import { Platform, Vibration } from 'react-native';
+
+import { log } from '../log';
+import type { TimerAlarm, TimerAlarmSeam } from './types';
+
+export type { TimerAlarm } from './types';
+
+const CHANNEL = 'minuteurs';
+const RING = [0, 600, 300, 600, 300, 600];
+
+let ready: Promise<void> | undefined;
+
+/** The handler and the channel, once. */
+function prepare(): Promise<void> {
+  ready ??= (async () => {
+    // A timer's notice shows and sounds with the app in front too; any other keeps the default.
+    setNotificationHandler({
+      handleNotification: async (notification) => {
+        const timer = typeof notification.request.content.data?.minuteur === 'string';
+        return { shouldShowBanner: timer, shouldShowList: timer, shouldPlaySound: timer, shouldSetBadge: false };
+      },
+    });
+    if (Platform.OS === 'android') {
+      await setNotificationChannelAsync(CHANNEL, {
+        name: 'Minuteurs',
+        importance: AndroidImportance.HIGH,
+        sound: 'default',
+        vibrationPattern: RING,
+      });
+    }
+  })().catch((error: unknown) => {
+    log('timer alarm', String(error));
+    ready = undefined;
+  });
+  return ready;
+}
+
+/** Whether the cook lets the app notify, asked the first time; read again each time, as the settings may change it. */
+async function allowed(): Promise<boolean> {
+  const { status } = await getPermissionsAsync();
+  if (status === 'undetermined') return (await requestPermissionsAsync()).status === 'granted';
+  return status === 'granted';
+}
+
+/** A local notification at the timer's end, through expo-notifications. */
+async function schedule(alarm: TimerAlarm): Promise<string | null> {
+  try {
+    await prepare();
+    if (!(await allowed())) return null;
+    return await scheduleNotificationAsync({
+      identifier: alarm.id,
+      content: { title: alarm.title, body: alarm.body, sound: 'default', data: { url: alarm.url, minuteur: alarm.id } },
+      trigger: { type: SchedulableTriggerInputTypes.DATE, date: alarm.at, channelId: CHANNEL },
+    });
+  } catch (error) {
+    log('timer alarm', String(error));
+    return null;
+  }
+}
+
+async function cancel(notificationId: string): Promise<void> {
+  try {
+    await cancelScheduledNotificationAsync(notificationId);
+  } catch (error) {
+    log('timer alarm', String(error));
+  }
+}
+
+function ring(_alarm: TimerAlarm): void {
+  // The scheduled notice, shown over the app, brings the sound.
+  Vibration.vibrate(RING);
+}
+
+function quiet(): void {
+  Vibration.cancel();
+}
+
+/**
+ * Nothing to listen to here: on a phone the push seam hears every opened notice, a timer's too,
+ * and its handlers follow the link in its data (a timer's is its step's address).
+ */
+function onOpened(_handler: (url: string) => void): () => void {
+  return () => undefined;
+}
+
+export const timerAlarm = { schedule, cancel, ring, quiet, onOpened };
+
+timerAlarm satisfies TimerAlarmSeam;
