@@ -172,12 +172,18 @@ test("the browser's back steps the wizard back a page, as the header's back does
   await expect.poll(() => pathOf(app)).toBe('/');
 });
 
-test("on the web the header's back on home asks nothing and the browser's back leaves the app", async ({ page, service }) => {
+test("on the web home has no back arrow, which would do nothing, and the browser's back leaves the app", async ({ page, service }) => {
   void service;
   await page.goto('about:blank');
   await page.goto('/');
   await expectMarker(page, 'Accueil');
+  await expect(page.getByRole('banner').getByRole('img', { name: 'Lovonja' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Retour' })).toHaveCount(0);
+  // It comes back with a screen it leads back from.
+  await page.getByRole('button', { name: 'Laoka', exact: true }).click();
+  await expectMarker(page, 'AccueilRecettes');
   await page.getByRole('button', { name: 'Retour' }).click();
+  await expectMarker(page, 'Accueil');
   await framesDrawn(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Tsaky', exact: true })).toBeVisible();

@@ -119,7 +119,10 @@ async function fillLinesAndFinish(page: Page, shots: boolean) {
 
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Recette enregistrée')).toBeVisible();
-  await expect(dialog.getByText(/^Votre recette a été enregistrée\. .*Souhaitez-vous créer une autre recette \?$/)).toBeVisible();
+  // A post not answered within the short wait is told as waiting for the network; it goes on.
+  await expect(
+    dialog.getByText(/^(Votre recette sera envoyée dès que le réseau reviendra\. )?Votre recette a été enregistrée\. .*Souhaitez-vous créer une autre recette \?$/),
+  ).toBeVisible();
   if (shots) await snap(page, 'create-6-alert');
   await dialog.getByRole('button', { name: 'Non' }).click();
   await expect(page.getByTestId('accueil')).toBeVisible();
@@ -220,6 +223,7 @@ test('writes a recipe with its photo: marks, preview, resized upload, alert, fav
   expect((await keptPhoto(app, favori!.recetteImageKept!, 0, 0)).size).toEqual([900, 1200]);
   expect((await storedRoot(app)).length).toBeLessThan(5000);
 
+  await expect.poll(async () => (await posted(service)).length).toBe(1);
   const [post] = await posted(service);
   expect(post).toMatchObject({
     titre: 'Mofo gasy',
@@ -333,8 +337,10 @@ test('offline: the photo shows and page 2 proceeds, the alert follows, the favou
 
   const [favori] = await storedFavoris(app);
   expect(favori).toMatchObject({ titre: 'Mofo gasy', file: '', url: '', id: 1 });
+  // The post waits in the outbox, with its photo, for the service to be back.
+  const outbox = await app.evaluate(() => JSON.parse(localStorage.getItem('outbox') ?? '[]') as { kind: string; payload: { photoRef: string | null } }[]);
+  expect(outbox.map((entry) => [entry.kind, typeof entry.payload.photoRef])).toEqual([['recette', 'string']]);
   await service.start();
-  expect(await posted(service)).toEqual([]);
 });
 
 test('removing the photo blocks page 2 until a new one is chosen', async ({ app }) => {

@@ -72,7 +72,8 @@ test('the page draws the first frame before its scripts arrive, then gives way t
   const logo = frame.locator('img[alt="Lovonja"]');
   await expect(logo).toHaveJSProperty('complete', true);
   expect(await logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  await expect(frame.locator('[data-frame-testid="header-back"] img')).toHaveJSProperty('complete', true);
+  // On the web, home has no back arrow: the browser's own back leaves the app.
+  await expect(frame.locator('[data-frame-testid="header-back"]')).toHaveCount(0);
   await expect(frame.locator('[data-frame-testid="tab-raised-AccueilStack"]').getByText('Accueil')).toBeVisible();
   // Nothing in it for a screen reader, a keyboard or a test to find.
   await expect(page.getByRole('banner')).toHaveCount(0);
@@ -88,10 +89,11 @@ test('the page draws the first frame before its scripts arrive, then gives way t
   expect(new Set(priorities)).toEqual(new Set(['high']));
 
   release();
-  await expect(page.getByRole('banner').getByRole('button', { name: 'Retour' })).toBeVisible();
+  await expect(page.getByRole('banner').getByRole('img', { name: 'Lovonja' })).toBeVisible();
   await expect(frame).toHaveCount(0);
   await expect(page.locator(`#${pageMeta.firstFrame}-style`)).toHaveCount(0);
-  await expect(page.getByTestId('header-back')).toHaveCount(1);
+  await expect(page.getByTestId('header-bar')).toHaveCount(1);
+  await expect(page.getByTestId('header-back')).toHaveCount(0);
   await expectSelectedTab(page, 'Accueil');
   // The screen's unseen heading takes the focus without a ring, which would show as a speck.
   const heading = page.getByRole('main').getByRole('heading', { name: 'Accueil' });

@@ -5,9 +5,10 @@ import { expect, snap, test } from './fixtures';
 import { expectMarker, tabButton } from './shell-helpers';
 
 // The seed's Romazava, for 4: 500 g of "Hena omby misy taolana" at 14 000 Ar the kilo, a bunch
-// of anamalao at 500 and one of anamamy at 400; the rest the guide cannot price (a count of
-// tomatoes against a price by the kilo, no price for anantsonga, salt without a quantity).
-const UNPRICED = 'Non chiffré : 1 botry anantsonga, 2 voatabia, 1 tongolo, 1 sakamalao kely, Sira';
+// of anamalao at 500 and one of anamamy at 400, and the counted tomatoes, onion and ginger
+// through a typical piece's weight (600 + 300 + 180); the guide has no price for anantsonga,
+// and salt has no quantity.
+const UNPRICED = 'Non chiffré : 1 botry anantsonga, Sira';
 
 async function openRomazava(page: Page) {
   await page.getByRole('button', { name: 'Laoka', exact: true }).click();
@@ -39,7 +40,7 @@ test('a recipe priced at the guide, for six, added to the list, kept across a re
   const block = app.getByTestId('cout-au-marche');
   await block.scrollIntoViewIfNeeded();
   await expect(app.getByTestId('cout-personnes')).toHaveText('Pour 4 personnes');
-  await expect(block.getByText('Coût au marché : 7 900 Ariary')).toBeVisible();
+  await expect(block.getByText('Coût au marché : 8 980 Ariary')).toBeVisible();
   await expect(app.getByTestId('cout-non-chiffre')).toHaveText(UNPRICED);
   await expect(block.getByText(/^prix du guide du \d{1,2} \p{L}+ \d{4}/u)).toBeVisible();
   await snap(app, 'market-details');
@@ -47,15 +48,20 @@ test('a recipe priced at the guide, for six, added to the list, kept across a re
   await app.getByRole('button', { name: 'Une personne de plus' }).click();
   await app.getByRole('button', { name: 'Une personne de plus' }).click();
   await expect(app.getByTestId('cout-personnes')).toHaveText('Pour 6 personnes');
-  await expect(block.getByText('Coût au marché : 11 850 Ariary')).toBeVisible();
+  await expect(block.getByText('Coût au marché : 13 710 Ariary')).toBeVisible();
 
   // A tap on the cost shows the reasoning, line by line.
   await app.getByTestId('cout-total').click();
   await expect(app.getByTestId('cout-ligne')).toHaveText([
-    '500 g hena omby misy taolana : Hena omby misy taolana, 14 000 Ar le kilo × 0,75 = 10 500 Ar',
-    '1 botry anamalao : Anamalao, 500 Ar le botry × 1,5 = 750 Ar',
-    '1 botry anamamy : Anamamy, 400 Ar le botry × 1,5 = 600 Ar',
+    '750 g hena omby misy taolana : Hena omby misy taolana, 14 000 Ar le kilo × 0,75 = 10 500 Ar',
+    '1,5 botry anamalao : Anamalao, 500 Ar le botry × 1,5 = 750 Ar',
+    '1,5 botry anamamy : Anamamy, 400 Ar le botry × 1,5 = 600 Ar',
+    '3 voatabia : Voatabia, 2 500 Ar le kilo × ≈ 0,36 = ≈ 900 Ar',
+    '2 tongolo : Tongolo, 3 000 Ar le kilo × ≈ 0,2 = ≈ 600 Ar',
+    '2 sakamalao kely : Sakamalao, 6 000 Ar le kilo × ≈ 0,06 = ≈ 360 Ar',
   ]);
+  // The lines it could not price follow the persons too.
+  await expect(app.getByTestId('cout-non-chiffre')).toHaveText('Non chiffré : 1,5 botry anantsonga, Sira');
   await snap(app, 'market-details-open');
   await expectAccessible(app, 'market cost');
 
@@ -65,10 +71,10 @@ test('a recipe priced at the guide, for six, added to the list, kept across a re
   expect(shared?.title).toBe('Romazava');
   const lines = shared?.text.split('\n') ?? [];
   expect(lines.slice(0, 4)).toEqual(['Romazava', 'Pour 6 personnes', '', 'Ingrédients :']);
-  expect(lines).toContain('- 500 g hena omby misy taolana');
+  expect(lines).toContain('- 750 g hena omby misy taolana');
   expect(lines).toContain('1. Tetehina kely ny hena ary asiana sira.');
-  expect(lines.some((line) => line.startsWith('Coût au marché : 11 850 Ariary (prix du guide du '))).toBe(true);
-  expect(lines).toContain(UNPRICED);
+  expect(lines.some((line) => line.startsWith('Coût au marché : 13 710 Ariary (prix du guide du '))).toBe(true);
+  expect(lines).toContain('Non chiffré : 1,5 botry anantsonga, Sira');
   // Small enough for a text message or two.
   expect(new TextEncoder().encode(shared?.text).length).toBeLessThan(1000);
 
@@ -82,7 +88,7 @@ test('a recipe priced at the guide, for six, added to the list, kept across a re
   await expect(list.getByRole('heading', { name: 'Fruits, légumes' })).toBeVisible();
   await expect(list.getByRole('heading', { name: 'Boucherie, volaille' })).toBeVisible();
   await expect(list.getByRole('heading', { name: 'Non chiffré' })).toBeVisible();
-  await expect(app.getByTestId('total-estime')).toHaveText('Total estimé : 11 850 Ariary');
+  await expect(app.getByTestId('total-estime')).toHaveText('Total estimé : 13 710 Ariary');
   await expect(list.getByText('750 g hena omby misy taolana')).toBeVisible();
   // 2 tomatoes for 4 are 3 for 6: a count goes up to a whole piece.
   await expect(list.getByText('3 voatabia')).toBeVisible();
@@ -91,18 +97,18 @@ test('a recipe priced at the guide, for six, added to the list, kept across a re
 
   // Bought: out of the total.
   await list.getByRole('checkbox', { name: 'Acheté : 1,5 botry anamalao' }).click();
-  await expect(app.getByTestId('total-estime')).toHaveText('Total estimé : 11 100 Ariary');
+  await expect(app.getByTestId('total-estime')).toHaveText('Total estimé : 12 960 Ariary');
 
   await app.reload();
   await tabButton(app, 'Ingrédients').click();
-  await expect(app.getByTestId('total-estime')).toHaveText('Total estimé : 11 100 Ariary');
+  await expect(app.getByTestId('total-estime')).toHaveText('Total estimé : 12 960 Ariary');
   await expect(list.getByRole('checkbox', { name: 'Acheté : 1,5 botry anamalao' })).toBeChecked();
 
   await list.getByRole('button', { name: 'Envoyer la liste' }).click();
   await expect.poll(() => sharedTexts(app).then((s) => s.length)).toBe(1);
   const [sent] = await sharedTexts(app);
   expect(sent?.text.split('\n')).toEqual(
-    expect.arrayContaining(['Ma liste de courses', '- 750 g hena omby misy taolana : 10 500 Ar', '- 3 voatabia', 'Total estimé : 11 100 Ariary']),
+    expect.arrayContaining(['Ma liste de courses', '- 750 g hena omby misy taolana : 10 500 Ar', '- 3 voatabia : ≈ 900 Ar', 'Total estimé : 12 960 Ariary']),
   );
   expect(sent?.text).not.toContain('anamalao');
 
@@ -124,7 +130,7 @@ test('without a share sheet the text is copied and "Copié" is said', async ({ a
   await expect(app.getByTestId('partage-annonce')).toHaveText('Copié');
   const copied = await app.evaluate(() => navigator.clipboard.readText());
   expect(copied.split('\n').slice(0, 2)).toEqual(['Romazava', 'Pour 4 personnes']);
-  expect(copied).toContain('Coût au marché : 7 900 Ariary');
+  expect(copied).toContain('Coût au marché : 8 980 Ariary');
 });
 
 test('offline with the last prices, the cost still shows; with none yet it says so', async ({ app }) => {
@@ -139,7 +145,7 @@ test('offline with the last prices, the cost still shows; with none yet it says 
   await app.unroute('**/api/ingredients', noPrices);
   await app.getByRole('button', { name: 'Retour' }).click();
   await app.getByTestId('liste-recette-2851').click();
-  await expect(app.getByTestId('cout-au-marche').getByText('Coût au marché : 7 900 Ariary')).toBeVisible();
+  await expect(app.getByTestId('cout-au-marche').getByText('Coût au marché : 8 980 Ariary')).toBeVisible();
 
   // Offline again after a reload: the last prices are kept on the phone.
   await app.route('**/api/ingredients', noPrices);
@@ -147,5 +153,5 @@ test('offline with the last prices, the cost still shows; with none yet it says 
   await app.reload();
   await expectMarker(app, 'AccueilDetails');
   await expect(app.getByTestId('titre-recette')).toHaveText('Romazava');
-  await expect(app.getByTestId('cout-au-marche').getByText('Coût au marché : 7 900 Ariary')).toBeVisible();
+  await expect(app.getByTestId('cout-au-marche').getByText('Coût au marché : 8 980 Ariary')).toBeVisible();
 });

@@ -42,7 +42,8 @@ for (const viewport of [
       const app = page;
       await expectSelectedTab(app, 'Accueil');
       await expectMarker(app, 'Accueil');
-      await expect(app.getByRole('button', { name: 'Retour' })).toBeVisible();
+      // Home's back would do nothing in a browser, which has its own: no arrow there.
+      await expect(app.getByRole('button', { name: 'Retour' })).toHaveCount(0);
       await expect(app.getByRole('img', { name: 'Lovonja' })).toBeVisible();
       // Home drawn in full: a tab created at start would have asked for its screen long before.
       await expect(app.getByRole('button', { name: 'Tsaky', exact: true })).toBeVisible();

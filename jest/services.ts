@@ -11,6 +11,7 @@ export function offlineService(overrides: Partial<RecipeService> = {}): RecipeSe
     getConfigDuJour: offline,
     createRecette: offline,
     createTmpImage: offline,
+    postRecette: async () => ({ kind: 'failed', code: NETWORK_ERROR }),
     signalerRecette: offline,
     registerAppareil: offline,
     ...overrides,

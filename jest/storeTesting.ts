@@ -57,6 +57,7 @@ export function handAnsweredService() {
     getConfigDuJour: [],
     createRecette: [],
     createTmpImage: [],
+    postRecette: [],
     signalerRecette: [],
     registerAppareil: [],
   };
@@ -74,6 +75,7 @@ export function handAnsweredService() {
     getConfigDuJour: call('getConfigDuJour'),
     createRecette: call('createRecette'),
     createTmpImage: call('createTmpImage'),
+    postRecette: call('postRecette'),
     signalerRecette: call('signalerRecette'),
     registerAppareil: call('registerAppareil'),
   };

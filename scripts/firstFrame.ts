@@ -27,7 +27,7 @@ function readFrame(): Promise<Frame> {
   return new Promise((done) => {
     const look = () => {
       const app = document.getElementById('root');
-      if (!app?.querySelector('[data-testid="header-back"]')) {
+      if (!app?.querySelector('[data-testid="header-bar"] img')) {
         requestAnimationFrame(look);
         return;
       }

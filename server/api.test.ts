@@ -71,19 +71,19 @@ describe('CORS from an origin that is not a configured web app', () => {
   });
 });
 
-test('CORS preflight allows the web app and the three headers', async () => {
+test('CORS preflight allows the web app and its headers, the post\'s idempotency key among them', async () => {
   const response = await fetch(new URL('api/recettes?category=221', env.server.url), {
     method: 'OPTIONS',
     headers: {
       origin: 'http://localhost:8081',
       'access-control-request-method': 'GET',
-      'access-control-request-headers': 'cache-control,x-api-key,content-type',
+      'access-control-request-headers': 'cache-control,x-api-key,content-type,idempotency-key',
     },
   });
   assert.equal(response.status, 204);
   assert.equal(response.headers.get('access-control-allow-origin'), 'http://localhost:8081');
   const allowed = response.headers.get('access-control-allow-headers')!.toLowerCase().split(/,\s*/);
-  for (const header of ['cache-control', 'x-api-key', 'content-type']) assert.ok(allowed.includes(header), header);
+  for (const header of ['cache-control', 'x-api-key', 'content-type', 'idempotency-key']) assert.ok(allowed.includes(header), header);
   assert.match(response.headers.get('access-control-allow-methods') ?? '', /POST/);
 });
 

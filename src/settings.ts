@@ -16,6 +16,8 @@ export type Settings = {
   pushAppId: string;
   storeUrlAndroid: string;
   storeUrlIos: string;
+  /** How long a screen waits for the service before it shows what it kept (the request goes on). */
+  shortWaitMs: number;
   /** The privacy policy's public address, the one the store listings name; empty when not given. */
   privacyUrl: string;
 };
@@ -29,6 +31,7 @@ export const settings: Settings = Object.freeze({
     process.env.EXPO_PUBLIC_STORE_URL_ANDROID ||
     'https://play.google.com/store/apps/details?id=mg.lovonja.app',
   storeUrlIos: process.env.EXPO_PUBLIC_STORE_URL_IOS || 'https://apps.apple.com/app/id1540000000',
+  shortWaitMs: Number(process.env.EXPO_PUBLIC_SHORT_WAIT_MS) || 3000,
   privacyUrl: process.env.EXPO_PUBLIC_PRIVACY_URL || '',
 });
 

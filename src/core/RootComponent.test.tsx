@@ -17,7 +17,12 @@ jest.mock('./appStore', () => {
   const { createAppStore } = jest.requireActual<typeof import('./store')>('./store');
   const { memoryStorage } = jest.requireActual<typeof import('./memoryStorage')>('./memoryStorage');
   let answerRead: (text: string | null) => void = () => undefined;
-  const storage = { ...memoryStorage(), getItem: () => new Promise<string | null>((resolve) => (answerRead = resolve)) };
+  const kept = memoryStorage();
+  // Only the stored state's read is answered by hand; the outbox and the draft read their own keys.
+  const storage = {
+    ...kept,
+    getItem: (key: string) => (key === 'root' ? new Promise<string | null>((resolve) => (answerRead = resolve)) : kept.getItem(key)),
+  };
   const { store, persistor, service } = createAppStore({ storage });
   return { store, persistor, service, answerRead: (text: string | null) => answerRead(text) };
 });

@@ -9,6 +9,7 @@ import { ExitGate } from '../platform/exitApp';
 import { dropFirstFrame } from '../platform/firstFrame';
 import { startMetrics } from '../platform/safeArea';
 import { MinuteurBell } from '../screens/cooking/MinuteurBell';
+import { PendingPhotos } from '../screens/create/PendingPhotos';
 import { Colors } from '../theme/Colors';
 import { loadFonts } from '../theme/loadFonts';
 import { isColumnWindow, useMetrics } from '../theme/Metrics';
@@ -37,6 +38,7 @@ export function RootView() {
               </LowDataProvider>
               <MinuteurBell />
               <DialogHost />
+              <PendingPhotos />
             </TextSizeProvider>
           </ExitGate>
         </AppColumn>
@@ -56,7 +58,7 @@ function AppColumn({ children }: { children: ReactNode }) {
   const { screenWidth } = useMetrics();
   const column = isColumnWindow({ width, height });
   return (
-    <View style={styles.around}>
+    <View style={[styles.around, column && styles.page]}>
       <View style={[styles.column, column && [styles.narrow, { maxWidth: screenWidth }]]} testID="app-column">
         {children}
       </View>
@@ -68,5 +70,13 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   around: { flex: 1, backgroundColor: Colors.snow },
   column: { flex: 1 },
-  narrow: { width: '100%', alignSelf: 'center' },
+  // Beside the column, the page is the cream of the app's cards, and the column has an edge.
+  page: { backgroundColor: Colors.cream },
+  narrow: {
+    width: '100%',
+    alignSelf: 'center',
+    backgroundColor: Colors.snow,
+    // An edge drawn outside the column, so the screens keep the width they are laid out for.
+    boxShadow: '0 0 0 1px #cfcfc6, 0 0 24px rgba(0, 0, 0, 0.18)',
+  },
 });

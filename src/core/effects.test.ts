@@ -40,17 +40,15 @@ afterEach(() => {
 });
 
 describe('fetch effects', () => {
-  it('keeps only the latest of two day-configuration fetches in flight', async () => {
+  it('sends a day-configuration fetch asked while one is under way no second time: the one under way delivers', async () => {
     const app = await start();
     app.store.dispatch(fetchConfigDuJour());
     app.store.dispatch(fetchConfigDuJour());
-    expect(app.calls).toEqual(['getConfigDuJour', 'getConfigDuJour']);
-    // The earlier request is stopped too, not only its answer dropped.
-    expect((app.open.getConfigDuJour[0]?.options as { signal: AbortSignal }).signal.aborted).toBe(true);
+    app.store.dispatch(fetchIngredients());
+    app.store.dispatch(fetchIngredients());
+    expect(app.calls).toEqual(['getConfigDuJour', 'getAllIngredients']);
     await app.answer('getConfigDuJour', marked(config('first')), 0);
-    expect(app.seen).toEqual([]);
-    await app.answer('getConfigDuJour', marked(config('second')), 1);
-    expect(app.seen).toEqual([config('second')]);
+    expect(app.seen).toEqual([config('first')]);
   });
 
   it('stores both answers in turn when the first comes before the second fetch', async () => {

@@ -11,14 +11,28 @@ export type EffectsExtra = { service: RecipeService };
 
 type Api = ListenerEffectAPI<unknown, ThunkDispatch<unknown, unknown, UnknownAction>, EffectsExtra>;
 
-/** The fetch watchers: latest wins per action type, each type on its own. */
+/**
+ * The fetch watchers, each type on its own. A fetch asked while the same one is under way sends
+ * nothing: on a weak link the request that already left is the one most likely to answer first,
+ * and the screens show what is kept meanwhile.
+ */
 export function startEffects(extra: EffectsExtra) {
   const middleware = createListenerMiddleware({ extra });
+  const underWay = new Set<string>();
+  const once = (name: string, work: () => Promise<void>) => async () => {
+    if (underWay.has(name)) return;
+    underWay.add(name);
+    try {
+      await work();
+    } finally {
+      underWay.delete(name);
+    }
+  };
 
   middleware.startListening({
     actionCreator: fetchIngredients,
-    effect: async (_action, api: Api) => {
-      api.cancelActiveListeners();
+    effect: (_action, api: Api) =>
+      once('ingredients', async () => {
       const result = await api.extra.service.getAllIngredients(undefined, { signal: api.signal });
       if (api.signal.aborted || !isOk(result)) return;
       // An answer of the wrong shape is a failure: the last good list stays.
@@ -27,18 +41,18 @@ export function startEffects(extra: EffectsExtra) {
       api.dispatch(updateIngredients(ingredients));
       // The cost of a recipe says how old its prices are.
       api.dispatch(updatePrixDate(new Date().toISOString()));
-    },
+      })(),
   });
 
   middleware.startListening({
     actionCreator: fetchConfigDuJour,
-    effect: async (_action, api: Api) => {
-      api.cancelActiveListeners();
+    effect: (_action, api: Api) =>
+      once('configDuJour', async () => {
       const result = await api.extra.service.getConfigDuJour({ signal: api.signal });
       if (api.signal.aborted || !isOk(result)) return;
       const configDuJour = readServedConfigDuJour(withoutMark(result));
       if (configDuJour !== undefined) api.dispatch(updateConfigDuJour(configDuJour));
-    },
+      })(),
   });
 
   return middleware;

@@ -10,9 +10,21 @@ export const RECENT_MS = 10 * 60 * 1000;
 
 const IN_FOLDER = /\/(images\/[^/]+)$/;
 
+/** Something besides the favourites that holds kept photos (the wizard's draft, the outbox). */
+export type KeptPhotoHolder = { ready(): Promise<void>; refs(): Iterable<string> };
+
+const holders = new Set<KeptPhotoHolder>();
+
+/** Keeps a holder's photos from the sweeps; returns the release. */
+export function holdKeptPhotos(holder: KeptPhotoHolder): () => void {
+  holders.add(holder);
+  return () => holders.delete(holder);
+}
+
 /** The kept photos a list of favourites holds: by reference, or by an address into the folder (earlier versions). */
 export function heldPhotos(list: readonly Recette[]): Set<string> {
   const held = new Set<string>();
+  for (const holder of holders) for (const ref of holder.refs()) held.add(ref);
   for (const entry of list) {
     if (typeof entry.recetteImageKept === 'string') held.add(entry.recetteImageKept);
     const address = typeof entry.recetteImageLocalUri === 'string' ? IN_FOLDER.exec(entry.recetteImageLocalUri) : null;
@@ -73,6 +85,7 @@ export function startKeptPhotoCleanup({ store, persistor, photos, onAppHidden, l
   };
   const sweep = async () => {
     if (stopped || !persistor.restoredWhole()) return;
+    await Promise.all([...holders].map((holder) => holder.ready()));
     await remove(unheldPhotos(await photos.listKeptPhotos(), store.getState().FavorisReducer.favorisList, now()));
   };
   const run = (work: () => Promise<void>) => {

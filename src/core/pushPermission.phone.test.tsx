@@ -20,8 +20,10 @@ const POST_ID = '65a1f0c2e4b0a1b2c3d4e5f6';
 
 test('nothing is asked at start; the first post asks, "Oui" asks the phone, and the token goes with the posted recipe', async () => {
   const registerAppareil = jest.fn(async () => marked({}));
-  const createRecette = jest.fn(async () => marked({ _id: POST_ID, isApproved: false }));
-  const app = await renderPhoneApp({ service: offlineService({ registerAppareil, createRecette }) });
+  // The wizard's post goes through the outbox, under its idempotency key.
+  const postRecette = jest.fn(async () => ({ kind: 'answered' as const, status: 201, data: { _id: POST_ID, isApproved: false } }));
+  const createTmpImage = jest.fn(async () => marked({ file: '77', url: 'http://site/77.png' }));
+  const app = await renderPhoneApp({ service: offlineService({ registerAppareil, postRecette, createTmpImage }) });
   await act(async () => void startPush());
   await wait();
   expect(requestPermissionsAsync).not.toHaveBeenCalled();
@@ -32,7 +34,7 @@ test('nothing is asked at start; the first post asks, "Oui" asks the phone, and 
   await type('etapes-0', 'Afangaroy ny lafarinina');
   await press('TERMINER');
   await wait(300);
-  expect(createRecette).toHaveBeenCalledTimes(1);
+  expect(postRecette).toHaveBeenCalledTimes(1);
   expect(app.alerts.map((a) => a.title)).toContain(PERMISSION_QUESTION);
   const question = app.alerts.find((a) => a.title === PERMISSION_QUESTION);
   expect(question?.buttons.map((b) => b.text)).toEqual(['Oui', 'Non']);

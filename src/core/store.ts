@@ -2,20 +2,24 @@ import { combineReducers, configureStore, createListenerMiddleware, isAnyOf } fr
 import { useDispatch, useSelector } from 'react-redux';
 
 import { showDialog } from '../platform/dialog';
+import { askToKeepStorage } from '../platform/keepStorage';
 import { type KeyValueStore, keyValueStore } from '../platform/keyValueStore';
 import { onAppHidden } from '../platform/lifecycle';
 import { log } from '../platform/log';
 import { otherTabs as browserTabs, type OtherTabs } from '../platform/otherTabs';
+import { startWizardDraft } from '../screens/create/draftHolder';
 import { create, type RecipeService } from '../services/RecipeService';
 import { signalementSender } from '../services/signalementSender';
 import { startCuisinePersistence } from './cuisinePersistence';
 import { CuisineReducer } from './CuisineReducer';
 import { startEffects } from './effects';
 import { addFavoris, FavorisReducer, removeFavoris, updateCurrentId, updateFavorisList } from './FavorisReducer';
+import { startKeptLists } from './keptLists';
 import { type KeptPhotoFiles, startKeptPhotoCleanup } from './keptPhotoCleanup';
 import { LovonjaReducer } from './LovonjaReducer';
 import { addCourses, MarcheReducer, removeCourse, updateAchete, updateListeCourses } from './MarcheReducer';
 import { registerOutboxSender } from './outbox';
+import { startAppOutbox } from './outbox/startAppOutbox';
 import { addRecetteMasquee, ParametersReducer, updateHasReviewed } from './ParametersReducer';
 import { type Problem, startPersistence, withStoredState } from './persistence';
 import { startDeviceRegistration } from './postedRecettes';
@@ -86,7 +90,12 @@ export function createAppStore({
   });
   const persistor = startPersistence(store, { storage, key: PERSIST_KEY, otherTabs, tell, log, readLimitMs: restoreLimitMs });
   flusher.startListening({ matcher: mustFlush, effect: () => void persistor.flush(true) });
+  // What the cook chose to keep should outlast the browser's clean-ups.
+  flusher.startListening({ actionCreator: addFavoris, effect: askToKeepStorage });
   const stopFlushOnHide = onAppHidden(() => void persistor.flush());
+  const outbox = startAppOutbox({ storage, service });
+  const draft = startWizardDraft(storage);
+  startKeptLists({ storage, log });
   // The cooking view's timers and ticks are kept under their own key, apart from "root".
   // Read once "root" is: the first screen waits for that read alone.
   const rootRestored = new Promise<void>((resolve) => {
@@ -112,8 +121,12 @@ export function createAppStore({
     cuisineSettled: () => cuisine.settled(),
     /** Resolves once the push registration's steps under way have run (tests). */
     registered: () => registration.settled(),
+    /** The writes waiting for the service. */
+    outbox,
     /** Ends the timers and subscriptions (tests). */
     close() {
+      outbox.close();
+      draft.close();
       stopFlushOnHide();
       cuisine.close();
       cleanup?.stop();

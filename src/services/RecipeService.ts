@@ -31,11 +31,16 @@ export type RecipeService = {
   getConfigDuJour(options?: RequestOptions): Promise<ServiceResult<ConfigDuJour>>;
   createRecette(request: { recetteToPost: RecetteToPost }): Promise<ServiceResult<object>>;
   createTmpImage(file: UploadFile): Promise<ServiceResult<UploadAnswer>>;
+  /** Posts a recipe under a key of its own: the same key again makes no second recipe. */
+  postRecette(recetteToPost: RecetteToPost, options: { idempotencyKey: string }): Promise<PostAnswer>;
   /** POST "signalements": a cook's report of a served recipe. */
   signalerRecette(signalement: Signalement): Promise<ServiceResult<object>>;
   /** POST "appareils": this phone's push token and the recipes it posted; the service answers with no body. */
   registerAppareil(appareil: Appareil): Promise<ServiceResult<object>>;
 };
+
+/** What a post sent once answers: the service's status and body, or the client's failure code. */
+export type PostAnswer = { kind: 'answered'; status: number; data: unknown } | { kind: 'failed'; code: string };
 
 /** A completed exchange: its status and its decoded body. */
 type Answer = { status: number; data: unknown };
@@ -210,6 +215,25 @@ export function create(baseURL: string = settings.serviceBaseUrl, options: Clien
         return await exchange(timeoutMs, undefined, (signal) => send('recettes', signal, undefined, body));
       } catch (error) {
         return errorText(error);
+      }
+    },
+
+    async postRecette(recetteToPost, { idempotencyKey }) {
+      const { recetteImageLocalUri: _local, ...toPost } = recetteToPost;
+      const clock = startClock(timeoutMs);
+      try {
+        const reply = await sendText({
+          url: addressOf(baseURL, 'recettes'),
+          method: 'POST',
+          headers: { ...headers, 'Content-Type': 'application/json', 'Idempotency-Key': idempotencyKey },
+          body: JSON.stringify(toPost),
+          signal: clock.signal,
+        });
+        return { kind: 'answered', status: reply.status, data: parseJsonText(reply.text) };
+      } catch (error) {
+        return { kind: 'failed', code: clock.timedOut() ? TIMEOUT_ERROR : failureCode(error) };
+      } finally {
+        clock.stop();
       }
     },
 

@@ -27,3 +27,8 @@ export function getHoursWithLocaleFormat(date: DateInput): string {
 export function getDateWithLocaleFormat(date: DateInput): string {
   return formatted(date, 'PPp');
 }
+
+/** Day, month and time of day, for what was kept ("4 janvier, 14 h 05", "January 4, 2:05 PM"). */
+export function getDayAndTime(date: DateInput): string {
+  return formatted(date, dateLanguage() === 'fr' ? "d MMMM, H 'h' mm" : 'MMMM d, p');
+}

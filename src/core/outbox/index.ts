@@ -1,44 +1,70 @@
-// A stand-in of the outbox until the real one lands: the same calls, the entries kept in memory
-// only, and a write the network refused tried again with the next one.
-export type OutboxOutcome =
-  | { kind: 'sent'; answer?: unknown }
-  | { kind: 'refused'; reason: string }
-  | { kind: 'retry' };
-export type OutboxSender = (payload: unknown, entry: { id: string; createdAt: number }) => Promise<OutboxOutcome>;
+// The app's one outbox. Senders register by kind (the wizard's post, a report, ...); the store
+// starts the outbox over its storage, so tests get one of their own with each store.
+import { useSyncExternalStore } from 'react';
 
-type Entry = { id: string; createdAt: number; kind: string; payload: unknown };
+import { type Outbox, type OutboxEntry, type OutboxOptions, type OutboxOutcome, type OutboxSender, createOutbox } from './outbox';
+
+export type { Outbox, OutboxEntry, OutboxOutcome, OutboxSender };
+export { createOutbox, OUTBOX_KEY } from './outbox';
 
 const senders = new Map<string, OutboxSender>();
-const waiting: Entry[] = [];
-let counter = 0;
-
-async function tryEntry(entry: Entry): Promise<void> {
-  const send = senders.get(entry.kind);
-  if (!send) return;
-  let outcome: OutboxOutcome;
-  try {
-    outcome = await send(entry.payload, { id: entry.id, createdAt: entry.createdAt });
-  } catch {
-    outcome = { kind: 'retry' };
-  }
-  if (outcome.kind === 'retry') return;
-  const at = waiting.indexOf(entry);
-  if (at >= 0) waiting.splice(at, 1);
-}
-
-function tryAll(): Promise<void> {
-  return Promise.all([...waiting].map(tryEntry)).then(() => undefined);
-}
+let current: Outbox | undefined;
+const early: { kind: string; payload: unknown; resolve(value: { id: string }): void; reject(error: unknown): void }[] = [];
+const watchers = new Set<() => void>();
+let stopWatching: (() => void) | undefined;
 
 export function registerOutboxSender(kind: string, send: OutboxSender): void {
   senders.set(kind, send);
-  void tryAll();
+  void current?.drain();
 }
 
 /** Keeps the write on the phone first, then tries it at once. */
-export async function addToOutbox(kind: string, payload: unknown): Promise<{ id: string }> {
-  const entry: Entry = { id: `${Date.now().toString(36)}-${(counter++).toString(36)}`, createdAt: Date.now(), kind, payload };
-  waiting.push(entry);
-  void tryAll();
-  return { id: entry.id };
+export function addToOutbox(kind: string, payload: unknown): Promise<{ id: string }> {
+  if (current) return current.add(kind, payload);
+  // Before the store has started it: held until then.
+  return new Promise((resolve, reject) => early.push({ kind, payload, resolve, reject }));
+}
+
+/** The outcome of the next attempt at an entry: whether the service took it, refused it, or could not be reached. */
+export function outboxOutcome(id: string): Promise<OutboxOutcome['kind']> {
+  return current ? current.nextOutcome(id) : Promise.resolve('retry');
+}
+
+/** The cook has read a refusal: the entry goes. */
+export function dismissOutboxEntry(id: string): Promise<void> {
+  return current ? current.dismiss(id) : Promise.resolve();
+}
+
+/** Starts the outbox over the store's storage: what was waiting is tried now. */
+export function startOutbox(options: Omit<OutboxOptions, 'senders'>): Outbox {
+  current?.close();
+  const outbox = createOutbox({ ...options, senders });
+  current = outbox;
+  stopWatching?.();
+  stopWatching = outbox.subscribe(() => watchers.forEach((watcher) => watcher()));
+  watchers.forEach((watcher) => watcher());
+  early.splice(0).forEach(({ kind, payload, resolve, reject }) => outbox.add(kind, payload).then(resolve, reject));
+  void outbox.loaded().then(() => outbox.drain());
+  const close = outbox.close;
+  outbox.close = () => {
+    close();
+    if (current === outbox) {
+      current = undefined;
+      stopWatching?.();
+      stopWatching = undefined;
+    }
+  };
+  return outbox;
+}
+
+const NONE: readonly OutboxEntry[] = [];
+
+function subscribe(watcher: () => void) {
+  watchers.add(watcher);
+  return () => watchers.delete(watcher);
+}
+
+/** What waits in the outbox, for screens. */
+export function useOutboxEntries(): readonly OutboxEntry[] {
+  return useSyncExternalStore(subscribe, () => current?.entries() ?? NONE);
 }

@@ -95,14 +95,16 @@ test('the back subscription ends with the header', async () => {
   app.close();
 });
 
-test("on the web the header's back on home asks nothing: a page is left by the browser", async () => {
+test("on the web home draws no back arrow, which would do nothing: a page is left by the browser", async () => {
   mockExit.flow = false;
   try {
     const { app } = await renderHeader('Accueil');
-    await fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+    expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
+    // The browser's own back still reaches the header's rules, and asks nothing on home.
+    await act(async () => mockBack.handler?.());
     expect(mockCalls).toEqual(['dismissKeyboard']);
-    // The other rules stand: from a list, back goes home.
-    app.store.dispatch(updateNavigationReduxStack(['AccueilRecettes']));
+    // The other rules stand: from a list, the arrow is back and leads home.
+    await act(async () => app.store.dispatch(updateNavigationReduxStack(['AccueilRecettes'])));
     await fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     expect(mockCalls).toEqual(['dismissKeyboard', 'dismissKeyboard', 'arrow', 'goTo Accueil']);
     app.close();

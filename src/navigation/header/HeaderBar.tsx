@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 
 import { Picture } from '../../components/picture/Picture';
 import { updateIsCreationBack, updateShouldRestart } from '../../core/ParametersReducer';
-import type { AppStore } from '../../core/store';
+import { type AppStore, useAppSelector } from '../../core/store';
 import { AppLottie, type LottieHandle } from '../../platform/AppLottie';
 import { closesKeyboardFirst, onBackPress } from '../../platform/backButton';
 import { hasExitFlow } from '../../platform/exitApp';
@@ -29,6 +29,11 @@ export function HeaderBar() {
   const { goTo, goBack } = useAppNavigation();
   const arrow = useRef<LottieHandle>(null);
   const insets = useSafeAreaInsets();
+  // On the web the browser's own back leaves the app: an arrow that would do nothing is not drawn.
+  const arrowShown = useAppSelector(({ ParametersReducer: { navigationReduxStack, hasReviewed } }) => {
+    const marker = Array.isArray(navigationReduxStack) ? navigationReduxStack[0] : undefined;
+    return hasExitFlow || backRule(marker, hasReviewed).kind !== 'leave';
+  });
 
   // Every decision reads the store at the time of the press.
   const backAction = (): boolean => {
@@ -78,17 +83,21 @@ export function HeaderBar() {
   );
 
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]} role="banner">
+    <View style={[styles.bar, { paddingTop: insets.top }]} role="banner" testID="header-bar">
       <View style={styles.row}>
-        <Pressable
-          style={styles.back}
-          onPress={backAction}
-          accessibilityRole="button"
-          accessibilityLabel="Retour"
-          testID="header-back"
-        >
-          <AppLottie ref={arrow} source={backArrow} style={styles.arrow} />
-        </Pressable>
+        {arrowShown ? (
+          <Pressable
+            style={styles.back}
+            onPress={backAction}
+            accessibilityRole="button"
+            accessibilityLabel="Retour"
+            testID="header-back"
+          >
+            <AppLottie ref={arrow} source={backArrow} style={styles.arrow} />
+          </Pressable>
+        ) : (
+          <View style={styles.back} />
+        )}
         <View style={styles.centre} pointerEvents="none">
           <Picture
             source={logo}

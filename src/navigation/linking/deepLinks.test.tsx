@@ -78,7 +78,7 @@ afterEach(() => jest.restoreAllMocks());
 
 test.each([
   ['lovonja://recettes/laoka/2851', ['Accueil', 'AccueilRecettes', 'AccueilDetails'], { recetteId: 2851 }],
-  ['lovonja://favoris/bis12', ['Favoris', 'FavorisDetails'], { recetteId: 'bis12' }],
+  ['lovonja://favoris/bis12', ['Favoris', 'FavorisDetails'], { recetteId: '12' }],
 ])('%s opens its screen with the walk back beneath it', async (url, stack, params) => {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
   const navigation = await renderTree();
@@ -98,14 +98,14 @@ test('a link that comes while the app is open shows its screen', async () => {
   const navigation = await renderTree();
   expect(shown(navigation.getRootState()).at(-1)).toEqual({ name: 'Accueil' });
   await act(async () => follow?.({ url: 'lovonja://favoris/bis12' }));
-  expect(shown(navigation.getRootState()).at(-1)).toEqual({ name: 'FavorisDetails', params: { recetteId: 'bis12' } });
+  expect(shown(navigation.getRootState()).at(-1)).toEqual({ name: 'FavorisDetails', params: { recetteId: '12' } });
 });
 
 test('a notice opened at a cold start, before the tree is drawn, opens its screen; one opened later too', async () => {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
   followAppLink('lovonja://favoris/bis12');
   const navigation = await renderTree();
-  expect(shown(navigation.getRootState()).at(-1)).toEqual({ name: 'FavorisDetails', params: { recetteId: 'bis12' } });
+  expect(shown(navigation.getRootState()).at(-1)).toEqual({ name: 'FavorisDetails', params: { recetteId: '12' } });
   await act(async () => followAppLink('lovonja://recettes/laoka/2851'));
   expect(shown(navigation.getRootState()).at(-1)).toEqual({ name: 'AccueilDetails', params: { recetteId: 2851 } });
 });

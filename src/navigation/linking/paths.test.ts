@@ -14,16 +14,33 @@ describe('addresses', () => {
     ['/messages', 'Notifications', undefined, []],
     ['/confidentialite', 'Confidentialite', undefined, []],
     ['/favoris', 'Favoris', undefined, ['Favoris']],
-    ['/favoris/bis2851', 'FavorisDetails', { recetteId: 'bis2851' }, ['Favoris', 'FavorisDetails']],
+    ['/favoris/2851', 'FavorisDetails', { recetteId: '2851' }, ['Favoris', 'FavorisDetails']],
     ['/recettes/laoka/2851/cuisiner', 'AccueilCuisine', { recetteId: 2851 }, ['Accueil', 'AccueilRecettes', 'AccueilDetails', 'AccueilCuisine']],
     ['/recette-du-jour/2801/cuisiner', 'AccueilCuisine', { recetteId: 2801 }, ['Accueil', 'AccueilRecetteDuJour', 'AccueilCuisine']],
-    ['/favoris/bis2851/cuisiner', 'FavorisCuisine', { recetteId: 'bis2851' }, ['Favoris', 'FavorisDetails', 'FavorisCuisine']],
+    ['/favoris/2851/cuisiner', 'FavorisCuisine', { recetteId: '2851' }, ['Favoris', 'FavorisDetails', 'FavorisCuisine']],
   ])('%s opens %s and prints back the same', (path, route, params, stack) => {
     expect(entryOfPath(path)).toEqual({ path, route, ...(params ? { params } : {}) });
     const state = stateOfPath(path);
     const tabs = state?.routes[0]?.state?.routes[0]?.state;
     const shown = tabs?.routes[tabs.index ?? 0];
     expect(shown?.state?.routes.map((r) => r.name) ?? []).toEqual(stack);
+  });
+
+  it('gives a favourite one address, from an odd page of the pager as from an even one', () => {
+    const opened = (recetteId: string) => {
+      const tabs = {
+        index: 1,
+        routeNames: ['AccueilStack', 'CreerRecette', 'IngredientsStack', 'Notifications', 'FavorisStack'],
+        routes: [
+          { name: 'AccueilStack' },
+          { name: 'FavorisStack', state: { index: 1, routes: [{ name: 'Favoris' }, { name: 'FavorisDetails', params: { recetteId } }] } },
+        ],
+      };
+      return { routes: [{ name: 'NavigationDrawer', state: { routes: [{ name: 'Home', state: tabs }] } }] } as never;
+    };
+    expect([pathOfState(opened('bis2851')), pathOfState(opened('2851'))]).toEqual(['/favoris/2851', '/favoris/2851']);
+    // An address written before still opens the recipe.
+    expect(entryOfPath('/favoris/bis2851')).toEqual({ path: '/favoris/2851', route: 'FavorisDetails', params: { recetteId: '2851' } });
   });
 
   it('names a recipe under the category of its list, and the list of an unknown category by its id', () => {

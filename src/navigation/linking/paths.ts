@@ -78,7 +78,8 @@ function pathOfEntry(route: Route, below: readonly Route[]): string {
     case 'Favoris':
       return '/favoris';
     case 'FavorisDetails':
-      return `/favoris/${segment(text(params, 'recetteId', ''))}`;
+      // Odd pages open with a "bis" id for their picture's transition; the recipe has one address.
+      return `/favoris/${segment(favoriId(text(params, 'recetteId', '')))}`;
     // The cooking view's address is its recipe's, followed by "cuisiner".
     case 'AccueilCuisine': {
       const under = below[below.length - 1];
@@ -86,11 +87,14 @@ function pathOfEntry(route: Route, below: readonly Route[]): string {
       return `${pathOfEntry({ name: recipe, params }, below.slice(0, -1))}/${COOKING}`;
     }
     case 'FavorisCuisine':
-      return `/favoris/${segment(text(params, 'recetteId', ''))}/${COOKING}`;
+      return `/favoris/${segment(favoriId(text(params, 'recetteId', '')))}/${COOKING}`;
     default:
       return '/';
   }
 }
+
+/** A favourite's id without the "bis" of an odd page (links written before keep working). */
+const favoriId = (id: string) => id.replace(/^bis(?=.)/, '');
 
 const INITIAL: Partial<Record<TabRoute, RouteName>> = {
   AccueilStack: 'Accueil',
@@ -195,7 +199,7 @@ function stackOfPath(path: string): Stack | undefined {
     case 'favoris': {
       if (third !== undefined) return undefined;
       const routes: Stack['routes'] = [{ name: 'Favoris' }];
-      if (second !== undefined) routes.push({ name: 'FavorisDetails', params: { recetteId: second } });
+      if (second !== undefined) routes.push({ name: 'FavorisDetails', params: { recetteId: favoriId(second) } });
       return { tab: 'FavorisStack', routes };
     }
     default:

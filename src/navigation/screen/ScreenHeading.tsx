@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { type ComponentProps, type ComponentRef, useEffect, useRef } from 'react';
 import { StyleSheet, type Text, type TextStyle } from 'react-native';
 
+import { setDocumentTitle } from '../../platform/documentTitle';
 import { moveFocusTo } from '../../platform/screenFocus';
 import { AppText } from '../../theme/AppText';
 
@@ -10,13 +11,23 @@ type Props = ComponentProps<typeof Text> & {
   hidden?: boolean;
 };
 
-/** The screen's heading; each time the screen is shown, the focus moves to it. */
+/** "Akoho sy voanio · Lovonja": the page's name while the screen is shown. */
+export function documentTitleOf(heading: unknown): string {
+  const text = typeof heading === 'string' ? heading.trim() : '';
+  return text === '' ? 'Lovonja' : `${text} · Lovonja`;
+}
+
+/** The screen's heading; each time the screen is shown, the focus moves to it and the page takes its name. */
 export function ScreenHeading({ hidden = false, style, ...props }: Props) {
   const focused = useIsFocused();
   const heading = useRef<ComponentRef<typeof Text>>(null);
   // Also on mount while shown: a screen whose script arrives late takes the focus then.
   // A move still waiting for the screen to be drawn is dropped once it loses the focus.
   useEffect(() => (focused ? moveFocusTo(heading.current) : undefined), [focused]);
+  const title = documentTitleOf(props.children);
+  useEffect(() => {
+    if (focused) setDocumentTitle(title);
+  }, [focused, title]);
   return <AppText ref={heading} role="heading" style={hidden ? [style, styles.hidden] : style} {...props} />;
 }
 

@@ -6,8 +6,7 @@ import { choosePhoto, fillPageOne, finishFromCategory, press, type } from '../..
 import { updateIsCreationBack } from '../../core/ParametersReducer';
 import type { DialogButton } from '../../platform/dialog';
 import type { RecetteToPost } from '../../services/records';
-import { NETWORK_ERROR } from '../../services/serviceResult';
-import { CreerRecette, SAVED_MESSAGE, SAVED_TITLE } from './CreerRecette';
+import { CreerRecette, SAVED_MESSAGE, SAVED_TITLE, WAITING_NOTICE } from './CreerRecette';
 
 jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
 jest.mock('../../platform/photoChooser', () => ({
@@ -27,12 +26,15 @@ jest.mock('../../core/whenStored', () => ({ useWhenStored: () => mockWhenStored 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
 // The wizard posts through the app's one client, handed to it by the kit.
-const recipeClient = { createRecette: jest.fn(), createTmpImage: jest.fn() };
+const recipeClient = { createRecette: jest.fn(), createTmpImage: jest.fn(), postRecette: jest.fn() };
 const { showDialog } = jest.requireMock<{ showDialog: jest.Mock }>('../../platform/dialog');
 
 afterEach(() => {
   jest.clearAllMocks();
 });
+
+const savedDialogs = () =>
+  (showDialog.mock.calls as [string, string, DialogButton[]][]).filter(([title]) => title === SAVED_TITLE);
 
 async function openWizard() {
   const opened = await renderScreen({ screens: { CreerRecette }, open: 'CreerRecette', service: offlineService(recipeClient) });
@@ -73,7 +75,7 @@ it('shows the three messages on an empty page 1, moves on once filled, and steps
 
 it('writes a recipe end to end: favourite with the upload answer, post, alert, and "Non" back to a fresh page 1 and home', async () => {
   recipeClient.createTmpImage.mockResolvedValue({ file: '4242', url: 'http://site/wp-content/uploads/mofo.png', ok: true });
-  recipeClient.createRecette.mockResolvedValue(NETWORK_ERROR);
+  recipeClient.postRecette.mockResolvedValue({ kind: 'answered', status: 201, data: { _id: 'p-1' } });
   const { store } = await openWizard();
 
   await fillPageOne();
@@ -98,10 +100,11 @@ it('writes a recipe end to end: favourite with the upload answer, post, alert, a
   await type('etapes-0', 'Afangaroy ny lafarinina');
   await press('TERMINER');
 
-  await waitFor(() => expect(showDialog).toHaveBeenCalledTimes(1));
-  const [title, message, buttons] = showDialog.mock.calls[0] as [string, string, DialogButton[]];
+  // The first post answered also asks whether to be told of its publication.
+  await waitFor(() => expect(savedDialogs()).toHaveLength(1));
+  const [title, message, buttons] = savedDialogs()[0]!;
   expect([title, message, buttons.map((b) => b.text)]).toEqual([SAVED_TITLE, SAVED_MESSAGE, ['Oui', 'Non']]);
-  const posted = recipeClient.createRecette.mock.calls[0][0].recetteToPost as RecetteToPost;
+  const posted = recipeClient.postRecette.mock.calls[0][0] as RecetteToPost;
   expect(posted).toMatchObject({ titre: 'Mofo gasy', categorie: '223', montantUnitaire: 1667, file: '4242', id: 1 });
   const [favori] = store.getState().FavorisReducer.favorisList;
   expect(favori).toMatchObject({
@@ -130,13 +133,28 @@ it('a recipe that could not be stored shows no "Recette enregistrée" and cannot
   await press('SUIVANT');
   await finishFromCategory();
 
-  await waitFor(() => expect(recipeClient.createRecette).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(recipeClient.postRecette).toHaveBeenCalledTimes(1));
   await waitFor(() => expect(screen.queryByTestId('saving-overlay')).toBeNull());
   expect(mockWhenStored).toHaveBeenCalledTimes(1);
-  expect(showDialog).not.toHaveBeenCalled();
+  expect(savedDialogs()).toEqual([]);
   expect(store.getState().FavorisReducer.favorisList).toHaveLength(1);
   expect(screen.getByTestId('wizard-step')).toHaveTextContent('Etape : 1/5');
   expect(screen.getByTestId('input-titre').props.value).toBe('');
+});
+
+it('a recipe finished while the service cannot be reached waits in the outbox, and the cook is told so', async () => {
+  recipeClient.postRecette.mockResolvedValue({ kind: 'failed', code: 'NETWORK_ERROR' });
+  const { store } = await openWizard();
+  await fillPageOne();
+  await choosePhoto('Ouvrir la galerie photo');
+  await waitFor(() => expect(screen.getByTestId('photo-preview')).toBeOnTheScreen());
+  await press('SUIVANT');
+  await finishFromCategory();
+
+  await waitFor(() => expect(savedDialogs()).toHaveLength(1));
+  const [title, message] = savedDialogs()[0]!;
+  expect([title, message]).toEqual([SAVED_TITLE, `${WAITING_NOTICE}. ${SAVED_MESSAGE}`]);
+  expect(store.getState().FavorisReducer.favorisList).toHaveLength(1);
 });
 
 it('shows the message for a short ingredient under that line, and under the list once no line is at fault', async () => {

@@ -1,8 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { addToOutbox, outboxOutcome } from '../../core/outbox';
+import { RECETTE_KIND } from '../../core/outbox/recetteSender';
 import { updateIsCreationBack, updateNavigationReduxStack, updateShouldRestart } from '../../core/ParametersReducer';
+import { withinShortWait } from '../../core/shortWait';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { useWhenStored } from '../../core/whenStored';
 import { HEADER_HEIGHT } from '../../navigation/header/HeaderBar';
@@ -17,11 +20,12 @@ import { keepPhoto } from '../../platform/keptPhotos';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { KeyboardAvoiding, keyboardNeedsClosing } from '../../platform/keyboardAvoiding';
 import { log } from '../../platform/log';
-import { cameraAvailable, opensAfterSheetCloses, pickPhoto, watchPendingPhotos } from '../../platform/photoChooser';
+import { cameraAvailable, opensAfterSheetCloses, pickPhoto } from '../../platform/photoChooser';
 import { useRecipeService } from '../../services/serviceContext';
 import { AppText, Colors, Fonts } from '../../theme';
 import { CategoriePage } from './CategoriePage';
-import { creerRecette } from './creation';
+import { creerRecette, type PostState } from './creation';
+import { useWizardDraft } from './draftHolder';
 import { LinesPage } from './LinesPage';
 import { type ChooserEntry, PhotoChooserSheet } from './PhotoChooserSheet';
 import { PhotoPage } from './PhotoPage';
@@ -32,7 +36,6 @@ import {
   ETAPES_PAGE,
   firstBadLine,
   INGREDIENTS_PAGE,
-  initialWizardState,
   LAST_PAGE,
   type LineList,
   marker,
@@ -42,15 +45,26 @@ import {
   type WizardState,
 } from './wizardLogic';
 import { WizardPager } from './WizardPager';
-import { nextOutcome, wizardReducer } from './wizardReducer';
+import { nextOutcome } from './wizardReducer';
 
 const TAB_BAR_OVERLAP = 40;
+// The selected tab's raised circle stands this far above the bar: the buttons stay clear of it.
+const RAISED_CIRCLE = 16;
 
 const savingAnimation = require('../../../assets/animations/saving.json');
 
 export const SAVED_TITLE = 'Recette enregistrée';
 export const SAVED_MESSAGE =
   'Votre recette a été enregistrée. Veuillez allez dans les favoris dans le menu en bas à droite pour consulter la recette que vous venez de créér. Souhaitez-vous créer une autre recette ?';
+export const WAITING_NOTICE = 'Votre recette sera envoyée dès que le réseau reviendra';
+
+/** Kept on the phone first; the cook hears within the short wait whether it went out. */
+async function postThroughOutbox(payload: unknown): Promise<PostState> {
+  const { id } = await addToOutbox(RECETTE_KIND, payload);
+  const waited = await withinShortWait(outboxOutcome(id));
+  if (!waited.answered || waited.value === 'retry') return 'waiting';
+  return waited.value;
+}
 
 /** The creation tab: a recipe written in five pages, added to the favourites and posted. */
 export function CreerRecette() {
@@ -59,10 +73,11 @@ export function CreerRecette() {
   const currentId = useAppSelector((s) => s.FavorisReducer.currentId);
   const isCreationBack = useAppSelector((s) => s.ParametersReducer.isCreationBack);
   const keyboardVisible = useAppSelector((s) => s.ParametersReducer.keyboardVisible);
-  const [state, wizard] = useReducer(wizardReducer, initialWizardState);
+  // The recipe in progress lives in the draft, so that it outlives this screen and the app.
+  const [state, draft] = useWizardDraft();
+  const wizard = draft.dispatch;
   const whenStored = useWhenStored();
   const [chooserVisible, setChooserVisible] = useState(false);
-  const photoCounter = useRef(0);
   const insets = useSafeAreaInsets();
 
   // Handlers that run after an await read the latest values, not those of the render that made them.
@@ -84,7 +99,7 @@ export function CreerRecette() {
     }
     // Lowered on every page, so that a request can never stay raised and swallow the next one.
     dispatch(updateIsCreationBack(false));
-  }, [dispatch, setMarker]);
+  }, [dispatch, setMarker, wizard]);
 
   // The header raises the request; the wizard steps back and lowers it.
   useEffect(() => {
@@ -103,14 +118,17 @@ export function CreerRecette() {
 
   const finish = async (s: WizardState) => {
     let stored = false;
+    let post: PostState = 'waiting';
     try {
-      ({ stored } = await creerRecette(s, {
+      ({ stored, post } = await creerRecette(s, {
         currentId: latest.current.currentId,
         dispatch,
-        createRecette: (request) => service.createRecette(request),
+        post: postThroughOutbox,
         keepPhoto: (copy, id) => keepPhoto(copy.uri, `recette-${id}-${Date.now()}${extensionOf(copy.name)}`),
         whenStored,
       }));
+      // In the outbox now: a restart must not bring it back to be finished twice.
+      await draft.handedOver();
     } catch (error) {
       // Nothing here may leave the overlay up.
       log('recette', String(error));
@@ -118,12 +136,13 @@ export function CreerRecette() {
       wizard({ type: 'setLoading', isLoading: false });
     }
     // A favourite that could not be written has been told about by the storage layer. It is in
-    // the list all the same and the recipe was posted: a kept draft would only post it twice.
+    // the list all the same and the recipe is in the outbox: a kept draft would only post it twice.
     if (!stored) {
       createNewRecette();
       return;
     }
-    showDialog(SAVED_TITLE, SAVED_MESSAGE, [
+    // A refusal is told by the outbox, with its reason; the favourite is kept all the same.
+    showDialog(SAVED_TITLE, post === 'waiting' ? `${WAITING_NOTICE}. ${SAVED_MESSAGE}` : SAVED_MESSAGE, [
       { text: 'Oui', onPress: createNewRecette },
       { text: 'Non', onPress: goToFavoris },
     ]);
@@ -140,7 +159,7 @@ export function CreerRecette() {
 
   const photoDeps: PhotoDeps = {
     dispatch: wizard,
-    newPhotoId: () => ++photoCounter.current,
+    newPhotoId: draft.newPhotoId,
     resize: resizeImage,
     upload: (file) => service.createTmpImage(file),
     alert: (title, message) => showDialog(title, message, [{ text: 'OK' }]),
@@ -148,13 +167,6 @@ export function CreerRecette() {
 
   // The gallery needs no camera: the permission is asked only when the camera is chosen.
   const getRecetteImage = () => setChooserVisible(true);
-
-  // A shot Android kept for us after ending the app's window is the recipe's photo after all.
-  const photoDepsRef = useRef(photoDeps);
-  useLayoutEffect(() => {
-    photoDepsRef.current = photoDeps;
-  });
-  useEffect(() => watchPendingPhotos((photo) => void handleChooserAnswer({ kind: 'photo', photo }, photoDepsRef.current)), []);
 
   // The picker to open once the sheet has closed, where the platform wants that.
   const afterSheet = useRef<(() => void) | null>(null);
@@ -281,7 +293,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.light },
   controls: { paddingHorizontal: 14, paddingBottom: 8 },
   // The tab bar, hidden while the keyboard is up, is drawn over the bottom of the screen by this much.
-  aboveTabBar: { paddingBottom: TAB_BAR_OVERLAP + 8 },
+  aboveTabBar: { paddingBottom: TAB_BAR_OVERLAP + RAISED_CIRCLE + 8 },
   step: {
     textAlign: 'center',
     marginVertical: 8,

@@ -4,7 +4,6 @@ import { addFavoris } from '../../core/FavorisReducer';
 import { memoryStorage } from '../../core/memoryStorage';
 import { createAppStore } from '../../core/store';
 import type { RecetteToPost } from '../../services/records';
-import { NETWORK_ERROR } from '../../services/serviceResult';
 import { type CreationDeps, creerRecette } from './creation';
 import { initialWizardState, type WizardState } from './wizardLogic';
 
@@ -36,9 +35,9 @@ async function finish(app: Awaited<ReturnType<typeof openStore>>, posted: Recett
   return creerRecette(state, {
     currentId: app.store.getState().FavorisReducer.currentId,
     dispatch: app.store.dispatch,
-    createRecette: async ({ recetteToPost }) => {
+    post: async ({ recetteToPost }) => {
       posted.push(recetteToPost);
-      return NETWORK_ERROR;
+      return 'waiting';
     },
     keepPhoto: async (copy, id) => ({ ref: `images/${id}-${copy.name}`, uri: `file:///documents/images/${id}-${copy.name}` }),
     whenStored: async () => true,

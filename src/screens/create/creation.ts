@@ -1,25 +1,27 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { addFavoris, updateCurrentId } from '../../core/FavorisReducer';
-import { notePostedRecette } from '../../core/postedRecettes';
+import type { RecettePayload } from '../../core/outbox/recetteSender';
 import type { KeptPhoto } from '../../platform/keptPhotoRef';
 import { log } from '../../platform/log';
-import type { RecipeService } from '../../services/RecipeService';
 import type { RecetteCreee, RecetteToPost } from '../../services/records';
-import { isOk } from '../../services/serviceResult';
 import { buildRecette, type PhotoCopy, type WizardState } from './wizardLogic';
 
 export type CreationDeps = {
   currentId: number;
   dispatch(action: UnknownAction): void;
-  createRecette: RecipeService['createRecette'];
+  /** Hands the post to the outbox; says whether it went out within the short wait. */
+  post(payload: RecettePayload): Promise<PostState>;
   /** Copies the photo somewhere lasting; the picker's and the browser's addresses do not last. */
   keepPhoto(copy: PhotoCopy, id: number): Promise<KeptPhoto>;
   /** Whether the change just dispatched was written to storage. */
   whenStored(): Promise<boolean>;
 };
 
-export type Creation = { recette: RecetteCreee; stored: boolean };
+/** Where the post stands when the cook is told: taken, refused, or waiting for the network. */
+export type PostState = 'sent' | 'refused' | 'waiting';
+
+export type Creation = { recette: RecetteCreee; stored: boolean; post: PostState };
 
 async function keptCopy(state: WizardState, id: number, keepPhoto: CreationDeps['keepPhoto']): Promise<KeptPhoto | undefined> {
   if (!state.photoCopy) return undefined;
@@ -33,12 +35,12 @@ async function keptCopy(state: WizardState, id: number, keepPhoto: CreationDeps[
 }
 
 /**
- * Keeps the written recipe in the favourites, moves the counter on, then posts a copy. The
- * service's answer is only logged: the favourite stays whatever it says. `stored` tells whether
- * the favourite reached storage.
+ * Keeps the written recipe in the favourites, moves the counter on, then hands a copy to the
+ * outbox, which sends it now or once the network is back. The favourite stays whatever the
+ * service says. `stored` tells whether the favourite reached storage.
  */
 export async function creerRecette(state: WizardState, deps: CreationDeps): Promise<Creation> {
-  const { currentId, dispatch, createRecette } = deps;
+  const { currentId, dispatch } = deps;
   const kept = await keptCopy(state, currentId, deps.keepPhoto);
   const recette = buildRecette(state, currentId, kept);
   dispatch(addFavoris(recette));
@@ -48,10 +50,7 @@ export async function creerRecette(state: WizardState, deps: CreationDeps): Prom
   const { recetteImageKept: _kept, ...toPost } = recette;
   const recetteToPost = JSON.parse(JSON.stringify(toPost)) as RecetteToPost;
   log('recette à créer:', JSON.stringify(recetteToPost));
-  const result = await createRecette({ recetteToPost });
-  log('recette créée:', JSON.stringify(result));
-  // The service's id of the post, so that its moderation can be told to this phone.
-  const postId = isOk(result) ? (result as { _id?: unknown })._id : undefined;
-  if (typeof postId === 'string') notePostedRecette(postId);
-  return { recette, stored: await stored };
+  const post = await deps.post({ recetteToPost, photoRef: kept?.ref ?? null });
+  log('recette créée:', post);
+  return { recette, stored: await stored, post };
 }

@@ -1,11 +1,14 @@
 // The wizard's photo on each phone, through our seams, with the Expo modules behind them faked.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createElement, Fragment } from 'react';
 import { AppState, Platform } from 'react-native';
 
 import { renderScreen } from '../../../jest/renderScreen';
 import { offlineService } from '../../../jest/services';
 import { fillPageOne, press, sheetClosedNotice } from '../../../jest/wizardSteps';
+
 import { CreerRecette } from './CreerRecette';
+import { PendingPhotos } from './PendingPhotos';
 
 jest.mock('expo-image-picker', () => ({
   getCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
@@ -43,8 +46,11 @@ const createTmpImage = jest.fn(async () => ({ ok: true as const, file: '41', url
 
 afterEach(() => jest.clearAllMocks());
 
+// The app's root watches for shots kept by Android, beside the wizard.
+const WizardInApp = () => createElement(Fragment, null, createElement(PendingPhotos), createElement(CreerRecette));
+
 async function openOnPhotoPage() {
-  await renderScreen({ screens: { CreerRecette }, open: 'CreerRecette', service: offlineService({ createTmpImage }) });
+  await renderScreen({ screens: { CreerRecette: WizardInApp }, open: 'CreerRecette', service: offlineService({ createTmpImage }) });
   await fillPageOne();
   expect(screen.getByTestId('wizard-step')).toHaveTextContent('Etape : 2/5');
 }

@@ -9,11 +9,12 @@ import { pathToFileURL } from 'node:url';
 import axios from 'axios';
 
 import { readPosted } from '../../../server/moderatorClient.ts';
+import { createRecetteSender } from '../../core/outbox/recetteSender';
 import type { RecipeService } from '../../services/RecipeService';
 import type { RecetteToPost } from '../../services/records';
 import { isOk } from '../../services/serviceResult';
 import { creerRecette } from './creation';
-import { initialWizardState, type WizardState } from './wizardLogic';
+import { buildRecette, initialWizardState, type WizardState } from './wizardLogic';
 
 // Stands in for the phone's file reading: the test's files are data: addresses, decoded here
 // (the test environment's fetch is a stub).
@@ -91,7 +92,10 @@ it('stores every member of the posted recipe and neither the local photo address
   const { recette } = await creerRecette(withPhoto, {
     currentId: 7,
     dispatch: () => undefined,
-    createRecette: client.createRecette,
+    post: async (payload) => {
+      const send = createRecetteSender({ service: client, loadPhoto: async () => undefined, posted: () => undefined });
+      return (await send(payload, { id: 'koba-ravina-1', createdAt: 0 })).kind === 'sent' ? 'sent' : 'waiting';
+    },
     keepPhoto: async () => ({ ref: 'images/koba.png', uri: 'file:///documents/images/koba.png' }),
     whenStored: async () => true,
   });
@@ -116,4 +120,18 @@ it('refuses an upload that is not a picture and keeps nothing of it', async () =
   const result = await client.createTmpImage({ uri: text, type: 'image/png', name: 'photo.png' });
   expect(isOk(result)).toBe(false);
   expect(uploadedFiles()).toEqual(before);
+});
+
+it('a post sent again under its outbox entry’s key is answered as the first and makes no second recipe', async () => {
+  const before = (await readPosted(site, 'mot-de-passe')).length;
+  const answers: unknown[] = [];
+  const send = createRecetteSender({ service: client, loadPhoto: async () => undefined, posted: (postId) => answers.push(postId) });
+  const { recetteImageLocalUri: _local, ...recetteToPost } = buildRecette({ ...written, titre: 'Mofo anana' }, 9);
+  const payload = { recetteToPost, photoRef: null };
+  // The first answer lost on the way back, the outbox sends the entry again.
+  expect((await send(payload, { id: 'mofo-anana-9', createdAt: 0 })).kind).toBe('sent');
+  expect((await send(payload, { id: 'mofo-anana-9', createdAt: 0 })).kind).toBe('sent');
+  expect(answers).toHaveLength(2);
+  expect(answers[1]).toBe(answers[0]);
+  expect((await readPosted(site, 'mot-de-passe')).length - before).toBe(1);
 });

@@ -10,6 +10,7 @@ import { useScreenFocus } from '../../navigation/screen/useScreenFocus';
 import { SharedElement } from '../../navigation/SharedElement';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { AppLottie, type LottieHandle } from '../../platform/AppLottie';
+import { hasFinePointer } from '../../platform/pointer';
 import type { Recette } from '../../services/records';
 import { type AppMetrics, AppText, Fonts, useMetrics, useMetricStyles } from '../../theme';
 import { Icon, summaryIcon } from '../../theme/Icons';
@@ -65,6 +66,8 @@ export function Favoris() {
   // The pages follow the window: a foldable opened, a tablet turned.
   const { screenHeight: H, isWide: wide } = useMetrics();
   const styles = useMetricStyles(makeStyles);
+  // With a mouse the hints speak of clicks and of the wheel, not of touching and swiping.
+  const [mouse] = useState(hasFinePointer);
 
   useScreenFocus('Favoris');
 
@@ -207,7 +210,7 @@ export function Favoris() {
             </SharedElement>
           </PageBlock>
           <StayingText style={[styles.hint, { color: colour }]}>
-            Appuyez sur la photo pour voir les détails de la recette.
+            {mouse ? 'Cliquez sur la photo pour voir les détails de la recette.' : 'Appuyez sur la photo pour voir les détails de la recette.'}
           </StayingText>
           <PageBlock page={following}>
             <SharedElement id={detailIds.details}>
@@ -232,7 +235,12 @@ export function Favoris() {
             </SharedElement>
           </PageBlock>
         </View>
-        {n > 1 ? (
+        {n > 1 && mouse ? (
+          <AppText style={[styles.wheelHint, { color: colour }, !hintShown && styles.hidden]} testID="favoris-hint-souris">
+            Tournez la molette, ou utilisez les flèches ↑ ↓, pour passer d’une recette à l’autre.
+          </AppText>
+        ) : null}
+        {n > 1 && !mouse ? (
           <View style={[styles.gestureHint, !hintShown && styles.hidden]} testID="favoris-hint-box">
             <AppLottie ref={hint} source={gestureHint} autoPlay loop style={styles.gestureHintAnimation} testID="favoris-hint" />
           </View>
@@ -302,6 +310,7 @@ const makeStyles = (metrics: AppMetrics, textScale: number) => {
     icon: { marginRight: 15 },
     rowText: { fontSize: wide ? 16 : 12, fontWeight: '700', fontFamily: Fonts.type.lovonjaBold },
     gestureHint: { marginLeft: 10 },
+    wheelHint: { marginHorizontal: 20, width: '55%', fontSize: 14 },
     hidden: { display: 'none' },
     gestureHintAnimation: { width: HINT_WIDTH, height: HINT_HEIGHT },
     picture: {

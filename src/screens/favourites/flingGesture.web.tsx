@@ -1,7 +1,7 @@
 import { type ComponentProps, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type PointerEvent, View, type ViewStyle } from 'react-native';
 
-import { type FlingPoint, flingRecogniser } from './flingRecogniser';
+import { type FlingPoint, flingRecogniser, wheelRecogniser } from './flingRecogniser';
 import type { FlingSeam, FlingViewProps } from './flingTypes';
 
 // The browser keeps sideways panning and pinching to zoom; vertical moves are the pager's, and
@@ -10,7 +10,10 @@ const surface = { touchAction: 'pan-x pinch-zoom', userSelect: 'none' } as ViewS
 
 const pointAt = (e: PointerEvent): FlingPoint => ({ x: e.nativeEvent.clientX, y: e.nativeEvent.clientY, t: e.timeStamp });
 
-/** The pager's flings in a browser, from its pointer events; taps go on to what is under them. */
+// Wheel deltas in lines or pages, as some mice report them, in CSS pixels.
+const WHEEL_UNIT = [1, 16, 800];
+
+/** The pager's flings in a browser, from its pointer events and the wheel; taps go on to what is under them. */
 export function FlingView({ onFling, flingTestID: _named, style, children, ...view }: FlingViewProps) {
   const [recogniser] = useState(flingRecogniser);
   const latest = useRef(onFling);
@@ -30,8 +33,20 @@ export function FlingView({ onFling, flingTestID: _named, style, children, ...vi
       e.stopPropagation();
       e.preventDefault();
     };
+    const wheel = wheelRecogniser();
+    const onWheel = (e: WheelEvent) => {
+      if (Math.abs(e.deltaY) <= Math.abs(e.deltaX) || e.ctrlKey) return;
+      // The pager takes the wheel: the page behind it must not scroll (nor zoom, with ctrl).
+      e.preventDefault();
+      const direction = wheel.wheel(e.deltaY * (WHEEL_UNIT[e.deltaMode] ?? 1), e.timeStamp);
+      if (direction) latest.current(direction);
+    };
     element?.addEventListener?.('click', onClick, true);
-    return () => element?.removeEventListener?.('click', onClick, true);
+    element?.addEventListener?.('wheel', onWheel, { passive: false });
+    return () => {
+      element?.removeEventListener?.('click', onClick, true);
+      element?.removeEventListener?.('wheel', onWheel);
+    };
   }, []);
 
   const recognised = (direction: ReturnType<typeof recogniser.move>) => {

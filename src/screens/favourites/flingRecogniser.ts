@@ -82,3 +82,33 @@ export function flingRecogniser(): FlingRecogniser {
     },
   };
 }
+
+/** Wheel travel, in CSS pixels, that turns one page: about one notch of a mouse wheel. */
+export const WHEEL_PAGE_DELTA = 50;
+/** A pause this long ends a turn of the wheel (a trackpad's glide goes on for a while). */
+export const WHEEL_QUIET_MS = 250;
+
+/**
+ * A mouse wheel or a trackpad turns the pager one page per turn: the travel adds up until a
+ * page's worth, then the rest of that turn is spent, so one flick never runs through the list.
+ */
+export function wheelRecogniser() {
+  let travel = 0;
+  let last = Number.NEGATIVE_INFINITY;
+  let spent = false;
+  return {
+    wheel(deltaY: number, t: number): FlingDirection | undefined {
+      if (t - last > WHEEL_QUIET_MS) {
+        travel = 0;
+        spent = false;
+      }
+      last = t;
+      if (spent) return undefined;
+      travel += deltaY;
+      if (Math.abs(travel) < WHEEL_PAGE_DELTA) return undefined;
+      spent = true;
+      // Turning the wheel down brings the next page, as a fling up does.
+      return travel > 0 ? 'up' : 'down';
+    },
+  };
+}

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderScreen } from '../../../jest/renderScreen';
 import { updateIngredients } from '../../core/LovonjaReducer';
 import type { Ingredient } from '../../services/records';
+import { settings } from '../../settings';
 import { IngredientsDetails } from './IngredientsDetails';
 
 const prices: Ingredient[] = [
@@ -92,3 +93,15 @@ describe('IngredientsDetails', () => {
     view.close();
   });
 });
+
+test('with nothing kept and no answer after the short wait, the cook is told and may ask again; the answer then shows', async () => {
+  const view = await open('3', []);
+  expect(screen.queryByTestId('prix-hors-connexion')).toBeNull();
+  await act(() => new Promise((resolve) => setTimeout(resolve, settings.shortWaitMs + 50)));
+  expect(screen.getByTestId('prix-hors-connexion')).toHaveTextContent(/^Hors connexion : les prix s’afficheront/);
+  await fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+  await act(async () => view.store.dispatch(updateIngredients(prices)));
+  expect(screen.queryByTestId('prix-hors-connexion')).toBeNull();
+  expect(rows()).toHaveLength(3);
+  view.close();
+}, 10_000);

@@ -1,15 +1,17 @@
 import { useRoute } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { NumberBadge } from '../../components/badge/NumberBadge';
 import { Picture } from '../../components/picture/Picture';
-import { useAppSelector } from '../../core/store';
+import { fetchIngredients } from '../../core/LovonjaReducer';
+import { useAppDispatch, useAppSelector } from '../../core/store';
 import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
 import { useScreenFocus } from '../../navigation/screen/useScreenFocus';
 import type { IngredientsStackParams } from '../../navigation/types';
 import { AppLottie } from '../../platform/AppLottie';
 import type { Ingredient } from '../../services/records';
+import { settings } from '../../settings';
 import { type AppMetrics, AppText, AppTextInput, Colors, Fonts, useMetricStyles } from '../../theme';
 import { decorativePicture } from '../../theme/pictures';
 import { headerFor } from './categories';
@@ -43,6 +45,16 @@ export function IngredientsDetails() {
   useScreenFocus('IngredientsDetails');
   const frames = useMetricStyles(makeFrames);
 
+  // Nothing kept and no answer within the short wait: the cook is told, and may ask again;
+  // the request under way goes on and its answer still shows.
+  const dispatch = useAppDispatch();
+  const [waitedLong, setWaitedLong] = useState(false);
+  useEffect(() => {
+    if (!isLoading) return undefined;
+    const timer = setTimeout(() => setWaitedLong(true), settings.shortWaitMs);
+    return () => clearTimeout(timer);
+  }, [isLoading]);
+
   const searchIngredient = (text: string) => {
     setRecherche(text);
     setListIngredients(searchIngredients(category, text));
@@ -74,6 +86,14 @@ export function IngredientsDetails() {
           testID="price-search"
         />
       </View>
+      {isLoading && waitedLong ? (
+        <View style={styles.waiting} role="alert" testID="prix-hors-connexion">
+          <AppText style={styles.waitingText}>Hors connexion : les prix s’afficheront dès que le réseau répondra.</AppText>
+          <Pressable onPress={() => dispatch(fetchIngredients())} accessibilityRole="button" style={styles.retry}>
+            <AppText style={styles.retryText}>Réessayer</AppText>
+          </Pressable>
+        </View>
+      ) : null}
       {isLoading ? (
         <View style={styles.loading} role="progressbar" aria-label="Chargement des prix">
           <AppLottie source={loading} autoPlay loop style={frames.loadingAnimation} testID="price-loading" />
@@ -125,6 +145,10 @@ const styles = StyleSheet.create({
   magnifier: { width: 20, height: 20, marginRight: 8 },
   input: { flex: 1, paddingVertical: 8, fontSize: Fonts.moderateScale(15), color: Colors.black },
   loading: { flex: 1, alignItems: 'center', paddingTop: 20 },
+  waiting: { alignItems: 'center', marginHorizontal: 16, marginTop: 12, gap: 8 },
+  waitingText: { color: Colors.black, textAlign: 'center', fontSize: Fonts.moderateScale(13), fontFamily: Fonts.type.MontserratMedium },
+  retry: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 6, borderWidth: 1, borderColor: Colors.black },
+  retryText: { color: Colors.black, fontSize: Fonts.moderateScale(12), fontFamily: Fonts.type.MontserratBold },
   // Room under the last row for the tab bar.
   list: { paddingHorizontal: '4%', paddingBottom: 75 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },

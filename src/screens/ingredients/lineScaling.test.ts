@@ -7,6 +7,7 @@ describe('scaling an ingredient line', () => {
     ['4 tongolo', 41 / 4, '41 tongolo'],
     ['3 atody', 6 / 4, '5 atody'],
     ['1 akondro', 1 / 4, '1 akondro'],
+    ['5 atody', 5 / 4, '7 atody'],
     ['½ voasary makirana', 3, '2 voasary makirana'],
     ['2 pièces manga', 1.5, '3 pièces manga'],
     // Weights and volumes to a step a scale shows, in kilos and litres from a thousand.

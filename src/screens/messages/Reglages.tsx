@@ -2,6 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText, Colors, Fonts } from '../../theme';
 import { DataSavingSetting } from './DataSavingSetting';
+import { KeptDownloadsRow } from './KeptDownloadsRow';
+import { OutboxRow } from './OutboxRow';
 import { PrivacyRow } from './PrivacyRow';
 import { TextSizeSetting } from './TextSizeSetting';
 
@@ -14,6 +16,8 @@ export function Reglages() {
       </AppText>
       <DataSavingSetting />
       <TextSizeSetting />
+      <OutboxRow />
+      <KeptDownloadsRow />
       <PrivacyRow />
     </View>
   );

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../jest/renderScreen';
 import { deferred, marked, offlineService } from '../../../jest/services';
+import { keptLists } from '../../core/keptLists';
 import type { RecipeService } from '../../services/RecipeService';
 import type { Recette } from '../../services/records';
 import { NETWORK_ERROR, type ServiceResult } from '../../services/serviceResult';
@@ -120,18 +121,14 @@ describe('category list', () => {
     expect(navigation.getCurrentRoute()?.params).toEqual({ recetteId: 5, recette: JSON.stringify(RECETTES[4]) });
   });
 
-  it('drops a result that arrives after the screen was removed', async () => {
-    // Strict mode mounts the screen, removes it and mounts it again: two requests, the first
-    // one stopped. Its answer comes last and must not replace the list of the screen shown.
-    const [removed, shown] = [deferred<ServiceResult<Recette[]>>(), deferred<ServiceResult<Recette[]>>()];
-    getAllRecettes.mockReturnValueOnce(removed.promise).mockReturnValueOnce(shown.promise);
-    const view = await openList({ category: '221' }, new Promise(() => undefined), { strict: true });
-    const [first, second] = getAllRecettes.mock.calls.map((call) => call[1]?.signal);
-    expect([first?.aborted, second?.aborted]).toEqual([true, false]);
-    await act(async () => shown.resolve(marked([RECETTES[1]!])));
-    await act(async () => removed.resolve(marked(RECETTES.slice())));
-    expect(shownIds()).toEqual([2]);
+  it('asks once for a screen drawn twice, and an answer that comes after the screen went is kept for the next visit', async () => {
+    // Strict mode mounts the screen, removes it and mounts it again: the request under way is shared.
+    const answer = deferred<ServiceResult<Recette[]>>();
+    const view = await openList({ category: '221' }, answer.promise, { strict: true });
+    expect(getAllRecettes).toHaveBeenCalledTimes(1);
     await view.unmount();
-    expect(second?.aborted).toBe(true);
+    await act(async () => answer.resolve(marked([RECETTES[1]!])));
+    const kept = await keptLists()?.read('221');
+    expect(kept?.recettes.map((r) => r.id)).toEqual([2]);
   });
 });

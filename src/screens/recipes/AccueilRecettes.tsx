@@ -1,5 +1,5 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
 import { Picture } from '../../components/picture/Picture';
@@ -14,12 +14,12 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { AppLottie } from '../../platform/AppLottie';
 import { categoryOf, DEFAULT_CATEGORY } from '../../services/categories';
 import type { Recette } from '../../services/records';
-import { readServedRecettes } from '../../services/schemas';
-import { useRecipeService } from '../../services/serviceContext';
-import { isOk, withoutMark } from '../../services/serviceResult';
 import { type AppMetrics, AppText, AppTextInput, Colors, Fonts, useMetrics, useMetricStyles, useTextScale } from '../../theme';
 import { decorativePicture, namedPicture } from '../../theme/pictures';
+import { useCategoryList } from './categoryList';
 import { FadeInUpView } from './FadeInUpView';
+import { KeepOffline } from './KeepOffline';
+import { KeptListNotice } from './KeptListNotice';
 import { listPicture } from './recipePictures';
 import { categorySearchTitle as searchTitleOf, filterRecettes, noMatchText } from './searchRecette';
 import { withoutMasquees } from './signalement';
@@ -54,19 +54,20 @@ const categoryLabel = (category: string) => categoryOf(category)?.label ?? 'Rece
 
 /** The recipes of one category, with a search by title. */
 export function AccueilRecettes() {
-  const service = useRecipeService();
   const { goTo } = useAppNavigation();
   const route = useRoute<RouteProp<AccueilStackParams, 'AccueilRecettes'>>();
   const [category] = useState(() => route.params?.category ?? DEFAULT_CATEGORY);
   const categorySearchTitle = searchTitleOf(category);
 
-  const [isLoading, setIsLoading] = useState(true);
-  const [listRecetteFull, setListRecetteFull] = useState<Recette[]>([]);
+  // The kept list at once, a fresh one behind it (see categoryList).
+  const list = useCategoryList(category);
+  const isLoading = list.status === 'loading';
+  const noInternet = list.status === 'offline';
+  const listRecetteFull = list.recettes;
   const [listRecette, setListRecette] = useState<Recette[]>([]);
   const [recherche, setRecherche] = useState('');
-  const [noInternet, setNoInternet] = useState(false);
   const styles = useMetricStyles(makeStyles);
-  const { rowHeight } = gridOf(useMetrics(), useTextScale());
+  const { rowHeight, pictureWidth } = gridOf(useMetrics(), useTextScale());
   const getItemLayout = useCallback(
     (_data: ArrayLike<Recette> | null | undefined, row: number) => ({ length: rowHeight, offset: rowHeight * row, index: row }),
     [rowHeight],
@@ -79,27 +80,17 @@ export function AccueilRecettes() {
   useScreenFocus('AccueilRecettes', { markWhenCreated: true });
   const lowData = useDataSaving().on;
 
+  // The first list shows whole; a fresher one that replaces it keeps the cook's search.
+  const searched = useRef('');
+  const hadList = useRef(false);
   useEffect(() => {
-    // Aborting on removal also drops a late answer: no state is touched after that.
-    const controller = new AbortController();
-    const load = async () => {
-      const result = await service.getAllRecettes(category, { signal: controller.signal });
-      if (controller.signal.aborted) return;
-      const list = (isOk(result) ? readServedRecettes(withoutMark(result)) : undefined) ?? [];
-      if (list.length > 0) {
-        setListRecetteFull(list);
-        setListRecette(list);
-      } else {
-        setNoInternet(true);
-      }
-      setIsLoading(false);
-    };
-    void load();
-    return () => controller.abort();
-  }, [category, service]);
+    setListRecette(hadList.current ? filterRecettes(listRecetteFull, searched.current) : listRecetteFull);
+    hadList.current = listRecetteFull.length > 0;
+  }, [listRecetteFull]);
 
   const searchRecette = (text: string) => {
     setRecherche(text);
+    searched.current = text;
     if (listRecetteFull.length === 0) return;
     // The field answers the keystroke at once; the grid follows when there is time, and a
     // newer keystroke replaces a grid not drawn yet.
@@ -145,6 +136,8 @@ export function AccueilRecettes() {
           />
         </View>
       ) : null}
+      {list.status === 'kept' && list.fetchedAt !== null ? <KeptListNotice fetchedAt={list.fetchedAt} onRetry={list.retry} /> : null}
+      {listRecetteFull.length > 0 ? <KeepOffline category={category} recettes={listRecetteFull} tileWidth={pictureWidth} /> : null}
       {isLoading ? (
         <View style={styles.loading} role="progressbar" aria-label="Chargement des recettes">
           <AppLottie source={loadingAnimation} autoPlay loop style={styles.loadingAnimation} testID="chargement" />
@@ -165,7 +158,7 @@ export function AccueilRecettes() {
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={styles.gridContent}
             ListEmptyComponent={
-              listRecetteFull.length > 0 && !noInternet ? (
+              listRecetteFull.length > 0 && !noInternet && recherche !== '' ? (
                 <NoMatch recherche={recherche} onClear={() => searchRecette('')} />
               ) : undefined
             }

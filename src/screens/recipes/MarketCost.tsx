@@ -5,6 +5,7 @@ import { fetchIngredients } from '../../core/LovonjaReducer';
 import { addCourses } from '../../core/MarcheReducer';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { showDialog } from '../../platform/dialog';
+import { hasFinePointer } from '../../platform/pointer';
 import { shareText } from '../../platform/share';
 import type { Recette } from '../../services/records';
 import { AppText, Colors, Fonts } from '../../theme';
@@ -47,6 +48,7 @@ export function MarketCost({
   const [added, setAdded] = useState('');
   const notice = useShareNotice();
   useEffect(() => onPersons?.(persons), [onPersons, persons]);
+  const [mouse] = useState(hasFinePointer);
 
   // The guide's own fetch, when no prices were ever kept.
   const needsPrices = ingredients.length === 0;
@@ -131,7 +133,7 @@ export function MarketCost({
             <AppText style={label}>{costText(cost.total)}</AppText>
             <AppText style={styles.small}>
               {guideDayText(prixDate)}
-              {open ? '' : ' · touchez pour le détail'}
+              {open ? '' : mouse ? ' · cliquez pour le détail' : ' · touchez pour le détail'}
             </AppText>
           </Pressable>
           ) : null}

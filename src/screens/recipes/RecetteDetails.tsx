@@ -20,9 +20,7 @@ import { hideSplash } from '../../platform/splash';
 import { vibrate } from '../../platform/vibration';
 import { CATEGORIES } from '../../services/categories';
 import type { RaisonSignalement, Recette } from '../../services/records';
-import { readServedRecettes } from '../../services/schemas';
 import { useRecipeService } from '../../services/serviceContext';
-import { isOk, withoutMark } from '../../services/serviceResult';
 import { settings } from '../../settings';
 import { type AppMetrics, AppText, Colors, Fonts, Metrics, useMetricStyles } from '../../theme';
 import { Icon, summaryIcon } from '../../theme/Icons';
@@ -31,6 +29,7 @@ import { CuisinerButton } from '../cooking/CuisinerButton';
 import { buildRecetteDuJourStatic } from '../home/recetteDuJourStatic';
 import { personsOf } from '../ingredients/marketPrices';
 import { BannerView, useBannerFade } from './bannerMotion';
+import { servedOrKept } from './categoryList';
 import { type FoundRecette, idOfRecetteId, recetteKept, recetteServed } from './findRecette';
 import { MarketCost } from './MarketCost';
 import { authorTotalText } from './marketCostText';
@@ -113,10 +112,8 @@ export function useFoundRecette(variant: Variant, json: string | undefined, rece
     if (!searching) return;
     const controller = new AbortController();
     const categories = category === undefined ? CATEGORIES.map((c) => c.id) : [category];
-    const listOf = async (id: string) => {
-      const result = await service.getAllRecettes(id, { signal: controller.signal });
-      return isOk(result) ? readServedRecettes(withoutMark(result)) : undefined;
-    };
+    // Offline, the lists kept on the phone have it.
+    const listOf = (id: string) => servedOrKept(service, id);
     void Promise.all(categories.map(listOf)).then((lists) => {
       if (!controller.signal.aborted) setFound(recetteServed(idOfRecetteId(recetteId), lists));
     });

@@ -1,0 +1,53 @@
+// The outbox as the app runs it: over the store's storage, the network's return as the signal
+// to try again, the wizard's post as a sender, and each refusal told to the cook.
+import { showDialog } from '../../platform/dialog';
+import { loadKeptPhoto } from '../../platform/keptPhotos';
+import type { KeyValueStore } from '../../platform/keyValueStore';
+import { log } from '../../platform/log';
+import { onNetworkBack } from '../../platform/network';
+import type { RecipeService } from '../../services/RecipeService';
+import { holdKeptPhotos } from '../keptPhotoCleanup';
+import { notePostedRecette } from '../postedRecettes';
+import { registerOutboxSender, startOutbox } from './index';
+import type { OutboxEntry } from './outbox';
+import { createRecetteSender, isRecettePayload, RECETTE_KIND } from './recetteSender';
+
+export const REFUSED_TITLE = 'Envoi refusé';
+
+/** What the cook reads of a refused entry. */
+export function refusalText(entry: OutboxEntry): string {
+  const what = isRecettePayload(entry.payload) ? `La recette « ${entry.payload.recetteToPost.titre} »` : 'Votre envoi';
+  return `${what} n’a pas été acceptée. ${entry.refused ?? ''}`.trim();
+}
+
+export function startAppOutbox({
+  storage,
+  service,
+  tell = (entry) => showDialog(REFUSED_TITLE, refusalText(entry), [{ text: 'OK' }]),
+}: {
+  storage: KeyValueStore;
+  service: RecipeService;
+  tell?: (entry: OutboxEntry) => void;
+}) {
+  registerOutboxSender(
+    RECETTE_KIND,
+    createRecetteSender({
+      service,
+      loadPhoto: loadKeptPhoto,
+      // The service's id of the post, so that its moderation can be told to this phone.
+      posted: notePostedRecette,
+    }),
+  );
+  const outbox = startOutbox({ storage, onNetworkBack, log, onRefused: tell });
+  // A photo waiting to be uploaded stays, whatever becomes of its favourite.
+  const release = holdKeptPhotos({
+    ready: outbox.loaded,
+    refs: () => outbox.entries().flatMap((entry) => (isRecettePayload(entry.payload) && entry.payload.photoRef ? [entry.payload.photoRef] : [])),
+  });
+  const close = outbox.close;
+  outbox.close = () => {
+    close();
+    release();
+  };
+  return outbox;
+}

@@ -1,0 +1,4 @@
+export type KeepStorageSeam = {
+  /** Asks the platform not to clear the app's storage under pressure; once a session. */
+  askToKeepStorage(): void;
+};

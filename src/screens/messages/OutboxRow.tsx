@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { dismissOutboxEntry, type OutboxEntry, useOutboxEntries } from '../../core/outbox';
+import { refusalText } from '../../core/outbox/startAppOutbox';
+import { AppText, Colors, Fonts } from '../../theme';
+
+const LABEL = 'Envois en attente';
+
+/** "1 recette attend le réseau", "2 envois attendent le réseau", or that nothing waits. */
+export function waitingText(entries: readonly OutboxEntry[]): string {
+  const waiting = entries.filter((entry) => entry.refused === undefined);
+  if (waiting.length === 0) return 'Rien n’attend d’être envoyé.';
+  const recettes = waiting.every((entry) => entry.kind === 'recette');
+  const what = recettes ? (waiting.length === 1 ? 'recette' : 'recettes') : waiting.length === 1 ? 'envoi' : 'envois';
+  return `${waiting.length} ${what} ${waiting.length === 1 ? 'attend' : 'attendent'} le réseau : envoi dès son retour.`;
+}
+
+/** What waits to be sent, one row of the settings; a refused entry stays until the cook has read it. */
+export function OutboxRow() {
+  const entries = useOutboxEntries();
+  const refused = entries.filter((entry) => entry.refused !== undefined);
+  return (
+    <View style={styles.row} testID="reglages-outbox">
+      <AppText style={styles.label}>{LABEL}</AppText>
+      <AppText style={styles.hint} testID="outbox-etat">
+        {waitingText(entries)}
+      </AppText>
+      {refused.map((entry) => (
+        <View key={entry.id} style={styles.refused}>
+          <AppText style={styles.refusedText}>{refusalText(entry)}</AppText>
+          <Pressable
+            onPress={() => void dismissOutboxEntry(entry.id)}
+            accessibilityRole="button"
+            accessibilityLabel="Retirer ce message"
+            style={styles.dismiss}
+          >
+            <AppText style={styles.dismissText}>Retirer</AppText>
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { gap: 2 },
+  label: { color: '#363636', fontSize: Fonts.moderateScale(15), fontFamily: Fonts.type.MontserratMedium },
+  hint: { color: '#6f6f6f', fontSize: Fonts.moderateScale(12) },
+  refused: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 8 },
+  refusedText: { flex: 1, color: '#b00020', fontSize: Fonts.moderateScale(12) },
+  dismiss: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 4, borderWidth: 1, borderColor: Colors.steel },
+  dismissText: { color: '#363636', fontSize: Fonts.moderateScale(12), fontFamily: Fonts.type.MontserratMedium },
+});
