@@ -12,6 +12,7 @@ import {
   updateLangue,
   updateNavigationReduxStack,
   updateShouldRestart,
+  updateSuivreTailleTexte,
 } from './ParametersReducer';
 
 describe('ParametersReducer', () => {
@@ -23,6 +24,7 @@ describe('ParametersReducer', () => {
       hasReviewed: false,
       keyboardVisible: false,
       economiserDonnees: null,
+      suivreTailleTexte: false,
       recettesMasquees: [],
       langue: null,
     });
@@ -46,6 +48,7 @@ describe('ParametersReducer', () => {
     ['UPDATE_KEYBOARD_VISIBLE', updateKeyboardVisible(true), 'keyboardVisible', true],
     ['UPDATE_ECONOMISER_DONNEES', updateEconomiserDonnees(false), 'economiserDonnees', false],
     ['UPDATE_LANGUE', updateLangue('mg'), 'langue', 'mg'],
+    ['UPDATE_SUIVRE_TAILLE_TEXTE', updateSuivreTailleTexte(true), 'suivreTailleTexte', true],
   ];
   it.each(cases)('%s sets its one field to the payload itself', (type, action, field, value) => {
     expect(action.type).toBe(type);

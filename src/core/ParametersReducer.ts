@@ -11,6 +11,8 @@ export type ParametersState = {
   keyboardVisible: boolean;
   /** The cook's choice of the data-saving mode; null follows what the phone says of the network. */
   economiserDonnees: boolean | null;
+  /** Texts grow with the phone's text size setting (up to 1.5 times); off, they keep the design's size. */
+  suivreTailleTexte: boolean;
   /** The served ids of the recipes this cook reported: never shown again on this phone. */
   recettesMasquees: number[];
   /** The interface's language as the cook chose it; null follows the phone's language. */
@@ -24,6 +26,7 @@ export const ParametersRedux = {
   UPDATE_HAS_REVIEWED: 'UPDATE_HAS_REVIEWED',
   UPDATE_KEYBOARD_VISIBLE: 'UPDATE_KEYBOARD_VISIBLE',
   UPDATE_ECONOMISER_DONNEES: 'UPDATE_ECONOMISER_DONNEES',
+  UPDATE_SUIVRE_TAILLE_TEXTE: 'UPDATE_SUIVRE_TAILLE_TEXTE',
   ADD_RECETTE_MASQUEE: 'ADD_RECETTE_MASQUEE',
   UPDATE_LANGUE: 'UPDATE_LANGUE',
 } as const;
@@ -40,6 +43,7 @@ export const updateEconomiserDonnees = fieldAction<boolean | null>()(
   ParametersRedux.UPDATE_ECONOMISER_DONNEES,
   'economiserDonnees',
 );
+export const updateSuivreTailleTexte = fieldAction<boolean>()(ParametersRedux.UPDATE_SUIVRE_TAILLE_TEXTE, 'suivreTailleTexte');
 
 export const updateLangue = fieldAction<AppLanguage | null>()(ParametersRedux.UPDATE_LANGUE, 'langue');
 
@@ -52,6 +56,7 @@ export const parametersInitialState: ParametersState = {
   hasReviewed: false,
   keyboardVisible: false,
   economiserDonnees: null,
+  suivreTailleTexte: false,
   recettesMasquees: [],
   langue: null,
 };
@@ -65,6 +70,7 @@ export const ParametersReducer = createReducer(parametersInitialState, (builder)
     .addCase(updateKeyboardVisible, (state, a) => ({ ...state, keyboardVisible: a.keyboardVisible }))
     .addCase(updateEconomiserDonnees, (state, a) => ({ ...state, economiserDonnees: a.economiserDonnees }))
     .addCase(updateLangue, (state, a) => ({ ...state, langue: a.langue }))
+    .addCase(updateSuivreTailleTexte, (state, a) => ({ ...state, suivreTailleTexte: a.suivreTailleTexte }))
     .addCase(addRecetteMasquee, (state, a) =>
       state.recettesMasquees.includes(a.recetteId) ? state : { ...state, recettesMasquees: [...state.recettesMasquees, a.recetteId] },
     );

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, type TextInputInstance, View } from 
 
 import { Picture } from '../../components/picture/Picture';
 import { useT } from '../../core/l10n/useT';
-import { AppTextInput, Colors, Fonts, Metrics } from '../../theme';
+import { AppTextInput, Colors, Fonts, useMetrics } from '../../theme';
 import { decorativePicture } from '../../theme/pictures';
 import { FieldMessage } from './FieldMessage';
 import { PageHeading } from './PageHeading';
@@ -34,6 +34,7 @@ export function LinesPage(props: Props) {
   const { title, placeholder, lines, multiline, shown, keyboardVisible, marked, message, testID } = props;
   const lastInput = useRef<TextInputInstance>(null);
   const t = useT();
+  const { screenWidth } = useMetrics();
   // The message stands under the line it is about; under the list only when no line is.
   const besideLine = marked && props.badLine !== undefined && props.badLine < lines.length;
 
@@ -53,7 +54,7 @@ export function LinesPage(props: Props) {
     <View>
       <PageHeading title={title} required />
       <ScrollView
-        style={{ height: keyboardVisible ? LIST_HEIGHT_WITH_KEYBOARD : (Metrics.screenWidth * 2) / 3 }}
+        style={{ height: keyboardVisible ? LIST_HEIGHT_WITH_KEYBOARD : (screenWidth * 2) / 3 }}
         keyboardShouldPersistTaps="handled"
         testID={`${testID}-list`}
       >

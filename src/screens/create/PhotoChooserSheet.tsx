@@ -1,7 +1,8 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../../core/l10n/useT';
-import { AppText, Colors, Fonts } from '../../theme';
+import { AppText, Colors, Fonts, useMetrics } from '../../theme';
 import { chooserTitle, REMOVE_ENTRY } from './photoPipeline';
 
 export type ChooserEntry = 'gallery' | 'camera' | typeof REMOVE_ENTRY.name | 'cancel';
@@ -22,6 +23,16 @@ export function PhotoChooserSheet({ visible, withCamera, onChoose, onClosed }: P
     ...(withCamera ? [{ entry: 'camera' as const, label: t('assistant.camera') }] : []),
     { entry: REMOVE_ENTRY.name, label: REMOVE_ENTRY.title },
   ];
+  // The modal is drawn edge to edge: the last entries stay clear of the navigation bar or the home indicator.
+  const insets = useSafeAreaInsets();
+  // The modal covers the whole window: in a wide one the sheet is as wide as the app's column.
+  const { screenWidth } = useMetrics();
+  const clear = {
+    maxWidth: screenWidth,
+    paddingBottom: SHEET_PADDING + insets.bottom,
+    paddingLeft: SHEET_PADDING + insets.left,
+    paddingRight: SHEET_PADDING + insets.right,
+  };
   return (
     <Modal
       visible={visible}
@@ -38,7 +49,7 @@ export function PhotoChooserSheet({ visible, withCamera, onChoose, onClosed }: P
           accessibilityRole="button"
           accessibilityLabel={t('commun.fermer')}
         />
-        <View style={styles.sheet} role="dialog" aria-label={chooserTitle()} testID="photo-chooser">
+        <View style={[styles.sheet, clear]} role="dialog" aria-label={chooserTitle()} testID="photo-chooser">
           <AppText style={styles.title}>{chooserTitle()}</AppText>
           {entries.map(({ entry, label }) => (
             <Pressable
@@ -60,15 +71,17 @@ export function PhotoChooserSheet({ visible, withCamera, onChoose, onClosed }: P
   );
 }
 
+const SHEET_PADDING = 16;
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.veil },
   sheet: {
+    width: '100%',
+    alignSelf: 'center',
     backgroundColor: Colors.snow,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    paddingTop: 16,
-    paddingBottom: 24,
-    paddingHorizontal: 16,
+    paddingTop: SHEET_PADDING,
   },
   title: {
     textAlign: 'center',

@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../../core/l10n/useT';
-import { AppText, Colors, Fonts, Metrics } from '../../theme';
+import { AppText, Colors, Fonts } from '../../theme';
 import { DataSavingSetting } from './DataSavingSetting';
 import { KeptDownloadsRow } from './KeptDownloadsRow';
 import { LanguageSetting } from './LanguageSetting';
 import { OutboxRow } from './OutboxRow';
 import { PrivacyRow } from './PrivacyRow';
+import { TextSizeSetting } from './TextSizeSetting';
 
 /** The cook's settings, kept on the phone: one row each, above the messages. */
 export function Reglages() {
@@ -18,6 +19,7 @@ export function Reglages() {
       </AppText>
       <LanguageSetting />
       <DataSavingSetting />
+      <TextSizeSetting />
       <OutboxRow />
       <KeptDownloadsRow />
       <PrivacyRow />
@@ -26,6 +28,7 @@ export function Reglages() {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: Colors.light, paddingHorizontal: Metrics.screenWidth * 0.04, paddingVertical: 12, gap: 12 },
+  // The side padding is a share of the list's width, which follows the window.
+  box: { backgroundColor: Colors.light, paddingHorizontal: '4%', paddingVertical: 12, gap: 12 },
   heading: { color: '#363636', fontSize: Fonts.moderateScale(13), fontFamily: Fonts.type.MontserratBold },
 });

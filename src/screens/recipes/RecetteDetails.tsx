@@ -24,7 +24,7 @@ import { CATEGORIES } from '../../services/categories';
 import type { RaisonSignalement, Recette } from '../../services/records';
 import { useRecipeService } from '../../services/serviceContext';
 import { settings } from '../../settings';
-import { AppText, Colors, Fonts, Metrics } from '../../theme';
+import { type AppMetrics, AppText, Colors, Fonts, Metrics, useMetricStyles } from '../../theme';
 import { Icon, summaryIcon } from '../../theme/Icons';
 import { decorativePicture, namedPicture } from '../../theme/pictures';
 import { CuisinerButton } from '../cooking/CuisinerButton';
@@ -35,7 +35,7 @@ import { servedOrKept } from './categoryList';
 import { type FoundRecette, idOfRecetteId, recetteKept, recetteServed } from './findRecette';
 import { MarketCost } from './MarketCost';
 import { authorTotalText } from './marketCostText';
-import { RECIPE_PICTURE_WIDTH, recipePictureFrame } from './pictureFrame';
+import { recipePictureFrame } from './pictureFrame';
 import { ingredientLines, parseRecette, stepRows, summaryRows } from './recetteRows';
 import { cardPicture, favoriPicture, listPicture } from './recipePictures';
 import { ReportSheet } from './ReportSheet';
@@ -203,6 +203,7 @@ function RecetteView({ variant, recetteId, recette }: { variant: Variant; recett
   const [saved, setSaved] = useState(() => canSave && isFavori(store.getState().FavorisReducer.favorisList, recette));
 
   const [announced, setAnnounced] = useState('');
+  const frames = useMetricStyles(makeFrames);
   const [persons, setPersons] = useState<number | undefined>(undefined);
   const banner = useBannerFade();
 
@@ -228,8 +229,8 @@ function RecetteView({ variant, recetteId, recette }: { variant: Variant; recett
     <Picture
       {...namedPicture(title)}
       source={{ uri: picture }}
-      // Saving data, the narrowest copy that covers the frame rather than the picture as sent.
-      drawnWidth={lowData ? RECIPE_PICTURE_WIDTH : undefined}
+      // The frame's width at the screen's density; saving data, the narrowest copy that covers it.
+      drawnWidth={frames.picture.width}
       lowData={lowData}
       style={styles.fill}
       contentFit="contain"
@@ -240,7 +241,7 @@ function RecetteView({ variant, recetteId, recette }: { variant: Variant; recett
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <View style={styles.picture}>
+      <View style={frames.picture}>
         <Pressable
           onPress={toggleFavori}
           style={styles.fill}
@@ -270,7 +271,7 @@ function RecetteView({ variant, recetteId, recette }: { variant: Variant; recett
         </BannerView>
       </View>
       <AppText style={styles.unseen} aria-live="polite" testID="annonce-favori">{announced}</AppText>
-      <View style={styles.column}>
+      <View style={frames.column}>
         <Tagged id={shared.title}>
           <ScreenHeading style={styles.title} testID="titre-recette">{title}</ScreenHeading>
         </Tagged>
@@ -299,7 +300,7 @@ function RecetteView({ variant, recetteId, recette }: { variant: Variant; recett
         </Tagged>
         {stepRows(recette.directions).map((row) => (
           <View key={row.position} style={styles.stepRow}>
-            <NumberBadge n={row.position} size={BADGE} textStyle={styles.badgeText} />
+            <NumberBadge n={row.position} size={frames.badge.width} textStyle={styles.badgeText} />
             <AppText style={styles.stepText} testID={`etape-${row.position}`}>{row.text}</AppText>
           </View>
         ))}
@@ -322,7 +323,13 @@ export function FavorisDetails() {
   return <RecetteDetails variant="FavorisDetails" />;
 }
 
-const BADGE = Metrics.screenWidth * 0.14;
+// What follows the window's width: a foldable opened, a tablet turned.
+const makeFrames = (metrics: AppMetrics) =>
+  StyleSheet.create({
+    picture: recipePictureFrame(metrics),
+    column: { width: metrics.screenWidth * 0.92, marginTop: 12 },
+    badge: { width: metrics.screenWidth * 0.14 },
+  });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.snow },
@@ -331,7 +338,6 @@ const styles = StyleSheet.create({
   notice: { color: Colors.black, fontFamily: Fonts.type.lovonjaBold, fontSize: Fonts.moderateScale(16), textAlign: 'center' },
   content: { alignItems: 'center', paddingTop: 10 },
   fill: StyleSheet.absoluteFill,
-  picture: recipePictureFrame,
   heart: { position: 'absolute', top: 10, right: 10, width: 30, height: 30 },
   banner: {
     position: 'absolute',
@@ -348,7 +354,6 @@ const styles = StyleSheet.create({
     fontSize: Fonts.moderateScale(28),
     textAlign: 'center',
   },
-  column: { width: Metrics.screenWidth * 0.92, marginTop: 12 },
   title: { color: Colors.black, fontFamily: Fonts.type.lovonjaBold, fontWeight: '700', fontSize: TITLE_SIZE },
   emptyLine: { height: Math.round(LABEL_SIZE * 1.3) },
   label: { color: Colors.black, fontFamily: Fonts.type.lovonjaBold, fontWeight: 'bold', fontSize: LABEL_SIZE },

@@ -312,4 +312,9 @@ export const fr = {
     illisibleTitre: 'Données illisibles',
     illisible: "Lovonja n'a pas pu lire les recettes gardées sur ce téléphone. Pour ne pas les effacer, ce que vous ajoutez maintenant ne sera pas gardé : fermez puis rouvrez l'application.",
   },
+  tailleTexte: {
+    titre: 'Suivre la taille du texte du téléphone',
+    suit: 'Les textes suivent le réglage du téléphone, jusqu’à une fois et demie.',
+    garde: 'Les textes gardent leur taille.',
+  },
 } as const;

@@ -314,4 +314,9 @@ export const mg = {
     illisibleTitre: 'Angona tsy voavaky',
     illisible: "Tsy voavakin'i Lovonja ireo fomba fahandro voatahiry amin'ity finday ity. Mba tsy hamafana azy ireo, tsy ho voatahiry izay ampianao izao: hidio ary sokafy indray ny fampiharana.",
   },
+  tailleTexte: {
+    titre: "Araho ny haben'ny soratra amin'ny finday",
+    suit: "Manaraka ny fandrindrana amin'ny finday ny soratra, hatramin'ny indray sy tapany.",
+    garde: 'Mitazona ny habeny ny soratra.',
+  },
 } as const satisfies Catalogue;
