@@ -13,7 +13,7 @@ test('"Malagasy" under "Réglages" turns the interface Malagasy at once, kept af
   await snap(app, 'mg-reglages');
 
   await app.reload();
-  await tabButton(app, 'Messages').click();
+  await tabButton(app, 'Hafatra').click();
   await expect(app.getByRole('heading', { name: 'Fandrindrana' })).toBeVisible();
   await expect(app.getByRole('radio', { name: 'Malagasy' })).toBeChecked();
   expect(await pageLanguage(app)).toBe('mg');
@@ -28,7 +28,7 @@ test.describe('a browser set to Malagasy', () => {
 
   test('starts in Malagasy', async ({ app }) => {
     await expect.poll(() => pageLanguage(app)).toBe('mg');
-    await tabButton(app, 'Messages').click();
+    await tabButton(app, 'Hafatra').click();
     await expect(app.getByRole('heading', { name: 'Fandrindrana' })).toBeVisible();
     await expect(app.getByRole('radio', { name: 'Malagasy' })).toBeChecked();
   });
