@@ -16,7 +16,7 @@ import { generateSW, type RuntimeCaching } from 'workbox-build';
 
 import { writeStills } from './artwork/stills.ts';
 import { hintStartupScripts } from './compileHints.ts';
-import { captureFirstFrame, FIRST_FRAME, frameParts, withFirstFrame } from './firstFrame.ts';
+import { captureFirstFrame, exportPictures, FIRST_FRAME, frameParts, loadingSign, withFirstFrame } from './firstFrame.ts';
 import { faceOf, glyphTable } from './iconGlyphs.ts';
 import { pageMeta } from './pageMeta.ts';
 
@@ -141,7 +141,8 @@ async function writeFirstFrame(dir: string) {
   const file = join(dir, 'index.html');
   const frame = await captureFirstFrame(dir);
   if (!frame) console.warn(`no Chromium found: the page has no ${FIRST_FRAME}`);
-  writeFileSync(file, withFirstFrame(readFileSync(file, 'utf8'), frame && frameParts(frame, { bar: THEME })));
+  const parts = frame && frameParts(frame, { bar: THEME, loading: await loadingSign(), picture: exportPictures(dir) });
+  writeFileSync(file, withFirstFrame(readFileSync(file, 'utf8'), parts));
 }
 
 // What the worker keeps beyond the precache. Each pattern is copied into the worker as its
