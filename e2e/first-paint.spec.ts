@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { FRAME_TABS } from '../scripts/firstFrame.ts';
 import pageMeta from '../src/theme/pageMeta.json' with { type: 'json' };
@@ -122,9 +122,8 @@ test('on a weak link the frame draws the header, the tab bar and a loading sign 
   expect(await sign.evaluate((el) => getComputedStyle(el).backgroundImage.startsWith('url("data:image/png'))).toBe(true);
   await expect(sign).not.toHaveCSS('animation-name', 'none');
   // Its middle sits between the header and the tab bar.
-  const [header, bar, box] = await Promise.all(
-    [frame.locator('[data-frame-testid="header-bar"]'), frame.locator('[data-frame-testid="tab-bar"]'), sign].map(async (l) => (await l.boundingBox())!),
-  );
+  const boxOf = async (l: Locator) => (await l.boundingBox()) ?? { x: NaN, y: NaN, width: NaN, height: NaN };
+  const [header, bar, box] = await Promise.all([boxOf(frame.locator('[data-frame-testid="header-bar"]')), boxOf(frame.locator('[data-frame-testid="tab-bar"]')), boxOf(sign)]);
   expect(box.y).toBeGreaterThan(header.y + header.height);
   expect(box.y + box.height).toBeLessThan(bar.y);
   // The frame asked for none of its pictures over the network (the logo's early fetch is the app's).
