@@ -21,6 +21,29 @@ export function imageResizerStandIn() {
   };
 }
 
+/**
+ * expo-image-manipulator, for the tests of the resizer's phone form: each picture is "saved" as a
+ * PNG named after it in `folder`, and written to the faked disk when `onDisk` is given.
+ */
+export function imageManipulatorStandIn(folder: string, onDisk?: () => Map<string, string>) {
+  return {
+    SaveFormat: { PNG: 'png' },
+    ImageManipulator: {
+      manipulate: (uri: string) => ({
+        release() {},
+        renderAsync: async () => ({
+          release() {},
+          saveAsync: async () => {
+            const out = `${folder}${uri.split('/').pop()}.png`;
+            onDisk?.().set(out, `png of ${uri}`);
+            return { uri: out, width: 900, height: 1200 };
+          },
+        }),
+      }),
+    },
+  };
+}
+
 export function keptPhotosStandIn() {
   const keepPhoto: typeof KeepPhoto = async (_uri, name) => ({ ref: `images/${name}`, uri: `file:///Documents/images/${name}` });
   return { ...jest.requireActual<object>('../src/platform/keptPhotos'), keepPhoto };
