@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.tools/*', '.data/*', 'node_modules/*', 'bench/out/*', 'test-results/*', 'bench/lighthouse/node_modules/*'],
+    ignores: ['dist/*', 'dist-*/*', '.tools/*', '.data/*', 'node_modules/*', 'bench/out/*', 'test-results/*', 'bench/lighthouse/node_modules/*', '.build/*'],
   },
   {
     // Named exports only, so a name reads the same wherever it is imported.

@@ -6,6 +6,7 @@
 //
 //   node --no-warnings bench/service-engines.bench.ts
 //   BENCH_SECONDS=5 BENCH_CONCURRENCY=32
+//   BENCH_BASE=<commit> adds one instance of that commit's service on each engine (`git archive`)
 import { Buffer } from 'node:buffer';
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -16,16 +17,18 @@ import { createInterface } from 'node:readline';
 import pg from 'pg';
 import { startPostgres } from '../scripts/postgres.ts';
 import { KEY } from '../server/testkit.ts';
-import { ownScript } from './serviceBase.ts';
+import { baseService, serviceEntry } from './serviceBase.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const CONCURRENCY = Number(process.env.BENCH_CONCURRENCY ?? 32);
+const BASE = process.env.BENCH_BASE;
+const entry = serviceEntry(root);
 
 type Instance = { child: ChildProcess; url: URL };
 
-function startInstance(dataDir: string, databaseUrl?: string): Promise<Instance> {
-  const child = spawn(process.execPath, ['--no-warnings', ownScript(root, 'server/index')], {
+function startInstance(script: string, dataDir: string, databaseUrl?: string): Promise<Instance> {
+  const child = spawn(process.execPath, ['--no-warnings', script], {
     env: {
       ...process.env,
       LOVONJA_PORT: '0',
@@ -102,12 +105,12 @@ async function load(instances: Instance[], kind: string) {
   return { perSecond: latencies.length / elapsed, p50: at(0.5), p99: at(0.99), errors, count: latencies.length };
 }
 
-async function measure(label: string, count: number, databaseUrl?: string) {
+async function measure(label: string, count: number, databaseUrl?: string, script = entry) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lovonja-bench-engines-'));
   try {
     // The first start creates and seeds the data alone; the others join it.
-    const instances = [await startInstance(dataDir, databaseUrl)];
-    for (let i = 1; i < count; i += 1) instances.push(await startInstance(dataDir, databaseUrl));
+    const instances = [await startInstance(script, dataDir, databaseUrl)];
+    for (let i = 1; i < count; i += 1) instances.push(await startInstance(script, dataDir, databaseUrl));
     try {
       const reads = await load(instances, 'read');
       const posts = await load(instances, 'post');
@@ -132,23 +135,30 @@ async function freshDatabase(adminUrl: string, name: string) {
 
 const server = await startPostgres({ durable: true });
 const results = [];
+const baseDir = BASE ? baseService(BASE) : null;
 try {
   results.push(await measure('SQLite', 1));
   // Not a setup to run: approvals take one instance's queue. Shown for the reads and posts.
   results.push(await measure('SQLite (one file)', 2));
   results.push(await measure('PostgreSQL', 1, await freshDatabase(server.url, 'bench_one')));
   results.push(await measure('PostgreSQL', 2, await freshDatabase(server.url, 'bench_two')));
+  if (baseDir && BASE) {
+    const baseEntry = serviceEntry(baseDir);
+    results.push(await measure(`base ${BASE.slice(0, 7)} SQLite`, 1, undefined, baseEntry));
+    results.push(await measure(`base ${BASE.slice(0, 7)} PostgreSQL`, 1, await freshDatabase(server.url, 'bench_base'), baseEntry));
+  }
 } finally {
   await server.stop();
+  if (baseDir) fs.rmSync(baseDir, { recursive: true, force: true });
 }
 
 const f = (n: number, digits = 1) => n.toFixed(digits).padStart(8);
 console.log(`\nRecipe service, ${CONCURRENCY} clients with keep-alive for ${SECONDS} s each; reads: GET api/recettes?category=221, posts: POST api/recettes`);
-console.log(`${'engine'.padEnd(20)}${'inst.'.padStart(6)} | ${'reads/s'.padStart(8)}${'p50 ms'.padStart(8)}${'p99 ms'.padStart(8)}${'errors'.padStart(8)} | ${'posts/s'.padStart(8)}${'p50 ms'.padStart(8)}${'p99 ms'.padStart(8)}${'errors'.padStart(8)} | vs yardstick (reads, posts)`);
+console.log(`${'engine'.padEnd(26)}${'inst.'.padStart(6)} | ${'reads/s'.padStart(8)}${'p50 ms'.padStart(8)}${'p99 ms'.padStart(8)}${'errors'.padStart(8)} | ${'posts/s'.padStart(8)}${'p50 ms'.padStart(8)}${'p99 ms'.padStart(8)}${'errors'.padStart(8)} | vs yardstick (reads, posts)`);
 const yardstick = results[0]!;
 for (const { label, instances, reads, posts } of results) {
   console.log(
-    `${label.padEnd(20)}${String(instances).padStart(6)} | ${f(reads.perSecond, 0)}${f(reads.p50, 2)}${f(reads.p99, 2)}${String(reads.errors).padStart(8)} | ${f(posts.perSecond, 0)}${f(posts.p50, 2)}${f(posts.p99, 2)}${String(posts.errors).padStart(8)} | ` +
+    `${label.padEnd(26)}${String(instances).padStart(6)} | ${f(reads.perSecond, 0)}${f(reads.p50, 2)}${f(reads.p99, 2)}${String(reads.errors).padStart(8)} | ${f(posts.perSecond, 0)}${f(posts.p50, 2)}${f(posts.p99, 2)}${String(posts.errors).padStart(8)} | ` +
       `x${(reads.perSecond / yardstick.reads.perSecond).toFixed(2)}, x${(posts.perSecond / yardstick.posts.perSecond).toFixed(2)}`,
   );
 }

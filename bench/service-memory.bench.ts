@@ -10,7 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { KEY, png } from '../server/testkit.ts';
-import { baseService, git, memory, ownScript } from './serviceBase.ts';
+import { baseService, git, memory, serviceEntry } from './serviceBase.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const UPLOADS = Number(process.env.BENCH_UPLOADS ?? 100);
@@ -18,7 +18,7 @@ const MIB = Number(process.env.BENCH_MIB ?? 10);
 
 async function measure(label: string, serviceRoot: string, picture: BlobPart) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lovonja-bench-data-'));
-  const child = spawn(process.execPath, ['--no-warnings', ownScript(serviceRoot, 'server/index')], {
+  const child = spawn(process.execPath, ['--no-warnings', serviceEntry(serviceRoot)], {
     env: { ...process.env, LOVONJA_PORT: '0', LOVONJA_DATA_DIR: dataDir, LOVONJA_WRITES_PER_MINUTE: '100000', LOVONJA_UPLOADS_PER_DAY: '100000' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

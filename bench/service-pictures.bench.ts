@@ -16,7 +16,7 @@ import { createInterface } from 'node:readline';
 import sharp from 'sharp';
 import { moderatorLogin } from '../server/moderatorClient.ts';
 import { KEY } from '../server/testkit.ts';
-import { baseService, git, memory, ownScript } from './serviceBase.ts';
+import { baseService, git, memory, serviceEntry } from './serviceBase.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const SIDE = Number(process.env.BENCH_SIDE ?? 6320);
@@ -48,7 +48,7 @@ const tally = (statuses: (number | string)[]) =>
 
 async function measure(label: string, serviceRoot: string, pictures: Buffer[]) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lovonja-bench-data-'));
-  const child = spawn(process.execPath, ['--no-warnings', ownScript(serviceRoot, 'server/index')], {
+  const child = spawn(process.execPath, ['--no-warnings', serviceEntry(serviceRoot)], {
     env: {
       ...process.env,
       LOVONJA_PORT: '0',

@@ -26,6 +26,18 @@ export function ownScript(dir: string, name: string): string {
   return fs.existsSync(typed) ? typed : path.join(dir, `${name}.mjs`);
 }
 
+/**
+ * The service of a tree as it runs for real: compiled by the tree's own build where it has one
+ * (built here first), else its sources, TypeScript or JavaScript.
+ */
+export function serviceEntry(dir: string): string {
+  const build = path.join(dir, 'scripts', 'buildService.ts');
+  if (!fs.existsSync(build)) return ownScript(dir, 'server/index');
+  const run = spawnSync(process.execPath, [build], { cwd: dir, stdio: 'inherit' });
+  if (run.status !== 0) throw new Error(`cannot build the service in ${dir}`);
+  return path.join(dir, '.build', 'server', 'index.js');
+}
+
 /** /proc figures of a process, in MiB: VmHWM is its peak resident size since start or the last reset. */
 export function memory(pid: number | undefined): { peak: number; now: number } {
   const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');

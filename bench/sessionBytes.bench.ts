@@ -1,9 +1,9 @@
 // Bytes of a cook's session on the web, on the throttled phone profile (CPU 4x slower, 150 ms
 // round trip, 1.6 Mbit/s down): a first visit, the Laoka list opened, three of its recipes read
 // (each from the list), until the network is quiet (the service worker's fetches count too).
-// Lovonja without and with Save-Data, beside the same walk on a base commit's build (BENCH_BASE,
+// Lovonja without and with Save-Data, beside the same two walks on a base commit's build (BENCH_BASE,
 // default where the branch left main), unpacked with `git archive` and built in the same run.
-// Bytes as sent (bodies and headers), by kind. BENCH_RUNS (default 1), BENCH_SKIP_EXPORT=1,
+// Bytes as sent (bodies and headers), by kind; the animations (player and files) apart from the scripts. BENCH_RUNS (default 1), BENCH_SKIP_EXPORT=1,
 // BENCH_DEBUG=1 prints each request counted.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -50,16 +50,21 @@ const ours = join(out, 'app');
 await webExport({ outDir: ours, reuse, stdio: 'ignore' });
 const base = process.env.BENCH_BASE ?? git('merge-base', 'HEAD', 'main');
 const builds: Build[] = [];
-if (base && git('rev-parse', base) !== git('rev-parse', 'HEAD')) builds.push({ name: `base ${base.slice(0, 7)}`, dir: buildBase(base), saveData: false });
+if (base && git('rev-parse', base) !== git('rev-parse', 'HEAD')) {
+  const dir = buildBase(base);
+  builds.push({ name: `base ${base.slice(0, 7)}`, dir, saveData: false }, { name: `base ${base.slice(0, 7)}, Save-Data`, dir, saveData: true });
+}
 builds.push({ name: 'Lovonja', dir: ours, saveData: false }, { name: 'Lovonja, Save-Data', dir: ours, saveData: true });
 
-type Kind = 'scripts' | 'pictures' | 'fonts' | 'service' | 'other';
+type Kind = 'scripts' | 'animations' | 'pictures' | 'fonts' | 'service' | 'other';
 
 function kindOf(request: Request): Kind {
   const url = new URL(request.url());
   if (url.pathname.startsWith('/api/')) return 'service';
+  // The animations: their player (either build's), its WebAssembly, the site's animation files and stills.
+  if (/\/(dot)?lottiePlayer-[0-9a-f]+\.js$|\.wasm$|^\/lottie\//i.test(url.pathname)) return 'animations';
   if (request.resourceType() === 'image' || url.pathname.startsWith('/wp-content/')) return 'pictures';
-  if (/\.(js|wasm)$/.test(url.pathname)) return 'scripts';
+  if (/\.js$/.test(url.pathname)) return 'scripts';
   if (request.resourceType() === 'font' || /\.(ttf|woff2?)$/.test(url.pathname)) return 'fonts';
   return 'other';
 }
@@ -143,10 +148,10 @@ for (const build of builds) {
 }
 await browser.close();
 
-const KINDS: Kind[] = ['scripts', 'pictures', 'fonts', 'service', 'other'];
+const KINDS: Kind[] = ['scripts', 'animations', 'pictures', 'fonts', 'service', 'other'];
 const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
-const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`.padStart(10);
-console.log(`\nsession bytes (median of ${RUNS})${KINDS.map((k) => k.padStart(10)).join('')}${'total'.padStart(10)}`);
+const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`.padStart(12);
+console.log(`\nsession bytes (median of ${RUNS})${KINDS.map((k) => k.padStart(12)).join('')}${'total'.padStart(12)}`);
 const yardstick = results[0]!;
 const totalOf = (run: Partial<Record<Kind, number>>) => Object.values(run).reduce((sum, n) => sum + n, 0);
 for (const { name, runs } of results) {

@@ -78,8 +78,8 @@ test('with Save-Data, a category draws its rows without their pictures until one
   });
   expect(kept).toEqual({ worker: '/sw-shell.js', ahead: [] });
 
-  // The animations stayed stills: their player is most of a megabyte.
-  expect(everything.filter((url) => /dotlottie|dotLottiePlayer/i.test(url))).toEqual([]);
+  // The animations stayed stills: their player is a script of its own.
+  expect(everything.filter((url) => /lottiePlayer-/i.test(url))).toEqual([]);
 
   // Seen with the network on: the recipe of the day's screen; it opens again offline.
   await tabButton(page, 'Accueil').click();
@@ -95,10 +95,12 @@ test('with Save-Data, a category draws its rows without their pictures until one
   await page.reload();
   await expectMarker(page, 'AccueilRecetteDuJour');
   await expect(page.getByTestId('resume-user')).toBeVisible();
-  // The list's screen too, opened before the worker served the page: it draws its offline text.
+  // The list's screen too, opened before the worker served the page: it draws the list kept on
+  // the first visit, with its notice.
   await page.getByRole('button', { name: 'Retour' }).click();
   await page.getByRole('button', { name: 'Laoka', exact: true }).click();
-  await expect(page.getByText("Lovonja a besoin d'Internet pour afficher les recettes")).toBeVisible();
+  await expect(page.getByTestId('liste-gardee')).toContainText('Hors connexion : liste du ');
+  await expect.poll(() => tiles(page).count()).toBeGreaterThan(3);
   await context.setOffline(false);
   await context.close();
 });

@@ -63,7 +63,7 @@ test('the hint animation is fetched when the pager draws it, kept by the worker;
   const hint = app.getByTestId('favoris-hint');
   await expect(hint).toBeVisible();
   // The player has drawn the fetched animation in place of its still.
-  await expect(hint.locator('canvas')).toBeVisible();
+  await expect(hint.locator('svg')).toBeVisible();
   await expect(hint.locator('img')).toHaveCount(0);
   expect(hintRequests.length).toBeGreaterThan(0);
   await expect

@@ -64,8 +64,11 @@ for (const viewport of [
       // Each tab's screen came with its first visit.
       expect(otherTabs.filter((bundle) => !ran.includes(bundle))).toEqual([]);
       const origin = new URL(app.url()).origin;
-      expect(requests.filter((url) => url.endsWith('/dotlottie-player.wasm'))).toEqual([`${origin}/dotlottie-player.wasm`]);
-      expect(requests.filter((url) => /jsdelivr|unpkg/.test(url))).toEqual([]);
+      const player = requests.filter((url) => /\/lottiePlayer-[0-9a-f]+\.js$/.test(url));
+      expect(player).toHaveLength(1);
+      expect(new URL(player[0] ?? '').origin).toBe(origin);
+      // Nothing but the site and its recipe service.
+      expect(requests.filter((url) => ![origin, `http://127.0.0.1:${process.env.E2E_SERVICE_PORT}`].includes(new URL(url).origin) && !url.startsWith('data:'))).toEqual([]);
       for (const name of ['tab-creer', 'tab-ingredients', 'tab-messages', 'tab-favoris']) {
         await expect.poll(() => animations.filter(([n]) => n === name)).toEqual([[name, 200]]);
       }

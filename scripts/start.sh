@@ -14,7 +14,9 @@ export EXPO_PUBLIC_RECIPE_SITE_URL="${EXPO_PUBLIC_RECIPE_SITE_URL:-http://localh
 # The web app below calls the service from its own address: let that origin through.
 export LOVONJA_CORS_ORIGINS="${LOVONJA_CORS_ORIGINS:-http://localhost:${web_port},http://127.0.0.1:${web_port}}"
 
-node --no-warnings server/index.ts &
+# The service runs compiled (built again only when its sources changed): lighter than its TypeScript.
+node scripts/buildService.ts
+node --no-warnings .build/server/index.js &
 service_pid=$!
 trap 'kill $service_pid 2>/dev/null || true' EXIT INT TERM
 

@@ -30,8 +30,7 @@ const SITE = 'http://localhost:8081';
 test('the worker keeps each kind of file in its own cache, and never a service answer', () => {
   const cases: [string, string, string | undefined][] = [
     // address, the request's destination, the cache that keeps it (none: the network's)
-    [`${SITE}/dotlottie-player.wasm`, '', 'lovonja-player'],
-    [`${SITE}/_expo/static/js/web/dotLottiePlayer-0123456789abcdef0123456789abcdef.js`, 'script', 'lovonja-player'],
+    [`${SITE}/_expo/static/js/web/lottiePlayer-0123456789abcdef0123456789abcdef.js`, 'script', 'lovonja-player'],
     [`${SITE}/lottie/gesture-hint.json`, '', 'lovonja-animations'],
     [`http://elsewhere.test/lottie/gesture-hint.json`, '', undefined],
     [`${SITE}/assets/Fredoka_700Bold.ttf`, 'font', 'lovonja-fonts'],

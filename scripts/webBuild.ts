@@ -147,10 +147,10 @@ async function writeFirstFrame(dir: string) {
 // What the worker keeps beyond the precache. Each pattern is copied into the worker as its
 // text: it may use nothing from this module.
 export const RUNTIME_CACHING: RuntimeCaching[] = [
-  // The player and its WebAssembly are fetched only when an animation plays: kept once used,
+  // The animation player is fetched only when an animation plays: kept once used,
   // never fetched ahead. Fonts the page never asks for are not fetched ahead either.
   {
-    urlPattern: ({ url }) => /(dotlottie-player\.wasm|dotLottiePlayer-[0-9a-f]+\.js)$/.test(url.pathname),
+    urlPattern: ({ url }) => /\/lottiePlayer-[0-9a-f]+\.js$/.test(url.pathname),
     handler: 'CacheFirst',
     options: { cacheName: 'lovonja-player', expiration: { maxEntries: 4 } },
   },
@@ -204,7 +204,7 @@ export function pageScripts(dir: string): string[] {
 export async function writeServiceWorker(dir: string) {
   const common = {
     globDirectory: dir,
-    globIgnores: ['**/dotLottiePlayer-*.js', '**/*.map'],
+    globIgnores: ['**/lottiePlayer-*.js', '**/*.map'],
     inlineWorkboxRuntime: true,
     mode: 'production',
     sourcemap: false,

@@ -10,7 +10,9 @@ import { DEFAULT_PUSH_URL } from './push.ts';
 /** The development key; the app's default key setting reads the same file. */
 export const DEV_KEY: string = (JSON.parse(fs.readFileSync(path.join(path.dirname(fileURLToPath(import.meta.url)), 'developmentKey.json'), 'utf8')) as { key: string }).key;
 
-const PROJECT_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const HERE = path.dirname(fileURLToPath(import.meta.url));
+// The compiled service runs from .build/server, a folder deeper than its sources.
+const PROJECT_DIR = path.resolve(HERE, path.basename(path.dirname(HERE)) === '.build' ? '../..' : '..');
 export const DEFAULT_DATA_DIR = path.join(PROJECT_DIR, '.data', 'server');
 
 /** The web app's address that `npm start` serves; other origins come through the setting. */

@@ -12,15 +12,28 @@ import {
   useNavigationBuilder,
   useTheme,
 } from '@react-navigation/native';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { loadScreen } from './lazyScreen';
+import type { TabRoute } from './types';
 
 // On the web the tab level is React Navigation's own tab router behind a view of ours: a tab
 // is created when first shown and kept, drawn under the shown one, and a change of tab
 // cross-fades on the browser's own transition, as the phones' tabs fade. The library's bottom
 // tabs would bring their default bar, header, Animated and colour packages into the first
 // screen's script, though the app draws its own bar.
+
+// The screen a tab opens on, by the marker its script is fetched under: a press waits for that
+// script, so that the tab fades in drawn, not as the empty stand-in of a screen on its way.
+const FIRST_SCREEN: Partial<Record<TabRoute, string>> = {
+  AccueilStack: 'Accueil',
+  CreerRecette: 'CreerRecette0',
+  IngredientsStack: 'Ingredients',
+  Notifications: 'Notifications',
+  FavorisStack: 'Favoris',
+};
 
 type Options = { lazy?: boolean; animation?: 'fade' | 'none' };
 
@@ -29,6 +42,36 @@ type Props = DefaultNavigatorOptions<ParamListBase, string | undefined, TabNavig
 
 // As the phones' fade: 150 ms, the tab that comes in as the one that goes out.
 const FADE_MS = 150;
+
+// Long enough for a screen's script the worker holds to run; a script still on the network
+// takes longer: the tab then shows at once, its stand-in writing the marker meanwhile.
+const SCRIPT_WAIT_MS = 400;
+
+/**
+ * The bar's navigation: a press shows its tab once the tab's first screen is here, or after
+ * SCRIPT_WAIT_MS, and the last press wins, should an earlier tab's script arrive after it.
+ */
+function lastPressWins<N extends { navigate(route: string): void }>(navigation: N): N {
+  let last = 0;
+  const navigate = (route: string) => {
+    last += 1;
+    const press = last;
+    const loading = loadScreen(FIRST_SCREEN[route as TabRoute] ?? route);
+    if (!loading) {
+      navigation.navigate(route);
+      return;
+    }
+    let shown = false;
+    const go = () => {
+      if (shown || press !== last) return;
+      shown = true;
+      navigation.navigate(route);
+    };
+    const late = setTimeout(go, SCRIPT_WAIT_MS);
+    void loading.then(go, go).finally(() => clearTimeout(late));
+  };
+  return { ...navigation, navigate };
+}
 
 function WebTabs({ id, initialRouteName, backBehavior, children, layout, screenListeners, screenOptions, screenLayout, tabBar }: Props) {
   const { state, descriptors, navigation, render } = useNavigationBuilder<TabNavigationState<ParamListBase>, TabRouterOptions, TabActionHelpers<ParamListBase>, Options, EventMapBase>(
@@ -42,6 +85,8 @@ function WebTabs({ id, initialRouteName, backBehavior, children, layout, screenL
   const [loaded, setLoaded] = useState([focused]);
   if (!loaded.includes(focused)) setLoaded([...loaded, focused]);
   const [first] = useState(focused);
+
+  const barNavigation = useMemo(() => lastPressWins(navigation), [navigation]);
 
   return render(
     <View style={styles.tabs}>
@@ -72,7 +117,7 @@ function WebTabs({ id, initialRouteName, backBehavior, children, layout, screenL
           );
         })}
       </View>
-      {tabBar({ state, descriptors, navigation, insets } as unknown as BottomTabBarProps)}
+      {tabBar({ state, descriptors, navigation: barNavigation, insets } as unknown as BottomTabBarProps)}
     </View>,
   );
 }

@@ -1,7 +1,7 @@
-import type { DotLottie } from '@lottiefiles/dotlottie-react';
 import { forwardRef, lazy, Suspense, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useLowData } from '../dataSaving/lowData';
+import type { LottiePlayerHandle } from '../lottiePlayer';
 import { siteLottieAddress } from './siteAnimation';
 import type { AppLottieProps, AppLottieSeam, LottieHandle } from './types';
 
@@ -9,12 +9,11 @@ export type { AppLottieProps, LottieHandle } from './types';
 
 
 
-// The player and its WebAssembly weigh most of a megabyte: they are fetched only once an
-// animation is asked to play. Until then, and until it has loaded, the animation's first frame
+// The player is fetched only once an animation is asked to play. Until then, and until it has loaded, the animation's first frame
 // is drawn from a still picture made with the site (lottie/<name>.png). An animation may also
 // be one of the site's files (lottie/<name>.json), fetched by the player only once it is drawn.
-const loadPlayer = () => import('../dotLottiePlayer').then((m) => ({ default: m.DotLottiePlayer }));
-const DotLottiePlayer = lazy(loadPlayer);
+const loadPlayer = () => import('../lottiePlayer').then((m) => ({ default: m.LottiePlayer }));
+const LottiePlayer = lazy(loadPlayer);
 let playerFetched = false;
 
 // A bundled animation is its parsed JSON in a web build; an address is fetched by the player.
@@ -57,7 +56,7 @@ export const AppLottie = forwardRef<LottieHandle, AppLottieProps>(function AppLo
   { source, autoPlay = false, loop = false, style, testID },
   ref,
 ) {
-  const [player, setPlayer] = useState<DotLottie | null>(null);
+  const [player, setPlayer] = useState<LottiePlayerHandle | null>(null);
   const [wanted, setWanted] = useState(autoPlay);
   const [loaded, setLoaded] = useState(false);
   // A play asked for before the animation has loaded starts once it has.
@@ -70,15 +69,12 @@ export const AppLottie = forwardRef<LottieHandle, AppLottieProps>(function AppLo
   useEffect(() => {
     if (!player) return undefined;
     if (player.isLoaded) setLoaded(true);
-    const onLoad = () => {
+    return player.onLoad(() => {
       setLoaded(true);
       if (!playOnLoad.current) return;
       playOnLoad.current = false;
-      player.stop();
       player.play();
-    };
-    player.addEventListener('load', onLoad);
-    return () => player.removeEventListener('load', onLoad);
+    });
   }, [player]);
 
   useImperativeHandle(
@@ -90,7 +86,6 @@ export const AppLottie = forwardRef<LottieHandle, AppLottieProps>(function AppLo
           setWanted(true);
           return;
         }
-        player.stop();
         player.play();
       },
       reset: () => {
@@ -101,7 +96,7 @@ export const AppLottie = forwardRef<LottieHandle, AppLottieProps>(function AppLo
     [player],
   );
 
-  // Saving data, the animations stay stills: the player would be most of a megabyte. One
+  // Saving data, the animations stay stills: the player is a script of its own to fetch. One
   // already fetched by this page plays on.
   const lowData = useLowData() && !playerFetched;
   const { data, src } = playerSource(source);
@@ -111,7 +106,7 @@ export const AppLottie = forwardRef<LottieHandle, AppLottieProps>(function AppLo
       {still ? <img src={still} alt="" style={stillStyle} draggable={false} /> : null}
       {wanted && !lowData ? (
         <Suspense fallback={null}>
-          <DotLottiePlayer data={data} src={src} autoplay={autoPlay} loop={loop} onPlayer={(p) => { playerFetched = true; setPlayer(p); }} />
+          <LottiePlayer data={data} src={src} autoplay={autoPlay} loop={loop} onPlayer={(p) => { playerFetched = true; setPlayer(p); }} />
         </Suspense>
       ) : null}
     </View>

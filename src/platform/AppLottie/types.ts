@@ -11,7 +11,7 @@ export type AppLottieProps = {
   testID?: string;
 };
 
-/** Both forms: lottie-react-native on a phone, the dotLottie player on the web. */
+/** Both forms: lottie-react-native on a phone, lottie-web's light SVG player on the web. */
 export type AppLottieSeam = {
   AppLottie: ForwardRefExoticComponent<AppLottieProps & RefAttributes<LottieHandle>>;
 };

@@ -2,7 +2,7 @@ import { flushSync } from 'react-dom';
 
 import type { ViewTransitionSeam } from './types';
 
-type Transition = { finished: Promise<unknown> };
+type Transition = { finished: Promise<unknown>; skipTransition(): void };
 type Starter = (update: () => void) => Transition;
 
 // A name stands for one element of the page at a time: a recipe shown in a hidden tab too, or a
@@ -10,9 +10,12 @@ type Starter = (update: () => void) => Transition;
 // the two screens, and only for the transition, are named.
 const cssName = (id: string) => id.replace(/[^A-Za-z0-9_-]/g, '_');
 
+// A tab that is fading out is still drawn, but hidden from screen readers already: not shown.
 function shownElements(id: string): HTMLElement[] {
   return Array.from(document.querySelectorAll<HTMLElement>(`[id="${CSS.escape(id)}"]`)).filter(
-    (el) => el.checkVisibility?.({ opacityProperty: true, visibilityProperty: true }) ?? el.getClientRects().length > 0,
+    (el) =>
+      !el.closest('[aria-hidden="true"]') &&
+      (el.checkVisibility?.({ opacityProperty: true, visibilityProperty: true }) ?? el.getClientRects().length > 0),
   );
 }
 
@@ -30,6 +33,64 @@ function tag(ids: readonly string[]): HTMLElement[] {
 
 const untag = (els: HTMLElement[]) => els.forEach((el) => el.style.removeProperty('view-transition-name'));
 
+// While a transition runs the page's snapshots cover it and every pointer lands on the root:
+// a tap there would be lost. The first pointer or key skips the transition to its end, and the
+// gesture goes on to what the cook aimed at, now drawn under the finger.
+let running: Transition | undefined;
+let aimed: Element | undefined;
+const GESTURE = ['pointerup', 'pointermove', 'pointercancel', 'mousedown', 'mousemove', 'mouseup', 'click', 'dblclick', 'contextmenu', 'touchstart', 'touchmove', 'touchend', 'touchcancel'];
+
+function copyOf(event: Event): Event {
+  const Kind = event.constructor as new (type: string, init: object) => Event;
+  const init: Record<string, unknown> = { bubbles: true, cancelable: true, composed: true };
+  // An event's fields are getters of its prototypes: copied one by one.
+  for (const key in event) {
+    const value = (event as unknown as Record<string, unknown>)[key];
+    if (typeof value !== 'function') init[key] = value;
+  }
+  if (typeof TouchEvent !== 'undefined' && event instanceof TouchEvent) {
+    for (const list of ['touches', 'targetTouches', 'changedTouches'] as const) init[list] = Array.from(event[list]);
+  }
+  return new Kind(event.type, init);
+}
+
+function redeliver(event: Event, to: Element) {
+  // Its default goes on: a touch's click, aimed by the browser once the transition is over.
+  event.stopImmediatePropagation();
+  to.dispatchEvent(copyOf(event));
+}
+
+function onInput(event: Event) {
+  if (event.type === 'keydown') {
+    running?.skipTransition();
+    return;
+  }
+  if (event.type === 'pointerdown' && event.isTrusted) {
+    aimed = undefined;
+    running?.skipTransition();
+    if (!running || event.target !== document.documentElement) return;
+    const { clientX, clientY } = event as PointerEvent;
+    const target = document.elementFromPoint(clientX, clientY);
+    if (!target || target === document.documentElement) return;
+    aimed = target;
+    redeliver(event, target);
+    return;
+  }
+  // The rest of a gesture begun on the root still goes there: it follows its start.
+  if (aimed && event.isTrusted && event.target === document.documentElement) {
+    const to = aimed;
+    if (event.type === 'click') aimed = undefined;
+    redeliver(event, to);
+  }
+}
+
+let listening = false;
+function listen() {
+  if (listening) return;
+  listening = true;
+  for (const type of ['pointerdown', 'keydown', ...GESTURE]) window.addEventListener(type, onInput, { capture: true });
+}
+
 /**
  * Through the browser's View Transitions where it has them: the page as it stands is kept as a
  * picture, the next screen is drawn at once behind it, then the one fades into the other while
@@ -42,6 +103,7 @@ export function changeScreens(update: () => void, ids: readonly string[]): void 
     update();
     return;
   }
+  listen();
   const old = tag(ids);
   let arrived: HTMLElement[] = [];
   const transition = start(() => {
@@ -49,7 +111,13 @@ export function changeScreens(update: () => void, ids: readonly string[]): void 
     flushSync(update);
     arrived = tag(ids);
   });
-  transition.finished.finally(() => untag(arrived)).catch(() => undefined);
+  running = transition;
+  transition.finished
+    .finally(() => {
+      untag(arrived);
+      if (running === transition) running = undefined;
+    })
+    .catch(() => undefined);
 }
 
 ({ changeScreens }) satisfies ViewTransitionSeam;

@@ -207,7 +207,7 @@ const RecetteTile = memo(function RecetteTile({
               contentFit="cover"
               cachePolicy="memory-disk"
               recyclingKey={id}
-              drawnWidth={lowData ? PICTURE_WIDTH : undefined}
+              drawnWidth={PICTURE_WIDTH}
               lowData={lowData}
               testID={`photo-liste-${id}`}
             />

@@ -224,8 +224,8 @@ function RecetteView({ variant, recetteId, recette }: { variant: Variant; recett
     <Picture
       {...namedPicture(title)}
       source={{ uri: picture }}
-      // Saving data, the narrowest copy that covers the frame rather than the picture as sent.
-      drawnWidth={lowData ? RECIPE_PICTURE_WIDTH : undefined}
+      // The frame's width at the screen's density; saving data, the narrowest copy that covers it.
+      drawnWidth={RECIPE_PICTURE_WIDTH}
       lowData={lowData}
       style={styles.fill}
       contentFit="contain"

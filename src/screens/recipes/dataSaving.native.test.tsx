@@ -2,10 +2,11 @@
 // connection) and the cook's choice decide whether the category list fetches its pictures.
 import { addEventListener, type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { PixelRatio } from 'react-native';
 
 import { renderScreen } from '../../../jest/renderScreen';
 import { marked, offlineService } from '../../../jest/services';
-import { PICTURE_WIDTHS } from '../../components/picture/sizes';
+import { copyWidth, PICTURE_WIDTHS } from '../../components/picture/sizes';
 import { updateEconomiserDonnees } from '../../core/ParametersReducer';
 import type { RecipeService } from '../../services/RecipeService';
 import type { Recette } from '../../services/records';
@@ -86,7 +87,8 @@ describe('the data-saving mode on the category list', () => {
     await screen.findByTestId('afficher-photo-1');
     await network(false);
     expect(screen.getByTestId('photo-liste-1')).toBeTruthy();
-    expect(pictureUri(1)).toBe(picture('akoho'));
+    // At the tile's width on this screen's density.
+    expect(pictureUri(1)).toBe(`${picture('akoho')}?w=${copyWidth(Math.ceil(Metrics.screenWidth * 0.45 * PixelRatio.get()))}`);
   });
 });
 
