@@ -249,3 +249,10 @@ export function rowOfMarker(marker: string): RouteRow | undefined {
 /** The tab a marker belongs to, by how it begins. */
 export const tabOfMarker = (marker: string): RouteRow | undefined =>
   ROUTE_ROWS.find((r) => r.markers !== undefined && marker.startsWith(r.markers));
+
+/** The tab of the bar a route of the tab level stands under: a page under the tab its marker belongs to. */
+export function barTabOf(route: string): string {
+  const row = ROUTE_ROWS.find((r) => r.name === route);
+  if (row?.level !== 'page' || row.marker === undefined) return route;
+  return tabOfMarker(row.marker)?.name ?? route;
+}
