@@ -20,8 +20,6 @@ export type Settings = {
   shortWaitMs: number;
   /** The privacy policy's public address, the one the store listings name; empty when not given. */
   privacyUrl: string;
-  /** The debug log: on in development, off in a release build unless the build asks for it. */
-  debugLog: boolean;
 };
 
 export const settings: Settings = Object.freeze({
@@ -35,7 +33,6 @@ export const settings: Settings = Object.freeze({
   storeUrlIos: process.env.EXPO_PUBLIC_STORE_URL_IOS || 'https://apps.apple.com/app/id1540000000',
   shortWaitMs: Number(process.env.EXPO_PUBLIC_SHORT_WAIT_MS) || 3000,
   privacyUrl: process.env.EXPO_PUBLIC_PRIVACY_URL || '',
-  debugLog: process.env.EXPO_PUBLIC_DEBUG_LOG === '1' || (typeof __DEV__ !== 'undefined' && __DEV__),
 });
 
 /** Absolute address of a path on the recipe web site (pictures, upload). */

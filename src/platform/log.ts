@@ -1,8 +1,10 @@
-import { settings } from '../settings';
+// The debug log: on in development, silent in a release build unless the build asks for it
+// (EXPO_PUBLIC_DEBUG_LOG=1, inlined at build time). Read here, not with the other settings, so
+// that logging never loads them early. A failure to log never reaches the caller.
+const speaks = process.env.EXPO_PUBLIC_DEBUG_LOG === '1' || (typeof __DEV__ !== 'undefined' && __DEV__);
 
-// The debug log, silent in a release build. A failure to log never reaches the caller.
 export function log(...parts: unknown[]): void {
-  if (!settings.debugLog) return;
+  if (!speaks) return;
   try {
     console.log(...parts);
   } catch {
