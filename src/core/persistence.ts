@@ -1,19 +1,20 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { createAction } from '@reduxjs/toolkit';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { OtherTabs } from '../platform/otherTabs';
 import { fitsValueLimit } from '../platform/valueLimit';
-import { fieldAction } from './actionCreator';
-import { decodeRecord, type DecodedRecord, encodeRecord, SLICE_NAMES, type Slices } from './restore';
+import { decodeRecord, type DecodedRecord, encodeRecord, SLICE_NAMES, type SliceName, type Slices } from './restore';
+import { storedSlices } from './slices';
 import { type MergeBase, mergeSlices } from './tabMerge';
 
 /** Replaces slices whole: the restored ones at start, the merged ones after another tab wrote. */
-export const restoreState = fieldAction<Partial<Slices>>()('RESTORE_STATE', 'slices');
+export const restoreState = createAction<Partial<Slices>>('RESTORE_STATE');
 
 export function withStoredState<S extends Slices>(reducer: (state: S | undefined, action: UnknownAction) => S) {
   return (state: S | undefined, action: UnknownAction): S => {
     if (!restoreState.match(action)) return reducer(state, action);
-    return { ...(state ?? reducer(undefined, action)), ...action.slices };
+    return { ...(state ?? reducer(undefined, action)), ...action.payload };
   };
 }
 
@@ -53,12 +54,7 @@ type Store = { getState(): Slices; dispatch(action: UnknownAction): unknown; sub
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-const pick = (state: Slices): Slices => ({
-  LovonjaReducer: state.LovonjaReducer,
-  ParametersReducer: state.ParametersReducer,
-  FavorisReducer: state.FavorisReducer,
-  MarcheReducer: state.MarcheReducer,
-});
+const pick = storedSlices;
 
 const registry = new WeakMap<object, Persistence>();
 
@@ -112,12 +108,7 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
     return text;
   };
   const encode = (state: Slices) =>
-    encodeRecord({
-      LovonjaReducer: textOf(state.LovonjaReducer),
-      ParametersReducer: textOf(state.ParametersReducer),
-      FavorisReducer: textOf(state.FavorisReducer),
-      MarcheReducer: textOf(state.MarcheReducer),
-    });
+    encodeRecord(Object.fromEntries(SLICE_NAMES.map((name) => [name, textOf(state[name])])) as Record<SliceName, string>);
 
   const setBase = (
     text: string | null,
