@@ -4,6 +4,7 @@ import { createAction } from '@reduxjs/toolkit';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { OtherTabs } from '../platform/otherTabs';
 import { fitsValueLimit } from '../platform/valueLimit';
+import { readRecord } from './persistRead';
 import { decodeRecord, type DecodedRecord, encodeRecord, SLICE_NAMES, type SliceName, type Slices } from './restore';
 import { storedSlices } from './slices';
 import { type MergeBase, mergeSlices } from './tabMerge';
@@ -52,8 +53,6 @@ export type Persistence = {
 
 type Store = { getState(): Slices; dispatch(action: UnknownAction): unknown; subscribe(listener: () => void): () => void };
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 const pick = storedSlices;
 
 const registry = new WeakMap<object, Persistence>();
@@ -70,9 +69,6 @@ export function persistenceOf(store: object): Persistence | undefined {
  */
 export function startPersistence(store: Store, options: PersistenceOptions): Persistence {
   const { storage, key, otherTabs, tell, log } = options;
-  const readLimitMs = options.readLimitMs ?? 5000;
-  const readAttempts = options.readAttempts ?? 3;
-  const retryDelayMs = options.retryDelayMs ?? 150;
   const quietMs = options.quietMs ?? 300;
   const maxWaitMs = options.maxWaitMs ?? 2000;
 
@@ -232,55 +228,19 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
     if (restored && writable && !closed && text !== baseText) takeIn(text);
   });
 
-  const readStored = async (): Promise<{ text: string | null } | undefined> => {
-    for (let attempt = 1; ; attempt += 1) {
-      try {
-        return { text: await storage.getItem(key) };
-      } catch (error) {
-        log('stored state not read', attempt, error);
-        if (attempt >= readAttempts) return undefined;
-        await delay(retryDelayMs * attempt);
-      }
-    }
-  };
-
-  /** A copy of a record we could not understand, under a key of its own, before it is written over. */
-  const keepAside = async (text: string): Promise<boolean> => {
-    try {
-      await storage.setItem(`${key}.unreadable.${Date.now()}`, text);
-      return true;
-    } catch (error) {
-      log('unreadable stored state not kept aside', error);
-      return false;
-    }
-  };
-
   const restore = async () => {
-    let limit: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<undefined>((resolve) => {
-      limit = setTimeout(() => resolve(undefined), readLimitMs);
-    });
-    const read = await Promise.race([readStored(), late]);
-    clearTimeout(limit);
+    const read = await readRecord({ ...options, alive: () => !closed });
     if (closed) return;
-    if (read === undefined) {
-      // Initial values written over a record we could not read would lose it: write nothing.
-      log('stored state unreadable: this session keeps nothing');
-    } else if (read.text === null) {
-      writable = true;
-      whole = true;
-    } else {
-      const decoded = decodeRecord(read.text);
-      whole = decoded?.understood === true;
-      writable = decoded?.understood === true || (await keepAside(read.text));
-      if (decoded !== undefined) {
-        store.dispatch(restoreState(decoded.slices));
-        setBase(read.text, decoded.slices, decoded.texts.LovonjaReducer, decoded.texts.MarcheReducer);
+    writable = read.writable;
+    whole = read.whole;
+    if (read.kind === 'record') {
+      if (read.decoded !== undefined) {
+        store.dispatch(restoreState(read.decoded.slices));
+        setBase(read.text, read.decoded.slices, read.decoded.texts.LovonjaReducer, read.decoded.texts.MarcheReducer);
       } else {
         baseText = read.text;
       }
     }
-    if (closed) return;
     seen = pick(store.getState());
     restored = true;
     gate.forEach((listener) => listener());
