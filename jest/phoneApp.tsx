@@ -148,6 +148,20 @@ export async function showKeyboard(height = 300): Promise<{ top: number }> {
   return { top };
 }
 
+/** The keyboard going down, as the platform tells it (iOS before and after). */
+export async function hideKeyboard(): Promise<void> {
+  const event = {
+    duration: 0,
+    easing: 'keyboard',
+    endCoordinates: { screenX: 0, screenY: WINDOW.height, width: WINDOW.width, height: 0 },
+  };
+  await act(async () => {
+    if (Platform.OS === 'ios') DeviceEventEmitter.emit('keyboardWillHide', event);
+    DeviceEventEmitter.emit('keyboardDidHide', event);
+  });
+  await wait();
+}
+
 /** Taps tab `route` of the app's tab bar. */
 export async function pressTab(route: string): Promise<void> {
   await fireEvent.press(screen.getByTestId(`tab-${route}`));

@@ -17,25 +17,25 @@ export function photoChooserStandIn() {
 export function imageResizerStandIn() {
   return {
     ...jest.requireActual<object>('../src/platform/imageResizer'),
-    resizeImage: async (uri: string) => ({ uri: `${uri}.png`, name: 'photo.png', width: 900, height: 1200 }),
+    resizeImage: async (uri: string) => ({ uri: `${uri}.jpg`, name: 'photo.jpg', width: 900, height: 1200 }),
   };
 }
 
 /**
- * expo-image-manipulator, for the tests of the resizer's phone form: each picture is "saved" as a
- * PNG named after it in `folder`, and written to the faked disk when `onDisk` is given.
+ * expo-image-manipulator, for the tests of the resizer's phone form: each picture is "saved" in the
+ * format asked, named after it in `folder`, and written to the faked disk when `onDisk` is given.
  */
 export function imageManipulatorStandIn(folder: string, onDisk?: () => Map<string, string>) {
   return {
-    SaveFormat: { PNG: 'png' },
+    SaveFormat: { PNG: 'png', JPEG: 'jpeg' },
     ImageManipulator: {
       manipulate: (uri: string) => ({
         release() {},
         renderAsync: async () => ({
           release() {},
-          saveAsync: async () => {
-            const out = `${folder}${uri.split('/').pop()}.png`;
-            onDisk?.().set(out, `png of ${uri}`);
+          saveAsync: async ({ format }: { format: string }) => {
+            const out = `${folder}${uri.split('/').pop()}.${format === 'jpeg' ? 'jpg' : format}`;
+            onDisk?.().set(out, `${format} of ${uri}`);
             return { uri: out, width: 900, height: 1200 };
           },
         }),

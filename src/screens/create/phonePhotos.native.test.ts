@@ -69,7 +69,7 @@ test(`${Platform.OS}: the photo travels as a file: no base64, the preview from i
 
   await waitFor(() => expect(previewUri()).toBe('file:///cache/ImagePicker/gallery.jpg'));
   await waitFor(() =>
-    expect(createTmpImage).toHaveBeenCalledWith({ uri: 'file:///cache/ImageManipulator/gallery.jpg.png', type: 'image/png', name: 'gallery.jpg.png' }),
+    expect(createTmpImage).toHaveBeenCalledWith({ uri: 'file:///cache/ImageManipulator/gallery.jpg.jpg', type: 'image/jpeg', name: 'gallery.jpg.jpg' }),
   );
   await press('SUIVANT');
   expect(screen.getByTestId('wizard-step')).toHaveTextContent('Etape : 3/5');

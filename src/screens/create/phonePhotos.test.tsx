@@ -125,9 +125,9 @@ it('keeps the photo in the document directory and shows it after an update moved
 
   const [favori] = store.getState().FavorisReducer.favorisList;
   const ref = String(favori?.recetteImageKept);
-  expect(ref).toMatch(/^images\/recette-1-\d+\.png$/);
+  expect(ref).toMatch(/^images\/recette-1-\d+\.jpg$/);
   expect(favori?.recetteImageLocalUri).toBe(`file:///Containers/AAAA/Documents/${ref}`);
-  expect(mockDisk.files.get(`file:///Containers/AAAA/Documents/${ref}`)).toBe('png of file:///Caches/ImagePicker/gallery.jpg');
+  expect(mockDisk.files.get(`file:///Containers/AAAA/Documents/${ref}`)).toBe('jpeg of file:///Caches/ImagePicker/gallery.jpg');
 
   mockDisk.update('file:///Containers/BBBB/Documents/');
   const buttons = showDialog.mock.calls[0][2] as DialogButton[];
