@@ -232,7 +232,10 @@ export const TAB_ROUTES: readonly TabRoute[] = ROUTE_ROWS.filter((r) => r.level 
 /** The routes of the tab level beside the five tabs of the bar. */
 export const PAGE_ROUTES: readonly TabRoute[] = ROUTE_ROWS.filter((r) => r.level === 'page').map((r) => r.name as TabRoute);
 
-export const isTabRoute = (route: RouteName): route is TabRoute => rowOf(route).level !== 'stack';
+export const isTabRoute = (route: RouteName): route is TabRoute => {
+  const level = ROUTE_ROWS.find((r) => r.name === route)?.level;
+  return level === 'tab' || level === 'page';
+};
 
 /** The routes of a tab's stack, its first screen first; none for a one-screen tab. */
 export const stackOf = (tab: TabRoute): readonly RouteRow[] => ROUTE_ROWS.filter((r) => r.level === 'stack' && r.tab === tab);
