@@ -4,6 +4,7 @@ import { createAction } from '@reduxjs/toolkit';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { OtherTabs } from '../platform/otherTabs';
 import { fitsValueLimit } from '../platform/valueLimit';
+import { burstTimer } from './burst';
 import { readRecord } from './persistRead';
 import { decodeRecord, type DecodedRecord, encodeRecord, SLICE_NAMES, type SliceName, type Slices } from './restore';
 import { storedSlices } from './slices';
@@ -85,8 +86,7 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
   let seen = pick(store.getState());
   let generation = 0;
   let storedGeneration = 0;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let firstChangeAt: number | undefined;
+  const burst = burstTimer(() => void flush(), quietMs, maxWaitMs);
   let chain: Promise<void> = Promise.resolve();
   let queued = false;
   let toldFull = false;
@@ -142,9 +142,7 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
     store.dispatch(restoreState(merged));
     if (!pending) {
       storedGeneration = generation;
-      clearTimeout(timer);
-      timer = undefined;
-      firstChangeAt = undefined;
+      burst.cancel();
     }
   };
 
@@ -187,9 +185,7 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
   };
 
   const flush = (important = false): Promise<boolean> => {
-    clearTimeout(timer);
-    timer = undefined;
-    firstChangeAt = undefined;
+    burst.cancel();
     if (!restored) return Promise.resolve(false);
     if (!writable) {
       if (important) tellReadFailed();
@@ -208,12 +204,7 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
     return chain.then(() => storedGeneration >= target);
   };
 
-  const schedule = () => {
-    const now = Date.now();
-    firstChangeAt ??= now;
-    clearTimeout(timer);
-    timer = setTimeout(() => void flush(), Math.max(0, Math.min(quietMs, firstChangeAt + maxWaitMs - now)));
-  };
+
 
   const stopStore = store.subscribe(() => {
     if (!restored || closed) return;
@@ -221,7 +212,7 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
     if (SLICE_NAMES.every((name) => now[name] === seen[name])) return;
     seen = now;
     generation += 1;
-    if (writable) schedule();
+    if (writable) burst.changed();
   });
 
   const stopTabs = otherTabs.onChange(key, (text) => {
@@ -260,7 +251,7 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
     },
     close() {
       closed = true;
-      clearTimeout(timer);
+      burst.cancel();
       stopStore();
       stopTabs();
       gate.clear();
