@@ -4,11 +4,15 @@
 // - code sent for a first visit until the network is quiet (scripts and WebAssembly, as sent);
 // - first visit: navigation to the header (Lovonja: the page's own first frame or the app's) or
 //   the text (blank app) drawn, and to the app's own header drawn (its scripts running);
+// - a tab pressed as soon as the header shows (on the page's frame or the app), to the app
+//   showing that tab chosen: a frame deaf to presses would not count;
 // - repeat visit, same browser profile;
 // - whether a reload with the network gone opens the app.
 // Each figure is the median of BENCH_RUNS runs (fresh browser profile each);
 // BENCH_SKIP_EXPORT=1 reuses the last builds; BENCH_WITHOUT_FRAME=1 also measures the app's
-// build without the page's own first frame, as a yardstick for it; BENCH_EACH=1 prints each run.
+// build without the page's own first frame, as a yardstick for it; BENCH_BEFORE=<dir> adds
+// another export made by this bench (say one kept from before a change); BENCH_EACH=1 prints
+// each run.
 import { cpSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -36,14 +40,17 @@ if (!reuse || !existsSync(join(blankDir, 'index.html'))) {
   precompress(blankDir);
 }
 
-type App = { name: string; dir: string; drawn: string; running: string };
+// tab: the tab pressed as soon as the header shows; answered: what the app draws for it.
+type App = { name: string; dir: string; drawn: string; running: string; tab?: string; answered?: string };
 
 const apps: App[] = [
   {
     name: 'Lovonja',
     dir: appDir,
-    drawn: '[data-testid="header-back"], [data-frame-testid="header-back"]',
-    running: '#root [data-testid="header-back"]',
+    drawn: '[data-testid="header-bar"] img, [data-frame-testid="header-bar"] img',
+    running: '#root [data-testid="header-bar"] img',
+    tab: '[data-testid="tab-FavorisStack"], [data-frame-testid="tab-FavorisStack"]',
+    answered: '#root [data-testid="tab-raised-FavorisStack"]',
   },
   { name: 'blank', dir: blankDir, drawn: '[data-testid="blank"]', running: '#root [data-testid="blank"]' },
 ];
@@ -58,9 +65,10 @@ if (process.env.BENCH_WITHOUT_FRAME) {
   precompress(dir);
   apps.push({ ...apps[0]!, name: 'without frame', dir });
 }
+if (process.env.BENCH_BEFORE) apps.push({ ...apps[0]!, name: 'before', dir: resolve(process.env.BENCH_BEFORE) });
 
 // What watchDrawn sets on the page.
-type Drawn = { __drawn?: number; __running?: number };
+type Drawn = { __drawn?: number; __running?: number; __answered?: number };
 
 async function drawnTimes(page: Page): Promise<{ drawn: number; running: number }> {
   await page.waitForFunction(
@@ -109,15 +117,21 @@ function countCode(context: BrowserContext) {
   };
 }
 
-type Run = { code: number; first: { drawn: number; running: number }; repeat: { drawn: number; running: number }; offline: boolean };
+type Run = { code: number; first: { drawn: number; running: number }; answered: number; repeat: { drawn: number; running: number }; offline: boolean };
 
 async function oneRun(browser: Browser, app: App, url: string): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-  await context.addInitScript(watchDrawn, { __drawn: app.drawn, __running: app.running });
+  await context.addInitScript(watchDrawn, { __drawn: app.drawn, __running: app.running, ...(app.answered ? { __answered: app.answered } : {}) });
   const quiet = countCode(context);
   const page = await context.newPage();
   await throttle(page);
   await page.goto(url, { waitUntil: 'commit' });
+  let answered = NaN;
+  if (app.tab) {
+    await page.waitForFunction(() => (window as unknown as Drawn).__drawn !== undefined, null, { timeout: 60_000, polling: 'raf' });
+    await page.locator(app.tab).first().tap({ timeout: 60_000 });
+    answered = await page.waitForFunction(() => (window as unknown as Drawn).__answered, null, { timeout: 60_000, polling: 50 }).then((h) => h.jsonValue() as Promise<number>);
+  }
   const first = await drawnTimes(page);
   const code = await quiet();
   // The repeat visit is the one the service worker serves, where there is one: its install
@@ -148,7 +162,7 @@ async function oneRun(browser: Browser, app: App, url: string): Promise<Run> {
     offline = false;
   }
   await context.close();
-  return { code, first, repeat, offline };
+  return { code, first, answered, repeat, offline };
 }
 
 const median = (xs: number[]) => {
@@ -171,7 +185,7 @@ for (let i = 0; i < RUNS; i += 1) {
   }
 }
 await Promise.all(servers.map((server) => server.close()));
-type Figures = { code: number; first: number; firstRunning: number; repeat: number; repeatRunning: number; offline: number };
+type Figures = { code: number; first: number; firstRunning: number; answered: number; repeat: number; repeatRunning: number; offline: number };
 const results: Record<string, Figures> = {};
 for (const [k, app] of apps.entries()) {
   const runs = runsOf[k]!;
@@ -179,6 +193,7 @@ for (const [k, app] of apps.entries()) {
     code: median(runs.map((r) => r.code)),
     first: median(runs.map((r) => r.first.drawn)),
     firstRunning: median(runs.map((r) => r.first.running)),
+    answered: median(runs.map((r) => r.answered)),
     repeat: median(runs.map((r) => r.repeat.drawn)),
     repeatRunning: median(runs.map((r) => r.repeat.running)),
     offline: runs.filter((r) => r.offline).length,
@@ -186,20 +201,30 @@ for (const [k, app] of apps.entries()) {
 }
 await browser.close();
 
-const a = results.Lovonja!;
 const b = results.blank!;
-const c = results['without frame'];
+// Lovonja first, then the other builds of the app, each with its ratio to the blank app.
+const others = apps.map((app) => app.name).filter((name) => name !== 'blank');
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 const ms = (n: number) => `${(n / 1000).toFixed(2)} s`;
 const ratio = (x: number, y: number) => `${(x / y).toFixed(2)}x`;
 console.log(
   `start-up in Chromium ${browser.version()}, CPU ${PROFILE.cpu}x, ${PROFILE.latency} ms RTT, 1.6 Mbit/s down; median of ${RUNS} runs`,
 );
-console.log(`${''.padEnd(44)}${'Lovonja'.padStart(10)}${'blank'.padStart(10)}${'ratio'.padStart(9)}${c ? ' without frame' : ''}`);
-const row = (name: string, x: string, y: string, r: string, w = '') => console.log(`${name.padEnd(44)}${x.padStart(10)}${y.padStart(10)}${r.padStart(9)}${w.padStart(14)}`);
-row('code sent, first visit until network quiet', kb(a.code), kb(b.code), ratio(a.code, b.code), c && kb(c.code));
-row('first visit, to header / text drawn', ms(a.first), ms(b.first), ratio(a.first, b.first), c && ms(c.first));
-row('  to the app drawing it (scripts running)', ms(a.firstRunning), ms(b.firstRunning), ratio(a.firstRunning, b.firstRunning), c && ms(c.firstRunning));
-row('repeat visit, to header / text drawn', ms(a.repeat), ms(b.repeat), ratio(a.repeat, b.repeat), c && ms(c.repeat));
-row('  to the app drawing it (scripts running)', ms(a.repeatRunning), ms(b.repeatRunning), ratio(a.repeatRunning, b.repeatRunning), c && ms(c.repeatRunning));
-row('reload with the network gone opens', `${a.offline}/${RUNS}`, `${b.offline}/${RUNS}`, '', c && `${c.offline}/${RUNS}`);
+console.log(`${''.padEnd(48)}${'blank'.padStart(10)}${others.map((name) => `${name.padStart(15)}${'ratio'.padStart(8)}`).join('')}`);
+const row = (name: string, show: (f: Figures) => string, value?: (f: Figures) => number, yard: (f: Figures) => number = value ?? (() => NaN)) =>
+  console.log(
+    `${name.padEnd(48)}${show(b).padStart(10)}${others
+      .map((other) => {
+        const f = results[other]!;
+        return `${show(f).padStart(15)}${(value ? ratio(value(f), yard(b)) : '').padStart(8)}`;
+      })
+      .join('')}`,
+  );
+row('code sent, first visit until network quiet', (f) => kb(f.code), (f) => f.code);
+row('first visit, to header / text drawn', (f) => ms(f.first), (f) => f.first);
+row('  to the app drawing it (scripts running)', (f) => ms(f.firstRunning), (f) => f.firstRunning);
+// The blank app has no tab: its first frame is the yardstick.
+row('  a tab pressed then, to the app answering it', (f) => (Number.isNaN(f.answered) ? '' : ms(f.answered)), (f) => f.answered, (f) => f.first);
+row('repeat visit, to header / text drawn', (f) => ms(f.repeat), (f) => f.repeat);
+row('  to the app drawing it (scripts running)', (f) => ms(f.repeatRunning), (f) => f.repeatRunning);
+row('reload with the network gone opens', (f) => `${f.offline}/${RUNS}`);

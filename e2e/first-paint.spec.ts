@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { FRAME_TABS } from '../scripts/firstFrame.ts';
 import pageMeta from '../src/theme/pageMeta.json' with { type: 'json' };
@@ -99,6 +99,53 @@ test('the page draws the first frame before its scripts arrive, then gives way t
   const heading = page.getByRole('main').getByRole('heading', { name: 'Accueil' });
   await expect(heading).toBeFocused();
   await expect(heading).toHaveCSS('outline-style', 'none');
+});
+
+// On a weak link (50 KB/s, 400 ms) the frame comes with the page, its pictures in it: the header,
+// the tab bar and the app's loading sign draw at once, long before the scripts.
+test('on a weak link the frame draws the header, the tab bar and a loading sign at once', async ({ page, service }) => {
+  void service;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 400, downloadThroughput: 50 * 1024, uploadThroughput: 50 * 1024 });
+  const pictures: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname);
+  });
+  const { frame, release } = await openHoldingScripts(page);
+  const sign = page.locator(`#${pageMeta.firstFrame}-loading`);
+  // Within the frame, so hidden from screen readers with it.
+  await expect(frame.locator(`#${pageMeta.firstFrame}-loading`)).toBeVisible();
+  const drawn = await frame.evaluate((f) => Array.from(f.querySelectorAll('img'), (img) => ({ src: img.src.slice(0, 5), complete: img.complete })));
+  expect(drawn.length).toBeGreaterThanOrEqual(6);
+  for (const img of drawn) expect(img).toEqual({ src: 'data:', complete: true });
+  expect(await sign.evaluate((el) => getComputedStyle(el).backgroundImage.startsWith('url("data:image/png'))).toBe(true);
+  await expect(sign).not.toHaveCSS('animation-name', 'none');
+  // Its middle sits between the header and the tab bar.
+  const boxOf = async (l: Locator) => (await l.boundingBox()) ?? { x: NaN, y: NaN, width: NaN, height: NaN };
+  const [header, bar, box] = await Promise.all([boxOf(frame.locator('[data-frame-testid="header-bar"]')), boxOf(frame.locator('[data-frame-testid="tab-bar"]')), boxOf(sign)]);
+  expect(box.y).toBeGreaterThan(header.y + header.height);
+  expect(box.y + box.height).toBeLessThan(bar.y);
+  // The frame asked for none of its pictures over the network (the logo's early fetch is the app's).
+  expect(pictures.filter((path) => path.startsWith('/lottie/'))).toEqual([]);
+  await snap(page, 'first-frame-weak-link');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  release();
+  await expect(page.getByRole('banner').getByRole('img', { name: 'Lovonja' })).toBeVisible();
+  await expect(sign).toHaveCount(0);
+});
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+  test('the loading sign holds still', async ({ page, service }) => {
+    void service;
+    const { release } = await openHoldingScripts(page);
+    const sign = page.locator(`#${pageMeta.firstFrame}-loading`);
+    await expect(sign).toBeVisible();
+    await expect(sign).toHaveCSS('animation-name', 'none');
+    release();
+    await expect(sign).toHaveCount(0);
+  });
 });
 
 test('a tab tapped on the frame is pressed once the app draws, the last one tapped', async ({ page, service }) => {

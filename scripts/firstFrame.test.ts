@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { test } from 'node:test';
 
-import { FIRST_FRAME, frameParts, pictureMarkup, withFirstFrame } from './firstFrame.ts';
+import sharp from 'sharp';
+
+import { FIRST_FRAME, frameParts, inlinePictures, loadingSign, pictureMarkup, withFirstFrame } from './firstFrame.ts';
 
 const ORIGIN = 'http://127.0.0.1:41234';
 
@@ -40,4 +43,29 @@ test('style text cannot close the style element early', () => {
   const parts = frameParts({ markup: '', css: '.a::after{content:"</style><script>"}', origin: ORIGIN }, { bar: '#000' });
   assert.ok(parts.head.startsWith(`<style id="${FIRST_FRAME}-style">`));
   assert.ok(parts.head.includes('.a::after{content:"<\\/style><script>"}</style><noscript>'));
+});
+
+test('small pictures of the site come in the page; large, unknown or foreign ones keep their address', () => {
+  const site: Record<string, Buffer> = { '/lottie/tab.png': Buffer.from([1, 2, 3]), '/big.png': Buffer.alloc(9 * 1024) };
+  const cases = [
+    ['<img alt="" src="/lottie/tab.png">', '<img alt="" src="data:image/png;base64,AQID">'],
+    ['<img src="/big.png">', '<img src="/big.png">'],
+    ['<img src="/missing.png">', '<img src="/missing.png">'],
+    ['<img src="/lottie/tab.png?w=3">', '<img src="/lottie/tab.png?w=3">'],
+    ['<img src="https://example.org/lottie/tab.png">', '<img src="https://example.org/lottie/tab.png">'],
+  ];
+  for (const [markup = '', drawn] of cases) assert.equal(inlinePictures(markup, (address) => site[address]), drawn);
+});
+
+test('the loading sign steps through the animation, inside the hidden frame', async () => {
+  const sign = await loadingSign();
+  assert.equal(sign.seconds, 1);
+  const { width, height } = await sharp(sign.png).metadata();
+  assert.equal(width, sign.frames * height!);
+  // The dots move: its first and middle frames differ.
+  const { data, info } = await sharp(sign.png).raw().toBuffer({ resolveWithObject: true });
+  const frame = (n: number) => Buffer.concat(Array.from({ length: info.height }, (_, y) => data.subarray((y * info.width + n * info.height) * info.channels, (y * info.width + (n + 1) * info.height) * info.channels)));
+  assert.notDeepEqual(frame(0), frame(Math.floor(sign.frames / 4)));
+  const { body } = frameParts({ markup: '<div></div>', css: '', origin: ORIGIN }, { bar: '#000', loading: sign });
+  assert.match(body, new RegExp(`^<div id="${FIRST_FRAME}" aria-hidden="true"><div></div><div id="${FIRST_FRAME}-loading"></div></div>`));
 });

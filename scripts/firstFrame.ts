@@ -4,6 +4,15 @@
 // is still on its way. The frame is a picture: hidden from screen readers, with nothing to focus,
 // without the app's test ids; the app removes it when it draws its own first frame, and presses
 // the tab the cook tapped on it meanwhile.
+import type { Buffer } from 'node:buffer';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import sharp from 'sharp';
+
+import type { Animation } from './artwork/lib/lottie.ts';
+import { Canvas } from './artwork/lib/raster.ts';
+import { renderFrame } from './artwork/lib/render.ts';
 import { findChromium } from './chromium.ts';
 import { pageMeta } from './pageMeta.ts';
 import { serveWeb } from './serve-web.ts';
@@ -82,6 +91,59 @@ export function pictureMarkup(markup: string, origin: string): string {
     .replace(/<(\/?)(button|header|nav|main|h[1-6]|a)(?=[\s>])/g, '<$1div');
 }
 
+/** A picture the frame draws, by its address in the site: its bytes, where the site has them. */
+export type SitePicture = (address: string) => Buffer | undefined;
+
+// Pictures this small come in the page itself: on a slow link each request of its own waits
+// its turn behind the scripts, and the frame would draw piece by piece.
+const INLINE_BYTES = 8 * 1024;
+const TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', webp: 'image/webp', svg: 'image/svg+xml' };
+
+/** The frame's small pictures written into their addresses, so that it draws all at once. */
+export function inlinePictures(markup: string, picture: SitePicture): string {
+  return markup.replace(/(<img\b[^>]*\bsrc=")(\/[^"?#]+\.(\w+))"/g, (whole: string, start: string, address: string, ext: string) => {
+    const type = TYPES[ext.toLowerCase()];
+    const bytes = type ? picture(address) : undefined;
+    if (!bytes || bytes.length > INLINE_BYTES) return whole;
+    return `${start}data:${type};base64,${bytes.toString('base64')}"`;
+  });
+}
+
+/** The pictures of an export, by address. */
+export const exportPictures =
+  (dir: string): SitePicture =>
+  (address) => {
+    try {
+      return readFileSync(join(dir, decodeURIComponent(address)));
+    } catch {
+      return undefined;
+    }
+  };
+
+// The frame's loading sign is the app's own loading animation (the one a list shows while it
+// loads), drawn at the app's size: its frames side by side in one picture, stepped through by
+// the page's style, so it moves without a script.
+const LOADING_ANIMATION = join(import.meta.dirname, '../assets/animations/loading.json');
+const LOADING_SIZE = 100;
+const LOADING_STEP = 4;
+
+/** The loading sign's frames in one PNG (drawn at 2x), how many, and the animation's length. */
+export type LoadingSign = { png: Buffer; frames: number; seconds: number };
+
+export async function loadingSign(file = LOADING_ANIMATION): Promise<LoadingSign> {
+  const anim: Animation = JSON.parse(readFileSync(file, 'utf8'));
+  const times: number[] = [];
+  for (let t = anim.ip ?? 0; t < anim.op; t += LOADING_STEP) times.push(t);
+  const shots = times.map((t) => renderFrame(anim, t, { size: [LOADING_SIZE * 2, LOADING_SIZE * 2], zoom: (LOADING_SIZE * 2) / anim.w, samples: 4 }));
+  const side = LOADING_SIZE * 2;
+  const sheet = new Canvas(side * shots.length, side);
+  shots.forEach((shot, n) => {
+    for (let y = 0; y < side; y++) sheet.data.set(shot.data.subarray(y * side * 4, (y + 1) * side * 4), (y * sheet.width + n * side) * 4);
+  });
+  const png = await sharp(sheet.toPNG()).png({ palette: true, compressionLevel: 9, effort: 10 }).toBuffer();
+  return { png, frames: shots.length, seconds: (times.length * LOADING_STEP) / anim.fr };
+}
+
 /** The frame's tabs: the tab bar's buttons, named as the app names them. */
 export const FRAME_TABS =
   '[data-frame-testid="tab-bar"] [data-frame-testid^="tab-"]:not([data-frame-testid^="tab-bar"]):not([data-frame-testid^="tab-raised-"])';
@@ -102,8 +164,12 @@ const frameScript = (id: string) =>
 /** The frame's two parts of the page. */
 export type FrameParts = { head: string; body: string };
 
-export function frameParts({ markup, css, origin }: CapturedFrame, { bar }: { bar: string }): FrameParts {
+export function frameParts(
+  { markup, css, origin }: CapturedFrame,
+  { bar, loading, picture = () => undefined }: { bar: string; loading?: LoadingSign; picture?: SitePicture },
+): FrameParts {
   const id = FIRST_FRAME;
+  const sheet = loading && `data:image/png;base64,${loading.png.toString('base64')}`;
   const own = [
     `#${id}{position:fixed;inset:0;display:flex;flex-direction:column;z-index:1;overflow:hidden;background:#fff}`,
     // The band beside the bar, and under the bar's foot (no seam there when it is scaled down),
@@ -111,10 +177,20 @@ export function frameParts({ markup, css, origin }: CapturedFrame, { bar }: { ba
     `#${id} [data-frame-testid="tab-bar"]{background:linear-gradient(${bar},${bar}) 0 100%/100% 16px no-repeat,` +
       `linear-gradient(90deg,${bar} calc(50% - ${FRAME_WIDTH / 2}px),transparent 0 calc(50% + ${FRAME_WIDTH / 2}px),${bar} 0)}`,
     `#${id} [data-frame-testid="tab-bar"]>*{width:${FRAME_WIDTH}px;margin:0 auto}`,
+    ...(loading
+      ? [
+          // Centred between the header and the tab bar, over the screen still empty.
+          `#${id}-loading{position:absolute;z-index:1;left:50%;top:50%;width:${LOADING_SIZE}px;height:${LOADING_SIZE}px;margin:-${LOADING_SIZE / 2}px 0 0 -${LOADING_SIZE / 2}px;` +
+            `background:url(${sheet}) 0 0/${loading.frames * LOADING_SIZE}px ${LOADING_SIZE}px;animation:${id}-loading ${loading.seconds}s steps(${loading.frames}) infinite}`,
+          `@keyframes ${id}-loading{to{background-position:-${loading.frames * LOADING_SIZE}px 0}}`,
+          `@media (prefers-reduced-motion:reduce){#${id}-loading{animation:none}}`,
+        ]
+      : []),
   ];
   // Without scripts the app never comes: the page's own message shows instead of the frame.
   const head = `<style id="${id}-style">${escapeCss([...own, css].join('\n'))}</style><noscript><style>#${id}{display:none}</style></noscript>`;
-  const body = `<div id="${id}" aria-hidden="true">${pictureMarkup(markup, origin)}</div><script>${frameScript(id)}</script>`;
+  const sign = loading ? `<div id="${id}-loading"></div>` : '';
+  const body = `<div id="${id}" aria-hidden="true">${inlinePictures(pictureMarkup(markup, origin), picture)}${sign}</div><script>${frameScript(id)}</script>`;
   return { head, body };
 }
 

@@ -7,7 +7,7 @@ import { test } from 'node:test';
 
 import type { RuntimeCaching } from 'workbox-build';
 
-import { pageScripts, RUNTIME_CACHING, SCREEN_SCRIPTS } from './webBuild.ts';
+import { pageScripts, RUNTIME_CACHING, SCREEN_SCRIPTS, scriptsInHead } from './webBuild.ts';
 
 // The worker gets each pattern as its text: one that leans on this module's names throws there,
 // and every request after it goes unanswered by the rules.
@@ -68,4 +68,17 @@ test('the shell is the page\'s own scripts and styles, not the screens it loads 
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+});
+
+test('the deferred scripts are asked for from the head, in their order; other scripts stay where they are', () => {
+  const page =
+    '<html><head><meta charset="utf-8"><script src="/a.js" defer></script></head><body><div id="frame"></div><script>inline()</script>' +
+    '<script src="/b.js" defer fetchpriority="high"></script><script src="/c.js"></script><script src="/d.js" defer></script></body></html>';
+  const moved = scriptsInHead(page);
+  assert.equal(
+    moved,
+    '<html><head><meta charset="utf-8"><script src="/a.js" defer></script><script src="/b.js" defer fetchpriority="high"></script><script src="/d.js" defer></script></head>' +
+      '<body><div id="frame"></div><script>inline()</script><script src="/c.js"></script></body></html>',
+  );
+  assert.equal(scriptsInHead(moved), moved);
 });

@@ -16,7 +16,7 @@ import { generateSW, type RuntimeCaching } from 'workbox-build';
 
 import { writeStills } from './artwork/stills.ts';
 import { hintStartupScripts } from './compileHints.ts';
-import { captureFirstFrame, FIRST_FRAME, frameParts, withFirstFrame } from './firstFrame.ts';
+import { captureFirstFrame, exportPictures, FIRST_FRAME, frameParts, loadingSign, withFirstFrame } from './firstFrame.ts';
 import { faceOf, glyphTable } from './iconGlyphs.ts';
 import { pageMeta } from './pageMeta.ts';
 
@@ -112,6 +112,21 @@ export function exportedAsset(dir: string, path: string): string {
 // What the page says where scripts are turned off, in the page's language.
 const NO_SCRIPT_MESSAGE = 'Lovonja a besoin de JavaScript : activez-le dans votre navigateur pour ouvrir l’application.';
 
+/**
+ * The page's deferred scripts moved from the end of its body into its head: they run at the same
+ * moment, but are asked for with the page's first bytes, not after the first frame's markup
+ * that comes before them.
+ */
+export function scriptsInHead(html: string): string {
+  const head = html.indexOf('</head>');
+  if (head < 0) return html;
+  const deferred = /<script\b(?=[^>]*\bsrc=")(?=[^>]*\bdefer\b)[^>]*><\/script>/g;
+  const body = html.slice(head);
+  const moved = body.match(deferred) ?? [];
+  if (moved.length === 0) return html;
+  return `${html.slice(0, head)}${moved.join('')}${body.replace(deferred, '')}`;
+}
+
 /** The page: manifest and icons declared, the build's id stamped (a new id is a new version). */
 function stampPage(dir: string, buildId: string, iconFaces: Record<string, string> = {}) {
   const file = join(dir, 'index.html');
@@ -129,7 +144,7 @@ function stampPage(dir: string, buildId: string, iconFaces: Record<string, strin
     html.includes('apple-touch-icon') ? '' : '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png">',
     ...FIRST_PAINT_PICTURES.map((path) => `<link rel="preload" as="image" fetchpriority="high" href="${exportedAsset(dir, path)}">`),
   ].filter(Boolean);
-  html = html.replace('</head>', `${head.join('\n')}\n</head>`);
+  html = scriptsInHead(html.replace('</head>', `${head.join('\n')}\n</head>`));
   // Deferred scripts are fetched at low priority, sharing the slow link with every picture: the
   // start-up scripts are what the cook waits for.
   html = html.replace(/<script\b(?![^>]*\bfetchpriority=)([^>]*\bsrc="[^"]+\.js"[^>]*)>/g, '<script$1 fetchpriority="high">');
@@ -141,7 +156,8 @@ async function writeFirstFrame(dir: string) {
   const file = join(dir, 'index.html');
   const frame = await captureFirstFrame(dir);
   if (!frame) console.warn(`no Chromium found: the page has no ${FIRST_FRAME}`);
-  writeFileSync(file, withFirstFrame(readFileSync(file, 'utf8'), frame && frameParts(frame, { bar: THEME })));
+  const parts = frame && frameParts(frame, { bar: THEME, loading: await loadingSign(), picture: exportPictures(dir) });
+  writeFileSync(file, withFirstFrame(readFileSync(file, 'utf8'), parts));
 }
 
 // What the worker keeps beyond the precache. Each pattern is copied into the worker as its

@@ -1,9 +1,13 @@
+import { curveBasis, line } from 'd3-shape';
+
 import {
   BAR_HEIGHT,
   barOutline,
+  basisPath,
   bodyPoints,
   flatIconOpacity,
   liftTranslation,
+  linePath,
   notchControlPoints,
   type Point,
   tabOffset,
@@ -46,6 +50,17 @@ const signedArea = (points: Point[]) =>
   }, 0);
 
 describe('the notch', () => {
+  // Our spline writer stands in for d3's: the same path, number for number.
+  it.each([
+    ['the bar at every phone width', [320, 360, 380, 381, 390, 412, 430, 1024].flatMap((W) => [notchControlPoints(W), bodyPoints(W)])],
+    ['short and odd point lists', [[], [[0, 0], [3.3333, 7]], [[0, 0], [1, 5], [2, 0]], [[0.1, 0.2], [10.55555, -4], [7, 7], [-3, 2.25]]] as Point[][]],
+  ])('draws %s as d3 does', (_name, lists) => {
+    for (const points of lists as Point[][]) {
+      expect(basisPath(points)).toBe(line().curve(curveBasis)(points) ?? '');
+      expect(linePath(points)).toBe(line()(points) ?? '');
+    }
+  });
+
   it('is square up to 380 wide and rounded from 381', () => {
     const T380 = 380 / 5;
     expect(notchControlPoints(380)).toEqual([

@@ -1,5 +1,3 @@
-import { curveBasis, line } from 'd3-shape';
-
 import { Extrapolation, interpolate } from './motion';
 
 export const TAB_COUNT = 5;
@@ -54,13 +52,39 @@ export function bodyPoints(W: number): Point[] {
   ];
 }
 
+// Path numbers to three decimals, as d3's paths write them.
+const n = (v: number) => Math.round(v * 1000) / 1000;
+const at = ([x, y]: Point) => `${n(x)},${n(y)}`;
+
+/** Straight segments through the points. */
+export function linePath(points: Point[]): string {
+  return points.map((p, i) => `${i === 0 ? 'M' : 'L'}${at(p)}`).join('');
+}
+
+/**
+ * A uniform cubic B-spline through the control points, its ends counted three times (so it
+ * starts and ends on them), written as d3's curveBasis writes it: the tab bar's only curve, so
+ * the web's first script carries no curve library for it.
+ */
+export function basisPath(points: Point[]): string {
+  if (points.length < 3) return linePath(points);
+  const [first, second] = [points[0]!, points[1]!];
+  let d = `M${at(first)}L${at([(5 * first[0] + second[0]) / 6, (5 * first[1] + second[1]) / 6])}`;
+  const segment = (p0: Point, p1: Point, p: Point) =>
+    `C${at([(2 * p0[0] + p1[0]) / 3, (2 * p0[1] + p1[1]) / 3])},${at([(p0[0] + 2 * p1[0]) / 3, (p0[1] + 2 * p1[1]) / 3])},` +
+    at([(p0[0] + 4 * p1[0] + p[0]) / 6, (p0[1] + 4 * p1[1] + p[1]) / 6]);
+  for (let i = 2; i < points.length; i++) d += segment(points[i - 2]!, points[i - 1]!, points[i]!);
+  const [p0, p1] = [points[points.length - 2]!, points[points.length - 1]!];
+  return `${d}${segment(p0, p1, p1)}L${at(p1)}`;
+}
+
 /**
  * The red shape on its canvas 2W x 58: the notch (a uniform cubic B-spline whose ends are
- * counted three times, as d3's curveBasis does) closed along the top edge, then the body.
+ * counted three times) closed along the top edge, then the body.
  */
 export function barOutline(W: number): { notch: string; body: string; d: string } {
-  const notch = `${line().curve(curveBasis)(notchControlPoints(W))}Z`;
-  const body = `${line()(bodyPoints(W))}Z`;
+  const notch = `${basisPath(notchControlPoints(W))}Z`;
+  const body = `${linePath(bodyPoints(W))}Z`;
   return { notch, body, d: notch + body };
 }
 

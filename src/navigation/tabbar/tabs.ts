@@ -16,7 +16,7 @@ export type TabItem = {
 
 const FLAT_INGREDIENTS: number = require('../../../assets/images/f-ingredients.png');
 
-/** The five tabs, from the left (`titresMenu` are their labels). */
+/** The five tabs, from the left (`titresMenu`: their labels). */
 const ITEMS: readonly (Omit<TabItem, 'label'> & { key: keyof Catalogue['onglets'] })[] = [
   { key: 'accueil', route: 'AccueilStack', animation: TAB_ANIMATIONS.accueil, flat: { height: 40 }, raisedHeight: 40 },
   { key: 'creer', route: 'CreerRecette', animation: TAB_ANIMATIONS.creer, flat: { height: 40 }, raisedHeight: 40 },
