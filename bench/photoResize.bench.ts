@@ -2,7 +2,8 @@
 // memory of the page's renderer process while the 1200-point upload copy is made, and the time
 // it takes. Beside it, in the same run, the yardstick: a page that does nothing (the renderer's
 // own floor) and the way a canvas resizer usually works, drawing the decoded photo at full size
-// first. Each measure runs in a fresh browser, so the peak belongs to that one job.
+// first. Each measure runs in a fresh browser, so the peak belongs to that one job. Last, the
+// bytes the upload sends: our JPEG copy beside the same copy written as a PNG, as it was sent before.
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { resolve } from 'node:path';
@@ -54,8 +55,19 @@ window.fullSizeResize = async (uri) => {
   return { uri: URL.createObjectURL(blob), width: copy.width, height: copy.height };
 };`;
 
+// The copy's bytes as made, and the same pixels written as a PNG.
+const COPY_BYTES = `
+window.copyBytes = async (uri) => {
+  const blob = await (await fetch(uri)).blob();
+  const bitmap = await createImageBitmap(blob);
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  canvas.getContext('2d').drawImage(bitmap, 0, 0);
+  const png = await canvas.convertToBlob({ type: 'image/png' });
+  return { type: blob.type, bytes: blob.size, png: png.size };
+};`;
+
 const photo = await cameraPhoto();
-const page = `<!doctype html><meta charset="utf-8"><script>${resizerScript()}${FULL_SIZE_DRAW}</script>`;
+const page = `<!doctype html><meta charset="utf-8"><script>${resizerScript()}${FULL_SIZE_DRAW}${COPY_BYTES}</script>`;
 const server = createServer((req, res) => {
   if (req.url === '/photo.jpg') res.writeHead(200, { 'Content-Type': 'image/jpeg' }).end(photo);
   else res.writeHead(200, { 'Content-Type': 'text/html' }).end(page);
@@ -81,7 +93,7 @@ async function rendererPeakMb(cdp: CDPSession) {
   return peak;
 }
 
-type Resize = (uri: string) => Promise<{ width: number; height: number }>;
+type CopyBytes = { type: string; bytes: number; png: number };
 
 async function measure(job: string) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-sandbox'] });
@@ -91,9 +103,18 @@ async function measure(job: string) {
     await tab.goto(site);
     const blobUri = await tab.evaluate(async () => URL.createObjectURL(await (await fetch('/photo.jpg')).blob()));
     const started = performance.now();
-    const size = job === 'idle' ? null : await tab.evaluate(([name, uri]) => (window as unknown as Record<string, Resize>)[name]!(uri).then((r) => [r.width, r.height]), [job, blobUri] as const);
+    type Copy = { uri: string; width: number; height: number };
+    const copy =
+      job === 'idle'
+        ? null
+        : await tab.evaluate(([name, uri]) => (window as unknown as Record<string, (u: string) => Promise<Copy>>)[name]!(uri), [job, blobUri] as const);
     const ms = performance.now() - started;
-    return { peak: await rendererPeakMb(cdp), ms, size };
+    const peak = await rendererPeakMb(cdp);
+    const bytes =
+      job === 'resizeImage' && copy
+        ? await tab.evaluate((uri) => (window as unknown as { copyBytes: (u: string) => Promise<CopyBytes> }).copyBytes(uri), copy.uri)
+        : null;
+    return { peak, ms, size: copy && [copy.width, copy.height], bytes };
   } finally {
     await browser.close();
   }
@@ -115,4 +136,8 @@ for (const [job, label] of [
     `${label.padEnd(38)}${median(runs.map((r) => r.peak)).toFixed(0).padStart(16)}${(job === 'idle' ? '-' : median(runs.map((r) => r.ms)).toFixed(0)).padStart(10)}   ${size}`,
   );
 }
+const { bytes } = await measure('resizeImage');
+if (!bytes) throw new Error('the resizer made no copy');
+const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+console.log(`upload copy: ${bytes.type} ${kb(bytes.bytes)}; the same copy as a PNG (as sent before) ${kb(bytes.png)}; ${(bytes.png / bytes.bytes).toFixed(1)}x smaller`);
 server.close();

@@ -4,7 +4,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { readPosted } from '../server/moderatorClient.ts';
 import { expect, holdRequests, isUpload, MODERATION_PASSWORD, type Service, snap, test } from './fixtures';
-import { pngPixel, portraitJpeg, sidewaysJpeg, SMALL_PNG, transparentPng } from './fixtures/pictures.ts';
+import { jpegPixel, jpegSize, portraitJpeg, sidewaysJpeg, SMALL_PNG, transparentPng } from './fixtures/pictures.ts';
 
 const PORTRAIT_JPEG = join('test-results', 'fixtures', 'portrait-3000x4000.jpg');
 
@@ -25,12 +25,14 @@ async function openCreer(page: Page) {
 
 type UploadAnswer = { file: string; url: string };
 
-/** The site's answer to an upload, and the width and height of the PNG it stored (IHDR chunk). */
+/** The site's answer to an upload, and the width and height of the JPEG it stored. */
 async function uploaded(request: Request): Promise<UploadAnswer & { size: [number, number]; bytes: Buffer }> {
   const answer = (await (await request.response())?.json()) as UploadAnswer;
   const bytes = Buffer.from(await (await fetch(answer.url)).arrayBuffer());
-  expect(bytes.subarray(12, 16).toString('latin1')).toBe('IHDR');
-  return { ...answer, size: [bytes.readUInt32BE(16), bytes.readUInt32BE(20)], bytes };
+  // A JPEG's start-of-image marker: the copy is sent as a JPEG, whatever the photo chosen.
+  expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+  expect(answer.url).toMatch(/\.jpg$/);
+  return { ...answer, size: jpegSize(bytes), bytes };
 }
 
 type Payload = { name: string; mimeType: string; buffer: Buffer };
@@ -194,7 +196,7 @@ test('writes a recipe with its photo: marks, preview, resized upload, alert, fav
   // SUIVANT without a photo stays.
   await next(app, 2);
 
-  // A small picture is sent as a PNG of its own size.
+  // A small picture is sent as a JPEG of its own size.
   const small = await uploadPhoto(app, SMALL_PNG, 'create-2-chooser');
   await expect(app.getByTestId('photo-preview')).toBeVisible();
   expect(small.size).toEqual([320, 240]);
@@ -217,7 +219,7 @@ test('writes a recipe with its photo: marks, preview, resized upload, alert, fav
   const [favori] = await storedFavoris(app);
   expect(favori).toMatchObject({ titre: 'Mofo gasy', id: 1, file: answer.file, url: answer.url, recetteImageLocalUri: null });
   // The photo is kept beside the record, which holds only its key.
-  expect(favori?.recetteImageKept).toMatch(/^images\/recette-1-\d+\.png$/);
+  expect(favori?.recetteImageKept).toMatch(/^images\/recette-1-\d+\.jpg$/);
   expect((await keptPhoto(app, favori!.recetteImageKept!, 0, 0)).size).toEqual([900, 1200]);
   expect((await storedRoot(app)).length).toBeLessThan(5000);
 
@@ -300,7 +302,7 @@ test('a sideways camera shot is uploaded upright, as its camera marked it', asyn
   await toPhotoPage(app);
   const { bytes, size } = await uploadPhoto(app, { name: 'sary.jpg', mimeType: 'image/jpeg', buffer: await sidewaysJpeg() });
   expect(size).toEqual([200, 400]);
-  const [red, , blue] = pngPixel(bytes, 100, 20);
+  const [red, , blue] = jpegPixel(bytes, 100, 20);
   expect([red! > 150, blue! < 80]).toEqual([true, true]);
   await next(app, 3);
 });
@@ -309,8 +311,10 @@ test('a transparent PNG is uploaded and kept white where it was transparent', as
   await toPhotoPage(app);
   const { bytes, size } = await uploadPhoto(app, { name: 'plat.png', mimeType: 'image/png', buffer: transparentPng(200, 150) });
   expect(size).toEqual([200, 150]);
-  expect(pngPixel(bytes, 10, 75)).toEqual([255, 255, 255, 255]);
-  expect(pngPixel(bytes, 190, 75)).toEqual([191, 45, 56, 255]);
+  // A JPEG's colours are near, not exact.
+  const near = (rgba: number[], [r, g, b]: number[]) => rgba.slice(0, 3).every((v, i) => Math.abs(v - [r, g, b][i]!) <= 8);
+  expect(near(jpegPixel(bytes, 10, 75), [255, 255, 255])).toBe(true);
+  expect(near(jpegPixel(bytes, 190, 75), [191, 45, 56])).toBe(true);
   await next(app, 3);
   await fillLinesAndFinish(app, false);
 

@@ -17,7 +17,7 @@ export function photoChooserStandIn() {
 export function imageResizerStandIn() {
   return {
     ...jest.requireActual<object>('../src/platform/imageResizer'),
-    resizeImage: async (uri: string) => ({ uri: `${uri}.png`, name: 'photo.png', width: 900, height: 1200 }),
+    resizeImage: async (uri: string) => ({ uri: `${uri}.jpg`, name: 'photo.jpg', width: 900, height: 1200 }),
   };
 }
 

@@ -11,6 +11,7 @@ import {
   updateKeyboardVisible,
   updateNavigationReduxStack,
   updateShouldRestart,
+  updateSuivreTailleTexte,
 } from './ParametersReducer';
 
 describe('ParametersReducer', () => {
@@ -22,6 +23,7 @@ describe('ParametersReducer', () => {
       hasReviewed: false,
       keyboardVisible: false,
       economiserDonnees: null,
+      suivreTailleTexte: false,
       recettesMasquees: [],
     });
   });
@@ -43,6 +45,7 @@ describe('ParametersReducer', () => {
     ['UPDATE_HAS_REVIEWED', updateHasReviewed(true), 'hasReviewed', true],
     ['UPDATE_KEYBOARD_VISIBLE', updateKeyboardVisible(true), 'keyboardVisible', true],
     ['UPDATE_ECONOMISER_DONNEES', updateEconomiserDonnees(false), 'economiserDonnees', false],
+    ['UPDATE_SUIVRE_TAILLE_TEXTE', updateSuivreTailleTexte(true), 'suivreTailleTexte', true],
   ];
   it.each(cases)('%s sets its one field to the payload itself', (type, action, field, value) => {
     expect(action.type).toBe(type);

@@ -10,6 +10,8 @@ export type ParametersState = {
   keyboardVisible: boolean;
   /** The cook's choice of the data-saving mode; null follows what the phone says of the network. */
   economiserDonnees: boolean | null;
+  /** Texts grow with the phone's text size setting (up to 1.5 times); off, they keep the design's size. */
+  suivreTailleTexte: boolean;
   /** The served ids of the recipes this cook reported: never shown again on this phone. */
   recettesMasquees: number[];
 };
@@ -21,6 +23,7 @@ export const ParametersRedux = {
   UPDATE_HAS_REVIEWED: 'UPDATE_HAS_REVIEWED',
   UPDATE_KEYBOARD_VISIBLE: 'UPDATE_KEYBOARD_VISIBLE',
   UPDATE_ECONOMISER_DONNEES: 'UPDATE_ECONOMISER_DONNEES',
+  UPDATE_SUIVRE_TAILLE_TEXTE: 'UPDATE_SUIVRE_TAILLE_TEXTE',
   ADD_RECETTE_MASQUEE: 'ADD_RECETTE_MASQUEE',
 } as const;
 
@@ -36,6 +39,7 @@ export const updateEconomiserDonnees = fieldAction<boolean | null>()(
   ParametersRedux.UPDATE_ECONOMISER_DONNEES,
   'economiserDonnees',
 );
+export const updateSuivreTailleTexte = fieldAction<boolean>()(ParametersRedux.UPDATE_SUIVRE_TAILLE_TEXTE, 'suivreTailleTexte');
 
 export const addRecetteMasquee = fieldAction<number>()(ParametersRedux.ADD_RECETTE_MASQUEE, 'recetteId');
 
@@ -46,6 +50,7 @@ export const parametersInitialState: ParametersState = {
   hasReviewed: false,
   keyboardVisible: false,
   economiserDonnees: null,
+  suivreTailleTexte: false,
   recettesMasquees: [],
 };
 
@@ -57,6 +62,7 @@ export const ParametersReducer = createReducer(parametersInitialState, (builder)
     .addCase(updateHasReviewed, (state, a) => ({ ...state, hasReviewed: a.hasReviewed }))
     .addCase(updateKeyboardVisible, (state, a) => ({ ...state, keyboardVisible: a.keyboardVisible }))
     .addCase(updateEconomiserDonnees, (state, a) => ({ ...state, economiserDonnees: a.economiserDonnees }))
+    .addCase(updateSuivreTailleTexte, (state, a) => ({ ...state, suivreTailleTexte: a.suivreTailleTexte }))
     .addCase(addRecetteMasquee, (state, a) =>
       state.recettesMasquees.includes(a.recetteId) ? state : { ...state, recettesMasquees: [...state.recettesMasquees, a.recetteId] },
     );

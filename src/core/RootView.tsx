@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '../navigation/AppNavigator';
@@ -12,9 +12,10 @@ import { MinuteurBell } from '../screens/cooking/MinuteurBell';
 import { PendingPhotos } from '../screens/create/PendingPhotos';
 import { Colors } from '../theme/Colors';
 import { loadFonts } from '../theme/loadFonts';
-import { Metrics } from '../theme/Metrics';
+import { isColumnWindow, useMetrics } from '../theme/Metrics';
 import { LowDataProvider } from './LowDataProvider';
 import { GestureRoot } from './RootViewGestures';
+import { TextSizeProvider } from './TextSizeProvider';
 
 /** The root view, drawn once the stored state is restored: the navigator tree and the dialogs. */
 export function RootView() {
@@ -31,12 +32,14 @@ export function RootView() {
         <StatusBar style="light" />
         <AppColumn>
           <ExitGate>
-            <LowDataProvider>
-              <AppNavigator />
-            </LowDataProvider>
-            <MinuteurBell />
-            <DialogHost />
-            <PendingPhotos />
+            <TextSizeProvider>
+              <LowDataProvider>
+                <AppNavigator />
+              </LowDataProvider>
+              <MinuteurBell />
+              <DialogHost />
+              <PendingPhotos />
+            </TextSizeProvider>
           </ExitGate>
         </AppColumn>
       </SafeAreaProvider>
@@ -45,17 +48,18 @@ export function RootView() {
 }
 
 /**
- * On the web a window wider than tall (a phone turned sideways, a laptop) shows the app in one
- * centred column, header, screens and tab bar together, as wide as the measures the app is laid
- * out from (Metrics); the rest of the window is the page's background. A window taller than
- * wide is the app's width, as a phone's screen.
+ * A window wider than tall (a laptop's browser, a tablet, an unfolded foldable, which Android no
+ * longer holds in portrait) shows the app in one centred column, header, screens and tab bar
+ * together, as wide as the measures the app is laid out from (useMetrics); the rest of the
+ * window is the page's background. A window taller than wide is the app's width, as a phone's screen.
  */
 function AppColumn({ children }: { children: ReactNode }) {
   const { width, height } = useWindowDimensions();
-  const column = Platform.OS === 'web' && width > height;
+  const { screenWidth } = useMetrics();
+  const column = isColumnWindow({ width, height });
   return (
     <View style={[styles.around, column && styles.page]}>
-      <View style={[styles.column, column && styles.narrow]} testID="app-column">
+      <View style={[styles.column, column && [styles.narrow, { maxWidth: screenWidth }]]} testID="app-column">
         {children}
       </View>
     </View>
@@ -70,7 +74,6 @@ const styles = StyleSheet.create({
   page: { backgroundColor: Colors.cream },
   narrow: {
     width: '100%',
-    maxWidth: Metrics.screenWidth,
     alignSelf: 'center',
     backgroundColor: Colors.snow,
     // An edge drawn outside the column, so the screens keep the width they are laid out for.

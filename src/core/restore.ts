@@ -68,6 +68,7 @@ const parametersFields: Fields<ParametersState> = {
   hasReviewed: flag,
   keyboardVisible: flag,
   economiserDonnees: nullable(flag),
+  suivreTailleTexte: flag,
   recettesMasquees: array(pipe(number(), safeInteger())),
 };
 

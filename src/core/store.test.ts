@@ -107,7 +107,7 @@ describe('restart', () => {
     // Bytes as redux-persist left them: each slice a JSON text, and its own mark.
     const bytes =
       '{"LovonjaReducer":"{\\"recettes\\":[],\\"ingredients\\":[],\\"publicites\\":[],\\"configDuJour\\":{}}",' +
-      '"ParametersReducer":"{\\"navigationReduxStack\\":[\\"Favoris\\"],\\"shouldRestart\\":false,\\"isCreationBack\\":false,\\"hasReviewed\\":true,\\"keyboardVisible\\":false,\\"economiserDonnees\\":null,\\"recettesMasquees\\":[]}",' +
+      '"ParametersReducer":"{\\"navigationReduxStack\\":[\\"Favoris\\"],\\"shouldRestart\\":false,\\"isCreationBack\\":false,\\"hasReviewed\\":true,\\"keyboardVisible\\":false,\\"economiserDonnees\\":null,\\"suivreTailleTexte\\":false,\\"recettesMasquees\\":[]}",' +
       '"FavorisReducer":"{\\"favorisList\\":[{\\"id\\":812,\\"titre\\":\\"Romazava\\"}],\\"currentId\\":5}",' +
       '"_persist":"{\\"version\\":-1,\\"rehydrated\\":true}"}';
     const storage = memoryStorage({ root: bytes });
@@ -169,6 +169,18 @@ describe('restart', () => {
     [
       'a data-saving choice in text',
       storedRecord({ ParametersReducer: { economiserDonnees: 'oui' } }),
+      { ParametersReducer: parametersInitialState },
+      'kept aside',
+    ],
+    [
+      'the cook\'s text size choice',
+      storedRecord({ ParametersReducer: { suivreTailleTexte: true } }),
+      { ParametersReducer: { ...parametersInitialState, suivreTailleTexte: true } },
+      'read as is',
+    ],
+    [
+      'a text size choice in text',
+      storedRecord({ ParametersReducer: { suivreTailleTexte: 'oui' } }),
       { ParametersReducer: parametersInitialState },
       'kept aside',
     ],
@@ -288,7 +300,8 @@ describe('write-back', () => {
   });
 
   it('keeps a favourite that does not fit in memory, tells the cook once per episode, and stores it once there is room', async () => {
-    const storage = boundedStorage(1400);
+    // Room for the record with one of the two favourites, not both.
+    const storage = boundedStorage(1430);
     const app = launch({ storage });
     await restored(app.persistor);
     app.store.dispatch(addFavoris(served));

@@ -1,5 +1,5 @@
 import { makeScalers } from './Fonts';
-import { makeMetrics } from './Metrics';
+import { makeMetrics, windowMetrics } from './Metrics';
 
 describe('scaling', () => {
   type Case = [number, number, number | undefined, number, number];
@@ -42,6 +42,19 @@ describe('metrics', () => {
   ])('on the web a window %o draws in a column %i by %i', (window, width, height) => {
     const metrics = makeMetrics(window, 'web');
     expect([metrics.screenWidth, metrics.screenHeight]).toEqual([width, height]);
+  });
+
+  it.each([
+    // window, width and height laid out on every platform
+    [{ width: 390, height: 844 }, 390, 844],
+    [{ width: 673, height: 841 }, 673, 841],
+    [{ width: 1280, height: 800 }, 480, 800],
+    [{ width: 844, height: 390 }, 390, 390],
+  ])('as the window is now, %o lays the app out %i by %i', (window, width, height) => {
+    for (const os of ['android', 'ios', 'web']) {
+      const metrics = windowMetrics(window, os);
+      expect([metrics.screenWidth, metrics.screenHeight]).toEqual([width, height]);
+    }
   });
 
   it.each([

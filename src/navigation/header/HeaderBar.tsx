@@ -7,7 +7,7 @@ import { Picture } from '../../components/picture/Picture';
 import { updateIsCreationBack, updateShouldRestart } from '../../core/ParametersReducer';
 import { type AppStore, useAppSelector } from '../../core/store';
 import { AppLottie, type LottieHandle } from '../../platform/AppLottie';
-import { onBackPress } from '../../platform/backButton';
+import { closesKeyboardFirst, onBackPress } from '../../platform/backButton';
 import { hasExitFlow } from '../../platform/exitApp';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { Colors } from '../../theme/Colors';
@@ -69,7 +69,18 @@ export function HeaderBar() {
   useEffect(() => {
     latest.current = backAction;
   });
-  useEffect(() => onBackPress(() => latest.current()), []);
+  useEffect(
+    () =>
+      onBackPress(() => {
+        // Android's own back with the keyboard up only closes the keyboard; the next press steps back.
+        if (closesKeyboardFirst && store.getState().ParametersReducer.keyboardVisible) {
+          dismissKeyboard();
+          return true;
+        }
+        return latest.current();
+      }),
+    [store],
+  );
 
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} role="banner" testID="header-bar">

@@ -4,6 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, Platform } from 'react-native';
 
 import {
+  hideKeyboard,
   pressHeaderBack,
   pressPhoneBack,
   pressTab,
@@ -123,12 +124,27 @@ describe.each(buttons)('%s', (_, pressBack) => {
   });
 });
 
-test('a back press with the keyboard up closes it and applies the rule in the same press', async () => {
+// Android's own back with the keyboard up only closes it, as the system does; the second press
+// steps back. The header's button, a tap on the screen, does both at once.
+type KeyboardCase = [button: string, presses: number, pressBack: () => Promise<unknown>];
+const keyboardCases: KeyboardCase[] = [
+  ...(Platform.OS === 'android' ? [['the phone’s back button', 2, pressPhoneBack] as KeyboardCase] : []),
+  ['the header’s back button', 1, pressHeaderBack],
+];
+
+it.each(keyboardCases)('with the keyboard up, %s steps back at press %i', async (_, presses, pressBack) => {
   const app = await renderPhoneApp();
   await walkWizardTo(2);
   await showKeyboard();
   const dismiss = jest.spyOn(Keyboard, 'dismiss');
-  const [, pressBack] = buttons[0] ?? ['', pressHeaderBack];
+  for (let press = 1; press < presses; press++) {
+    expect(await pressBack()).not.toBe(false);
+    await wait(600);
+    expect(dismiss).toHaveBeenCalled();
+    expect(app.marker()).toBe('CreerRecette1');
+    // The system tells the keyboard is down.
+    await hideKeyboard();
+  }
   await pressBack();
   await wait(600);
   expect(dismiss).toHaveBeenCalled();

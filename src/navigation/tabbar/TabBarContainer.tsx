@@ -1,5 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { type ComponentRef, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ComponentRef, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,17 +10,12 @@ import { onKeyboard } from '../../platform/keyboard';
 import { setInert } from '../../platform/screenFocus';
 import { hideSplash } from '../../platform/splash';
 import { Colors } from '../../theme/Colors';
-import { Metrics } from '../../theme/Metrics';
+import { type AppMetrics, useMetrics, useMetricStyles } from '../../theme/Metrics';
 import { BAR_HEIGHT, barOutline, tabOffset, tabWidth } from './geometry';
 import { Animated, useAnimatedStyle, useSharedValue } from './motion';
 import { TabBarItems } from './TabBarItems';
 import { TABS } from './tabs';
 
-// Computed once from the portrait screen, whatever the orientation at start; only the shape's offset is animated.
-const W = Metrics.screenWidth;
-const H = Metrics.screenHeight;
-const T = tabWidth(W);
-const OUTLINE = barOutline(W).d;
 const OVERLAP = 40;
 const STRIP = 14;
 
@@ -34,8 +29,20 @@ function barIndex(state: BottomTabBarProps['state']): number {
 export function TabBarContainer({ state, navigation }: Pick<BottomTabBarProps, 'state' | 'navigation'>) {
   const dispatch = useAppDispatch();
   const [isVisible, setIsVisible] = useState(true);
+  // The bar follows the window's width; only the shape's offset is animated.
+  const W = useMetrics().screenWidth;
+  const T = tabWidth(W);
+  const outline = useMemo(() => barOutline(W).d, [W]);
+  const styles = useMetricStyles(makeStyles);
   const value = useSharedValue(tabOffset(0, W));
   const insets = useSafeAreaInsets();
+  // A new width puts the shape's notch under the same tab at once.
+  const drawnWidth = useRef(W);
+  useEffect(() => {
+    if (drawnWidth.current === W) return;
+    drawnWidth.current = W;
+    value.set(tabOffset(state.index, W));
+  }, [W, state.index, value]);
 
   // Subscribed before the bar is first drawn, so no keyboard notice is missed.
   useLayoutEffect(() => {
@@ -74,7 +81,7 @@ export function TabBarContainer({ state, navigation }: Pick<BottomTabBarProps, '
       <View style={styles.bar}>
         <View style={styles.window} pointerEvents="none">
           <Animated.View style={[styles.shape, shift]} testID="tab-bar-shape">
-            <Shape width={2 * W} height={BAR_HEIGHT} d={OUTLINE} fill={Colors.brand} />
+            <Shape width={2 * W} height={BAR_HEIGHT} d={outline} fill={Colors.brand} />
           </Animated.View>
         </View>
         <TabBarItems
@@ -91,14 +98,15 @@ export function TabBarContainer({ state, navigation }: Pick<BottomTabBarProps, '
   );
 }
 
-const styles = StyleSheet.create({
-  // Drawn over the bottom of the screen above it, transparent outside the red shape.
-  visible: { marginTop: -OVERLAP, zIndex: 1, backgroundColor: Colors.transparent },
-  // No room in the layout, below the bottom edge of the screen.
-  hidden: { position: 'absolute', top: H, left: 0, width: W },
-  bar: { height: BAR_HEIGHT, width: W },
-  // The canvas is twice the screen wide: clip it, or the page grows sideways and scrolls.
-  window: { position: 'absolute', left: 0, top: 0, width: W, height: BAR_HEIGHT, overflow: 'hidden' },
-  shape: { position: 'absolute', left: 0, top: 0, width: 2 * W, height: BAR_HEIGHT },
-  strip: { backgroundColor: Colors.brand },
-});
+const makeStyles = ({ screenWidth: W, screenHeight: H }: AppMetrics) =>
+  StyleSheet.create({
+    // Drawn over the bottom of the screen above it, transparent outside the red shape.
+    visible: { marginTop: -OVERLAP, zIndex: 1, backgroundColor: Colors.transparent },
+    // No room in the layout, below the bottom edge of the screen.
+    hidden: { position: 'absolute', top: H, left: 0, width: W },
+    bar: { height: BAR_HEIGHT, width: W },
+    // The canvas is twice the screen wide: clip it, or the page grows sideways and scrolls.
+    window: { position: 'absolute', left: 0, top: 0, width: W, height: BAR_HEIGHT, overflow: 'hidden' },
+    shape: { position: 'absolute', left: 0, top: 0, width: 2 * W, height: BAR_HEIGHT },
+    strip: { backgroundColor: Colors.brand },
+  });

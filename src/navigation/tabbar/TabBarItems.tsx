@@ -162,7 +162,8 @@ function RaisedTab({ tab, lift, left, width, height, lottieRef }: RaisedTabProps
       <View style={styles.circle}>
         <AppLottie ref={lottieRef} source={tab.animation} style={{ width: size, height: size }} />
       </View>
-      <AppText style={styles.label} numberOfLines={1}>
+      {/* The bar's height and each tab's width are fixed: its name keeps its size (screen readers hear the tab's own). */}
+      <AppText style={styles.label} numberOfLines={1} maxFontSizeMultiplier={1}>
         {tab.label}
       </AppText>
     </Animated.View>

@@ -1,5 +1,6 @@
 import { type ComponentRef, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../theme/AppText';
 import { Colors } from '../../theme/Colors';
@@ -46,8 +47,16 @@ function DialogView({ dialog }: { dialog: Dialog }) {
     list[next]?.focus();
   };
   const titleId = `dialog-title-${dialog.id}`;
+  // An installed page on a phone draws under its bars: the card keeps clear of them.
+  const insets = useSafeAreaInsets();
+  const clear = {
+    paddingTop: VEIL_PADDING + insets.top,
+    paddingBottom: VEIL_PADDING + insets.bottom,
+    paddingLeft: VEIL_PADDING + insets.left,
+    paddingRight: VEIL_PADDING + insets.right,
+  };
   return (
-    <View ref={veil} style={styles.veil}>
+    <View ref={veil} style={[styles.veil, clear]}>
       <View style={styles.card} role="dialog" aria-modal aria-labelledby={titleId} onKeyDown={onKeyDown}>
         <AppText nativeID={titleId} role="heading" style={styles.title}>
           {dialog.title}
@@ -77,6 +86,8 @@ function DialogView({ dialog }: { dialog: Dialog }) {
   );
 }
 
+const VEIL_PADDING = 24;
+
 const styles = StyleSheet.create({
   veil: {
     ...StyleSheet.absoluteFill,
@@ -84,7 +95,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.veil,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
   },
   card: {
     width: '100%',

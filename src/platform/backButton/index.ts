@@ -7,4 +7,6 @@ export function onBackPress(handler: () => boolean): () => void {
   return () => subscription.remove();
 }
 
-({ onBackPress }) satisfies BackButtonSeam;
+export const closesKeyboardFirst = true;
+
+({ onBackPress, closesKeyboardFirst }) satisfies BackButtonSeam;

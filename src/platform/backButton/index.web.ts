@@ -19,4 +19,6 @@ export function onBackPress(handler: () => boolean): () => void {
   return () => window.removeEventListener('keydown', onKeyDown, true);
 }
 
-({ onBackPress }) satisfies BackButtonSeam;
+export const closesKeyboardFirst = false;
+
+({ onBackPress, closesKeyboardFirst }) satisfies BackButtonSeam;

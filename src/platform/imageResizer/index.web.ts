@@ -1,4 +1,4 @@
-import { fileNameOf, fitWithin, type ResizedImage } from '../imageFit';
+import { COPY_QUALITY, COPY_TYPE, fileNameOf, fitWithin, type ResizedImage } from '../imageFit';
 import type { ImageResizerSeam } from './types';
 
 export type { ResizedImage } from '../imageFit';
@@ -37,14 +37,14 @@ async function decodeFitted(blob: Blob, width: number, height: number): Promise<
   return { source: bitmap, close: () => bitmap.close() };
 }
 
-function pngOf(canvas: HTMLCanvasElement): Promise<Blob> {
+function jpegOf(canvas: HTMLCanvasElement): Promise<Blob> {
   return new Promise((resolve, reject) => {
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('No PNG from the canvas'))), 'image/png');
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('No JPEG from the canvas'))), COPY_TYPE, COPY_QUALITY);
   });
 }
 
 /**
- * Writes a PNG copy that fits in 1200 by 1200, keeping the aspect ratio; smaller pictures keep
+ * Writes a JPEG copy that fits in 1200 by 1200, keeping the aspect ratio; smaller pictures keep
  * their size. The picture is decoded small (decodeFitted), so a 48 MP photo never sits in
  * memory at full size; what was transparent becomes white, as on a printed page.
  */
@@ -64,8 +64,8 @@ export async function resizeImage(uri: string): Promise<ResizedImage> {
     context.fillRect(0, 0, width, height);
     context.imageSmoothingQuality = 'high';
     context.drawImage(frame.source, 0, 0, width, height);
-    const png = await pngOf(canvas);
-    const copy = URL.createObjectURL(png);
+    const jpeg = await jpegOf(canvas);
+    const copy = URL.createObjectURL(jpeg);
     return { uri: copy, name: fileNameOf(copy), width, height };
   } finally {
     frame.close();

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../../core/store';
 import { announce } from '../../platform/announce';
@@ -20,6 +21,7 @@ const LONGEST_WAIT = 2 ** 31 - 1;
 export function MinuteurBell() {
   const timers = useAppSelector((state) => state.CuisineReducer.minuteurs);
   const actions = useTimerActions();
+  const insets = useSafeAreaInsets();
   const latest = useRef(timers);
   useLayoutEffect(() => {
     latest.current = timers;
@@ -49,7 +51,8 @@ export function MinuteurBell() {
   const ended = timers.filter((t) => t.fini);
   if (ended.length === 0) return null;
   return (
-    <View style={styles.sheet} pointerEvents="box-none">
+    // Below the header, which grows by the status bar's height.
+    <View style={[styles.sheet, { top: SHEET_TOP + insets.top }]} pointerEvents="box-none">
       {ended.map((timer) => (
         <View key={timer.id} style={styles.card} role="alert" testID="minuteur-termine">
           <AppText style={styles.title}>Minuteur terminé</AppText>
@@ -81,8 +84,10 @@ export function MinuteurBell() {
   );
 }
 
+const SHEET_TOP = 90;
+
 const styles = StyleSheet.create({
-  sheet: { position: 'absolute', top: 90, left: 12, right: 12, gap: 8, zIndex: 10 },
+  sheet: { position: 'absolute', left: 12, right: 12, gap: 8, zIndex: 10 },
   card: {
     padding: 14,
     borderRadius: 12,

@@ -16,7 +16,7 @@ jest.mock('../../platform/photoChooser', () => ({
   watchPendingPhotos: () => () => undefined,
 }));
 jest.mock('../../platform/imageResizer', () => ({
-  resizeImage: jest.fn(async () => ({ uri: 'file:///cache/mofo.png', name: 'mofo.png', width: 900, height: 1200 })),
+  resizeImage: jest.fn(async () => ({ uri: 'file:///cache/mofo.jpg', name: 'mofo.jpg', width: 900, height: 1200 })),
 }));
 jest.mock('../../platform/keptPhotos', () => ({
   keepPhoto: jest.fn(async () => ({ ref: 'images/mofo.png', uri: 'file:///documents/images/mofo.png' })),
@@ -85,7 +85,7 @@ it('writes a recipe end to end: favourite with the upload answer, post, alert, a
   expect(screen.getByText('Utiliser la caméra')).toBeOnTheScreen();
   expect(screen.getByText('Effacer la photo actuelle')).toBeOnTheScreen();
   await press('Ouvrir la galerie photo');
-  await waitFor(() => expect(recipeClient.createTmpImage).toHaveBeenCalledWith({ uri: 'file:///cache/mofo.png', type: 'image/png', name: 'mofo.png' }));
+  await waitFor(() => expect(recipeClient.createTmpImage).toHaveBeenCalledWith({ uri: 'file:///cache/mofo.jpg', type: 'image/jpeg', name: 'mofo.jpg' }));
   expect(screen.getByTestId('photo-preview').props.source).toEqual([expect.objectContaining({ uri: 'file:///dcim/mofo.jpg' })]);
   await press('SUIVANT');
 

@@ -14,6 +14,7 @@ import { useScreenFocus } from '../../navigation/screen/useScreenFocus';
 import { AppLottie } from '../../platform/AppLottie';
 import { withCameraPermission } from '../../platform/cameraPermission';
 import { showDialog } from '../../platform/dialog';
+import { extensionOf } from '../../platform/imageFit';
 import { resizeImage } from '../../platform/imageResizer';
 import { keepPhoto } from '../../platform/keptPhotos';
 import { dismissKeyboard } from '../../platform/keyboard';
@@ -123,7 +124,7 @@ export function CreerRecette() {
         currentId: latest.current.currentId,
         dispatch,
         post: postThroughOutbox,
-        keepPhoto: (copy, id) => keepPhoto(copy.uri, `recette-${id}-${Date.now()}.png`),
+        keepPhoto: (copy, id) => keepPhoto(copy.uri, `recette-${id}-${Date.now()}${extensionOf(copy.name)}`),
         whenStored,
       }));
       // In the outbox now: a restart must not bring it back to be finished twice.

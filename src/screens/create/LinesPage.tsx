@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, type TextInputInstance, View } from 'react-native';
 
 import { Picture } from '../../components/picture/Picture';
-import { AppTextInput, Colors, Fonts, Metrics } from '../../theme';
+import { AppTextInput, Colors, Fonts, useMetrics } from '../../theme';
 import { decorativePicture } from '../../theme/pictures';
 import { FieldMessage } from './FieldMessage';
 import { PageHeading } from './PageHeading';
@@ -32,6 +32,7 @@ type Props = {
 export function LinesPage(props: Props) {
   const { title, placeholder, lines, multiline, shown, keyboardVisible, marked, message, testID } = props;
   const lastInput = useRef<TextInputInstance>(null);
+  const { screenWidth } = useMetrics();
   // The message stands under the line it is about; under the list only when no line is.
   const besideLine = marked && props.badLine !== undefined && props.badLine < lines.length;
 
@@ -51,7 +52,7 @@ export function LinesPage(props: Props) {
     <View>
       <PageHeading title={title} required />
       <ScrollView
-        style={{ height: keyboardVisible ? LIST_HEIGHT_WITH_KEYBOARD : (Metrics.screenWidth * 2) / 3 }}
+        style={{ height: keyboardVisible ? LIST_HEIGHT_WITH_KEYBOARD : (screenWidth * 2) / 3 }}
         keyboardShouldPersistTaps="handled"
         testID={`${testID}-list`}
       >

@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText, Colors, Fonts } from '../../theme';
+import { AppText, Colors, Fonts, useMetrics } from '../../theme';
 import { CHOOSER_TITLE, REMOVE_ENTRY } from './photoPipeline';
 
 export type ChooserEntry = 'gallery' | 'camera' | typeof REMOVE_ENTRY.name | 'cancel';
@@ -20,6 +21,16 @@ export function PhotoChooserSheet({ visible, withCamera, onChoose, onClosed }: P
     ...(withCamera ? [{ entry: 'camera' as const, label: 'Utiliser la caméra' }] : []),
     { entry: REMOVE_ENTRY.name, label: REMOVE_ENTRY.title },
   ];
+  // The modal is drawn edge to edge: the last entries stay clear of the navigation bar or the home indicator.
+  const insets = useSafeAreaInsets();
+  // The modal covers the whole window: in a wide one the sheet is as wide as the app's column.
+  const { screenWidth } = useMetrics();
+  const clear = {
+    maxWidth: screenWidth,
+    paddingBottom: SHEET_PADDING + insets.bottom,
+    paddingLeft: SHEET_PADDING + insets.left,
+    paddingRight: SHEET_PADDING + insets.right,
+  };
   return (
     <Modal
       visible={visible}
@@ -36,7 +47,7 @@ export function PhotoChooserSheet({ visible, withCamera, onChoose, onClosed }: P
           accessibilityRole="button"
           accessibilityLabel="Fermer"
         />
-        <View style={styles.sheet} role="dialog" aria-label={CHOOSER_TITLE} testID="photo-chooser">
+        <View style={[styles.sheet, clear]} role="dialog" aria-label={CHOOSER_TITLE} testID="photo-chooser">
           <AppText style={styles.title}>{CHOOSER_TITLE}</AppText>
           {entries.map(({ entry, label }) => (
             <Pressable
@@ -58,15 +69,17 @@ export function PhotoChooserSheet({ visible, withCamera, onChoose, onClosed }: P
   );
 }
 
+const SHEET_PADDING = 16;
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.veil },
   sheet: {
+    width: '100%',
+    alignSelf: 'center',
     backgroundColor: Colors.snow,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    paddingTop: 16,
-    paddingBottom: 24,
-    paddingHorizontal: 16,
+    paddingTop: SHEET_PADDING,
   },
   title: {
     textAlign: 'center',

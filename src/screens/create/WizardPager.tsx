@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../theme';
+import { Colors, useMetrics } from '../../theme';
 import { cardPose, STACK_DEPTH, STACK_OFFSET } from './cardPose';
 import { CardView } from './CardView';
 
@@ -10,8 +10,9 @@ type CardProps = { position: number; index: number; children: ReactNode };
 function Card({ position, index, children }: CardProps) {
   const depth = position - index;
   const shown = depth === 0;
+  const { screenWidth } = useMetrics();
   return (
-    <CardView pose={cardPose(depth)} style={[styles.card, { zIndex: 10 - Math.abs(depth) }]} shown={shown} testID={shown ? 'wizard-page' : undefined}>
+    <CardView pose={cardPose(depth, screenWidth)} style={[styles.card, { zIndex: 10 - Math.abs(depth) }]} shown={shown} testID={shown ? 'wizard-page' : undefined}>
       {/* Cards behind are drawn empty: only the shown page holds its content on screen. */}
       {Platform.OS === 'web' ? (
         // A window wider than tall leaves a short card: what does not fit in it scrolls.

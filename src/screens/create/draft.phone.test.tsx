@@ -39,7 +39,7 @@ test('pages 1 to 4 and the photo come back after the app was ended, on the page 
   await press('PRECEDENT');
   await press('PRECEDENT');
   await wait();
-  expect(previewUri()).toMatch(/brouillon-\d+\.png$/);
+  expect(previewUri()).toMatch(/brouillon-\d+\.jpg$/);
   await press('PRECEDENT');
   expect(screen.getByTestId('input-titre').props.value).toBe('Mofo gasy');
   expect(screen.getByTestId('input-montant').props.value).toBe('5000');

@@ -1,6 +1,7 @@
 // The wizard with the on-screen keyboard up, on the whole app as a phone draws it.
 import { screen } from '@testing-library/react-native';
 import { Keyboard, Platform } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { contentBottom, layOut, renderPhoneApp, showKeyboard, WINDOW, wait, walkWizardTo } from '../../../jest/phoneApp';
 import { press, type } from '../../../jest/wizardSteps';
@@ -14,13 +15,14 @@ jest.mock('../../platform/keptPhotos', () =>
   jest.requireActual<typeof import('../../../jest/phoneStandIns')>('../../../jest/phoneStandIns').keptPhotosStandIn());
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
-// The wizard fills the window below the header (the safe area's top is 0 here).
-const SCREEN = { x: 0, y: 0, width: WINDOW.width, height: WINDOW.height - HEADER_HEIGHT };
+// The wizard fills the window below the header, which takes the status bar's room too.
+const TOP = (initialWindowMetrics?.insets.top ?? 0) + HEADER_HEIGHT;
+const SCREEN = { x: 0, y: 0, width: WINDOW.width, height: WINDOW.height - TOP };
 
 /** Lays the wizard out as the phone does and says whether its controls end above the keyboard's top. */
 async function controlsAbove(keyboardTop: number): Promise<boolean> {
   await layOut('creer-recette', SCREEN);
-  return contentBottom('creer-recette', SCREEN, HEADER_HEIGHT) <= keyboardTop;
+  return contentBottom('creer-recette', SCREEN, TOP) <= keyboardTop;
 }
 
 it.each<[page: number, controls: string[]]>([
@@ -60,7 +62,7 @@ test('with the keyboard down the wizard keeps no room for it', async () => {
   await renderPhoneApp();
   await walkWizardTo(1);
   await layOut('creer-recette', SCREEN);
-  expect(contentBottom('creer-recette', SCREEN, HEADER_HEIGHT)).toBe(WINDOW.height);
+  expect(contentBottom('creer-recette', SCREEN, TOP)).toBe(WINDOW.height);
 });
 
 // iOS has no key that closes the keyboard, and a multi-line step keeps it up.

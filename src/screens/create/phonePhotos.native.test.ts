@@ -22,13 +22,17 @@ jest.mock('expo-media-library', () => ({
   Asset: { create: jest.fn(async () => ({ id: 'asset-1' })) },
 }));
 jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { PNG: 'png' },
+  SaveFormat: { PNG: 'png', JPEG: 'jpeg' },
   ImageManipulator: {
     manipulate: (uri: string) => ({
       release() {},
       renderAsync: async () => ({
         release() {},
-        saveAsync: async () => ({ uri: `file:///cache/ImageManipulator/${uri.split('/').pop()}.png`, width: 900, height: 1200 }),
+        saveAsync: async ({ format }: { format: string }) => ({
+          uri: `file:///cache/ImageManipulator/${uri.split('/').pop()}.${format === 'jpeg' ? 'jpg' : format}`,
+          width: 900,
+          height: 1200,
+        }),
       }),
     }),
   },
@@ -76,7 +80,7 @@ test(`${Platform.OS}: the photo travels as a file: no base64, the preview from i
 
   await waitFor(() => expect(previewUri()).toBe('file:///cache/ImagePicker/gallery.jpg'));
   await waitFor(() =>
-    expect(createTmpImage).toHaveBeenCalledWith({ uri: 'file:///cache/ImageManipulator/gallery.jpg.png', type: 'image/png', name: 'gallery.jpg.png' }),
+    expect(createTmpImage).toHaveBeenCalledWith({ uri: 'file:///cache/ImageManipulator/gallery.jpg.jpg', type: 'image/jpeg', name: 'gallery.jpg.jpg' }),
   );
   await press('SUIVANT');
   expect(screen.getByTestId('wizard-step')).toHaveTextContent('Etape : 3/5');

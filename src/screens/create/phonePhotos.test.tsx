@@ -57,15 +57,15 @@ jest.mock('expo-file-system', () => {
   return { Directory, File, Paths: { get document() { return new Directory(state.root); } }, mockDisk: { files, update } };
 });
 jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { PNG: 'png' },
+  SaveFormat: { PNG: 'png', JPEG: 'jpeg' },
   ImageManipulator: {
     manipulate: (uri: string) => ({
       release() {},
       renderAsync: async () => ({
         release() {},
-        saveAsync: async () => {
-          const out = `file:///Caches/ImageManipulator/${uri.split('/').pop()}.png`;
-          jest.requireMock<{ mockDisk: { files: Map<string, string> } }>('expo-file-system').mockDisk.files.set(out, `png of ${uri}`);
+        saveAsync: async ({ format }: { format: string }) => {
+          const out = `file:///Caches/ImageManipulator/${uri.split('/').pop()}.${format === 'jpeg' ? 'jpg' : format}`;
+          jest.requireMock<{ mockDisk: { files: Map<string, string> } }>('expo-file-system').mockDisk.files.set(out, `${format} of ${uri}`);
           return { uri: out, width: 900, height: 1200 };
         },
       }),
@@ -135,9 +135,9 @@ it('keeps the photo in the document directory and shows it after an update moved
 
   const [favori] = store.getState().FavorisReducer.favorisList;
   const ref = String(favori?.recetteImageKept);
-  expect(ref).toMatch(/^images\/recette-1-\d+\.png$/);
+  expect(ref).toMatch(/^images\/recette-1-\d+\.jpg$/);
   expect(favori?.recetteImageLocalUri).toBe(`file:///Containers/AAAA/Documents/${ref}`);
-  expect(mockDisk.files.get(`file:///Containers/AAAA/Documents/${ref}`)).toBe('png of file:///Caches/ImagePicker/gallery.jpg');
+  expect(mockDisk.files.get(`file:///Containers/AAAA/Documents/${ref}`)).toBe('jpeg of file:///Caches/ImagePicker/gallery.jpg');
 
   mockDisk.update('file:///Containers/BBBB/Documents/');
   const buttons = showDialog.mock.calls[0][2] as DialogButton[];

@@ -40,22 +40,22 @@ const copy = (name: string): ResizedImage => ({ uri: `file:///cache/${name}`, na
 const answer = (file: string): ServiceResult<UploadAnswer> => ({ file, url: `http://site/${file}.png`, ok: true as const });
 const photo = (n: number) => ({ kind: 'photo' as const, photo: { uri: `file:///dcim/${n}.jpg` } });
 
-it('shows the photo at once, opens page 2 once resized, uploads the PNG copy and keeps its answer', async () => {
+it('shows the photo at once, opens page 2 once resized, uploads the JPEG copy and keeps its answer', async () => {
   const upload = deferred<ServiceResult<UploadAnswer>>();
-  const h = harness({ resize: async () => copy('a.png'), upload: () => upload.promise });
+  const h = harness({ resize: async () => copy('a.jpg'), upload: () => upload.promise });
   const done = handleChooserAnswer(photo(1), h.deps);
   expect(h.state().recetteSource).toEqual({ uri: 'file:///dcim/1.jpg' });
   await new Promise((r) => setTimeout(r, 0));
   expect(h.state().canGoNext[1]).toBe(true);
-  expect(h.state()).toMatchObject({ recetteImageLocalUri: 'file:///dcim/1.jpg', photoCopy: { uri: 'file:///cache/a.png', name: 'a.png' } });
-  expect(h.uploads).toEqual([{ uri: 'file:///cache/a.png', type: 'image/png', name: 'a.png' }]);
+  expect(h.state()).toMatchObject({ recetteImageLocalUri: 'file:///dcim/1.jpg', photoCopy: { uri: 'file:///cache/a.jpg', name: 'a.jpg' } });
+  expect(h.uploads).toEqual([{ uri: 'file:///cache/a.jpg', type: 'image/jpeg', name: 'a.jpg' }]);
   upload.resolve(answer('77'));
   await done;
   expect(h.state()).toMatchObject({ imageFile: '77', imageUrl: 'http://site/77.png' });
 });
 
 it('keeps no reference when the upload fails, and page 2 may still proceed', async () => {
-  const h = harness({ resize: async () => copy('a.png'), upload: async () => NETWORK_ERROR });
+  const h = harness({ resize: async () => copy('a.jpg'), upload: async () => NETWORK_ERROR });
   await handleChooserAnswer(photo(1), h.deps);
   expect(h.state()).toMatchObject({ imageFile: '', imageUrl: '' });
   expect(h.state().canGoNext[1]).toBe(true);
@@ -128,7 +128,7 @@ it('drops the late answer of a replaced photo', async () => {
 });
 
 it('"remove" clears the photo and its answer; cancel changes nothing', async () => {
-  const h = harness({ resize: async () => copy('a.png'), upload: async () => answer('9') });
+  const h = harness({ resize: async () => copy('a.jpg'), upload: async () => answer('9') });
   await handleChooserAnswer(photo(1), h.deps);
   const before = h.state();
   await handleChooserAnswer({ kind: 'cancel' }, h.deps);

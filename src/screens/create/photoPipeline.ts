@@ -1,6 +1,6 @@
 // The road of a chosen photo: preview at once, resized copy, upload. Platform services come in
 // as arguments so the road can be followed without a phone.
-import type { ResizedImage } from '../../platform/imageFit';
+import { COPY_TYPE, type ResizedImage } from '../../platform/imageFit';
 import { log } from '../../platform/log';
 import type { PickedPhoto } from '../../platform/photoChooser';
 import type { UploadAnswer, UploadFile } from '../../services/records';
@@ -53,7 +53,7 @@ export async function handleChooserAnswer(answer: ChooserAnswer, deps: PhotoDeps
   }
   deps.dispatch({ type: 'photoResized', photoId, localUri: photo.uri, copy: { uri: copy.uri, name: copy.name } });
 
-  const result = await deps.upload({ uri: copy.uri, type: 'image/png', name: copy.name });
+  const result = await deps.upload({ uri: copy.uri, type: COPY_TYPE, name: copy.name });
   if (isOk(result)) {
     deps.dispatch({ type: 'photoUploaded', photoId, file: String(result.file ?? ''), url: String(result.url ?? '') });
   }

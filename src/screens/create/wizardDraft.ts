@@ -2,6 +2,7 @@
 // tabs often, and a link opened meanwhile draws the tree anew. The wizard reads and changes it
 // here rather than in its own state, so it outlives the screen, and it comes back after a
 // restart until TERMINER hands the recipe to the outbox or the cook starts again.
+import { extensionOf } from '../../platform/imageFit';
 import { isKeptRef, type KeptPhoto } from '../../platform/keptPhotoRef';
 import type { KeyValueStore } from '../../platform/keyValueStore';
 import {
@@ -140,9 +141,10 @@ export function createWizardDraft(deps: DraftDeps): WizardDraft {
   };
 
   /** The resized copy goes beside the draft: the picker's and the browser's addresses do not last. */
-  const keepDraftPhoto = (photoId: number, uri: string) => {
+  const keepDraftPhoto = (photoId: number, uri: string, name: string) => {
     Promise.resolve()
-      .then(() => deps.keepPhoto(uri, `brouillon-${now()}.png`))
+      // Under the copy's own extension: the outbox sends the kept file with the type it names.
+      .then(() => deps.keepPhoto(uri, `brouillon-${now()}${extensionOf(name)}`))
       .then(
       (kept) => {
         if (closed || state.photoId !== photoId) {
@@ -213,7 +215,7 @@ export function createWizardDraft(deps: DraftDeps): WizardDraft {
       const onlyLoading = event.type === 'setLoading';
       if (!onlyLoading) touched = true;
       state = next;
-      if (event.type === 'photoResized' && next.photoId === event.photoId) keepDraftPhoto(event.photoId, event.copy.uri);
+      if (event.type === 'photoResized' && next.photoId === event.photoId) keepDraftPhoto(event.photoId, event.copy.uri, event.copy.name);
       if (event.type === 'photoRemoved') {
         dropPhoto(photoRef);
         photoRef = null;

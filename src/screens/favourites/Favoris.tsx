@@ -12,7 +12,7 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { AppLottie, type LottieHandle } from '../../platform/AppLottie';
 import { hasFinePointer } from '../../platform/pointer';
 import type { Recette } from '../../services/records';
-import { AppText, Fonts, Metrics } from '../../theme';
+import { type AppMetrics, AppText, Fonts, useMetrics, useMetricStyles } from '../../theme';
 import { Icon, summaryIcon } from '../../theme/Icons';
 import { decorativePicture } from '../../theme/pictures';
 import { ingredientLines, summaryRows } from '../recipes/recetteRows';
@@ -40,14 +40,10 @@ import {
 } from './pager';
 import { PageBlock, PageColumn, PageContent, StayingText, TurningPicture, useFollowingPage, usePagePosition } from './pagerMotion';
 
-const W = Metrics.screenWidth;
-const H = Metrics.screenHeight;
-const wide = Metrics.isWide;
-const TITLE_SIZE = wide ? 36 : 28;
 const HINT_WIDTH = 80;
+const CONTENT_MARGIN = 20;
 // The hint animation is 414 by 727.
 const HINT_HEIGHT = (HINT_WIDTH * 727) / 414;
-const frame = pictureFrame(W, H, Metrics.isLargeAndroid);
 const web = Platform.OS === 'web';
 
 // The picture runs off the page, which clips it. A browser would scroll a page that merely
@@ -67,6 +63,9 @@ export function Favoris() {
   const following = clampIndex(useFollowingPage(shown), n);
   const position = usePagePosition();
   const target = useRef(0);
+  // The pages follow the window: a foldable opened, a tablet turned.
+  const { screenHeight: H, isWide: wide } = useMetrics();
+  const styles = useMetricStyles(makeStyles);
   // With a mouse the hints speak of clicks and of the wheel, not of touching and swiping.
   const [mouse] = useState(hasFinePointer);
 
@@ -226,11 +225,13 @@ export function Favoris() {
                 ))}
               </View>
               <AppText> </AppText>
-              {ingredientLines(details.ingredients).map((line, i) => (
-                <AppText key={i} style={{ color: detailColour }}>
-                  {line}
-                </AppText>
-              ))}
+              <View style={styles.ingredients}>
+                {ingredientLines(details.ingredients).map((line, i) => (
+                  <AppText key={i} style={{ color: detailColour }}>
+                    {line}
+                  </AppText>
+                ))}
+              </View>
             </SharedElement>
           </PageBlock>
         </View>
@@ -286,35 +287,43 @@ export function Favoris() {
   );
 }
 
-const styles = StyleSheet.create({
-  empty: { flex: 1, margin: 20, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { textAlign: 'center', color: '#2F2F2F', fontSize: 16 },
-  page: { flex: 1, ...clipped },
-  // Panels sit at k × H inside; only those near the shown page exist.
-  column: { position: 'absolute', top: 0, left: 0, right: 0, height: H },
-  panel: { position: 'absolute', left: 0, right: 0, height: H },
-  content: { margin: 20 },
-  titleBox: { height: TITLE_SIZE * 3, overflow: 'hidden' },
-  title: { fontSize: TITLE_SIZE, fontWeight: '900', fontFamily: Fonts.type.lovonjaBold },
-  hint: {},
-  summary: { marginVertical: wide ? 20 : 10 },
-  row: { flexDirection: 'row', alignItems: 'center', marginBottom: wide ? 25 : 5 },
-  icon: { marginRight: 15 },
-  rowText: { fontSize: wide ? 16 : 12, fontWeight: '700', fontFamily: Fonts.type.lovonjaBold },
-  gestureHint: { marginLeft: 10 },
-  wheelHint: { marginHorizontal: 20, width: '55%', fontSize: 14 },
-  hidden: { display: 'none' },
-  gestureHintAnimation: { width: HINT_WIDTH, height: HINT_HEIGHT },
-  picture: {
-    position: 'absolute',
-    top: frame.top,
-    left: frame.left,
-    width: frame.size,
-    height: frame.size,
-    borderRadius: frame.size / 2,
-    overflow: 'hidden',
-  },
-  pictureLayer: { ...StyleSheet.absoluteFill, borderRadius: frame.size / 2, overflow: 'hidden' },
-  pictureImage: { width: frame.size, height: frame.size },
-  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', color: 'transparent' },
-});
+const makeStyles = (metrics: AppMetrics, textScale: number) => {
+  const { screenWidth: W, screenHeight: H, isWide: wide } = metrics;
+  const TITLE_SIZE = wide ? 36 : 28;
+  const frame = pictureFrame(W, H, metrics.isLargeAndroid);
+  return StyleSheet.create({
+    empty: { flex: 1, margin: 20, alignItems: 'center', justifyContent: 'center' },
+    emptyText: { textAlign: 'center', color: '#2F2F2F', fontSize: 16 },
+    page: { flex: 1, ...clipped },
+    // Panels sit at k × H inside; only those near the shown page exist.
+    column: { position: 'absolute', top: 0, left: 0, right: 0, height: H },
+    panel: { position: 'absolute', left: 0, right: 0, height: H },
+    content: { margin: CONTENT_MARGIN },
+    // Long lines (and grown texts) wrap before the picture instead of running under it.
+    ingredients: { maxWidth: frame.left - CONTENT_MARGIN },
+    // Two lines of title, grown with the phone's text size when followed.
+    titleBox: { height: TITLE_SIZE * 3 * textScale, overflow: 'hidden' },
+    title: { fontSize: TITLE_SIZE, fontWeight: '900', fontFamily: Fonts.type.lovonjaBold },
+    hint: {},
+    summary: { marginVertical: wide ? 20 : 10 },
+    row: { flexDirection: 'row', alignItems: 'center', marginBottom: wide ? 25 : 5 },
+    icon: { marginRight: 15 },
+    rowText: { fontSize: wide ? 16 : 12, fontWeight: '700', fontFamily: Fonts.type.lovonjaBold },
+    gestureHint: { marginLeft: 10 },
+    wheelHint: { marginHorizontal: 20, width: '55%', fontSize: 14 },
+    hidden: { display: 'none' },
+    gestureHintAnimation: { width: HINT_WIDTH, height: HINT_HEIGHT },
+    picture: {
+      position: 'absolute',
+      top: frame.top,
+      left: frame.left,
+      width: frame.size,
+      height: frame.size,
+      borderRadius: frame.size / 2,
+      overflow: 'hidden',
+    },
+    pictureLayer: { ...StyleSheet.absoluteFill, borderRadius: frame.size / 2, overflow: 'hidden' },
+    pictureImage: { width: frame.size, height: frame.size },
+    unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', color: 'transparent' },
+  });
+};

@@ -12,6 +12,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { MAX_TEXT_SCALE, useFollowsTextSize } from '../../theme';
 import { CONTENT_MS, SCROLLING_MS, TURNING_MS } from './pager';
 
 // The favourites pager's motion on a phone: Reanimated, the background sliding on the UI thread.
@@ -76,7 +77,7 @@ export function PageBlock({ page, style, children }: BlockProps) {
 /** A text that every page shows: it moves to its new place with the others. */
 export function StayingText({ style, children }: { style?: StyleProp<TextStyle>; children?: ReactNode }) {
   return (
-    <Animated.Text layout={staying} allowFontScaling={false} style={style}>
+    <Animated.Text layout={staying} allowFontScaling={useFollowsTextSize()} maxFontSizeMultiplier={MAX_TEXT_SCALE} style={style}>
       {children}
     </Animated.Text>
   );

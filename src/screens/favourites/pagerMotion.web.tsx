@@ -1,7 +1,7 @@
 import { Component, type ReactNode, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
+import { Dimensions, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { AppText, Metrics } from '../../theme';
+import { AppText } from '../../theme';
 import { CONTENT_MS, SCROLLING_MS, TURNING_MS } from './pager';
 import type { PagePosition } from './pagerMotion';
 
@@ -107,7 +107,8 @@ export class PageBlock extends Component<BlockProps> {
     this.over.appendChild(leaving);
     leaving.animate([{ opacity: 1 }, { opacity: 0 }], { duration: CONTENT_MS, easing: EASE_IN, fill: 'forwards' }).onfinish = () =>
       leaving.remove();
-    this.block.animate([{ transform: `translateY(${Metrics.screenHeight}px)` }, { transform: 'none' }], {
+    // From the window's bottom edge, as it is now.
+    this.block.animate([{ transform: `translateY(${Dimensions.get('window').height}px)` }, { transform: 'none' }], {
       duration: CONTENT_MS,
       easing: EASE_OUT,
     });

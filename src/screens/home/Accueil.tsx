@@ -14,8 +14,8 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { hideSplash } from '../../platform/splash';
 import { CATEGORIES, type RecipeCategory } from '../../services/categories';
 import { settings, siteAddress } from '../../settings';
-import { AppText, Colors, Fonts, Metrics } from '../../theme';
-import { RECIPE_PICTURE_WIDTH, recipePictureFrame } from '../recipes/pictureFrame';
+import { type AppMetrics, AppText, Colors, Fonts, useMetrics, useMetricStyles } from '../../theme';
+import { recipePictureFrame, recipePictureWidth } from '../recipes/pictureFrame';
 import { cardPicture } from '../recipes/recipePictures';
 import { isMasquee } from '../recipes/signalement';
 import { chooseRecetteDuJour } from './recetteDuJour';
@@ -24,7 +24,7 @@ import { ZoomInView } from './ZoomInView';
 
 const READY_DELAY_MS = 800;
 const recetteDuJourStatic = buildRecetteDuJourStatic(settings.siteUrl);
-const TILE_WIDTH = Metrics.screenWidth * 0.45;
+const tileWidth = ({ screenWidth }: AppMetrics) => screenWidth * 0.45;
 
 /** Home: the recipe of the day and the four recipe categories. */
 export function Accueil() {
@@ -32,6 +32,9 @@ export function Accueil() {
   const { goTo } = useAppNavigation();
   const configDuJour = useAppSelector((s) => s.LovonjaReducer.configDuJour);
   const [isReady, setIsReady] = useState(false);
+  const metrics = useMetrics();
+  const styles = useMetricStyles(makeStyles);
+  const pictureWidth = recipePictureWidth(metrics);
   const [recetteDuJour, setRecetteDuJour] = useState(() => chooseRecetteDuJour(configDuJour, recetteDuJourStatic));
 
   // Follow each new configuration during the render itself: the card stays mounted, so its
@@ -63,8 +66,8 @@ export function Accueil() {
   const picture = cardPicture(recetteDuJour);
   const fromService = recetteDuJour !== recetteDuJourStatic;
   useEffect(() => {
-    if (fromService) preloadPicture(picture, RECIPE_PICTURE_WIDTH);
-  }, [picture, fromService]);
+    if (fromService) preloadPicture(picture, pictureWidth);
+  }, [picture, fromService, pictureWidth]);
 
   const openRecetteDuJour = () =>
     goTo('AccueilRecetteDuJour', { recetteId: recetteDuJour.id, recette: JSON.stringify(recetteDuJour) });
@@ -87,7 +90,7 @@ export function Accueil() {
               {/* The card is read by its own texts: the label and the recipe's title. */}
               <CoverPicture
                 uri={picture}
-                drawnWidth={RECIPE_PICTURE_WIDTH}
+                drawnWidth={pictureWidth}
                 style={styles.fill}
                 priority="high"
                 loading="eager"
@@ -121,11 +124,13 @@ function CategoryTileView({
   onOpen: (id: string) => void;
   lowData: boolean;
 }) {
+  const metrics = useMetrics();
+  const styles = useMetricStyles(makeStyles);
   return (
     <ZoomInView duration={400} delay={category.delay} style={styles.tile}>
       <Pressable onPress={() => onOpen(category.id)} accessibilityRole="button" accessibilityLabel={category.label}>
         <SharedElement id={item(category.id)} style={styles.tilePicture}>
-          <CoverPicture uri={siteAddress(category.picture)} drawnWidth={TILE_WIDTH} lowData={lowData} style={styles.fill} />
+          <CoverPicture uri={siteAddress(category.picture)} drawnWidth={tileWidth(metrics)} lowData={lowData} style={styles.fill} />
           <View style={styles.tileBand}>
             <AppText style={styles.whiteText}>{category.label}</AppText>
           </View>
@@ -135,45 +140,46 @@ function CategoryTileView({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.snow },
-  content: { alignItems: 'center', paddingTop: 10, paddingBottom: 80 },
-  fill: StyleSheet.absoluteFill,
-  card: { ...recipePictureFrame, backgroundColor: Colors.light },
-  band: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    backgroundColor: Colors.veil,
-  },
-  label: {
-    alignSelf: 'flex-start',
-    marginBottom: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    borderRadius: 12,
-    backgroundColor: 'rgba(0,0,0,0.75)',
-  },
-  whiteText: { color: Colors.snow, fontFamily: Fonts.type.lovonjaBold, fontSize: Fonts.moderateScale(16) },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', width: Metrics.screenWidth, marginTop: 6 },
-  tile: { width: Metrics.screenWidth / 2, alignItems: 'center', paddingVertical: 6 },
-  tilePicture: {
-    width: TILE_WIDTH,
-    height: Metrics.screenHeight * 0.22,
-    borderRadius: 15,
-    overflow: 'hidden',
-    backgroundColor: Colors.light,
-  },
-  tileBand: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    paddingVertical: 8,
-    backgroundColor: Colors.veil,
-  },
-});
+const makeStyles = (metrics: AppMetrics) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: Colors.snow },
+    content: { alignItems: 'center', paddingTop: 10, paddingBottom: 80 },
+    fill: StyleSheet.absoluteFill,
+    card: { ...recipePictureFrame(metrics), backgroundColor: Colors.light },
+    band: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      paddingHorizontal: 12,
+      paddingVertical: 10,
+      backgroundColor: Colors.veil,
+    },
+    label: {
+      alignSelf: 'flex-start',
+      marginBottom: 6,
+      paddingHorizontal: 10,
+      paddingVertical: 3,
+      borderRadius: 12,
+      backgroundColor: 'rgba(0,0,0,0.75)',
+    },
+    whiteText: { color: Colors.snow, fontFamily: Fonts.type.lovonjaBold, fontSize: Fonts.moderateScale(16) },
+    tiles: { flexDirection: 'row', flexWrap: 'wrap', width: metrics.screenWidth, marginTop: 6 },
+    tile: { width: metrics.screenWidth / 2, alignItems: 'center', paddingVertical: 6 },
+    tilePicture: {
+      width: tileWidth(metrics),
+      height: metrics.screenHeight * 0.22,
+      borderRadius: 15,
+      overflow: 'hidden',
+      backgroundColor: Colors.light,
+    },
+    tileBand: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      alignItems: 'center',
+      paddingVertical: 8,
+      backgroundColor: Colors.veil,
+    },
+  });

@@ -5,7 +5,7 @@ import { CoverPicture } from '../../components/picture/CoverPicture';
 import { useDataSaving } from '../../core/dataSaving';
 import { SharedElement } from '../../navigation/SharedElement';
 import { category as categoryElement } from '../../navigation/sharedElements';
-import { Colors, Metrics } from '../../theme';
+import { Colors, useMetrics } from '../../theme';
 
 type Props = { id: string; picture: string; veilStyle?: ViewStyle; children: ReactNode };
 
@@ -16,10 +16,11 @@ type Props = { id: string; picture: string; veilStyle?: ViewStyle; children: Rea
 export function CategoryPicture({ id, picture, veilStyle, children }: Props) {
   // Saving data, both ask for the narrowest copy as wide as the screen: still one picture.
   const lowData = useDataSaving().on;
+  const { screenWidth } = useMetrics();
   return (
     <>
       <SharedElement id={categoryElement(id)} style={StyleSheet.absoluteFill}>
-        <CoverPicture uri={picture} style={styles.picture} drawnWidth={lowData ? Metrics.screenWidth : undefined} lowData={lowData} />
+        <CoverPicture uri={picture} style={styles.picture} drawnWidth={lowData ? screenWidth : undefined} lowData={lowData} />
       </SharedElement>
       <View style={[styles.veil, veilStyle]}>{children}</View>
     </>

@@ -7,21 +7,18 @@ import { type AppStore, useAppDispatch } from '../../core/store';
 import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
 import { useScreenFocus } from '../../navigation/screen/useScreenFocus';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { AppText, Colors, Fonts, Metrics } from '../../theme';
+import { type AppMetrics, AppText, Colors, Fonts, useMetricStyles } from '../../theme';
 import { CATEGORY_TILES, type IngredientCategory } from './categories';
 import { CategoryPicture } from './CategoryPicture';
 import { ListeCourses } from './ListeCourses';
 
 const useAppStore = useStore.withTypes<AppStore>();
 
-const GAP = Metrics.screenWidth * 0.03;
-const TILE_WIDTH = (Metrics.screenWidth - GAP * 3) / 2;
-const TILE_HEIGHT = Math.min(TILE_WIDTH, Metrics.screenHeight * 0.22);
-
 export function Ingredients() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { goTo } = useAppNavigation();
+  const styles = useMetricStyles(makeStyles);
 
   // The tab stays alive once shown, so the prices are asked for once per run, and again each
   // time the guide comes back into view without any (after a visit offline).
@@ -68,17 +65,22 @@ export function Ingredients() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.snow },
-  // Room under the last row for the tab bar.
-  content: { paddingTop: GAP, paddingBottom: 75 },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginBottom: GAP },
-  tile: { width: TILE_WIDTH, height: TILE_HEIGHT, borderRadius: 12, overflow: 'hidden', backgroundColor: Colors.grey },
-  veil: { padding: 8 },
-  label: {
-    color: Colors.snow,
-    textAlign: 'center',
-    fontFamily: Fonts.type.lovonjaBold,
-    fontSize: Fonts.moderateScale(17),
-  },
-});
+const makeStyles = ({ screenWidth, screenHeight }: AppMetrics) => {
+  const GAP = screenWidth * 0.03;
+  const TILE_WIDTH = (screenWidth - GAP * 3) / 2;
+  const TILE_HEIGHT = Math.min(TILE_WIDTH, screenHeight * 0.22);
+  return StyleSheet.create({
+    page: { flex: 1, backgroundColor: Colors.snow },
+    // Room under the last row for the tab bar.
+    content: { paddingTop: GAP, paddingBottom: 75 },
+    row: { flexDirection: 'row', justifyContent: 'space-evenly', marginBottom: GAP },
+    tile: { width: TILE_WIDTH, height: TILE_HEIGHT, borderRadius: 12, overflow: 'hidden', backgroundColor: Colors.grey },
+    veil: { padding: 8 },
+    label: {
+      color: Colors.snow,
+      textAlign: 'center',
+      fontFamily: Fonts.type.lovonjaBold,
+      fontSize: Fonts.moderateScale(17),
+    },
+  });
+};

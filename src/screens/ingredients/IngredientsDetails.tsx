@@ -12,7 +12,7 @@ import type { IngredientsStackParams } from '../../navigation/types';
 import { AppLottie } from '../../platform/AppLottie';
 import type { Ingredient } from '../../services/records';
 import { settings } from '../../settings';
-import { AppText, AppTextInput, Colors, Fonts, Metrics } from '../../theme';
+import { type AppMetrics, AppText, AppTextInput, Colors, Fonts, useMetricStyles } from '../../theme';
 import { decorativePicture } from '../../theme/pictures';
 import { headerFor } from './categories';
 import { CategoryPicture } from './CategoryPicture';
@@ -22,7 +22,6 @@ import { priceText } from './priceText';
 const loading = require('../../../assets/animations/loading.json');
 const searchPicture = require('../../../assets/images/search.png');
 
-const BADGE = Metrics.screenWidth * 0.1;
 const categorySearchTitle = 'recherche...';
 
 export function IngredientsDetails() {
@@ -44,6 +43,7 @@ export function IngredientsDetails() {
   }
 
   useScreenFocus('IngredientsDetails');
+  const frames = useMetricStyles(makeFrames);
 
   // Nothing kept and no answer within the short wait: the cook is told, and may ask again;
   // the request under way goes on and its answer still shows.
@@ -62,14 +62,14 @@ export function IngredientsDetails() {
 
   const renderIngredient = ({ item, index }: { item: Ingredient; index: number }) => (
     <View style={styles.row} testID="price-row">
-      {generateEtapeNumber(index + 1)}
+      {generateEtapeNumber(index + 1, frames.badge.width)}
       <AppText style={styles.rowText}>{priceText(item)}</AppText>
     </View>
   );
 
   return (
     <View style={styles.page}>
-      <View style={styles.header}>
+      <View style={[styles.header, frames.header]}>
         <CategoryPicture id={categoryId} picture={header.picture}>
           <ScreenHeading style={styles.headerLabel}>{header.label}</ScreenHeading>
         </CategoryPicture>
@@ -96,7 +96,7 @@ export function IngredientsDetails() {
       ) : null}
       {isLoading ? (
         <View style={styles.loading} role="progressbar" aria-label="Chargement des prix">
-          <AppLottie source={loading} autoPlay loop style={styles.loadingAnimation} testID="price-loading" />
+          <AppLottie source={loading} autoPlay loop style={frames.loadingAnimation} testID="price-loading" />
         </View>
       ) : (
         <FlatList
@@ -117,18 +117,26 @@ export function IngredientsDetails() {
 }
 
 /** The round badge with the number n, before each price. */
-function generateEtapeNumber(n: number) {
-  return <NumberBadge n={n} size={BADGE} textStyle={styles.badgeText} marginRight={12} />;
+function generateEtapeNumber(n: number, size: number) {
+  return <NumberBadge n={n} size={size} textStyle={styles.badgeText} marginRight={12} />;
 }
+
+// What follows the window: a foldable opened, a tablet turned.
+const makeFrames = ({ screenWidth, screenHeight }: AppMetrics) =>
+  StyleSheet.create({
+    header: { height: screenHeight * 0.22 },
+    loadingAnimation: { width: screenWidth * 0.4, height: screenWidth * 0.4 },
+    badge: { width: screenWidth * 0.1 },
+  });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.snow },
-  header: { height: Metrics.screenHeight * 0.22, overflow: 'hidden', backgroundColor: Colors.grey },
+  header: { overflow: 'hidden', backgroundColor: Colors.grey },
   headerLabel: { color: Colors.snow, fontFamily: Fonts.type.lovonjaBold, fontSize: Fonts.moderateScale(25) },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: Metrics.screenWidth * 0.04,
+    marginHorizontal: '4%',
     marginVertical: 10,
     paddingHorizontal: 10,
     borderRadius: 20,
@@ -141,9 +149,8 @@ const styles = StyleSheet.create({
   waitingText: { color: Colors.black, textAlign: 'center', fontSize: Fonts.moderateScale(13), fontFamily: Fonts.type.MontserratMedium },
   retry: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 6, borderWidth: 1, borderColor: Colors.black },
   retryText: { color: Colors.black, fontSize: Fonts.moderateScale(12), fontFamily: Fonts.type.MontserratBold },
-  loadingAnimation: { width: Metrics.screenWidth * 0.4, height: Metrics.screenWidth * 0.4 },
   // Room under the last row for the tab bar.
-  list: { paddingHorizontal: Metrics.screenWidth * 0.04, paddingBottom: 75 },
+  list: { paddingHorizontal: '4%', paddingBottom: 75 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   badgeText: { fontFamily: Fonts.type.lovonjaBold, fontSize: Fonts.moderateScale(15) },
   rowText: { flex: 1, color: Colors.black, fontSize: Fonts.moderateScale(15) },

@@ -5,7 +5,7 @@ import { useScreenFocus } from '../../navigation/screen/useScreenFocus';
 import { log } from '../../platform/log';
 import { openAddress } from '../../platform/storePage';
 import { settings } from '../../settings';
-import { AppText, Colors, Fonts, Metrics } from '../../theme';
+import { AppText, Colors, Fonts } from '../../theme';
 import { LEAVES, NO_ACCOUNT, STAYS } from './privacy';
 
 /** What leaves the phone, to whom and why, and what stays on it. */
@@ -50,7 +50,8 @@ export function Confidentialite() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.snow },
-  content: { paddingHorizontal: Metrics.screenWidth * 0.05, paddingTop: 16 },
+  // A share of the width, which follows the window.
+  content: { paddingHorizontal: '5%', paddingTop: 16 },
   title: { color: '#363636', fontFamily: Fonts.type.MontserratBold, fontSize: Fonts.moderateScale(18), marginBottom: 8 },
   section: { color: Colors.brand, fontFamily: Fonts.type.MontserratBold, fontSize: Fonts.moderateScale(14), marginTop: 16, marginBottom: 4 },
   item: { marginTop: 8 },

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, Colors, Fonts, Metrics } from '../../theme';
+import { AppText, Colors, Fonts } from '../../theme';
 import { DataSavingSetting } from './DataSavingSetting';
 import { KeptDownloadsRow } from './KeptDownloadsRow';
 import { OutboxRow } from './OutboxRow';
 import { PrivacyRow } from './PrivacyRow';
+import { TextSizeSetting } from './TextSizeSetting';
 
 /** The cook's settings, kept on the phone: one row each, above the messages. */
 export function Reglages() {
@@ -14,6 +15,7 @@ export function Reglages() {
         Réglages
       </AppText>
       <DataSavingSetting />
+      <TextSizeSetting />
       <OutboxRow />
       <KeptDownloadsRow />
       <PrivacyRow />
@@ -22,6 +24,7 @@ export function Reglages() {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: Colors.light, paddingHorizontal: Metrics.screenWidth * 0.04, paddingVertical: 12, gap: 12 },
+  // The side padding is a share of the list's width, which follows the window.
+  box: { backgroundColor: Colors.light, paddingHorizontal: '4%', paddingVertical: 12, gap: 12 },
   heading: { color: '#363636', fontSize: Fonts.moderateScale(13), fontFamily: Fonts.type.MontserratBold },
 });

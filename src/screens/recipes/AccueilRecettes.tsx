@@ -14,7 +14,7 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { AppLottie } from '../../platform/AppLottie';
 import { categoryOf, DEFAULT_CATEGORY } from '../../services/categories';
 import type { Recette } from '../../services/records';
-import { AppText, AppTextInput, Colors, Fonts, Metrics } from '../../theme';
+import { type AppMetrics, AppText, AppTextInput, Colors, Fonts, useMetrics, useMetricStyles, useTextScale } from '../../theme';
 import { decorativePicture, namedPicture } from '../../theme/pictures';
 import { useCategoryList } from './categoryList';
 import { FadeInUpView } from './FadeInUpView';
@@ -31,18 +31,20 @@ const searchPicture = require('../../../assets/images/search.png');
 // Cells have a fixed height (titles take at most two lines) so the list can place rows
 // without measuring them: large categories stay smooth on small phones.
 const CELL_PADDING = 8;
-const PICTURE_WIDTH = Metrics.screenWidth * 0.45;
-const PICTURE_HEIGHT = Math.round(Metrics.screenHeight * 0.22);
 const TITLE_SIZE = Fonts.moderateScale(16);
 const TITLE_LINE_HEIGHT = Math.round(TITLE_SIZE * 1.3);
 const TITLE_LINES = 2;
-const ROW_HEIGHT = CELL_PADDING * 2 + PICTURE_HEIGHT + 6 + TITLE_LINE_HEIGHT * TITLE_LINES;
 
-const getItemLayout = (_data: ArrayLike<Recette> | null | undefined, row: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * row,
-  index: row,
-});
+/** The grid's measures in a window of these metrics: every row has the same height. */
+function gridOf({ screenWidth, screenHeight }: AppMetrics, textScale: number) {
+  const pictureHeight = Math.round(screenHeight * 0.22);
+  return {
+    pictureWidth: screenWidth * 0.45,
+    pictureHeight,
+    // The title's two lines grow with the phone's text size, when followed.
+    rowHeight: CELL_PADDING * 2 + pictureHeight + 6 + Math.ceil(TITLE_LINE_HEIGHT * textScale) * TITLE_LINES,
+  };
+}
 
 const keyExtractor = (recette: Recette, index: number) =>
   recette.id === undefined ? `#${index}` : String(recette.id);
@@ -64,6 +66,12 @@ export function AccueilRecettes() {
   const listRecetteFull = list.recettes;
   const [listRecette, setListRecette] = useState<Recette[]>([]);
   const [recherche, setRecherche] = useState('');
+  const styles = useMetricStyles(makeStyles);
+  const { rowHeight, pictureWidth } = gridOf(useMetrics(), useTextScale());
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<Recette> | null | undefined, row: number) => ({ length: rowHeight, offset: rowHeight * row, index: row }),
+    [rowHeight],
+  );
 
   // The recipes this cook reported stay out of the grid and its search.
   const masquees = useAppSelector((s) => s.ParametersReducer.recettesMasquees);
@@ -129,7 +137,7 @@ export function AccueilRecettes() {
         </View>
       ) : null}
       {list.status === 'kept' && list.fetchedAt !== null ? <KeptListNotice fetchedAt={list.fetchedAt} onRetry={list.retry} /> : null}
-      {listRecetteFull.length > 0 ? <KeepOffline category={category} recettes={listRecetteFull} tileWidth={PICTURE_WIDTH} /> : null}
+      {listRecetteFull.length > 0 ? <KeepOffline category={category} recettes={listRecetteFull} tileWidth={pictureWidth} /> : null}
       {isLoading ? (
         <View style={styles.loading} role="progressbar" aria-label="Chargement des recettes">
           <AppLottie source={loadingAnimation} autoPlay loop style={styles.loadingAnimation} testID="chargement" />
@@ -164,6 +172,7 @@ export function AccueilRecettes() {
 
 /** A search that leaves no recipe says so, with a way back to the whole list. */
 function NoMatch({ recherche, onClear }: { recherche: string; onClear: () => void }) {
+  const styles = useMetricStyles(makeStyles);
   return (
     <View style={styles.noMatch} testID="aucune-recette">
       <AppText style={styles.offlineText} aria-live="polite">
@@ -194,6 +203,8 @@ const RecetteTile = memo(function RecetteTile({
   const title = typeof recette.titre === 'string' ? recette.titre : '';
   const [asked, setAsked] = useState(false);
   const shown = !lowData || asked;
+  const styles = useMetricStyles(makeStyles);
+  const { pictureWidth } = gridOf(useMetrics(), 1);
   return (
     <View style={styles.cell}>
       <Pressable style={styles.tile} onPress={() => onOpen(recette)} accessibilityRole="button" testID={`liste-recette-${id}`}>
@@ -207,7 +218,7 @@ const RecetteTile = memo(function RecetteTile({
               contentFit="cover"
               cachePolicy="memory-disk"
               recyclingKey={id}
-              drawnWidth={PICTURE_WIDTH}
+              drawnWidth={pictureWidth}
               lowData={lowData}
               testID={`photo-liste-${id}`}
             />
@@ -234,94 +245,97 @@ const RecetteTile = memo(function RecetteTile({
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.snow },
-  searchBar: {
-    width: Metrics.screenWidth * 0.8,
-    height: 38,
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginVertical: 10,
-    paddingHorizontal: 10,
-    borderRadius: 19,
-    backgroundColor: '#E4E4E4',
-  },
-  searchIcon: { width: 20, height: 20 },
-  searchInput: {
-    flex: 1,
-    height: 38,
-    marginLeft: 8,
-    padding: 0,
-    // The rounded bar is the field's frame; a browser's focus ring would draw a box inside it.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-    color: Colors.black,
-    fontSize: Fonts.moderateScale(15),
-  },
-  offline: { alignItems: 'center', paddingHorizontal: 10 },
-  offlineText: {
-    color: Colors.black,
-    fontFamily: Fonts.type.lovonjaBold,
-    fontSize: Fonts.moderateScale(16),
-    textAlign: 'center',
-    marginVertical: 12,
-  },
-  dog: {
-    width: Metrics.screenWidth * 0.95,
-    height: Metrics.screenHeight * 0.37,
-    borderRadius: 15,
-  },
-  noMatch: { width: Metrics.screenWidth, alignItems: 'center', paddingHorizontal: 16 },
-  clear: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    borderRadius: 22,
-    backgroundColor: Colors.brand,
-  },
-  clearText: { color: Colors.snow, fontFamily: Fonts.type.lovonjaBold, fontSize: Fonts.moderateScale(14) },
-  loading: { alignItems: 'center', paddingTop: 20 },
-  loadingAnimation: { width: 100, height: 100 },
-  grid: { flex: 1 },
-  gridContent: { paddingBottom: 80 },
-  cell: { width: Metrics.screenWidth / 2, height: ROW_HEIGHT },
-  tile: { flex: 1, alignItems: 'center', paddingVertical: CELL_PADDING },
-  // Over the tile's empty picture frame, as wide and high.
-  showPicture: {
-    position: 'absolute',
-    top: CELL_PADDING,
-    left: (Metrics.screenWidth / 2 - PICTURE_WIDTH) / 2,
-    width: PICTURE_WIDTH,
-    height: PICTURE_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 15,
-  },
-  showPictureText: {
-    color: Colors.black,
-    fontFamily: Fonts.type.lovonjaBold,
-    fontSize: Fonts.moderateScale(14),
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: Colors.black,
-    overflow: 'hidden',
-  },
-  picture: {
-    width: PICTURE_WIDTH,
-    height: PICTURE_HEIGHT,
-    borderRadius: 15,
-    overflow: 'hidden',
-    backgroundColor: Colors.light,
-  },
-  fill: StyleSheet.absoluteFill,
-  titleBox: { width: Metrics.screenWidth * 0.45, marginTop: 6 },
-  title: {
-    color: Colors.black,
-    fontFamily: Fonts.type.lovonjaBold,
-    fontSize: TITLE_SIZE,
-    lineHeight: TITLE_LINE_HEIGHT,
-  },
-});
+const makeStyles = (metrics: AppMetrics, textScale: number) => {
+  const grid = gridOf(metrics, textScale);
+  return StyleSheet.create({
+    page: { flex: 1, backgroundColor: Colors.snow },
+    searchBar: {
+      width: metrics.screenWidth * 0.8,
+      height: 38,
+      alignSelf: 'center',
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginVertical: 10,
+      paddingHorizontal: 10,
+      borderRadius: 19,
+      backgroundColor: '#E4E4E4',
+    },
+    searchIcon: { width: 20, height: 20 },
+    searchInput: {
+      flex: 1,
+      height: 38,
+      marginLeft: 8,
+      padding: 0,
+      // The rounded bar is the field's frame; a browser's focus ring would draw a box inside it.
+      outlineStyle: 'solid',
+      outlineWidth: 0,
+      color: Colors.black,
+      fontSize: Fonts.moderateScale(15),
+    },
+    offline: { alignItems: 'center', paddingHorizontal: 10 },
+    offlineText: {
+      color: Colors.black,
+      fontFamily: Fonts.type.lovonjaBold,
+      fontSize: Fonts.moderateScale(16),
+      textAlign: 'center',
+      marginVertical: 12,
+    },
+    dog: {
+      width: metrics.screenWidth * 0.95,
+      height: metrics.screenHeight * 0.37,
+      borderRadius: 15,
+    },
+    loading: { alignItems: 'center', paddingTop: 20 },
+    loadingAnimation: { width: 100, height: 100 },
+    grid: { flex: 1 },
+    gridContent: { paddingBottom: 80 },
+    noMatch: { width: metrics.screenWidth, alignItems: 'center', paddingHorizontal: 16 },
+    clear: {
+      minHeight: 44,
+      justifyContent: 'center',
+      paddingHorizontal: 16,
+      borderRadius: 22,
+      backgroundColor: Colors.brand,
+    },
+    clearText: { color: Colors.snow, fontFamily: Fonts.type.lovonjaBold, fontSize: Fonts.moderateScale(14) },
+    cell: { width: metrics.screenWidth / 2, height: grid.rowHeight },
+    tile: { flex: 1, alignItems: 'center', paddingVertical: CELL_PADDING },
+    // Over the tile's empty picture frame, as wide and high.
+    showPicture: {
+      position: 'absolute',
+      top: CELL_PADDING,
+      left: (metrics.screenWidth / 2 - grid.pictureWidth) / 2,
+      width: grid.pictureWidth,
+      height: grid.pictureHeight,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: 15,
+    },
+    showPictureText: {
+      color: Colors.black,
+      fontFamily: Fonts.type.lovonjaBold,
+      fontSize: Fonts.moderateScale(14),
+      paddingHorizontal: 12,
+      paddingVertical: 6,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: Colors.black,
+      overflow: 'hidden',
+    },
+    picture: {
+      width: grid.pictureWidth,
+      height: grid.pictureHeight,
+      borderRadius: 15,
+      overflow: 'hidden',
+      backgroundColor: Colors.light,
+    },
+    fill: StyleSheet.absoluteFill,
+    titleBox: { width: metrics.screenWidth * 0.45, marginTop: 6 },
+    title: {
+      color: Colors.black,
+      fontFamily: Fonts.type.lovonjaBold,
+      fontSize: TITLE_SIZE,
+      lineHeight: TITLE_LINE_HEIGHT,
+    },
+  });
+};

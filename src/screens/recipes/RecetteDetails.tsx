@@ -22,7 +22,7 @@ import { CATEGORIES } from '../../services/categories';
 import type { RaisonSignalement, Recette } from '../../services/records';
 import { useRecipeService } from '../../services/serviceContext';
 import { settings } from '../../settings';
-import { AppText, Colors, Fonts, Metrics } from '../../theme';
+import { type AppMetrics, AppText, Colors, Fonts, Metrics, useMetricStyles } from '../../theme';
 import { Icon, summaryIcon } from '../../theme/Icons';
 import { decorativePicture, namedPicture } from '../../theme/pictures';
 import { CuisinerButton } from '../cooking/CuisinerButton';
@@ -33,7 +33,7 @@ import { servedOrKept } from './categoryList';
 import { type FoundRecette, idOfRecetteId, recetteKept, recetteServed } from './findRecette';
 import { MarketCost } from './MarketCost';
 import { authorTotalText } from './marketCostText';
-import { RECIPE_PICTURE_WIDTH, recipePictureFrame } from './pictureFrame';
+import { recipePictureFrame } from './pictureFrame';
 import { ingredientLines, parseRecette, stepRows, summaryRows } from './recetteRows';
 import { cardPicture, favoriPicture, listPicture } from './recipePictures';
 import { ReportSheet } from './ReportSheet';
@@ -199,6 +199,7 @@ function RecetteView({ variant, recetteId, recette }: { variant: Variant; recett
   const [saved, setSaved] = useState(() => canSave && isFavori(store.getState().FavorisReducer.favorisList, recette));
 
   const [announced, setAnnounced] = useState('');
+  const frames = useMetricStyles(makeFrames);
   const [persons, setPersons] = useState<number | undefined>(undefined);
   const banner = useBannerFade();
 
@@ -225,7 +226,7 @@ function RecetteView({ variant, recetteId, recette }: { variant: Variant; recett
       {...namedPicture(title)}
       source={{ uri: picture }}
       // The frame's width at the screen's density; saving data, the narrowest copy that covers it.
-      drawnWidth={RECIPE_PICTURE_WIDTH}
+      drawnWidth={frames.picture.width}
       lowData={lowData}
       style={styles.fill}
       contentFit="contain"
@@ -236,7 +237,7 @@ function RecetteView({ variant, recetteId, recette }: { variant: Variant; recett
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <View style={styles.picture}>
+      <View style={frames.picture}>
         <Pressable
           onPress={toggleFavori}
           style={styles.fill}
@@ -266,7 +267,7 @@ function RecetteView({ variant, recetteId, recette }: { variant: Variant; recett
         </BannerView>
       </View>
       <AppText style={styles.unseen} aria-live="polite" testID="annonce-favori">{announced}</AppText>
-      <View style={styles.column}>
+      <View style={frames.column}>
         <Tagged id={shared.title}>
           <ScreenHeading style={styles.title} testID="titre-recette">{title}</ScreenHeading>
         </Tagged>
@@ -295,7 +296,7 @@ function RecetteView({ variant, recetteId, recette }: { variant: Variant; recett
         </Tagged>
         {stepRows(recette.directions).map((row) => (
           <View key={row.position} style={styles.stepRow}>
-            <NumberBadge n={row.position} size={BADGE} textStyle={styles.badgeText} />
+            <NumberBadge n={row.position} size={frames.badge.width} textStyle={styles.badgeText} />
             <AppText style={styles.stepText} testID={`etape-${row.position}`}>{row.text}</AppText>
           </View>
         ))}
@@ -318,7 +319,13 @@ export function FavorisDetails() {
   return <RecetteDetails variant="FavorisDetails" />;
 }
 
-const BADGE = Metrics.screenWidth * 0.14;
+// What follows the window's width: a foldable opened, a tablet turned.
+const makeFrames = (metrics: AppMetrics) =>
+  StyleSheet.create({
+    picture: recipePictureFrame(metrics),
+    column: { width: metrics.screenWidth * 0.92, marginTop: 12 },
+    badge: { width: metrics.screenWidth * 0.14 },
+  });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.snow },
@@ -327,7 +334,6 @@ const styles = StyleSheet.create({
   notice: { color: Colors.black, fontFamily: Fonts.type.lovonjaBold, fontSize: Fonts.moderateScale(16), textAlign: 'center' },
   content: { alignItems: 'center', paddingTop: 10 },
   fill: StyleSheet.absoluteFill,
-  picture: recipePictureFrame,
   heart: { position: 'absolute', top: 10, right: 10, width: 30, height: 30 },
   banner: {
     position: 'absolute',
@@ -344,7 +350,6 @@ const styles = StyleSheet.create({
     fontSize: Fonts.moderateScale(28),
     textAlign: 'center',
   },
-  column: { width: Metrics.screenWidth * 0.92, marginTop: 12 },
   title: { color: Colors.black, fontFamily: Fonts.type.lovonjaBold, fontWeight: '700', fontSize: TITLE_SIZE },
   emptyLine: { height: Math.round(LABEL_SIZE * 1.3) },
   label: { color: Colors.black, fontFamily: Fonts.type.lovonjaBold, fontWeight: 'bold', fontSize: LABEL_SIZE },

@@ -1,0 +1,69 @@
+// The window's size as a phone changes it: a foldable opened, a tablet turned (large screens no
+// longer keep the portrait lock). The screens are laid out again at the new size, and a window
+// wider than tall draws the app in one centred column.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { pressTab, renderPhoneApp, WINDOW, walkWizardTo } from '../../jest/phoneApp';
+
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+const START = { ...WINDOW };
+
+async function resizeWindow(width: number, height: number): Promise<void> {
+  const size = { ...START, width, height };
+  await act(async () => Dimensions.set({ window: size, screen: size }));
+}
+
+afterEach(() => resizeWindow(START.width, START.height));
+
+/** The first width set on the element or above it. */
+type Drawn = ReturnType<typeof screen.getByTestId>;
+
+function drawnWidth(element: Drawn | null): unknown {
+  for (let node = element; node; node = node.parent) {
+    const width = (StyleSheet.flatten(node.props.style) as { width?: unknown } | undefined)?.width;
+    if (width !== undefined) return width;
+  }
+  return undefined;
+}
+
+const column = () => StyleSheet.flatten(screen.getByTestId('app-column').props.style) as Record<string, unknown>;
+const homeTile = () => drawnWidth(screen.getByRole('button', { name: 'Laoka' }));
+
+it.each<[window: string, width: number, height: number, tile: number, columnWidth: number | undefined]>([
+  ['a foldable opened (taller than wide)', 840, 1334, 420, undefined],
+  ['a tablet turned sideways (wider than tall)', 1334, 750, 240, 480],
+  ['a small wide window', 900, 400, 200, 400],
+])('%s: the home screen is laid out again, in a centred column when wide', async (_, width, height, tile, columnWidth) => {
+  await renderPhoneApp();
+  expect(homeTile()).toBe(START.width / 2);
+  expect(column().maxWidth).toBeUndefined();
+
+  await resizeWindow(width, height);
+  expect(homeTile()).toBe(tile);
+  if (columnWidth === undefined) expect(column().maxWidth).toBeUndefined();
+  else expect(column()).toMatchObject({ maxWidth: columnWidth, alignSelf: 'center' });
+
+  // Back to the phone's own window.
+  await resizeWindow(START.width, START.height);
+  expect(homeTile()).toBe(START.width / 2);
+  expect(column().maxWidth).toBeUndefined();
+});
+
+test('the tab bar and another tab follow the new width too', async () => {
+  await renderPhoneApp();
+  await resizeWindow(1334, 750);
+  expect(drawnWidth(screen.getByTestId('tab-bar-shape'))).toBe(2 * 480);
+  await pressTab('IngredientsStack');
+  expect(drawnWidth(screen.getByTestId('category-tile-3'))).toBeCloseTo((480 - 480 * 0.03 * 3) / 2);
+});
+
+test('in a wide window the photo sheet, drawn over the whole window, is as wide as the column', async () => {
+  await renderPhoneApp();
+  await walkWizardTo(2);
+  await resizeWindow(1334, 750);
+  await fireEvent.press(screen.getByTestId('photo-area'));
+  await waitFor(() => expect(screen.getByTestId('photo-chooser')).toBeOnTheScreen());
+  expect(StyleSheet.flatten(screen.getByTestId('photo-chooser').props.style)).toMatchObject({ maxWidth: 480, alignSelf: 'center' });
+});
