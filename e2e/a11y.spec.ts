@@ -4,6 +4,7 @@ import { expectAccessible, expectScreen } from './axe';
 import { expect, holdRequests, isUpload, snap, test } from './fixtures';
 import { SMALL_PNG } from './fixtures/pictures.ts';
 import { expectMarker, tabButton } from './shell-helpers';
+import { fillPageOne } from './wizard-helpers';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -100,9 +101,7 @@ test('each page of the wizard, the photo chooser and the saved dialog', async ({
   await button(app, 'SUIVANT').click();
   await expect(app.getByTestId('wizard-page').getByText(/^Doit/).first()).toBeVisible();
   await expectAccessible(app, 'wizard 1, marks');
-  await app.getByTestId('input-titre').fill('Mofo gasy');
-  await app.getByTestId('input-montant').fill('5000');
-  await app.getByTestId('input-nbPersonne').fill('3');
+  await fillPageOne(app);
   await button(app, 'SUIVANT').click();
 
   await expect(app.getByTestId('wizard-step')).toHaveText('Etape : 2/5');

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { settings } from '../src/settings';
 import { expect, holdRequests, type Service, snap, test } from './fixtures';
 import { expectMarker, framesDrawn, tabButton } from './shell-helpers';
+import { fillPageOne } from './wizard-helpers';
 
 type Served = { id: number; titre: string };
 
@@ -152,9 +153,7 @@ test('an address copied into a new tab opens its screen, a saved recipe too', as
 
 test("the browser's back steps the wizard back a page, as the header's back does, then leads home", async ({ app }) => {
   await tabButton(app, 'Créer').click();
-  await app.getByTestId('input-titre').fill('Mofo gasy');
-  await app.getByTestId('input-montant').fill('5000');
-  await app.getByTestId('input-nbPersonne').fill('3');
+  await fillPageOne(app);
   await app.getByRole('button', { name: 'SUIVANT', exact: true }).click();
   await expect(app.getByTestId('wizard-step')).toHaveText('Etape : 2/5');
   await expectMarker(app, 'CreerRecette1');

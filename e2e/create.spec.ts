@@ -5,6 +5,7 @@ import type { Page, Request } from '@playwright/test';
 import { readPosted } from '../server/moderatorClient.ts';
 import { expect, holdRequests, isUpload, MODERATION_PASSWORD, type Service, snap, test } from './fixtures';
 import { jpegPixel, jpegSize, portraitJpeg, sidewaysJpeg, SMALL_PNG, transparentPng } from './fixtures/pictures.ts';
+import { fillPageOne } from './wizard-helpers';
 
 const PORTRAIT_JPEG = join('test-results', 'fixtures', 'portrait-3000x4000.jpg');
 
@@ -51,12 +52,6 @@ async function choosePhoto(page: Page, file: string | Payload, shot?: string) {
   await expect(sheet).toBeHidden();
 }
 
-async function fillPage1(page: Page) {
-  await page.getByTestId('input-titre').fill('Mofo gasy');
-  await page.getByTestId('input-montant').fill('5000');
-  await page.getByTestId('input-nbPersonne').fill('3');
-}
-
 const expectStep = (page: Page, step: number) => expect(page.getByTestId('wizard-step')).toHaveText(`Etape : ${step}/5`);
 
 /** SUIVANT, and the page it leads to (or keeps, when the page is not valid). */
@@ -68,7 +63,7 @@ async function next(page: Page, step: number) {
 /** Opens the wizard and fills its first page, to stand on the photo page. */
 async function toPhotoPage(page: Page) {
   await openCreer(page);
-  await fillPage1(page);
+  await fillPageOne(page);
   await next(page, 2);
 }
 
@@ -188,7 +183,7 @@ test('writes a recipe with its photo: marks, preview, resized upload, alert, fav
   await expect(page$(app).getByText('Doit être un montant supérieur à 100 Ariary')).toBeVisible();
   await expect(page$(app).getByText('Doit contenir au moins 1 chiffre')).toBeVisible();
   await snap(app, 'create-1-marks');
-  await fillPage1(app);
+  await fillPageOne(app);
   await expect(page$(app).getByText(/^Doit/)).toHaveCount(0);
   await snap(app, 'create-1-filled');
   await next(app, 2);
@@ -328,7 +323,7 @@ test('offline: the photo shows and page 2 proceeds, the alert follows, the favou
 }) => {
   await openCreer(app);
   await service.stop();
-  await fillPage1(app);
+  await fillPageOne(app);
   await next(app, 2);
   await keepPhoto(app, SMALL_PNG);
   await expect(app.getByTestId('photo-preview')).toBeVisible();

@@ -4,6 +4,7 @@ import { expectAccessible, expectScreen } from './axe';
 import { expect, snap, test } from './fixtures';
 import { SMALL_PNG } from './fixtures/pictures.ts';
 import { expectMarker, expectPagerAt, expectSelectedTab, framesDrawn, tabButton, tabTo } from './shell-helpers';
+import { fillPageOne } from './wizard-helpers';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -91,9 +92,7 @@ test('favourites by keyboard: the arrow keys page through them; a dialog keeps T
 
 test("the wizard's saved dialog keeps Tab to itself and gives the focus back", async ({ app }) => {
   await tabButton(app, 'Créer').click();
-  await app.getByTestId('input-titre').fill('Mofo gasy');
-  await app.getByTestId('input-montant').fill('5000');
-  await app.getByTestId('input-nbPersonne').fill('3');
+  await fillPageOne(app);
   await button(app, 'SUIVANT').click();
   await app.getByTestId('photo-area').click();
   const chooser = app.waitForEvent('filechooser');

@@ -5,6 +5,7 @@ import { DEV_KEY } from '../server/settings.ts';
 import { expect, MODERATION_PASSWORD, snap, test } from './fixtures';
 import { SMALL_PNG } from './fixtures/pictures.ts';
 import { expectMarker } from './shell-helpers';
+import { fillPageOne } from './wizard-helpers';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -14,9 +15,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 async function writeDessert(page: Page, titre: string) {
   await page.getByRole('tab', { name: 'Créer', exact: true }).click();
   await expect(page.getByTestId('wizard-step')).toHaveText('Etape : 1/5');
-  await page.getByTestId('input-titre').fill(titre);
-  await page.getByTestId('input-montant').fill('6000');
-  await page.getByTestId('input-nbPersonne').fill('4');
+  await fillPageOne(page, { titre, montant: '6000', personnes: '4' });
   await button(page, 'SUIVANT').click();
 
   await expect(page.getByTestId('wizard-step')).toHaveText('Etape : 2/5');

@@ -7,6 +7,7 @@ import { readPosted } from '../server/moderatorClient.ts';
 import { expect, holdRequests, isUpload, MODERATION_PASSWORD, snap, test } from './fixtures';
 import { SMALL_PNG } from './fixtures/pictures.ts';
 import { expectMarker, tabButton } from './shell-helpers';
+import { fillPageOne } from './wizard-helpers';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -78,9 +79,7 @@ test('after one good visit, a refusing and then a stalled service: the seen list
 
 async function writeUpToPage4(page: Page) {
   await tabButton(page, 'Créer').click();
-  await page.getByTestId('input-titre').fill('Mofo gasy');
-  await page.getByTestId('input-montant').fill('5000');
-  await page.getByTestId('input-nbPersonne').fill('3');
+  await fillPageOne(page);
   await button(page, 'SUIVANT').click();
   await page.getByTestId('photo-area').click();
   const chooser = page.waitForEvent('filechooser');

@@ -6,13 +6,18 @@ import { expectSelectedTab, tabButton } from './shell-helpers';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/** Fills the wizard's first page with a valid title, price and number of persons. */
+export async function fillPageOne(page: Page, { titre = 'Mofo gasy', montant = '5000', personnes = '3' } = {}): Promise<void> {
+  await page.getByTestId('input-titre').fill(titre);
+  await page.getByTestId('input-montant').fill(montant);
+  await page.getByTestId('input-nbPersonne').fill(personnes);
+}
+
 /** Writes "Mofo gasy" in the wizard, with a photo (in `category` if given), and declines to write another. */
 export async function writeRecipe(page: Page, category?: string): Promise<void> {
   await tabButton(page, 'Créer').click();
   await expect(page.getByTestId('wizard-step')).toHaveText('Etape : 1/5');
-  await page.getByTestId('input-titre').fill('Mofo gasy');
-  await page.getByTestId('input-montant').fill('5000');
-  await page.getByTestId('input-nbPersonne').fill('3');
+  await fillPageOne(page);
   await button(page, 'SUIVANT').click();
   await page.getByTestId('photo-area').click();
   // The page lets the wizard on once the photo's resized copy is made, which the preview does

@@ -17,14 +17,21 @@ import { restored } from './storeTesting';
 import { choosePhoto, fillPageOne, press, type } from './wizardSteps';
 
 const opened: (() => void)[] = [];
-afterEach(() => opened.splice(0).forEach((close) => close()));
+// The app runs on a fake clock: each wait moves it on at once, never waiting real time.
+let fakeClock = false;
+afterEach(() => {
+  opened.splice(0).forEach((close) => close());
+  if (fakeClock) jest.useRealTimers();
+  fakeClock = false;
+});
 
 /** An alert the app asked the platform for. */
 export type ShownAlert = { title: string; message?: string | null; buttons: AlertButton[] };
 
-/** Lets the timers and promises of the next `ms` run inside act. */
+/** Lets the timers and promises of the next `ms` run inside act: on the app's fake clock, at once. */
 export async function wait(ms = 50): Promise<void> {
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+  if (fakeClock) await act(() => jest.advanceTimersByTimeAsync(ms));
+  else await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 }
 
 /**
@@ -37,6 +44,9 @@ export async function renderPhoneApp({
   storage = memoryStorage(),
   setUp,
 }: { service?: RecipeService; storage?: KeyValueStore; setUp?: (dispatch: AppDispatch) => void } = {}) {
+  // Promises and the work React schedules keep their real turns; the app's timers wait for `wait`.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  fakeClock = true;
   const alerts: ShownAlert[] = [];
   const alert = jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
     alerts.push({ title: title ?? '', message, buttons: buttons ?? [] });
@@ -138,6 +148,7 @@ export async function showKeyboard(height = 300): Promise<{ top: number }> {
   return { top };
 }
 
+/** The keyboard going down, as the platform tells it (iOS before and after). */
 export async function hideKeyboard(): Promise<void> {
   const event = {
     duration: 0,

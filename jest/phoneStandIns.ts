@@ -21,6 +21,29 @@ export function imageResizerStandIn() {
   };
 }
 
+/**
+ * expo-image-manipulator, for the tests of the resizer's phone form: each picture is "saved" in the
+ * format asked, named after it in `folder`, and written to the faked disk when `onDisk` is given.
+ */
+export function imageManipulatorStandIn(folder: string, onDisk?: () => Map<string, string>) {
+  return {
+    SaveFormat: { PNG: 'png', JPEG: 'jpeg' },
+    ImageManipulator: {
+      manipulate: (uri: string) => ({
+        release() {},
+        renderAsync: async () => ({
+          release() {},
+          saveAsync: async ({ format }: { format: string }) => {
+            const out = `${folder}${uri.split('/').pop()}.${format === 'jpeg' ? 'jpg' : format}`;
+            onDisk?.().set(out, `${format} of ${uri}`);
+            return { uri: out, width: 900, height: 1200 };
+          },
+        }),
+      }),
+    },
+  };
+}
+
 export function keptPhotosStandIn() {
   const keepPhoto: typeof KeepPhoto = async (_uri, name) => ({ ref: `images/${name}`, uri: `file:///Documents/images/${name}` });
   return { ...jest.requireActual<object>('../src/platform/keptPhotos'), keepPhoto };

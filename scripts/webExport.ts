@@ -20,7 +20,8 @@ export async function webExport({ outDir, reuse = false, stdio = 'inherit' }: { 
     cwd: root,
     outDir,
     stdio,
-    env: { EXPO_PUBLIC_RECIPE_SERVICE_URL: `${site}api/`, EXPO_PUBLIC_RECIPE_SITE_URL: site },
+    // The journeys read the debug log, which a release build leaves silent otherwise.
+    env: { EXPO_PUBLIC_RECIPE_SERVICE_URL: `${site}api/`, EXPO_PUBLIC_RECIPE_SITE_URL: site, EXPO_PUBLIC_DEBUG_LOG: '1' },
   });
   await finishWeb(outDir);
   writeFileSync(portFile, String(port));

@@ -120,10 +120,15 @@ async function startWorkers({ store, folders, decisions, settings }: { store: St
     await store.endKeys(Date.now() - 2 * 86_400_000);
   };
   await tidy();
-  // The tidying under way, which the store must outlive.
-  let tidying: Promise<void> = Promise.resolve();
+  // The tidying under way, which the store must outlive; a slow one is not joined by another,
+  // so the one awaited at the stop is the only one running.
+  let tidying: Promise<void> | undefined;
   const maintenance = setInterval(() => {
-    tidying = tidy().catch((error: unknown) => console.error('Tidying the data folder:', error));
+    tidying ??= tidy()
+      .catch((error: unknown) => console.error('Tidying the data folder:', error))
+      .finally(() => {
+        tidying = undefined;
+      });
   }, Math.min(3_600_000, settings.unpostedUploadMs));
   maintenance.unref();
   const recovery = shared

@@ -5,10 +5,11 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import http from 'node:http';
 import net from 'node:net';
+import path from 'node:path';
 import { describe, test } from 'node:test';
 import { passwordGuard } from './guesses.ts';
 import type { CounterState } from './store.ts';
-import { call, KEY, MODERATION_PASSWORD, png, postRecipe, startTemp, uploadPicture, type Service } from './testkit.ts';
+import { call, KEY, listFiles, MODERATION_PASSWORD, png, postRecipe, startTemp, uploadPicture, type Service } from './testkit.ts';
 
 const GUARD = { timeout: 20_000 };
 const BOUNDARY = 'lovonjaBoundary';
@@ -120,7 +121,9 @@ describe('slow uploads', () => {
       slow.forEach((s) => s.stop());
       await env.stop();
     });
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // The client's two slots taken: each admitted upload is being read into a file of its own.
+    const reading = () => listFiles(path.join(env.dataDir, 'tmp')).length;
+    while (reading() < 2) await new Promise((resolve) => setTimeout(resolve, 10));
     const picture = png();
     const body = new FormData();
     body.append('referer', 'http://x/app-submit-a-recipe/');

@@ -82,7 +82,8 @@ describe('time-outs', () => {
   });
 
   test('a connection that never finishes its headers is ended', GUARD, async (t) => {
-    const env = await startTemp({ requestTimeoutMs: 1500, headersTimeoutMs: 800, idleTimeoutMs: 5000 });
+    // The request's bound lies past the test's own time-out: only the headers' bound can end it in time.
+    const env = await startTemp({ requestTimeoutMs: 60_000, headersTimeoutMs: 800, idleTimeoutMs: 5000 });
     t.after(() => env.stop());
     const { hostname, port } = new URL(env.server.url);
     const socket = net.connect(Number(port), hostname);

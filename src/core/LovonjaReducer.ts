@@ -1,7 +1,7 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import type { ConfigDuJour, Ingredient, Recette } from '../services/records';
-import { fieldAction, plainAction } from './actionCreator';
+import { fieldAction } from './actionCreator';
 
 export type LovonjaState = {
   recettes: Recette[];
@@ -25,10 +25,10 @@ export const updateRecettes = fieldAction<Recette[]>()(LovonjaRedux.UPDATE_RECET
 export const updateIngredients = fieldAction<Ingredient[]>()(LovonjaRedux.UPDATE_INGREDIENTS, 'ingredients');
 export const updatePublicites = fieldAction<unknown[]>()(LovonjaRedux.UPDATE_PUBLICITES, 'publicites');
 export const updateConfigDuJour = fieldAction<ConfigDuJour>()(LovonjaRedux.UPDATE_CONFIG_DU_JOUR, 'configDuJour');
-export const fetchIngredients = plainAction(LovonjaRedux.FETCH_INGREDIENTS);
-export const fetchPublicites = plainAction(LovonjaRedux.FETCH_PUBLICITES);
-export const fetchRecettes = plainAction(LovonjaRedux.FETCH_RECETTES);
-export const fetchConfigDuJour = plainAction(LovonjaRedux.FETCH_CONFIG_DU_JOUR);
+export const fetchIngredients = createAction(LovonjaRedux.FETCH_INGREDIENTS);
+export const fetchPublicites = createAction(LovonjaRedux.FETCH_PUBLICITES);
+export const fetchRecettes = createAction(LovonjaRedux.FETCH_RECETTES);
+export const fetchConfigDuJour = createAction(LovonjaRedux.FETCH_CONFIG_DU_JOUR);
 
 export const lovonjaInitialState: LovonjaState = {
   recettes: [],

@@ -1,6 +1,9 @@
 import type { Action } from '@reduxjs/toolkit';
 
-/** An action creator whose payload travels as one named field beside `type`. */
+/**
+ * An action creator whose payload travels as one named field beside `type`, as the slices'
+ * actions carry theirs; an action without a payload is made by `createAction`.
+ */
 export type FieldActionCreator<T extends string, F extends string, V> = {
   (value: V): Action<T> & { [K in F]: V };
   type: T;
@@ -15,19 +18,4 @@ export function fieldAction<V>() {
       typeof action === 'object' && action !== null && (action as Action).type === type;
     return creator;
   };
-}
-
-/** An action creator without payload. */
-export type PlainActionCreator<T extends string> = {
-  (): Action<T>;
-  type: T;
-  match(action: unknown): action is Action<T>;
-};
-
-export function plainAction<T extends string>(type: T): PlainActionCreator<T> {
-  const creator = (() => ({ type })) as PlainActionCreator<T>;
-  creator.type = type;
-  creator.match = (action: unknown): action is Action<T> =>
-    typeof action === 'object' && action !== null && (action as Action).type === type;
-  return creator;
 }

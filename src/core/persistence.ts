@@ -1,19 +1,22 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { createAction } from '@reduxjs/toolkit';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { OtherTabs } from '../platform/otherTabs';
 import { fitsValueLimit } from '../platform/valueLimit';
-import { fieldAction } from './actionCreator';
-import { decodeRecord, type DecodedRecord, encodeRecord, SLICE_NAMES, type Slices } from './restore';
+import { burstTimer } from './burst';
+import { readRecord } from './persistRead';
+import { decodeRecord, type DecodedRecord, encodeRecord, SLICE_NAMES, type SliceName, type Slices } from './restore';
+import { storedSlices } from './slices';
 import { type MergeBase, mergeSlices } from './tabMerge';
 
 /** Replaces slices whole: the restored ones at start, the merged ones after another tab wrote. */
-export const restoreState = fieldAction<Partial<Slices>>()('RESTORE_STATE', 'slices');
+export const restoreState = createAction<Partial<Slices>>('RESTORE_STATE');
 
 export function withStoredState<S extends Slices>(reducer: (state: S | undefined, action: UnknownAction) => S) {
   return (state: S | undefined, action: UnknownAction): S => {
     if (!restoreState.match(action)) return reducer(state, action);
-    return { ...(state ?? reducer(undefined, action)), ...action.slices };
+    return { ...(state ?? reducer(undefined, action)), ...action.payload };
   };
 }
 
@@ -51,14 +54,7 @@ export type Persistence = {
 
 type Store = { getState(): Slices; dispatch(action: UnknownAction): unknown; subscribe(listener: () => void): () => void };
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-const pick = (state: Slices): Slices => ({
-  LovonjaReducer: state.LovonjaReducer,
-  ParametersReducer: state.ParametersReducer,
-  FavorisReducer: state.FavorisReducer,
-  MarcheReducer: state.MarcheReducer,
-});
+const pick = storedSlices;
 
 const registry = new WeakMap<object, Persistence>();
 
@@ -74,9 +70,6 @@ export function persistenceOf(store: object): Persistence | undefined {
  */
 export function startPersistence(store: Store, options: PersistenceOptions): Persistence {
   const { storage, key, otherTabs, tell, log } = options;
-  const readLimitMs = options.readLimitMs ?? 5000;
-  const readAttempts = options.readAttempts ?? 3;
-  const retryDelayMs = options.retryDelayMs ?? 150;
   const quietMs = options.quietMs ?? 300;
   const maxWaitMs = options.maxWaitMs ?? 2000;
 
@@ -93,8 +86,7 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
   let seen = pick(store.getState());
   let generation = 0;
   let storedGeneration = 0;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let firstChangeAt: number | undefined;
+  const burst = burstTimer(() => void flush(), quietMs, maxWaitMs);
   let chain: Promise<void> = Promise.resolve();
   let queued = false;
   let toldFull = false;
@@ -112,12 +104,7 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
     return text;
   };
   const encode = (state: Slices) =>
-    encodeRecord({
-      LovonjaReducer: textOf(state.LovonjaReducer),
-      ParametersReducer: textOf(state.ParametersReducer),
-      FavorisReducer: textOf(state.FavorisReducer),
-      MarcheReducer: textOf(state.MarcheReducer),
-    });
+    encodeRecord(Object.fromEntries(SLICE_NAMES.map((name) => [name, textOf(state[name])])) as Record<SliceName, string>);
 
   const setBase = (
     text: string | null,
@@ -155,9 +142,7 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
     store.dispatch(restoreState(merged));
     if (!pending) {
       storedGeneration = generation;
-      clearTimeout(timer);
-      timer = undefined;
-      firstChangeAt = undefined;
+      burst.cancel();
     }
   };
 
@@ -200,9 +185,7 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
   };
 
   const flush = (important = false): Promise<boolean> => {
-    clearTimeout(timer);
-    timer = undefined;
-    firstChangeAt = undefined;
+    burst.cancel();
     if (!restored) return Promise.resolve(false);
     if (!writable) {
       if (important) tellReadFailed();
@@ -221,12 +204,7 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
     return chain.then(() => storedGeneration >= target);
   };
 
-  const schedule = () => {
-    const now = Date.now();
-    firstChangeAt ??= now;
-    clearTimeout(timer);
-    timer = setTimeout(() => void flush(), Math.max(0, Math.min(quietMs, firstChangeAt + maxWaitMs - now)));
-  };
+
 
   const stopStore = store.subscribe(() => {
     if (!restored || closed) return;
@@ -234,62 +212,26 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
     if (SLICE_NAMES.every((name) => now[name] === seen[name])) return;
     seen = now;
     generation += 1;
-    if (writable) schedule();
+    if (writable) burst.changed();
   });
 
   const stopTabs = otherTabs.onChange(key, (text) => {
     if (restored && writable && !closed && text !== baseText) takeIn(text);
   });
 
-  const readStored = async (): Promise<{ text: string | null } | undefined> => {
-    for (let attempt = 1; ; attempt += 1) {
-      try {
-        return { text: await storage.getItem(key) };
-      } catch (error) {
-        log('stored state not read', attempt, error);
-        if (attempt >= readAttempts) return undefined;
-        await delay(retryDelayMs * attempt);
-      }
-    }
-  };
-
-  /** A copy of a record we could not understand, under a key of its own, before it is written over. */
-  const keepAside = async (text: string): Promise<boolean> => {
-    try {
-      await storage.setItem(`${key}.unreadable.${Date.now()}`, text);
-      return true;
-    } catch (error) {
-      log('unreadable stored state not kept aside', error);
-      return false;
-    }
-  };
-
   const restore = async () => {
-    let limit: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<undefined>((resolve) => {
-      limit = setTimeout(() => resolve(undefined), readLimitMs);
-    });
-    const read = await Promise.race([readStored(), late]);
-    clearTimeout(limit);
+    const read = await readRecord({ ...options, alive: () => !closed });
     if (closed) return;
-    if (read === undefined) {
-      // Initial values written over a record we could not read would lose it: write nothing.
-      log('stored state unreadable: this session keeps nothing');
-    } else if (read.text === null) {
-      writable = true;
-      whole = true;
-    } else {
-      const decoded = decodeRecord(read.text);
-      whole = decoded?.understood === true;
-      writable = decoded?.understood === true || (await keepAside(read.text));
-      if (decoded !== undefined) {
-        store.dispatch(restoreState(decoded.slices));
-        setBase(read.text, decoded.slices, decoded.texts.LovonjaReducer, decoded.texts.MarcheReducer);
+    writable = read.writable;
+    whole = read.whole;
+    if (read.kind === 'record') {
+      if (read.decoded !== undefined) {
+        store.dispatch(restoreState(read.decoded.slices));
+        setBase(read.text, read.decoded.slices, read.decoded.texts.LovonjaReducer, read.decoded.texts.MarcheReducer);
       } else {
         baseText = read.text;
       }
     }
-    if (closed) return;
     seen = pick(store.getState());
     restored = true;
     gate.forEach((listener) => listener());
@@ -309,7 +251,7 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
     },
     close() {
       closed = true;
-      clearTimeout(timer);
+      burst.cancel();
       stopStore();
       stopTabs();
       gate.clear();

@@ -1,43 +1,15 @@
-import {
-  array,
-  boolean,
-  type GenericSchema,
-  finite,
-  gtValue,
-  minLength,
-  minValue,
-  nullable,
-  number,
-  object,
-  optional,
-  pipe,
-  safeInteger,
-  safeParse,
-  string,
-  unknown,
-} from 'valibot';
+import { safeParse } from 'valibot';
 
 import { isRecord } from '../services/isRecord';
-import type { Recette } from '../services/records';
-import { configDuJourSchema, ingredientsSchema, listOf, recettesSchema } from '../services/schemas';
-import { type FavorisState, favorisInitialState } from './FavorisReducer';
-import { type LovonjaState, lovonjaInitialState } from './LovonjaReducer';
-import { type Course, marcheInitialState, type MarcheState } from './MarcheReducer';
-import { type ParametersState, parametersInitialState } from './ParametersReducer';
+import { type Fields, type Slices, SLICES, type SliceName, STORED_SLICES } from './slices';
 
 // The stored record "root" keeps the form it has always had: an outer JSON record whose
 // members are the slices, each as its own JSON text, and redux-persist's mark beside them,
 // so that every version of the app reads what any other wrote.
 
-export type Slices = {
-  LovonjaReducer: LovonjaState;
-  ParametersReducer: ParametersState;
-  FavorisReducer: FavorisState;
-  MarcheReducer: MarcheState;
-};
-export type SliceName = keyof Slices;
-// Records written before the shopping list lack its slice: it then starts empty.
-export const SLICE_NAMES: readonly SliceName[] = ['LovonjaReducer', 'ParametersReducer', 'FavorisReducer', 'MarcheReducer'];
+export type { SliceName, Slices } from './slices';
+/** The slices the record holds, in its order. Records written before the shopping list lack its slice: it then starts empty. */
+export const SLICE_NAMES: readonly SliceName[] = STORED_SLICES;
 
 const PERSIST_MARK = JSON.stringify({ version: -1, rehydrated: true });
 
@@ -48,47 +20,6 @@ export type DecodedRecord = {
   texts: Partial<Record<SliceName, string>>;
   /** False when a slice or one of its fields had to be replaced by its initial value. */
   understood: boolean;
-};
-
-type Fields<S> = { [K in keyof S]: GenericSchema<unknown, S[K]> };
-
-const flag = boolean();
-
-const lovonjaFields: Fields<LovonjaState> = {
-  recettes: recettesSchema,
-  ingredients: ingredientsSchema,
-  publicites: array(unknown()),
-  configDuJour: configDuJourSchema,
-};
-
-const parametersFields: Fields<ParametersState> = {
-  navigationReduxStack: pipe(array(string()), minLength(1)),
-  shouldRestart: flag,
-  isCreationBack: flag,
-  hasReviewed: flag,
-  keyboardVisible: flag,
-  economiserDonnees: nullable(flag),
-  suivreTailleTexte: flag,
-  recettesMasquees: array(pipe(number(), safeInteger())),
-};
-
-const favorisFields: Fields<FavorisState> = {
-  favorisList: recettesSchema,
-  currentId: pipe(number(), safeInteger(), minValue(1)),
-};
-
-const courseSchema: GenericSchema<unknown, Course> = object({
-  cle: string(),
-  nom: string(),
-  quantite: nullable(pipe(number(), finite(), gtValue(0))),
-  unite: string(),
-  achete: flag,
-  recettes: optional(array(object({ id: string(), titre: string(), personnes: pipe(number(), finite(), gtValue(0)) }))),
-});
-
-const marcheFields: Fields<MarcheState> = {
-  listeCourses: listOf(courseSchema),
-  prixDate: nullable(string()),
 };
 
 /** The slice's known fields from `raw`; a field of the wrong shape takes its initial value. */
@@ -104,26 +35,15 @@ function restoreSlice<S extends object>(fields: Fields<S>, initial: S, raw: Reco
   return { slice, failed };
 }
 
-/** Past the ids of the recipes written on the phone, so that a lost counter never reuses one. */
-function counterAfter(list: Recette[]): number {
-  const written = list.filter((r) => 'recetteImageLocalUri' in r && typeof r.id === 'number').map((r) => r.id as number);
-  return Math.max(favorisInitialState.currentId, ...written.map((id) => id + 1));
-}
-
 function restoreNamed(name: SliceName, raw: Record<string, unknown>) {
-  switch (name) {
-    case 'LovonjaReducer':
-      return restoreSlice(lovonjaFields, lovonjaInitialState, raw);
-    case 'ParametersReducer':
-      return restoreSlice(parametersFields, parametersInitialState, raw);
-    case 'MarcheReducer':
-      return restoreSlice(marcheFields, marcheInitialState, raw);
-    case 'FavorisReducer': {
-      const { slice, failed } = restoreSlice(favorisFields, favorisInitialState, raw);
-      if (!('currentId' in raw) || failed.includes('currentId')) slice.currentId = counterAfter(slice.favorisList);
-      return { slice, failed };
-    }
-  }
+  const { initial, fields, repair } = SLICES[name].stored as unknown as {
+    initial: object;
+    fields: Fields<object>;
+    repair?: (slice: object, raw: Record<string, unknown>, failed: readonly string[]) => void;
+  };
+  const { slice, failed } = restoreSlice(fields, initial, raw);
+  repair?.(slice, raw, failed as string[]);
+  return { slice, failed };
 }
 
 function parseJson(text: string): { value: unknown } | undefined {
@@ -160,18 +80,17 @@ export function decodeRecord(text: string): DecodedRecord | undefined {
   return decoded;
 }
 
-const EMPTY_MARCHE = JSON.stringify(marcheInitialState);
-
 /**
- * The stored record for the slices' texts. An untouched shopping slice is left out, so a
- * record of an earlier version that nothing changed reads back byte for byte.
+ * The stored record for the slices' texts. A slice left untouched where its row says so (the
+ * shopping list) is left out, so a record of an earlier version that nothing changed reads
+ * back byte for byte.
  */
 export function encodeRecord(texts: Record<SliceName, string>): string {
-  return JSON.stringify({
-    LovonjaReducer: texts.LovonjaReducer,
-    ParametersReducer: texts.ParametersReducer,
-    FavorisReducer: texts.FavorisReducer,
-    MarcheReducer: texts.MarcheReducer === EMPTY_MARCHE ? undefined : texts.MarcheReducer,
-    _persist: PERSIST_MARK,
-  });
+  const record: Record<string, string | undefined> = {};
+  for (const name of SLICE_NAMES) {
+    const stored: { initial: object; leftOutUntouched?: boolean } = SLICES[name].stored;
+    record[name] = stored.leftOutUntouched && texts[name] === JSON.stringify(stored.initial) ? undefined : texts[name];
+  }
+  record._persist = PERSIST_MARK;
+  return JSON.stringify(record);
 }

@@ -2,7 +2,7 @@ import { hideApp } from '../../jest/appHidden';
 import { handAnsweredService, hangingStorage, readRecord, restored, storedRecord } from '../../jest/storeTesting';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { OtherTabs } from '../platform/otherTabs';
-import { addFavoris, favorisInitialState, removeFavoris, updateCurrentId } from './FavorisReducer';
+import { addFavoris, removeFavoris, updateCurrentId } from './FavorisReducer';
 import { lovonjaInitialState, updateConfigDuJour, updateIngredients } from './LovonjaReducer';
 import { marcheInitialState } from './MarcheReducer';
 import { memoryStorage } from './memoryStorage';
@@ -15,19 +15,15 @@ import {
   updateShouldRestart,
 } from './ParametersReducer';
 import type { Problem } from './persistence';
+import { SLICES, type Slices, STORED_SLICES, storedSlices } from './slices';
 import { createAppStore, type RootState } from './store';
 
 jest.mock('../platform/lifecycle', () => jest.requireActual('../../jest/appHidden'));
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
-// The record "root" holds these; the cooking view's slice is kept under its own key.
-type RootRecord = Omit<RootState, 'CuisineReducer'>;
-const initial: RootRecord = {
-  LovonjaReducer: lovonjaInitialState,
-  ParametersReducer: parametersInitialState,
-  FavorisReducer: favorisInitialState,
-  MarcheReducer: marcheInitialState,
-};
+// The record "root" holds the slices its list marks as stored; the cooking view's slice is kept under its own key.
+type RootRecord = Slices;
+const initial = Object.fromEntries(STORED_SLICES.map((name) => [name, SLICES[name].stored.initial])) as RootRecord;
 
 const served = { id: 812, titre: 'Romazava', montant: 12000, images: ['http://site/r.jpg'], saison: 'ririnina', notes: { a: [1] } };
 const written = { id: 3, titre: 'Mofo gasy', montant: '5000', recetteImageLocalUri: 'file:///p.png', file: '', url: '' };
@@ -49,10 +45,7 @@ afterEach(() => {
   told = [];
 });
 
-const stateOf = (app: ReturnType<typeof createAppStore>): RootRecord => {
-  const { LovonjaReducer, ParametersReducer, FavorisReducer, MarcheReducer } = app.store.getState();
-  return { LovonjaReducer, ParametersReducer, FavorisReducer, MarcheReducer };
-};
+const stateOf = (app: ReturnType<typeof createAppStore>): RootRecord => storedSlices(app.store.getState());
 const tick = () => new Promise((resolve) => setImmediate(resolve));
 const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

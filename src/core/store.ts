@@ -1,4 +1,4 @@
-import { combineReducers, configureStore, createListenerMiddleware, isAnyOf } from '@reduxjs/toolkit';
+import { configureStore, createListenerMiddleware, isAnyOf } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { showDialog } from '../platform/dialog';
@@ -11,22 +11,21 @@ import { startWizardDraft } from '../screens/create/draftHolder';
 import { create, type RecipeService } from '../services/RecipeService';
 import { signalementSender } from '../services/signalementSender';
 import { startCuisinePersistence } from './cuisinePersistence';
-import { CuisineReducer } from './CuisineReducer';
 import { startEffects } from './effects';
-import { addFavoris, FavorisReducer, removeFavoris, updateCurrentId, updateFavorisList } from './FavorisReducer';
+import { addFavoris, removeFavoris, updateCurrentId, updateFavorisList } from './FavorisReducer';
 import { startKeptLists } from './keptLists';
 import { type KeptPhotoFiles, startKeptPhotoCleanup } from './keptPhotoCleanup';
-import { LovonjaReducer } from './LovonjaReducer';
-import { addCourses, MarcheReducer, removeCourse, updateAchete, updateListeCourses } from './MarcheReducer';
+import { addCourses, removeCourse, updateAchete, updateListeCourses } from './MarcheReducer';
 import { registerOutboxSender } from './outbox';
 import { startAppOutbox } from './outbox/startAppOutbox';
-import { addRecetteMasquee, ParametersReducer, updateHasReviewed } from './ParametersReducer';
+import { addRecetteMasquee, updateHasReviewed } from './ParametersReducer';
 import { type Problem, startPersistence, withStoredState } from './persistence';
 import { startDeviceRegistration } from './postedRecettes';
+import { slicesReducer } from './slices';
 
 export const PERSIST_KEY = 'root';
 
-const rootReducer = withStoredState(combineReducers({ LovonjaReducer, ParametersReducer, FavorisReducer, MarcheReducer, CuisineReducer }));
+const rootReducer = withStoredState(slicesReducer);
 export type RootState = ReturnType<typeof rootReducer>;
 
 // Changes the user would hate to lose reach storage at once, not after the burst.

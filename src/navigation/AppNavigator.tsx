@@ -7,39 +7,22 @@ import { useStore } from 'react-redux';
 import { dataSavingNow } from '../core/dataSaving';
 import type { AppStore } from '../core/store';
 import { registerServiceWorker } from '../platform/serviceWorker';
-import { Accueil } from '../screens/home/Accueil';
 import { Colors } from '../theme/Colors';
 import { createAppStack } from './createAppStack';
 import { createAppTabs } from './createAppTabs';
 import { HeaderBar } from './header/HeaderBar';
 import { NavigationRoot } from './NavigationRoot';
+import { type RouteName, stackOf, type TabRoute, TAB_ROUTES, PAGE_ROUTES } from './routes';
 import { ScreenFrame } from './screen/ScreenFrame';
 import { cardAnimation } from './sharedElements';
 import { TabBarContainer } from './tabbar/TabBarContainer';
-import {
-  AccueilCuisine,
-  AccueilDetails,
-  Confidentialite,
-  AccueilRecetteDuJour,
-  AccueilRecettes,
-  CreerRecette,
-  Favoris,
-  FavorisCuisine,
-  FavorisDetails,
-  Ingredients,
-  IngredientsDetails,
-  Notifications,
-  prefetchScreens,
-} from './tabScreens';
-import type { AccueilStackParams, FavorisStackParams, IngredientsStackParams, RouteName, TabParams } from './types';
+import { prefetchScreens, SCREENS } from './tabScreens';
+import type { AllParams } from './types';
 
 // The drawer level of the tree is folded away: its panel is locked closed and never seen.
 const TopStack = createAppStack<{ NavigationDrawer: undefined }>();
 const HomeStack = createAppStack<{ Home: undefined }>();
-const Tabs = createAppTabs<TabParams>();
-const AccueilNavigator = createAppStack<AccueilStackParams>();
-const IngredientsNavigator = createAppStack<IngredientsStackParams>();
-const FavorisNavigator = createAppStack<FavorisStackParams>();
+const Tabs = createAppTabs<Pick<AllParams, TabRoute>>();
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: Colors.snow } };
 
@@ -66,51 +49,39 @@ function tabStackOptions({
 // Every screen is framed: the shown one is the main landmark, the others are hidden and inert.
 const framed = ({ children }: { children: ReactElement }) => <ScreenFrame>{children}</ScreenFrame>;
 
-function AccueilStack() {
-  return (
-    <AccueilNavigator.Navigator initialRouteName="Accueil" screenOptions={tabStackOptions} screenLayout={framed}>
-      <AccueilNavigator.Screen name="Accueil" component={Accueil} />
-      <AccueilNavigator.Screen name="AccueilRecettes" component={AccueilRecettes} />
-      <AccueilNavigator.Screen name="AccueilDetails" component={AccueilDetails} />
-      <AccueilNavigator.Screen name="AccueilRecetteDuJour" component={AccueilRecetteDuJour} />
-      <AccueilNavigator.Screen name="AccueilCuisine" component={AccueilCuisine} />
-    </AccueilNavigator.Navigator>
-  );
+/** A tab's stack, from its rows of the route table, its first row first. */
+function tabStack(tab: TabRoute) {
+  const Stack = createAppStack<Record<string, object | undefined>>();
+  const rows = stackOf(tab);
+  function TabStack() {
+    return (
+      <Stack.Navigator initialRouteName={rows[0]!.name} screenOptions={tabStackOptions} screenLayout={framed}>
+        {rows.map((row) => (
+          <Stack.Screen key={row.name} name={row.name} component={SCREENS[row.name as Exclude<RouteName, TabRoute>]} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  TabStack.displayName = tab;
+  return TabStack;
 }
 
-function IngredientsStack() {
-  return (
-    <IngredientsNavigator.Navigator initialRouteName="Ingredients" screenOptions={tabStackOptions} screenLayout={framed}>
-      <IngredientsNavigator.Screen name="Ingredients" component={Ingredients} />
-      <IngredientsNavigator.Screen name="IngredientsDetails" component={IngredientsDetails} />
-    </IngredientsNavigator.Navigator>
-  );
-}
-
-function FavorisStack() {
-  return (
-    <FavorisNavigator.Navigator initialRouteName="Favoris" screenOptions={tabStackOptions} screenLayout={framed}>
-      <FavorisNavigator.Screen name="Favoris" component={Favoris} />
-      <FavorisNavigator.Screen name="FavorisDetails" component={FavorisDetails} />
-      <FavorisNavigator.Screen name="FavorisCuisine" component={FavorisCuisine} />
-    </FavorisNavigator.Navigator>
-  );
-}
+// Each tab and page of the tab level: a stack of its rows, or the one screen of its row.
+const TAB_LEVEL = [...TAB_ROUTES, ...PAGE_ROUTES].map((tab) =>
+  stackOf(tab).length > 0 ? { tab, component: tabStack(tab), layout: undefined } : { tab, component: SCREENS[tab as Exclude<TabRoute, 'AccueilStack' | 'IngredientsStack' | 'FavorisStack'>], layout: framed },
+);
 
 /** The tab level: created lazily, kept alive, switched only by the app's own tab bar. */
 function Home() {
   return (
     <Tabs.Navigator
-      initialRouteName="AccueilStack"
+      initialRouteName={TAB_ROUTES[0]}
       tabBar={(props) => <TabBarContainer state={props.state} navigation={props.navigation} />}
       screenOptions={{ headerShown: false, lazy: true, animation: 'fade', popToTopOnBlur: false }}
     >
-      <Tabs.Screen name="AccueilStack" component={AccueilStack} />
-      <Tabs.Screen name="CreerRecette" component={CreerRecette} layout={framed} />
-      <Tabs.Screen name="IngredientsStack" component={IngredientsStack} />
-      <Tabs.Screen name="Notifications" component={Notifications} layout={framed} />
-      <Tabs.Screen name="FavorisStack" component={FavorisStack} />
-      <Tabs.Screen name="Confidentialite" component={Confidentialite} layout={framed} />
+      {TAB_LEVEL.map(({ tab, component, layout }) => (
+        <Tabs.Screen key={tab} name={tab} component={component} layout={layout} />
+      ))}
     </Tabs.Navigator>
   );
 }
@@ -145,7 +116,7 @@ function afterFirstFrame(store: AppStore) {
   };
 }
 
-/** The navigator tree; each screen has its address (linking/paths.ts). */
+/** The navigator tree, from the route table (routes.ts); each screen has its address (linking/paths.ts). */
 export function AppNavigator() {
   const store = useStore() as AppStore;
   useEffect(() => afterFirstFrame(store), [store]);

@@ -2,11 +2,12 @@ import { BaseNavigationContainer, type Theme, useNavigationContainerRef } from '
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { updateIsCreationBack } from '../core/ParametersReducer';
 import type { AppStore } from '../core/store';
 
 import { type AddressFollower, followAddresses, openedPath } from '../platform/addresses';
 import { timerAlarm } from '../platform/timerAlarm';
+import { backRule } from './header/backRules';
+import { runBack } from './header/runBack';
 import { type AddressEntry, backWalk, entryOfPath, stateOfPath, wizardPage } from './linking/paths';
 import { goToRoute } from './useAppNavigation';
 
@@ -45,8 +46,14 @@ export function NavigationRoot({ theme, children }: { theme: Theme; children: Re
         // Within the wizard, back steps a page as the header's back does; forward to a page it
         // has not validated again is refused, and the history follows the page shown.
         const target = Number(entry.params?.etape ?? 0);
-        if (target < page) store.dispatch(updateIsCreationBack(true));
-        else show();
+        if (target < page) {
+          runBack(backRule(markerOf(store), store.getState().ParametersReducer.hasReviewed), {
+            dispatch: store.dispatch,
+            goTo: (route) => goToRoute(navigation, () => navigation.getRootState(), route),
+            goBack: show,
+            leave: show,
+          });
+        } else show();
         return;
       }
       goToRoute(navigation, () => navigation.getRootState(), entry.route, entry.params);

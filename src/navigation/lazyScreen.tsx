@@ -3,19 +3,19 @@ import { View } from 'react-native';
 
 import { useScreenFocus } from './screen/useScreenFocus';
 
-// Each lazy screen's fetch, by the marker it writes (for the stacks' screens, their route name).
+// Each lazy screen's fetch, by its route.
 const fetches = new Map<string, () => Promise<ComponentType> | undefined>();
 
 /**
  * Fetches a lazy screen's module ahead of its use; undefined when it is here already or is no
  * lazy screen. A change of screens waits for it, so the next screen is drawn before the change.
  */
-export function loadScreen(marker: string): Promise<ComponentType> | undefined {
-  return fetches.get(marker)?.();
+export function loadScreen(route: string): Promise<ComponentType> | undefined {
+  return fetches.get(route)?.();
 }
 
-/** A screen whose module is fetched on first use; `marker` is the one the screen writes. */
-export function lazyScreen(marker: string, load: () => Promise<ComponentType>): ComponentType {
+/** A screen whose module is fetched on first use; `marker` is the one the screen writes, `route` its route's name. */
+export function lazyScreen(marker: string, load: () => Promise<ComponentType>, route: string = marker): ComponentType {
   let loaded: ComponentType | undefined;
   let fetching: Promise<ComponentType> | undefined;
   const fetchOnce = (): Promise<ComponentType> => {
@@ -29,7 +29,7 @@ export function lazyScreen(marker: string, load: () => Promise<ComponentType>): 
     );
     return fetching as Promise<ComponentType>;
   };
-  fetches.set(marker, () => (loaded ? undefined : fetchOnce()));
+  fetches.set(route, () => (loaded ? undefined : fetchOnce()));
   const Screen = lazy(async () => ({ default: await fetchOnce() }));
   return function LazyScreen() {
     // Decided once: a module already here is drawn at once, with no empty frame before it.

@@ -7,26 +7,10 @@ import {
   TabActions,
 } from '@react-navigation/native';
 
+import { isTabRoute, type RouteName, TAB_OF, TAB_ROUTES } from './routes';
 import { sharedTransition } from './sharedElements';
-import { PAGE_ROUTES, type RouteName, TAB_ROUTES, type TabRoute } from './types';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
-
-/** The tab that holds each route below the tab level. */
-export const TAB_OF: Record<Exclude<RouteName, TabRoute>, TabRoute> = {
-  Accueil: 'AccueilStack',
-  AccueilRecettes: 'AccueilStack',
-  AccueilDetails: 'AccueilStack',
-  AccueilRecetteDuJour: 'AccueilStack',
-  AccueilCuisine: 'AccueilStack',
-  Ingredients: 'IngredientsStack',
-  IngredientsDetails: 'IngredientsStack',
-  Favoris: 'FavorisStack',
-  FavorisDetails: 'FavorisStack',
-  FavorisCuisine: 'FavorisStack',
-};
-
-const isTabRoute = (route: RouteName): route is TabRoute => (TAB_ROUTES as readonly string[]).includes(route) || (PAGE_ROUTES as readonly string[]).includes(route);
 
 function focused(state: AnyState) {
   return state.routes[state.index ?? state.routes.length - 1];

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { standInGlobal } from '../../jest/globals';
 import { log } from '../platform/log';
 import { settings } from '../settings';
-import { create, TIMEOUT_MS } from './RecipeService';
+import { create } from './RecipeService';
 import type { RecetteToPost } from './records';
 import { BUSY_ERROR, CLIENT_ERROR, isOk, JSON_PARSE_ERROR, NETWORK_ERROR, SERVER_ERROR } from './serviceResult';
 
@@ -106,8 +106,23 @@ describe('common rule', () => {
     expect(results).toEqual([NETWORK_ERROR, NETWORK_ERROR, NETWORK_ERROR]);
   });
 
+  it('ends a request that is never answered after ten seconds, as the app makes its client', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    try {
+      let result: unknown;
+      const pending = create(`${root}silent/`).getConfigDuJour().then((r) => (result = r));
+      while (seen.length === 0) await jest.advanceTimersByTimeAsync(0).then(() => new Promise((resolve) => setImmediate(resolve)));
+      await jest.advanceTimersByTimeAsync(9_990);
+      expect(result).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(10);
+      await pending;
+      expect(result).toBe('TIMEOUT_ERROR');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('ends a request that is never answered with a failure code', async () => {
-    expect(TIMEOUT_MS).toBe(10000);
     const result = await create(`${root}silent/`, { timeoutMs: 200 }).getConfigDuJour();
     expect(result).toBe('TIMEOUT_ERROR');
     expect(isOk(result)).toBe(false);

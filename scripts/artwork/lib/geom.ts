@@ -116,19 +116,6 @@ export function roundRect(x: number, y: number, w: number, h: number, r: number)
   return b.close().build();
 }
 
-export function reversePath(p: BezierPath): BezierPath {
-  const n = p.v.length;
-  const v: Vec[] = [];
-  const i: Vec[] = [];
-  const o: Vec[] = [];
-  for (let k = n - 1; k >= 0; k--) {
-    v.push(p.v[k]!);
-    i.push(p.o[k]!);
-    o.push(p.i[k]!);
-  }
-  return { c: p.c, v, i, o };
-}
-
 export const IDENTITY: Matrix = [1, 0, 0, 1, 0, 0];
 
 export function multiply(m: Matrix, n: Matrix): Matrix {

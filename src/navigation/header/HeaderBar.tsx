@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { Picture } from '../../components/picture/Picture';
-import { updateIsCreationBack, updateShouldRestart } from '../../core/ParametersReducer';
 import { type AppStore, useAppSelector } from '../../core/store';
 import { AppLottie, type LottieHandle } from '../../platform/AppLottie';
 import { closesKeyboardFirst, onBackPress } from '../../platform/backButton';
@@ -15,6 +14,7 @@ import { namedPicture } from '../../theme/pictures';
 import { useAppNavigation } from '../useAppNavigation';
 import { backRule } from './backRules';
 import { leaveApp, platformExitServices } from './exitFlow';
+import { runBack } from './runBack';
 
 const backArrow = require('../../../assets/animations/back-arrow.json');
 const logo = require('../../../assets/images/logo.png');
@@ -40,29 +40,19 @@ export function HeaderBar() {
     dismissKeyboard();
     const { navigationReduxStack, hasReviewed } = store.getState().ParametersReducer;
     const marker = Array.isArray(navigationReduxStack) ? navigationReduxStack[0] : undefined;
-    const effect = backRule(marker, hasReviewed);
-    switch (effect.kind) {
-      case 'goTo':
-        arrow.current?.play();
-        goTo(effect.route);
-        break;
-      case 'goBack':
-        arrow.current?.play();
-        goBack();
-        break;
-      case 'restart':
-        store.dispatch(updateShouldRestart(true));
-        break;
-      case 'creationBack':
-        store.dispatch(updateIsCreationBack(true));
-        break;
-      case 'leave':
-        // The web leaves the app by the browser's own back: there the header's back on home does nothing.
+    const played = (go: () => void) => () => {
+      arrow.current?.play();
+      go();
+    };
+    runBack(backRule(marker, hasReviewed), {
+      dispatch: store.dispatch,
+      goTo: (route) => played(() => goTo(route))(),
+      goBack: played(goBack),
+      // The web leaves the app by the browser's own back: there the header's back on home does nothing.
+      leave: () => {
         if (hasExitFlow) leaveApp(hasReviewed, platformExitServices(store.dispatch));
-        break;
-      case 'none':
-        break;
-    }
+      },
+    });
     return true;
   };
   const latest = useRef(backAction);

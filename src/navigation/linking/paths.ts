@@ -1,33 +1,16 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { findTabState } from '../navigationPlan';
-import type { RouteName, TabRoute } from '../types';
+import { type RouteName, type RouteRow, ROUTE_ROWS, rowOf, stackOf, type TabRoute, WIZARD } from '../routes';
 
-// The address of each screen, in French words a reader can make out and a link can carry.
-// Only ids travel in an address: a recipe's record is found again from its id.
+// The address of each screen, in French words a reader can make out and a link can carry, as
+// the route table writes them. Only ids travel in an address: a recipe's record is found again
+// from its id.
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 /** One screen of the back walk: its address and the route (with its parameters) it stands for. */
 export type AddressEntry = { path: string; route: RouteName; params?: Record<string, unknown> };
-
-const RECIPE_SLUGS: Record<string, string> = { '222': 'entree', '221': 'laoka', '223': 'dessert', '224': 'tsaky' };
-const PRICE_SLUGS: Record<string, string> = {
-  '1': 'fruits-legumes',
-  '2': 'boucherie-volailles',
-  '3': 'epicerie',
-  '4': 'poissonnerie',
-  '5': 'charcuterie',
-  '6': 'boissons',
-};
-
-const slugOf = (table: Record<string, string>, id: string) => table[id] ?? id;
-function idOf(table: Record<string, string>, slug: string): string {
-  const found = Object.entries(table).find(([, s]) => s === slug);
-  return found ? found[0] : slug;
-}
-
-const COOKING = 'cuisiner';
 
 const segment = (value: unknown) => encodeURIComponent(String(value));
 
@@ -39,82 +22,69 @@ function decoded(part: string): string | undefined {
   }
 }
 
-// A served recipe's id is a number, as its list hands it on.
-const recipeId = (text: string): number | string => (/^\d{1,15}$/.test(text) ? Number(text) : text);
-
-const text = (params: Record<string, unknown> | undefined, name: string, fallback: string) => {
-  const value = params?.[name];
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : fallback;
-};
-
 type Route = { name: string; params?: object };
 const paramsOf = (route: Route | undefined) => route?.params as Record<string, unknown> | undefined;
+const parts = (path: string) => path.split('/').filter(Boolean);
+
+/** A parameter's text: the entry's own, else the nearest entry's beneath that has it. */
+function valueOf(name: string, route: Route, below: readonly Route[]): string | undefined {
+  for (const r of [route, ...[...below].reverse()]) {
+    const value = paramsOf(r)?.[name];
+    if (typeof value === 'string' || typeof value === 'number') return String(value);
+  }
+  return undefined;
+}
 
 /** The address of a stack entry, given the entries beneath it (a recipe's address names its list). */
 function pathOfEntry(route: Route, below: readonly Route[]): string {
-  const params = paramsOf(route);
-  switch (route.name as RouteName) {
-    case 'AccueilRecettes':
-      return `/recettes/${segment(slugOf(RECIPE_SLUGS, text(params, 'category', '221')))}`;
-    case 'AccueilDetails': {
-      const list = [...below].reverse().find((r) => r.name === 'AccueilRecettes');
-      const category = text(paramsOf(list), 'category', '221');
-      return `/recettes/${segment(slugOf(RECIPE_SLUGS, category))}/${segment(text(params, 'recetteId', ''))}`;
-    }
-    case 'AccueilRecetteDuJour':
-      return `/recette-du-jour/${segment(text(params, 'recetteId', ''))}`;
-    case 'CreerRecette':
-      return '/creer';
-    case 'IngredientsStack':
-    case 'Ingredients':
-      return '/ingredients';
-    case 'IngredientsDetails':
-      return `/ingredients/${segment(slugOf(PRICE_SLUGS, text(params, 'categoryId', '')))}`;
-    case 'Notifications':
-      return '/messages';
-    case 'Confidentialite':
-      return '/confidentialite';
-    case 'FavorisStack':
-    case 'Favoris':
-      return '/favoris';
-    case 'FavorisDetails':
-      // Odd pages open with a "bis" id for their picture's transition; the recipe has one address.
-      return `/favoris/${segment(favoriId(text(params, 'recetteId', '')))}`;
-    // The cooking view's address is its recipe's, followed by "cuisiner".
-    case 'AccueilCuisine': {
-      const under = below[below.length - 1];
-      const recipe = under?.name === 'AccueilRecetteDuJour' ? 'AccueilRecetteDuJour' : 'AccueilDetails';
-      return `${pathOfEntry({ name: recipe, params }, below.slice(0, -1))}/${COOKING}`;
-    }
-    case 'FavorisCuisine':
-      return `/favoris/${segment(favoriId(text(params, 'recetteId', '')))}/${COOKING}`;
-    default:
-      return '/';
+  const row = ROUTE_ROWS.find((r) => r.name === route.name);
+  if (row?.over) {
+    // The cooking view's address is its recipe's, followed by its own part.
+    const under = below[below.length - 1];
+    const recipe = row.over.find((name) => name === under?.name) ?? row.over[0]!;
+    return `${pathOfEntry({ name: recipe, params: route.params }, below.slice(0, -1))}/${row.path}`;
   }
+  // A stack tab's address is its first screen's.
+  const path = row?.path ?? (row ? stackOf(row.tab)[0]?.path : undefined);
+  if (path === undefined) return '/';
+  const written = parts(path).map((part) => {
+    if (!part.startsWith(':')) return part;
+    const name = part.slice(1);
+    const codec = row?.codecs?.[name];
+    const value = valueOf(name, route, below) ?? codec?.fallback ?? '';
+    return segment(codec ? codec.write(value) : value);
+  });
+  return `/${written.join('/')}`;
 }
 
-/** A favourite's id without the "bis" of an odd page (links written before keep working). */
-const favoriId = (id: string) => id.replace(/^bis(?=.)/, '');
+/** The parameter names of a row's address. */
+const namesOf = (row: RouteRow | undefined) => (row?.path ? parts(row.path).filter((p) => p.startsWith(':')).map((p) => p.slice(1)) : []);
 
-const INITIAL: Partial<Record<TabRoute, RouteName>> = {
-  AccueilStack: 'Accueil',
-  IngredientsStack: 'Ingredients',
-  FavorisStack: 'Favoris',
-};
+/** The rows a screen's back walk passes to reach it, first to last, within its tab. */
+function backChain(row: RouteRow): RouteRow[] {
+  const chain = [row];
+  for (let back = row.back; back !== undefined && back in ROUTE_ROWS_BY_NAME; ) {
+    const next = rowOf(back as RouteName);
+    if (next.tab !== row.tab && next.level === 'stack') break;
+    chain.unshift(next);
+    back = next.back;
+  }
+  return chain;
+}
+const ROUTE_ROWS_BY_NAME = Object.fromEntries(ROUTE_ROWS.map((r) => [r.name, r]));
 
-/** The shown entries of a tab, bottom first: a stack's up to its top, a one-screen tab itself. */
+/** The shown entries of a tab, bottom first: a stack's up to its top, a one-screen tab with the pages its back walks. */
 function tabEntries(tab: { name: string; state?: AnyState } | undefined): AddressEntry[] {
   if (!tab) return [];
-  // The privacy page is walked back to the messages.
-  if (tab.name === 'Confidentialite') {
-    return [
-      { path: '/messages', route: 'Notifications' },
-      { path: '/confidentialite', route: 'Confidentialite' },
-    ];
+  const row = ROUTE_ROWS_BY_NAME[tab.name];
+  const initial = row ? stackOf(row.tab)[0] : undefined;
+  if (!row || !initial) {
+    // The privacy page is walked back to the messages.
+    const chain = row ? backChain(row) : [];
+    if (chain.length === 0) return [{ path: pathOfEntry(tab, []), route: tab.name as RouteName }];
+    return chain.map((r) => ({ path: pathOfEntry(r.name === tab.name ? tab : { name: r.name }, []), route: r.name }));
   }
-  const initial = INITIAL[tab.name as TabRoute];
-  if (!initial) return [{ path: pathOfEntry(tab, []), route: tab.name as RouteName }];
-  const routes = tab.state ? tab.state.routes.slice(0, (tab.state.index ?? tab.state.routes.length - 1) + 1) : [{ name: initial }];
+  const routes = tab.state ? tab.state.routes.slice(0, (tab.state.index ?? tab.state.routes.length - 1) + 1) : [{ name: initial.name }];
   return routes.map((r, i) => ({
     path: pathOfEntry(r, routes.slice(0, i)),
     route: r.name as RouteName,
@@ -123,10 +93,7 @@ function tabEntries(tab: { name: string; state?: AnyState } | undefined): Addres
 }
 
 /** The wizard's page a marker names ("CreerRecette2": 2), or undefined for another screen's. */
-export function wizardPage(marker: unknown): number | undefined {
-  const page = typeof marker === 'string' ? /^CreerRecette([0-4])$/.exec(marker)?.[1] : undefined;
-  return page === undefined ? undefined : Number(page);
-}
+export const wizardPage = WIZARD.page;
 
 /**
  * The screens a walk back from the shown one passes, first to last, as the header's back rules
@@ -141,7 +108,7 @@ export function backWalk(root: AnyState | undefined, marker?: string): AddressEn
   if (shown && shown.name !== 'AccueilStack') walk.push(...tabEntries(shown));
   // The wizard's pages share its address, one entry a page.
   const pages = shown?.name === 'CreerRecette' ? (wizardPage(marker) ?? 0) : 0;
-  for (let page = 1; page <= pages; page++) walk.push({ path: '/creer', route: 'CreerRecette', params: { etape: page } });
+  for (let page = 1; page <= pages; page++) walk.push({ path: pathOfEntry({ name: 'CreerRecette' }, []), route: 'CreerRecette', params: { etape: page } });
   return walk;
 }
 
@@ -153,58 +120,57 @@ export function pathOfState(root: AnyState | undefined): string {
 
 type Stack = { tab: TabRoute; routes: { name: RouteName; params?: Record<string, unknown> }[] };
 
+/** The row whose address these parts are, with the parameters read from them. */
+function match(given: readonly string[]): { row: RouteRow; values: Record<string, string | number> } | undefined {
+  for (const row of ROUTE_ROWS) {
+    if (!row.path || row.over) continue;
+    const pattern = parts(row.path);
+    if (pattern.length !== given.length) continue;
+    const values: Record<string, string | number> = {};
+    const fits = pattern.every((part, i) => {
+      if (!part.startsWith(':')) return part === given[i];
+      const codec = row.codecs?.[part.slice(1)];
+      values[part.slice(1)] = codec ? codec.read(given[i]!) : given[i]!;
+      return true;
+    });
+    if (fits) return { row, values };
+  }
+  return undefined;
+}
+
+/** The tab and the stack entries an address's parts stand for, its stack filled as back walks it. */
+function stackOfParts(given: readonly string[], query: string): Stack | undefined {
+  const last = given[given.length - 1];
+  // Under a recipe's address only: "/favoris/cuisiner" names a favourite.
+  const cooking = given.length >= 3 ? ROUTE_ROWS.filter((r) => r.over && r.path === last) : [];
+  if (cooking.length > 0) {
+    // A recipe's address followed by "cuisiner" is its cooking view; "?etape=3" opens it at that step.
+    const below = stackOfParts(given.slice(0, -1), '');
+    const recipe = below?.routes[below.routes.length - 1];
+    const row = recipe && cooking.find((r) => r.over!.includes(recipe.name));
+    if (!below || !recipe || !row) return undefined;
+    const step = /[?&]etape=(\d{1,3})(?:&|#|$)/.exec(query)?.[1];
+    const params = { ...recipe.params, ...(step === undefined ? {} : { etape: Number(step) }) };
+    return { tab: below.tab, routes: [...below.routes, { name: row.name, params }] };
+  }
+  const found = match(given);
+  if (!found) return undefined;
+  if (found.row.level !== 'stack') return { tab: found.row.tab, routes: [] };
+  // Each entry of the walk takes the parameters its address names beyond the one beneath it.
+  const chain = backChain(found.row);
+  const routes = chain.map((row, i) => {
+    const own = namesOf(row).filter((name) => !namesOf(chain[i - 1]).includes(name));
+    const params = Object.fromEntries(own.map((name) => [name, found.values[name]]));
+    return own.length > 0 ? { name: row.name, params } : { name: row.name };
+  });
+  return { tab: found.row.tab, routes };
+}
+
 /** The tab and the stack entries an address stands for; undefined for one the app does not know. */
 function stackOfPath(path: string): Stack | undefined {
-  const parts = path.split(/[?#]/)[0]!.split('/').filter(Boolean).map(decoded);
-  if (parts.some((p) => p === undefined)) return undefined;
-  // A recipe's address followed by "cuisiner" is its cooking view; "?etape=3" opens it at that step.
-  const cooking = parts[parts.length - 1] === COOKING && parts.length >= 3;
-  if (cooking) {
-    const below = stackOfPath(`/${parts.slice(0, -1).map(segment).join('/')}`);
-    const recipe = below?.routes[below.routes.length - 1];
-    if (!below || !recipe || !['AccueilDetails', 'AccueilRecetteDuJour', 'FavorisDetails'].includes(recipe.name)) return undefined;
-    const step = /[?&]etape=(\d{1,3})(?:&|#|$)/.exec(path)?.[1];
-    const params = { ...recipe.params, ...(step === undefined ? {} : { etape: Number(step) }) };
-    const name = below.tab === 'FavorisStack' ? 'FavorisCuisine' : 'AccueilCuisine';
-    return { tab: below.tab, routes: [...below.routes, { name, params }] };
-  }
-  const [first, second, third, ...rest] = parts as string[];
-  if (rest.length > 0) return undefined;
-  const home = { name: 'Accueil' as const };
-  switch (first) {
-    case undefined:
-      return { tab: 'AccueilStack', routes: [home] };
-    case 'recettes': {
-      if (second === undefined) return undefined;
-      const list = { name: 'AccueilRecettes' as const, params: { category: idOf(RECIPE_SLUGS, second) } };
-      if (third === undefined) return { tab: 'AccueilStack', routes: [home, list] };
-      return { tab: 'AccueilStack', routes: [home, list, { name: 'AccueilDetails', params: { recetteId: recipeId(third) } }] };
-    }
-    case 'recette-du-jour':
-      if (second === undefined || third !== undefined) return undefined;
-      return { tab: 'AccueilStack', routes: [home, { name: 'AccueilRecetteDuJour', params: { recetteId: recipeId(second) } }] };
-    case 'confidentialite':
-      if (second !== undefined) return undefined;
-      return { tab: 'Confidentialite', routes: [] };
-    case 'creer':
-    case 'messages':
-      if (second !== undefined) return undefined;
-      return { tab: first === 'creer' ? 'CreerRecette' : 'Notifications', routes: [] };
-    case 'ingredients': {
-      if (third !== undefined) return undefined;
-      const routes: Stack['routes'] = [{ name: 'Ingredients' }];
-      if (second !== undefined) routes.push({ name: 'IngredientsDetails', params: { categoryId: idOf(PRICE_SLUGS, second) } });
-      return { tab: 'IngredientsStack', routes };
-    }
-    case 'favoris': {
-      if (third !== undefined) return undefined;
-      const routes: Stack['routes'] = [{ name: 'Favoris' }];
-      if (second !== undefined) routes.push({ name: 'FavorisDetails', params: { recetteId: favoriId(second) } });
-      return { tab: 'FavorisStack', routes };
-    }
-    default:
-      return undefined;
-  }
+  const given = path.split(/[?#]/)[0]!.split('/').filter(Boolean).map(decoded);
+  if (given.some((p) => p === undefined)) return undefined;
+  return stackOfParts(given as string[], path);
 }
 
 /** The shown screen of an address, as a route to go to; undefined for an address the app does not know. */

@@ -11,6 +11,7 @@ import { setInert } from '../../platform/screenFocus';
 import { hideSplash } from '../../platform/splash';
 import { Colors } from '../../theme/Colors';
 import { type AppMetrics, useMetrics, useMetricStyles } from '../../theme/Metrics';
+import { barTabOf } from '../routes';
 import { BAR_HEIGHT, barOutline, tabOffset, tabWidth } from './geometry';
 import { Animated, useAnimatedStyle, useSharedValue } from './motion';
 import { TabBarItems } from './TabBarItems';
@@ -22,7 +23,7 @@ const STRIP = 14;
 /** The tab the bar shows raised: the privacy page stands under the messages. */
 function barIndex(state: BottomTabBarProps['state']): number {
   const name = state.routes[state.index]?.name;
-  return TABS.findIndex((tab) => tab.route === (name === 'Confidentialite' ? 'Notifications' : name));
+  return TABS.findIndex((tab) => tab.route === (name === undefined ? name : barTabOf(name)));
 }
 
 /** The bar container: the red shape, the keyboard handling, and the tab items over it. */

@@ -13,7 +13,7 @@ export type TabItem = {
 
 const FLAT_INGREDIENTS: number = require('../../../assets/images/f-ingredients.png');
 
-/** The five tabs, from the left (`titresMenu` are their labels). */
+/** The five tabs, from the left (`titresMenu`: their labels). */
 export const TABS: readonly TabItem[] = [
   { label: 'Accueil', route: 'AccueilStack', animation: TAB_ANIMATIONS.accueil, flat: { height: 40 }, raisedHeight: 40 },
   { label: 'Créer', route: 'CreerRecette', animation: TAB_ANIMATIONS.creer, flat: { height: 40 }, raisedHeight: 40 },
@@ -22,4 +22,3 @@ export const TABS: readonly TabItem[] = [
   { label: 'Favoris', route: 'FavorisStack', animation: TAB_ANIMATIONS.favoris, flat: { height: 65 }, raisedHeight: 65 },
 ];
 
-export const titresMenu = TABS.map((tab) => tab.label);

@@ -111,6 +111,8 @@ export function CreerRecette() {
     setMarker(0);
   };
 
+  // "Non": the wizard closes and the tab bar answers the restart by going home; the alert's text
+  // points the cook to the favourites tab, where the recipe now is.
   const goToFavoris = () => {
     createNewRecette();
     dispatch(updateShouldRestart(true));

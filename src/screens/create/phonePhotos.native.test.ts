@@ -21,22 +21,9 @@ jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
   Asset: { create: jest.fn(async () => ({ id: 'asset-1' })) },
 }));
-jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { PNG: 'png', JPEG: 'jpeg' },
-  ImageManipulator: {
-    manipulate: (uri: string) => ({
-      release() {},
-      renderAsync: async () => ({
-        release() {},
-        saveAsync: async ({ format }: { format: string }) => ({
-          uri: `file:///cache/ImageManipulator/${uri.split('/').pop()}.${format === 'jpeg' ? 'jpg' : format}`,
-          width: 900,
-          height: 1200,
-        }),
-      }),
-    }),
-  },
-}));
+jest.mock('expo-image-manipulator', () =>
+  jest.requireActual<typeof import('../../../jest/phoneStandIns')>('../../../jest/phoneStandIns').imageManipulatorStandIn('file:///cache/ImageManipulator/'),
+);
 jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
@@ -65,11 +52,13 @@ test(`${Platform.OS}: the photo travels as a file: no base64, the preview from i
   await openOnPhotoPage();
   await fireEvent.press(screen.getByTestId('photo-area'));
   const closed = sheetClosedNotice();
+  // iOS cannot present the picker over a sheet still closing: it waits for the sheet's notice, not a timer.
+  if (Platform.OS === 'ios') jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
   await press('Ouvrir la galerie photo');
   if (Platform.OS === 'ios') {
-    // iOS cannot present the picker over a sheet still closing: it waits for the sheet's notice, not a timer.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
     expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
+    jest.useRealTimers();
     await act(async () => closed?.());
   }
   await waitFor(() => expect(picker.launchImageLibraryAsync).toHaveBeenCalledTimes(1));

@@ -56,22 +56,12 @@ jest.mock('expo-file-system', () => {
   };
   return { Directory, File, Paths: { get document() { return new Directory(state.root); } }, mockDisk: { files, update } };
 });
-jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { PNG: 'png', JPEG: 'jpeg' },
-  ImageManipulator: {
-    manipulate: (uri: string) => ({
-      release() {},
-      renderAsync: async () => ({
-        release() {},
-        saveAsync: async ({ format }: { format: string }) => {
-          const out = `file:///Caches/ImageManipulator/${uri.split('/').pop()}.${format === 'jpeg' ? 'jpg' : format}`;
-          jest.requireMock<{ mockDisk: { files: Map<string, string> } }>('expo-file-system').mockDisk.files.set(out, `${format} of ${uri}`);
-          return { uri: out, width: 900, height: 1200 };
-        },
-      }),
-    }),
-  },
-}));
+jest.mock('expo-image-manipulator', () =>
+  jest.requireActual<typeof import('../../../jest/phoneStandIns')>('../../../jest/phoneStandIns').imageManipulatorStandIn(
+    'file:///Caches/ImageManipulator/',
+    () => jest.requireMock<{ mockDisk: { files: Map<string, string> } }>('expo-file-system').mockDisk.files,
+  ),
+);
 jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 

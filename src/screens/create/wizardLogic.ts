@@ -1,5 +1,6 @@
 // The recipe wizard's rules as plain functions: validators, line rules, the marks that
 // SUIVANT shows, and the record built at TERMINER. The screen only wires them to React.
+import { WIZARD } from '../../navigation/routes';
 import type { KeptPhoto } from '../../platform/keptPhotoRef';
 import { categoryOf, DEFAULT_CATEGORY } from '../../services/categories';
 import type { RecetteCreee } from '../../services/records';
@@ -194,6 +195,4 @@ export function buildRecette(state: WizardState, id: number, kept?: KeptPhoto): 
 }
 
 /** The wizard's markers for the header's back rules. */
-export function marker(index: number): string {
-  return `CreerRecette${index}`;
-}
+export const marker = WIZARD.marker;
