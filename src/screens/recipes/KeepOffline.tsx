@@ -77,17 +77,19 @@ export function KeepOffline({ category, recettes, tileWidth }: { category: strin
       </View>
     );
   }
+  const shown = step.kind === 'kept' ? 'Gardée hors connexion ✓' : step.kind === 'sizing' ? 'Calcul de la taille…' : LABEL;
   return (
     <View style={styles.row}>
       <Pressable
         onPress={() => void start()}
         disabled={step.kind === 'sizing'}
         accessibilityRole="button"
-        accessibilityLabel={LABEL}
+        // Read as it shows (a kept list is not offered again as "Garder"); the tick is not read.
+        accessibilityLabel={shown.replace(' ✓', '')}
         style={styles.button}
         testID="garder-hors-connexion"
       >
-        <AppText style={styles.buttonText}>{step.kind === 'kept' ? 'Gardée hors connexion ✓' : step.kind === 'sizing' ? 'Calcul de la taille…' : LABEL}</AppText>
+        <AppText style={styles.buttonText}>{shown}</AppText>
       </Pressable>
     </View>
   );
