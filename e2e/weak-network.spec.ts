@@ -14,7 +14,8 @@ test.use({ viewport: { width: 390, height: 844 } });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const back = (page: Page) => page.getByRole('button', { name: 'Retour' }).click();
 const tiles = (page: Page) => page.locator('[data-testid^="liste-recette-"]');
-const NOTICE = /^Hors connexion : liste du \d{1,2} [a-zéû]+, \d{1,2} h \d{2}$/;
+// The day and the time are each bound by no-break spaces on screen.
+const NOTICE = /^Hors connexion : liste du \d{1,2}\s[a-zéû]+, \d{1,2}\sh\s\d{2}$/;
 
 /** Requests to the service are taken and never answered. */
 async function stallService(page: Page): Promise<void> {

@@ -229,7 +229,9 @@ export async function writeServiceWorker(dir: string) {
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     // A new version waits until every page of the old one is closed: never in the middle of a visit.
     skipWaiting: false,
-    clientsClaim: false,
+    // Taking the pages in reach once active: on a first install that is the cook's first visit,
+    // whose pictures are kept from then on (an update only activates once no old page is open).
+    clientsClaim: true,
     cleanupOutdatedCaches: true,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [/^\/api\//, /^\/wp-content\//],
@@ -239,9 +241,6 @@ export async function writeServiceWorker(dir: string) {
     globPatterns: [...SHELL, ...pageScripts(dir)],
     swDest: join(dir, 'sw-shell.js'),
     runtimeCaching: [SCREEN_SCRIPTS, ...RUNTIME_CACHING],
-    // It has nothing ahead to wait for: it serves the first visit's later screens at once, so
-    // they are kept. A new version still waits for the old one's pages to close.
-    clientsClaim: true,
   });
   return generateSW({
     ...common,

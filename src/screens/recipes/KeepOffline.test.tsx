@@ -71,6 +71,9 @@ it('downloads a list and its pictures once the cook has seen the size, with its 
   expect(screen.getByTestId('barre-telechargement').props['aria-valuenow']).toBe(1);
   await act(async () => finish());
   await waitFor(() => expect(screen.getByText('Gardée hors connexion ✓')).toBeOnTheScreen());
+  // Its name follows what it shows.
+  expect(screen.getByRole('button', { name: 'Gardée hors connexion' })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Garder hors connexion' })).toBeNull();
   const [entry] = (await keptLists()?.entries()) ?? [];
   expect(entry?.download).toMatchObject({ bytes: 1_200_000, pictures: ['http://site/romazava.jpg', 'http://site/ravitoto.jpg'] });
 

@@ -78,17 +78,19 @@ export function KeepOffline({ category, recettes, tileWidth }: { category: strin
       </View>
     );
   }
+  const shown = step.kind === 'kept' ? t('horsLigne.gardee') : step.kind === 'sizing' ? t('horsLigne.calcul') : t('horsLigne.garder');
   return (
     <View style={styles.row}>
       <Pressable
         onPress={() => void start()}
         disabled={step.kind === 'sizing'}
         accessibilityRole="button"
-        accessibilityLabel={t('horsLigne.garder')}
+        // Read as it shows (a kept list is not offered again as "Garder"); the tick is not read.
+        accessibilityLabel={shown.replace(' ✓', '')}
         style={styles.button}
         testID="garder-hors-connexion"
       >
-        <AppText style={styles.buttonText}>{step.kind === 'kept' ? t('horsLigne.gardee') : step.kind === 'sizing' ? t('horsLigne.calcul') : t('horsLigne.garder')}</AppText>
+        <AppText style={styles.buttonText}>{shown}</AppText>
       </Pressable>
     </View>
   );
