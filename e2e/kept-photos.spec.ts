@@ -31,9 +31,9 @@ function photoKeys(page: Page, add?: string): Promise<string[]> {
 test('kept photos: one no favourite holds goes at start, a favourite\'s goes with it once the cook leaves', async ({ app }) => {
   await writeRecipe(app);
   const [photo] = await photoKeys(app);
-  expect(photo).toMatch(/^images\/recette-1-\d+\.png$/);
+  expect(photo).toMatch(/^images\/recette-1-\d+\.jpg$/);
 
-  // Left over by a favourite removed long ago: gone after the next start; the favourite's photo stays.
+  // Left over by a favourite removed long ago (kept as PNG by earlier versions): gone after the next start; the favourite's photo stays.
   const orphan = 'images/recette-7-1700000000000.png';
   await expect.poll(() => photoKeys(app, orphan)).toContain(orphan);
   await app.reload();
