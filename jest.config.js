@@ -1,6 +1,6 @@
 // Unit tests run in plain Node (real HTTP on loopback); component tests on jest-expo.
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-reanimated|react-native-worklets|react-native-gesture-handler|react-native-screens|react-native-safe-area-context|lottie-react-native|@lottiefiles/.*|redux|react-redux|redux-persist|@reduxjs/toolkit|immer|reselect|d3-.*|internmap|date-fns|axios))',
+  'node_modules/(?!((jest-)?react-native|i18next|react-i18next|@formatjs/.*|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-reanimated|react-native-worklets|react-native-gesture-handler|react-native-screens|react-native-safe-area-context|lottie-react-native|@lottiefiles/.*|redux|react-redux|redux-persist|@reduxjs/toolkit|immer|reselect|d3-.*|internmap|date-fns|axios))',
 ];
 
 const expoProject = {

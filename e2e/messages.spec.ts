@@ -22,7 +22,11 @@ for (const viewport of [
 
       // Scrolled to its end, the list brings the last card's bottom above the tab bar.
       const list = app.getByTestId('messages-list');
-      await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+      // Set, not scrollTo(): the list's node takes React Native's scrollTo(y, x) on the web, which
+      // this call would read as a sideways scroll; the settings above are tall enough to need it.
+      await list.evaluate((e) => {
+        e.scrollTop = e.scrollHeight;
+      });
       await expect
         .poll(async () => {
           const card = await app.getByTestId('message-card-2').boundingBox();

@@ -43,7 +43,14 @@ export async function renderPhoneApp({
   service = offlineService(),
   storage = memoryStorage(),
   setUp,
-}: { service?: RecipeService; storage?: KeyValueStore; setUp?: (dispatch: AppDispatch) => void } = {}) {
+  phoneLanguage,
+}: {
+  service?: RecipeService;
+  storage?: KeyValueStore;
+  setUp?: (dispatch: AppDispatch) => void;
+  /** The phone's language ("mg", "fr"); by default what the test's platform says. */
+  phoneLanguage?: () => string | undefined;
+} = {}) {
   // Promises and the work React schedules keep their real turns; the app's timers wait for `wait`.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
   fakeClock = true;
@@ -52,7 +59,7 @@ export async function renderPhoneApp({
     alerts.push({ title: title ?? '', message, buttons: buttons ?? [] });
   });
   const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-  const app = createAppStore({ storage, service });
+  const app = createAppStore({ storage, service, phoneLanguage });
   let closed = false;
   const close = () => {
     if (closed) return;

@@ -9,6 +9,7 @@ import {
   updateHasReviewed,
   updateIsCreationBack,
   updateKeyboardVisible,
+  updateLangue,
   updateNavigationReduxStack,
   updateShouldRestart,
   updateSuivreTailleTexte,
@@ -25,6 +26,7 @@ describe('ParametersReducer', () => {
       economiserDonnees: null,
       suivreTailleTexte: false,
       recettesMasquees: [],
+      langue: null,
     });
   });
 
@@ -45,6 +47,7 @@ describe('ParametersReducer', () => {
     ['UPDATE_HAS_REVIEWED', updateHasReviewed(true), 'hasReviewed', true],
     ['UPDATE_KEYBOARD_VISIBLE', updateKeyboardVisible(true), 'keyboardVisible', true],
     ['UPDATE_ECONOMISER_DONNEES', updateEconomiserDonnees(false), 'economiserDonnees', false],
+    ['UPDATE_LANGUE', updateLangue('mg'), 'langue', 'mg'],
     ['UPDATE_SUIVRE_TAILLE_TEXTE', updateSuivreTailleTexte(true), 'suivreTailleTexte', true],
   ];
   it.each(cases)('%s sets its one field to the payload itself', (type, action, field, value) => {

@@ -1,6 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import { fieldAction } from './actionCreator';
+import type { AppLanguage } from './l10n/languages';
 
 export type ParametersState = {
   navigationReduxStack: string[];
@@ -14,6 +15,8 @@ export type ParametersState = {
   suivreTailleTexte: boolean;
   /** The served ids of the recipes this cook reported: never shown again on this phone. */
   recettesMasquees: number[];
+  /** The interface's language as the cook chose it; null follows the phone's language. */
+  langue: AppLanguage | null;
 };
 
 export const ParametersRedux = {
@@ -25,6 +28,7 @@ export const ParametersRedux = {
   UPDATE_ECONOMISER_DONNEES: 'UPDATE_ECONOMISER_DONNEES',
   UPDATE_SUIVRE_TAILLE_TEXTE: 'UPDATE_SUIVRE_TAILLE_TEXTE',
   ADD_RECETTE_MASQUEE: 'ADD_RECETTE_MASQUEE',
+  UPDATE_LANGUE: 'UPDATE_LANGUE',
 } as const;
 
 export const updateNavigationReduxStack = fieldAction<string[]>()(
@@ -41,6 +45,8 @@ export const updateEconomiserDonnees = fieldAction<boolean | null>()(
 );
 export const updateSuivreTailleTexte = fieldAction<boolean>()(ParametersRedux.UPDATE_SUIVRE_TAILLE_TEXTE, 'suivreTailleTexte');
 
+export const updateLangue = fieldAction<AppLanguage | null>()(ParametersRedux.UPDATE_LANGUE, 'langue');
+
 export const addRecetteMasquee = fieldAction<number>()(ParametersRedux.ADD_RECETTE_MASQUEE, 'recetteId');
 
 export const parametersInitialState: ParametersState = {
@@ -52,6 +58,7 @@ export const parametersInitialState: ParametersState = {
   economiserDonnees: null,
   suivreTailleTexte: false,
   recettesMasquees: [],
+  langue: null,
 };
 
 export const ParametersReducer = createReducer(parametersInitialState, (builder) => {
@@ -62,6 +69,7 @@ export const ParametersReducer = createReducer(parametersInitialState, (builder)
     .addCase(updateHasReviewed, (state, a) => ({ ...state, hasReviewed: a.hasReviewed }))
     .addCase(updateKeyboardVisible, (state, a) => ({ ...state, keyboardVisible: a.keyboardVisible }))
     .addCase(updateEconomiserDonnees, (state, a) => ({ ...state, economiserDonnees: a.economiserDonnees }))
+    .addCase(updateLangue, (state, a) => ({ ...state, langue: a.langue }))
     .addCase(updateSuivreTailleTexte, (state, a) => ({ ...state, suivreTailleTexte: a.suivreTailleTexte }))
     .addCase(addRecetteMasquee, (state, a) =>
       state.recettesMasquees.includes(a.recetteId) ? state : { ...state, recettesMasquees: [...state.recettesMasquees, a.recetteId] },

@@ -4,16 +4,18 @@ import { log } from '../platform/log';
 import { push } from '../platform/push';
 import type { RecipeService } from '../services/RecipeService';
 import { isOk } from '../services/serviceResult';
+import { t } from './l10n/i18n';
 
 // The phone's push registration: an install id kept on the phone (no id of the device itself),
 // the push token of this run, and the `_id`s of the recipes posted from here, so that the service
 // can tell the cook when a moderator has read one.
 
 export const APPAREIL_KEY = 'appareil';
+
+/** The question asked before the phone's own permission dialog, in the interface's language. */
+export const permissionQuestion = (): string => t('notification.question');
 /** As many as the service links to one device. */
 export const MAX_POSTEES = 50;
-export const PERMISSION_QUESTION = 'Être prévenu quand votre recette est publiée ?';
-const PERMISSION_MESSAGE = 'Lovonja vous envoie une notification quand votre recette a été lue par l’équipe.';
 
 type Kept = { appareil: string; postees: string[] };
 
@@ -77,9 +79,9 @@ export function startDeviceRegistration({ service, storage }: RegistrationOption
 
   const askAtFirstPost = async () => {
     if ((await push.permission()) !== 'undetermined') return;
-    showDialog(PERMISSION_QUESTION, PERMISSION_MESSAGE, [
-      { text: 'Oui', onPress: () => void push.askPermission() },
-      { text: 'Non' },
+    showDialog(permissionQuestion(), t('notification.message'), [
+      { text: t('commun.oui'), onPress: () => void push.askPermission() },
+      { text: t('commun.non') },
     ]);
   };
 

@@ -7,7 +7,7 @@ import { NOTICE_TOKEN } from '../../jest/notifications';
 import { renderPhoneApp, wait, walkWizardTo } from '../../jest/phoneApp';
 import { marked, offlineService } from '../../jest/services';
 import { press, type } from '../../jest/wizardSteps';
-import { PERMISSION_QUESTION } from './postedRecettes';
+import { permissionQuestion } from './postedRecettes';
 import { startPush } from './pushStart';
 
 jest.mock('../platform/photoChooser', () =>
@@ -35,8 +35,8 @@ test('nothing is asked at start; the first post asks, "Oui" asks the phone, and 
   await press('TERMINER');
   await wait(300);
   expect(postRecette).toHaveBeenCalledTimes(1);
-  expect(app.alerts.map((a) => a.title)).toContain(PERMISSION_QUESTION);
-  const question = app.alerts.find((a) => a.title === PERMISSION_QUESTION);
+  expect(app.alerts.map((a) => a.title)).toContain(permissionQuestion());
+  const question = app.alerts.find((a) => a.title === permissionQuestion());
   expect(question?.buttons.map((b) => b.text)).toEqual(['Oui', 'Non']);
   expect(requestPermissionsAsync).not.toHaveBeenCalled();
 

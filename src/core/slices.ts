@@ -11,6 +11,7 @@ import {
   number,
   object,
   optional,
+  picklist,
   pipe,
   safeInteger,
   string,
@@ -21,6 +22,7 @@ import type { Recette } from '../services/records';
 import { configDuJourSchema, ingredientsSchema, listOf, recettesSchema } from '../services/schemas';
 import { CuisineReducer } from './CuisineReducer';
 import { FavorisReducer, type FavorisState, favorisInitialState } from './FavorisReducer';
+import { LANGUAGES } from './l10n/languages';
 import { LovonjaReducer, type LovonjaState, lovonjaInitialState } from './LovonjaReducer';
 import { type Course, MarcheReducer, marcheInitialState, type MarcheState } from './MarcheReducer';
 import { ParametersReducer, type ParametersState, parametersInitialState } from './ParametersReducer';
@@ -50,6 +52,7 @@ const parametersFields: Fields<ParametersState> = {
   economiserDonnees: nullable(flag),
   suivreTailleTexte: flag,
   recettesMasquees: array(pipe(number(), safeInteger())),
+  langue: nullable(picklist(LANGUAGES)),
 };
 
 const favorisFields: Fields<FavorisState> = {

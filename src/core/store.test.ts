@@ -100,7 +100,7 @@ describe('restart', () => {
     // Bytes as redux-persist left them: each slice a JSON text, and its own mark.
     const bytes =
       '{"LovonjaReducer":"{\\"recettes\\":[],\\"ingredients\\":[],\\"publicites\\":[],\\"configDuJour\\":{}}",' +
-      '"ParametersReducer":"{\\"navigationReduxStack\\":[\\"Favoris\\"],\\"shouldRestart\\":false,\\"isCreationBack\\":false,\\"hasReviewed\\":true,\\"keyboardVisible\\":false,\\"economiserDonnees\\":null,\\"suivreTailleTexte\\":false,\\"recettesMasquees\\":[]}",' +
+      '"ParametersReducer":"{\\"navigationReduxStack\\":[\\"Favoris\\"],\\"shouldRestart\\":false,\\"isCreationBack\\":false,\\"hasReviewed\\":true,\\"keyboardVisible\\":false,\\"economiserDonnees\\":null,\\"suivreTailleTexte\\":false,\\"recettesMasquees\\":[],\\"langue\\":null}",' +
       '"FavorisReducer":"{\\"favorisList\\":[{\\"id\\":812,\\"titre\\":\\"Romazava\\"}],\\"currentId\\":5}",' +
       '"_persist":"{\\"version\\":-1,\\"rehydrated\\":true}"}';
     const storage = memoryStorage({ root: bytes });
@@ -165,6 +165,8 @@ describe('restart', () => {
       { ParametersReducer: parametersInitialState },
       'kept aside',
     ],
+    ['the cook\'s language', storedRecord({ ParametersReducer: { langue: 'mg' } }), { ParametersReducer: { ...parametersInitialState, langue: 'mg' } }, 'read as is'],
+    ['a language the app has no table for', storedRecord({ ParametersReducer: { langue: 'en' } }), { ParametersReducer: parametersInitialState }, 'kept aside'],
     [
       'the cook\'s text size choice',
       storedRecord({ ParametersReducer: { suivreTailleTexte: true } }),

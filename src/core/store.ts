@@ -15,10 +15,12 @@ import { startEffects } from './effects';
 import { addFavoris, removeFavoris, updateCurrentId, updateFavorisList } from './FavorisReducer';
 import { startKeptLists } from './keptLists';
 import { type KeptPhotoFiles, startKeptPhotoCleanup } from './keptPhotoCleanup';
+import { t } from './l10n/i18n';
+import { followLanguage } from './l10n/language';
 import { addCourses, removeCourse, updateAchete, updateListeCourses } from './MarcheReducer';
 import { registerOutboxSender } from './outbox';
 import { startAppOutbox } from './outbox/startAppOutbox';
-import { addRecetteMasquee, updateHasReviewed } from './ParametersReducer';
+import { addRecetteMasquee, updateHasReviewed, updateLangue } from './ParametersReducer';
 import { type Problem, startPersistence, withStoredState } from './persistence';
 import { startDeviceRegistration } from './postedRecettes';
 import { slicesReducer } from './slices';
@@ -36,30 +38,22 @@ const mustFlush = isAnyOf(
   updateCurrentId,
   updateHasReviewed,
   addRecetteMasquee,
+  updateLangue,
   addCourses,
   removeCourse,
   updateAchete,
   updateListeCourses,
 );
 
-const MESSAGES: Record<Problem, [string, string]> = {
-  storageFull: [
-    'Mémoire pleine',
-    "La mémoire du téléphone est pleine : la recette ou le favori n'a pas pu être gardé. Libérez de la place, puis réessayez.",
-  ],
-  tooLarge: [
-    'Trop de favoris',
-    "Lovonja ne peut pas garder autant de favoris sur ce téléphone : ce que vous avez changé depuis ne sera pas gardé à la fermeture de l'application. Retirez quelques favoris pour que tout soit gardé de nouveau.",
-  ],
-  readFailed: [
-    'Données illisibles',
-    "Lovonja n'a pas pu lire les recettes gardées sur ce téléphone. Pour ne pas les effacer, ce que vous ajoutez maintenant ne sera pas gardé : fermez puis rouvrez l'application.",
-  ],
+const MESSAGES: Record<Problem, ['stockage.pleineTitre' | 'stockage.tropTitre' | 'stockage.illisibleTitre', 'stockage.pleine' | 'stockage.trop' | 'stockage.illisible']> = {
+  storageFull: ['stockage.pleineTitre', 'stockage.pleine'],
+  tooLarge: ['stockage.tropTitre', 'stockage.trop'],
+  readFailed: ['stockage.illisibleTitre', 'stockage.illisible'],
 };
 
 function tellCook(problem: Problem): void {
   const [title, message] = MESSAGES[problem];
-  showDialog(title, message, [{ text: 'OK' }]);
+  showDialog(t(title), t(message), [{ text: t('commun.ok') }]);
 }
 
 export type StoreOptions = {
@@ -70,6 +64,8 @@ export type StoreOptions = {
   tell?: (problem: Problem) => void;
   /** The kept photos to clear of those no favourite holds; none, nothing is swept. */
   keptPhotos?: KeptPhotoFiles;
+  /** The phone's language, which the interface follows while the cook has chosen none (tests: none, so French). */
+  phoneLanguage?: () => string | undefined;
 };
 
 export function createAppStore({
@@ -79,6 +75,7 @@ export function createAppStore({
   otherTabs = browserTabs,
   tell = tellCook,
   keptPhotos,
+  phoneLanguage = () => undefined,
 }: StoreOptions = {}) {
   const effects = startEffects({ service });
   const flusher = createListenerMiddleware();
@@ -108,6 +105,7 @@ export function createAppStore({
   const cleanup = keptPhotos && startKeptPhotoCleanup({ store, persistor, photos: keptPhotos, onAppHidden, log });
   const registration = startDeviceRegistration({ service, storage });
   registerOutboxSender('signalement', signalementSender(service));
+  const stopLanguage = followLanguage(store, phoneLanguage);
 
   return {
     store,
@@ -124,6 +122,7 @@ export function createAppStore({
     outbox,
     /** Ends the timers and subscriptions (tests). */
     close() {
+      stopLanguage();
       outbox.close();
       draft.close();
       stopFlushOnHide();

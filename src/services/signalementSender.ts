@@ -1,3 +1,4 @@
+import { t } from '../core/l10n/i18n';
 import type { OutboxSender } from '../core/outbox';
 import type { RecipeService } from './RecipeService';
 import type { RaisonSignalement, Signalement } from './records';
@@ -17,11 +18,11 @@ function isSignalement(payload: unknown): payload is Signalement {
  */
 export function signalementSender(service: Pick<RecipeService, 'signalerRecette'>): OutboxSender {
   return async (payload) => {
-    if (!isSignalement(payload)) return { kind: 'refused', reason: 'Ce signalement est illisible.' };
+    if (!isSignalement(payload)) return { kind: 'refused', reason: t('envois.signalementIllisible') };
     const result = await service.signalerRecette({ recetteId: payload.recetteId, raison: payload.raison });
     if (isOk(result)) return { kind: 'sent', answer: withoutMark(result) };
     if (result === CLIENT_ERROR) {
-      return { kind: 'refused', reason: 'Le signalement n’a pas été accepté : la recette n’est peut-être plus proposée.' };
+      return { kind: 'refused', reason: t('envois.signalementRefuse') };
     }
     return { kind: 'retry' };
   };

@@ -1,4 +1,4 @@
-import { getDateWithLocaleFormat, getHoursWithLocaleFormat } from './dateFormat';
+import { getDateWithLocaleFormat, getDayAndTime, getDayName, getHoursWithLocaleFormat, getTimeAgo } from './dateFormat';
 import {
   buildDaysOfWeek,
   diff,
@@ -69,7 +69,7 @@ describe('date helpers', () => {
   const formats: FormatCase[] = [
     ['en', '2:30 PM', 'Mar 8, 2026, 2:30 PM'],
     ['fr', '14:30', '8 mars 2026, 14:30'],
-    ['mg', '2:30 PM', 'Mar 8, 2026, 2:30 PM'],
+    ['mg', '14:30', '8 Mar 2026, 14:30'],
   ];
   it.each(formats)('formats in %s', (language, hours, date) => {
     setDateLocale(language);
@@ -77,7 +77,60 @@ describe('date helpers', () => {
     expect(getDateWithLocaleFormat(sunday)).toBe(date);
   });
 
+  // The Malagasy forms come from our own tables: the same on every engine, whatever its ICU.
+  type MalagasyCase = [string, number, string, string, string];
+  const malagasy: MalagasyCase[] = [
+    ['a Sunday in March', sunday, '14:30', '8 Mar 2026, 14:30', '8 Martsa, 14:30'],
+    ['New Year at midnight', local(2027, 0, 1, 0, 5), '00:05', '1 Jan 2027, 00:05', '1 Janoary, 00:05'],
+    ['May', local(2026, 4, 13, 9, 0), '09:00', '13 Mey 2026, 09:00', '13 Mey, 09:00'],
+    ['August', local(2026, 7, 20, 23, 59), '23:59', '20 Aog 2026, 23:59', '20 Aogositra, 23:59'],
+    ['December', local(2026, 11, 31, 12, 0), '12:00', '31 Des 2026, 12:00', '31 Desambra, 12:00'],
+  ];
+  it.each(malagasy)('Malagasy: %s', (_name, date, hours, medium, dayAndTime) => {
+    setDateLocale('mg');
+    expect(getHoursWithLocaleFormat(date)).toBe(hours);
+    expect(getDateWithLocaleFormat(date)).toBe(medium);
+    expect(getDayAndTime(date)).toBe(dayAndTime);
+  });
+
+  type DayCase = [string, number, string, string];
+  const noon = local(2026, 2, 11, 12, 0); // a Wednesday
+  const days: DayCase[] = [
+    ['the same day', local(2026, 2, 11, 0, 1), 'Aujourd’hui', 'Anio'],
+    ['the day before, late', local(2026, 2, 10, 23, 59), 'Hier', 'Omaly'],
+    ['two days before', local(2026, 2, 9, 8, 0), 'lundi 9 mars', 'Alatsinainy 9 Martsa'],
+    ['a Sunday', sunday, 'dimanche 8 mars', 'Alahady 8 Martsa'],
+    ['a Friday in January', local(2026, 0, 2), 'vendredi 2 janvier', 'Zoma 2 Janoary'],
+  ];
+  it.each(days)('the day of %s', (_name, date, french, malagasyDay) => {
+    setDateLocale('fr');
+    expect(getDayName(date, noon)).toBe(french);
+    setDateLocale('mg');
+    expect(getDayName(date, noon)).toBe(malagasyDay);
+  });
+
+  type AgoCase = [string, number, string, string, string];
+  const minute = 60 * 1000;
+  const agos: AgoCase[] = [
+    ['seconds ago', noon - 20 * 1000, 'À l’instant', 'Vao izao', 'Just now'],
+    ['one minute ago', noon - minute, 'Il y a 1 min', '1 minitra lasa izay', '1 min ago'],
+    ['25 minutes ago', noon - 25 * minute, 'Il y a 25 min', '25 minitra lasa izay', '25 mins ago'],
+    ['three hours ago', noon - 3 * 60 * minute - 5 * minute, 'Il y a 3 h', '3 ora lasa izay', '3 hours ago'],
+    ['yesterday evening', local(2026, 2, 10, 20, 0), 'Hier', 'Omaly', 'Yesterday'],
+    ['a few days ago', local(2026, 2, 6, 20, 0), 'vendredi 6 mars', 'Zoma 6 Martsa', 'Friday, March 6'],
+  ];
+  it.each(agos)('a message of %s', (_name, date, french, malagasyAgo, english) => {
+    const said = (['fr', 'mg', 'en'] as const).map((language) => {
+      setDateLocale(language);
+      return getTimeAgo(date, noon);
+    });
+    expect(said).toEqual([french, malagasyAgo, english]);
+  });
+
   it('answers an unreadable date without failing', () => {
+    setDateLocale('mg');
+    expect([getHoursWithLocaleFormat('hier'), getDateWithLocaleFormat('hier'), getDayName('hier'), getTimeAgo('hier')]).toEqual(['', '', '', '']);
+    setDateLocale('en');
     expect([getHoursWithLocaleFormat('hier'), getDateWithLocaleFormat('hier'), startOfDay('hier')]).toEqual(['', '', '']);
     expect(buildDaysOfWeek('hier')).toEqual([]);
     expect(isBetween('hier', a, b)).toBe(false);

@@ -13,17 +13,26 @@ export type DateInput = number | string | Date;
 
 // The formatting functions and their locales live in ./dateFormat, loaded only by the screens
 // that format dates; the choice of language is made here, once at start, for both.
-export type DateLanguage = 'en' | 'fr';
+export type DateLanguage = 'en' | 'fr' | 'mg';
 
 let language: DateLanguage = 'en';
 
-/** The language the date functions format in: French for "fr", English otherwise. */
+/** The language the date functions format in: French for "fr", Malagasy for "mg", English otherwise. */
 export function setDateLocale(code: string): void {
-  language = code === 'fr' ? 'fr' : 'en';
+  language = code === 'fr' || code === 'mg' ? code : 'en';
+}
+
+// A Malagasy interface formats its dates in Malagasy; a French one keeps the language chosen
+// at start, as it always has.
+let malagasyInterface = false;
+
+/** The interface's language, over the one chosen at start. */
+export function setInterfaceDateLanguage(code: 'fr' | 'mg'): void {
+  malagasyInterface = code === 'mg';
 }
 
 export function dateLanguage(): DateLanguage {
-  return language;
+  return malagasyInterface ? 'mg' : language;
 }
 
 export function toDate(value: DateInput): Date {

@@ -6,7 +6,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { pressTab, renderPhoneApp, wait, walkWizardTo } from '../../../jest/phoneApp';
 import { offlineService } from '../../../jest/services';
 import { press, type } from '../../../jest/wizardSteps';
-import { WAITING_NOTICE } from '../../screens/create/CreerRecette';
+import { waitingNotice } from '../../screens/create/CreerRecette';
 import type { PostAnswer, RecipeService } from '../../services/RecipeService';
 import { memoryStorage } from '../memoryStorage';
 
@@ -59,7 +59,7 @@ test('a recipe finished offline waits in the outbox across an app end, and goes 
   await walkWizardTo(5);
   await type('etapes-0', 'Afangaroy ny lafarinina');
   await press('TERMINER');
-  await waitFor(() => expect(app.alerts.at(-1)?.message).toContain(WAITING_NOTICE));
+  await waitFor(() => expect(app.alerts.at(-1)?.message).toContain(waitingNotice()));
   await app.pressAlert('Oui');
   await pressTab('Notifications');
   expect(screen.getByTestId('outbox-etat')).toHaveTextContent('1 recette attend le réseau : envoi dès son retour.');

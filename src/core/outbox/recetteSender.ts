@@ -3,6 +3,7 @@
 import type { PostAnswer, RecipeService } from '../../services/RecipeService';
 import type { RecetteToPost } from '../../services/records';
 import { CLIENT_ERROR, isOk } from '../../services/serviceResult';
+import { t } from '../l10n/i18n';
 import type { OutboxOutcome, OutboxSender } from './outbox';
 
 export const RECETTE_KIND = 'recette';
@@ -34,7 +35,7 @@ const TRANSIENT = new Set([408, 425, 429]);
 function reasonOf(status: number, data: unknown): string {
   const body = data as { message?: unknown; error?: unknown } | null;
   const said = typeof body?.message === 'string' ? body.message : typeof body?.error === 'string' ? body.error : '';
-  return said ? `Refusée par le service (${status}) : ${said}` : `Refusée par le service (${status})`;
+  return said ? t('envois.refuseeMotif', { code: status, motif: said }) : t('envois.refuseeCode', { code: status });
 }
 
 export function outcomeOfPost(answer: PostAnswer): OutboxOutcome {
@@ -49,7 +50,7 @@ const typeOf = (name: string) => (/\.jpe?g$/i.test(name) ? 'image/jpeg' : 'image
 
 export function createRecetteSender(deps: RecetteSenderDeps): OutboxSender {
   return async (payload, entry) => {
-    if (!isRecettePayload(payload)) return { kind: 'refused', reason: 'Recette illisible sur ce téléphone' };
+    if (!isRecettePayload(payload)) return { kind: 'refused', reason: t('envois.illisible') };
     let recetteToPost = payload.recetteToPost;
     if (!recetteToPost.file && payload.photoRef) {
       const uri = await deps.loadPhoto(payload.photoRef).catch(() => undefined);

@@ -7,23 +7,27 @@ import { log } from '../../platform/log';
 import { onNetworkBack } from '../../platform/network';
 import type { RecipeService } from '../../services/RecipeService';
 import { holdKeptPhotos } from '../keptPhotoCleanup';
+import { t } from '../l10n/i18n';
 import { notePostedRecette } from '../postedRecettes';
 import { registerOutboxSender, startOutbox } from './index';
 import type { OutboxEntry } from './outbox';
 import { createRecetteSender, isRecettePayload, RECETTE_KIND } from './recetteSender';
 
-export const REFUSED_TITLE = 'Envoi refusé';
+export const refusedTitle = (): string => t('envois.refuse');
 
 /** What the cook reads of a refused entry. */
 export function refusalText(entry: OutboxEntry): string {
-  const what = isRecettePayload(entry.payload) ? `La recette « ${entry.payload.recetteToPost.titre} »` : 'Votre envoi';
-  return `${what} n’a pas été acceptée. ${entry.refused ?? ''}`.trim();
+  const raison = entry.refused ?? '';
+  const text = isRecettePayload(entry.payload)
+    ? t('envois.recetteRefusee', { titre: entry.payload.recetteToPost.titre, raison })
+    : t('envois.envoiRefuse', { raison });
+  return text.trim();
 }
 
 export function startAppOutbox({
   storage,
   service,
-  tell = (entry) => showDialog(REFUSED_TITLE, refusalText(entry), [{ text: 'OK' }]),
+  tell = (entry) => showDialog(refusedTitle(), refusalText(entry), [{ text: t('commun.ok') }]),
 }: {
   storage: KeyValueStore;
   service: RecipeService;

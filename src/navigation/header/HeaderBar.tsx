@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { Picture } from '../../components/picture/Picture';
+import { useT } from '../../core/l10n/useT';
 import { type AppStore, useAppSelector } from '../../core/store';
 import { AppLottie, type LottieHandle } from '../../platform/AppLottie';
 import { closesKeyboardFirst, onBackPress } from '../../platform/backButton';
@@ -25,6 +26,7 @@ const useAppStore = useStore.withTypes<AppStore>();
 
 /** The red bar above every screen; it owns the back button and the phone's back key. */
 export function HeaderBar() {
+  const t = useT();
   const store = useAppStore();
   const { goTo, goBack } = useAppNavigation();
   const arrow = useRef<LottieHandle>(null);
@@ -80,7 +82,7 @@ export function HeaderBar() {
             style={styles.back}
             onPress={backAction}
             accessibilityRole="button"
-            accessibilityLabel="Retour"
+            accessibilityLabel={t('commun.retour')}
             testID="header-back"
           >
             <AppLottie ref={arrow} source={backArrow} style={styles.arrow} />

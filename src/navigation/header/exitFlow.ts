@@ -1,3 +1,4 @@
+import { t } from '../../core/l10n/i18n';
 import { updateHasReviewed } from '../../core/ParametersReducer';
 import { showDialog as platformDialog, type DialogButton } from '../../platform/dialog';
 import { canEndApp, exitApp as platformExit } from '../../platform/exitApp';
@@ -8,9 +9,13 @@ import { canRequestReview, requestReview } from '../../platform/storeReview';
 const EXIT_DELAY_MS = 3000;
 
 export const QUIT_DIALOG = {
-  title: "Quitter l'application ?",
-  message: 'Êtes vous sur de vouloir quitter Lovonja ?',
-} as const;
+  get title() {
+    return t('sortie.titre');
+  },
+  get message() {
+    return t('sortie.message');
+  },
+};
 
 /** The platform services the exit flow uses; tests hand in their own. */
 export type ExitServices = {
@@ -58,8 +63,8 @@ export function leaveApp(hasReviewed: boolean, services: ExitServices): void {
     return;
   }
   services.showDialog(QUIT_DIALOG.title, QUIT_DIALOG.message, [
-    { text: 'Oui', onPress: () => (hasReviewed ? services.exitApp() : void reviewApp(services)) },
-    { text: 'Non' },
+    { text: t('commun.oui'), onPress: () => (hasReviewed ? services.exitApp() : void reviewApp(services)) },
+    { text: t('commun.non') },
   ]);
 }
 

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Picture } from '../../components/picture/Picture';
+import { useT } from '../../core/l10n/useT';
 import { updateShouldRestart } from '../../core/ParametersReducer';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { AppLottie, type LottieHandle } from '../../platform/AppLottie';
@@ -43,6 +44,8 @@ function useLifts(): SharedValue<number>[] {
 
 /** The row of tabs over the red shape: flat icons, raised circles, taps and the navigation. */
 export function TabBarItems({ navigation, index, value, tabs, barHeight, tabWidth }: TabBarItemsProps) {
+  // The tabs' names are read as they are drawn: a newly chosen language draws them again.
+  useT();
   const dispatch = useAppDispatch();
   const shouldRestart = useAppSelector((s) => s.ParametersReducer.shouldRestart);
   const lifts = useLifts();

@@ -10,6 +10,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { type Minuteur, updateProgres } from '../../core/CuisineReducer';
+import { useT } from '../../core/l10n/useT';
 import { type AppStore, useAppDispatch, useAppSelector } from '../../core/store';
 import { backWalk } from '../../navigation/linking/paths';
 import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
@@ -51,6 +52,7 @@ function useNow(running: boolean): number {
 
 /** The recipe a step at a time, its ingredients ticked off, its timers; the screen kept on meanwhile. */
 function Cuisine({ route: name }: { route: Route }) {
+  const t = useT();
   const route = useRoute<RouteProp<AllParams, Route>>();
   const [recetteId] = useState(() => String(route.params?.recetteId ?? ''));
   // The recipe of the day's view is over that screen; the other home one over a list's recipe.
@@ -67,24 +69,25 @@ function Cuisine({ route: name }: { route: Route }) {
   if (found.kind === 'ready') return <CookingView recette={found.recette} recetteId={recetteId} />;
   return (
     <View style={[styles.page, styles.waiting]}>
-      <ScreenHeading hidden>Cuisiner</ScreenHeading>
+      <ScreenHeading hidden>{t('cuisine.cuisiner')}</ScreenHeading>
       <AppText style={styles.notice} testID="cuisine-attente">
         {found.kind === 'loading'
-          ? 'Chargement de la recette…'
+          ? t('chargement.recette')
           : found.kind === 'offline'
-            ? "Lovonja a besoin d'Internet pour afficher les recettes"
-            : "Cette recette n'est plus proposée."}
+            ? t('chargement.internet')
+            : t('chargement.plusProposee')}
       </AppText>
     </View>
   );
 }
 
 function CookingView({ recette, recetteId }: { recette: Recette; recetteId: string }) {
+  const t = useT();
   const route = useRoute<RouteProp<AllParams, Route>>();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const cle = String(recette.id ?? idOfRecetteId(recetteId));
-  const titre = typeof recette.titre === 'string' ? recette.titre : 'Recette';
+  const titre = typeof recette.titre === 'string' ? recette.titre : t('cuisine.recette');
   const steps = useMemo(() => cookingSteps(recette.directions), [recette.directions]);
   const count = steps.length;
   const nbPersonne = personsOf(recette.nbPersonne);
@@ -166,7 +169,7 @@ function CookingView({ recette, recetteId }: { recette: Recette; recetteId: stri
     return (
       <View style={[styles.page, styles.waiting]}>
         <ScreenHeading style={styles.recipe}>{titre}</ScreenHeading>
-        <AppText style={styles.notice}>{"Cette recette n'a pas d'étapes à suivre."}</AppText>
+        <AppText style={styles.notice}>{t('cuisine.sansEtapes')}</AppText>
       </View>
     );
   }
@@ -178,10 +181,10 @@ function CookingView({ recette, recetteId }: { recette: Recette; recetteId: stri
         {offer !== undefined ? (
           <View style={styles.offer} testID="cuisine-reprendre">
             <Pressable onPress={() => goToStep(offer)} style={styles.offerButton} accessibilityRole="button">
-              <AppText style={styles.offerText}>{`Reprendre à l'étape ${offer}`}</AppText>
+              <AppText style={styles.offerText}>{t('cuisine.reprendreA', { etape: offer })}</AppText>
             </Pressable>
             <Pressable onPress={() => setOffer(undefined)} style={styles.offerLater} accessibilityRole="button">
-              <AppText style={styles.offerLaterText}>Commencer au début</AppText>
+              <AppText style={styles.offerLaterText}>{t('cuisine.auDebut')}</AppText>
             </Pressable>
           </View>
         ) : null}
@@ -206,7 +209,7 @@ function CookingView({ recette, recetteId }: { recette: Recette; recetteId: stri
                   accessibilityRole="button"
                   testID="minuteur-lancer"
                 >
-                  <AppText style={styles.timerStartText}>Minuteur {duration.label}</AppText>
+                  <AppText style={styles.timerStartText}>{t('cuisine.minuteur', { duree: duration.label })}</AppText>
                 </Pressable>
               ))}
             </View>
@@ -220,7 +223,7 @@ function CookingView({ recette, recetteId }: { recette: Recette; recetteId: stri
           </View>
         ) : null}
         <AppText style={styles.heading}>
-          Ingrédients pour {persons} {persons === 1 ? 'personne' : 'personnes'}
+          {t('cuisine.ingredientsPour', { count: persons })}
         </AppText>
         {lines.map((line) => {
           const on = ticked.has(line.index);
@@ -233,7 +236,7 @@ function CookingView({ recette, recetteId }: { recette: Recette; recetteId: stri
               aria-checked={on}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: on }}
-              accessibilityLabel={line.named ? `${line.text}, dans cette étape` : line.text}
+              accessibilityLabel={line.named ? t('cuisine.dansEtape', { ligne: line.text }) : line.text}
               testID={`cuisine-ingredient-${line.index}`}
             >
               <View style={[styles.box, on && styles.boxOn]}>
@@ -253,7 +256,7 @@ function CookingView({ recette, recetteId }: { recette: Recette; recetteId: stri
           accessibilityState={{ disabled: step <= 1 }}
           testID="cuisine-precedente"
         >
-          <AppText style={[styles.navText, styles.previousText]}>Étape précédente</AppText>
+          <AppText style={[styles.navText, styles.previousText]}>{t('cuisine.precedente')}</AppText>
         </Pressable>
         <Pressable
           onPress={() => goToStep(step + 1)}
@@ -263,7 +266,7 @@ function CookingView({ recette, recetteId }: { recette: Recette; recetteId: stri
           accessibilityState={{ disabled: step >= count }}
           testID="cuisine-suivante"
         >
-          <AppText style={styles.navText}>Étape suivante</AppText>
+          <AppText style={styles.navText}>{t('cuisine.suivante')}</AppText>
         </Pressable>
       </View>
     </View>
@@ -273,6 +276,7 @@ function CookingView({ recette, recetteId }: { recette: Recette; recetteId: stri
 type Actions = ReturnType<typeof useTimerActions>;
 
 function TimerRow({ timer, now, actions }: { timer: Minuteur; now: number; actions: Actions }) {
+  const t = useT();
   const name = timerName(timer);
   const paused = timer.finA === null && !timer.fini;
   return (
@@ -280,8 +284,8 @@ function TimerRow({ timer, now, actions }: { timer: Minuteur; now: number; actio
       <View style={styles.grow}>
         <AppText style={styles.timerName}>{name}</AppText>
         <AppText style={styles.timerClock} testID="minuteur-reste">
-          {timer.fini ? 'Terminé' : clockText(remainingMs(timer, now))}
-          {paused ? ' · en pause' : ''}
+          {timer.fini ? t('cuisine.termine') : clockText(remainingMs(timer, now))}
+          {paused ? t('cuisine.enPause') : ''}
         </AppText>
       </View>
       <Pressable
@@ -289,15 +293,15 @@ function TimerRow({ timer, now, actions }: { timer: Minuteur; now: number; actio
         disabled={timer.fini}
         style={[styles.small, timer.fini && styles.disabled]}
         accessibilityRole="button"
-        accessibilityLabel={`${paused ? 'Reprendre' : 'Mettre en pause'} le minuteur, ${name}`}
+        accessibilityLabel={t(paused ? 'cuisine.reprendreMinuteur' : 'cuisine.pauseMinuteur', { nom: name })}
       >
-        <AppText style={styles.smallText}>{paused ? 'Reprendre' : 'Pause'}</AppText>
+        <AppText style={styles.smallText}>{paused ? t('cuisine.reprendre') : t('cuisine.pause')}</AppText>
       </Pressable>
       <Pressable
         onPress={() => actions.addMinute(timer.id)}
         style={styles.small}
         accessibilityRole="button"
-        accessibilityLabel={`+1 min, ${name}`}
+        accessibilityLabel={t('cuisine.uneMinute', { nom: name })}
       >
         <AppText style={styles.smallText}>+1 min</AppText>
       </Pressable>
@@ -305,10 +309,10 @@ function TimerRow({ timer, now, actions }: { timer: Minuteur; now: number; actio
         onPress={() => actions.stop(timer.id)}
         style={[styles.small, styles.stop]}
         accessibilityRole="button"
-        accessibilityLabel={`Arrêter le minuteur, ${name}`}
+        accessibilityLabel={t('cuisine.arreterMinuteur', { nom: name })}
         testID="minuteur-arreter"
       >
-        <AppText style={[styles.smallText, styles.stopText]}>Arrêter</AppText>
+        <AppText style={[styles.smallText, styles.stopText]}>{t('cuisine.arreter')}</AppText>
       </Pressable>
     </View>
   );

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useT } from '../../core/l10n/useT';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import type { Recette } from '../../services/records';
 import { AppText, Colors, Fonts } from '../../theme';
@@ -19,13 +20,14 @@ export function CuisinerButton({
   persons: number | undefined;
 }) {
   const { goTo } = useAppNavigation();
+  const t = useT();
   const open = () => {
     const params = { recetteId, recette: JSON.stringify(recette), ...(persons === undefined ? {} : { personnes: persons }) };
     goTo(variant === 'FavorisDetails' ? 'FavorisCuisine' : 'AccueilCuisine', params);
   };
   return (
     <Pressable onPress={open} style={styles.button} accessibilityRole="button" testID="cuisiner">
-      <AppText style={styles.text}>Cuisiner</AppText>
+      <AppText style={styles.text}>{t('cuisine.cuisiner')}</AppText>
     </Pressable>
   );
 }

@@ -2,6 +2,8 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { i18n } from '../../core/l10n/i18n';
+import { useT } from '../../core/l10n/useT';
 import { useAppSelector } from '../../core/store';
 import { announce } from '../../platform/announce';
 import { timerAlarm } from '../../platform/timerAlarm';
@@ -21,6 +23,7 @@ const LONGEST_WAIT = 2 ** 31 - 1;
 export function MinuteurBell() {
   const timers = useAppSelector((state) => state.CuisineReducer.minuteurs);
   const actions = useTimerActions();
+  const t = useT();
   const insets = useSafeAreaInsets();
   const latest = useRef(timers);
   useLayoutEffect(() => {
@@ -35,7 +38,7 @@ export function MinuteurBell() {
         actions.ended(timer.id);
         if (now - (timer.finA ?? now) > LATE_MS) continue;
         timerAlarm.ring(alarmOf(timer, timer.finA ?? now));
-        announce(`Minuteur terminé : ${timerName(timer)}`);
+        announce(i18n.t('cuisine.minuteurTermineNom', { nom: timerName(timer) }));
       }
     };
     if (end === undefined) return;
@@ -55,7 +58,7 @@ export function MinuteurBell() {
     <View style={[styles.sheet, { top: SHEET_TOP + insets.top }]} pointerEvents="box-none">
       {ended.map((timer) => (
         <View key={timer.id} style={styles.card} role="alert" testID="minuteur-termine">
-          <AppText style={styles.title}>Minuteur terminé</AppText>
+          <AppText style={styles.title}>{t('cuisine.minuteurTermine')}</AppText>
           <AppText style={styles.name}>
             {timerName(timer)} ({timer.libelle})
           </AppText>
@@ -64,7 +67,7 @@ export function MinuteurBell() {
               onPress={() => actions.addMinute(timer.id)}
               style={[styles.button, styles.secondary]}
               accessibilityRole="button"
-              accessibilityLabel={`+1 min, ${timerName(timer)}`}
+              accessibilityLabel={t('cuisine.uneMinute', { nom: timerName(timer) })}
             >
               <AppText style={[styles.buttonText, styles.secondaryText]}>+1 min</AppText>
             </Pressable>
@@ -72,10 +75,10 @@ export function MinuteurBell() {
               onPress={() => actions.stop(timer.id)}
               style={styles.button}
               accessibilityRole="button"
-              accessibilityLabel={`Arrêter le minuteur, ${timerName(timer)}`}
+              accessibilityLabel={t('cuisine.arreterMinuteur', { nom: timerName(timer) })}
               testID="minuteur-termine-arreter"
             >
-              <AppText style={styles.buttonText}>Arrêter</AppText>
+              <AppText style={styles.buttonText}>{t('cuisine.arreter')}</AppText>
             </Pressable>
           </View>
         </View>

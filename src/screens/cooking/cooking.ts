@@ -1,5 +1,6 @@
 // The cooking view's own logic: the steps shown one by one, the ingredients at the persons
 // chosen (the step's own first). The timers' time is in timerTime.ts, which the whole app loads.
+import { t } from '../../core/l10n/i18n';
 import { foldName, readLine } from '../ingredients/lineReading';
 import { scaleLine } from '../ingredients/lineScaling';
 import { stepRows } from '../recipes/recetteRows';
@@ -10,7 +11,7 @@ export function cookingSteps(directions: unknown): string[] {
 }
 
 /** "Étape 2 sur 6". */
-export const stepTitle = (step: number, count: number) => `Étape ${step} sur ${count}`;
+export const stepTitle = (step: number, count: number) => t('cuisine.etapeSur', { etape: step, total: count });
 
 /** A step number kept or asked for, within the recipe's steps. */
 export function clampStep(step: unknown, count: number): number {

@@ -1,3 +1,5 @@
+import { t } from '../../core/l10n/i18n';
+
 // Reading the durations a cook writes in a step, in French and in Malagasy: "20 minutes",
 // "1 h 30", "une demi-heure", "10 à 15 minutes", "40 minitra", "adiny iray", "antsasak'adiny".
 // A quantity ("20 g", "2 kilos", "1 litatra", "180 degre") is never a duration.
@@ -133,7 +135,7 @@ function found(groups: Record<string, string | undefined>): StepDuration | undef
     const to = numberOf(groups.to!);
     // "15 à 10 minutes" is read as its longer end alone.
     if (!(from > 0 && to > from)) return seconds(Math.max(from, to) * SECONDS_OF[unit]);
-    return { seconds: Math.round(to * SECONDS_OF[unit]), label: `${shown(from)} à ${shown(to)} ${unit}` };
+    return { seconds: Math.round(to * SECONDS_OF[unit]), label: t('cuisine.intervalle', { de: shown(from), a: shown(to), unite: unit }) };
   }
   if (groups.hm !== undefined) {
     const hours = numberOf(groups.hmHours!);

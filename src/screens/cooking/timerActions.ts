@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { useStore } from 'react-redux';
 
 import { addMinuteur, type Minuteur, removeMinuteur, updateMinuteur } from '../../core/CuisineReducer';
+import { t } from '../../core/l10n/i18n';
 import type { AppStore } from '../../core/store';
 import { type TimerAlarm, timerAlarm } from '../../platform/timerAlarm';
 import type { StepDuration } from './durations';
@@ -15,7 +16,7 @@ export function alarmOf(timer: Minuteur, at: number): TimerAlarm {
   return {
     id: timer.id,
     at,
-    title: 'Minuteur terminé',
+    title: t('cuisine.minuteurTermine'),
     body: `${timerName(timer)} (${timer.libelle})`,
     url: `lovonja:/${timer.lien}?etape=${timer.etape}`,
   };

@@ -1,5 +1,6 @@
 // The timers' time, read from their end: loaded with the app's first screen, for the bell.
 import type { Minuteur } from '../../core/CuisineReducer';
+import { t } from '../../core/l10n/i18n';
 
 /** What is left of a timer at `now`: read from its end while it runs, kept while paused. */
 export function remainingMs(timer: Minuteur, now: number): number {
@@ -29,4 +30,4 @@ export function nextEnd(timers: readonly Minuteur[]): number | undefined {
 }
 
 /** The timer's name as the cook hears and reads it. */
-export const timerName = (timer: Pick<Minuteur, 'etape' | 'titre'>) => `Étape ${timer.etape} · ${timer.titre}`;
+export const timerName = (timer: Pick<Minuteur, 'etape' | 'titre'>) => t('cuisine.nomMinuteur', { etape: timer.etape, titre: timer.titre });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CoverPicture } from '../../components/picture/CoverPicture';
+import { useT } from '../../core/l10n/useT';
 import { CATEGORIES } from '../../services/categories';
 import { siteAddress } from '../../settings';
 import { AppText, Colors, Fonts } from '../../theme';
@@ -10,9 +11,10 @@ type Props = { categorie: string; choosenCategorie: string; onChoose(id: string)
 
 /** Page 3: the four category tiles; the chosen one is framed in green. */
 export function CategoriePage({ categorie, choosenCategorie, onChoose }: Props) {
+  const t = useT();
   return (
     <View style={styles.page}>
-      <PageHeading title={`SELECTIONNEZ LA CATEGORIE : ${choosenCategorie.toUpperCase()}`} required />
+      <PageHeading title={t('assistant.categorie', { categorie: choosenCategorie.toUpperCase() })} required />
       <View style={styles.grid}>
         {CATEGORIES.map((c) => {
           const chosen = c.id === categorie;

@@ -6,7 +6,7 @@ import { choosePhoto, fillPageOne, finishFromCategory, press, type } from '../..
 import { updateIsCreationBack } from '../../core/ParametersReducer';
 import type { DialogButton } from '../../platform/dialog';
 import type { RecetteToPost } from '../../services/records';
-import { CreerRecette, SAVED_MESSAGE, SAVED_TITLE, WAITING_NOTICE } from './CreerRecette';
+import { CreerRecette, savedMessage, savedTitle, waitingNotice } from './CreerRecette';
 
 jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
 jest.mock('../../platform/photoChooser', () => ({
@@ -34,7 +34,7 @@ afterEach(() => {
 });
 
 const savedDialogs = () =>
-  (showDialog.mock.calls as [string, string, DialogButton[]][]).filter(([title]) => title === SAVED_TITLE);
+  (showDialog.mock.calls as [string, string, DialogButton[]][]).filter(([title]) => title === savedTitle());
 
 async function openWizard() {
   const opened = await renderScreen({ screens: { CreerRecette }, open: 'CreerRecette', service: offlineService(recipeClient) });
@@ -103,7 +103,7 @@ it('writes a recipe end to end: favourite with the upload answer, post, alert, a
   // The first post answered also asks whether to be told of its publication.
   await waitFor(() => expect(savedDialogs()).toHaveLength(1));
   const [title, message, buttons] = savedDialogs()[0]!;
-  expect([title, message, buttons.map((b) => b.text)]).toEqual([SAVED_TITLE, SAVED_MESSAGE, ['Oui', 'Non']]);
+  expect([title, message, buttons.map((b) => b.text)]).toEqual([savedTitle(), savedMessage(), ['Oui', 'Non']]);
   const posted = recipeClient.postRecette.mock.calls[0][0] as RecetteToPost;
   expect(posted).toMatchObject({ titre: 'Mofo gasy', categorie: '223', montantUnitaire: 1667, file: '4242', id: 1 });
   const [favori] = store.getState().FavorisReducer.favorisList;
@@ -153,7 +153,7 @@ it('a recipe finished while the service cannot be reached waits in the outbox, a
 
   await waitFor(() => expect(savedDialogs()).toHaveLength(1));
   const [title, message] = savedDialogs()[0]!;
-  expect([title, message]).toEqual([SAVED_TITLE, `${WAITING_NOTICE}. ${SAVED_MESSAGE}`]);
+  expect([title, message]).toEqual([savedTitle(), `${waitingNotice()}. ${savedMessage()}`]);
   expect(store.getState().FavorisReducer.favorisList).toHaveLength(1);
 });
 

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { i18n } from '../../core/l10n/i18n';
+import { useT } from '../../core/l10n/useT';
 import { addToOutbox, outboxOutcome } from '../../core/outbox';
 import { RECETTE_KIND } from '../../core/outbox/recetteSender';
 import { updateIsCreationBack, updateNavigationReduxStack, updateShouldRestart } from '../../core/ParametersReducer';
@@ -53,10 +55,10 @@ const RAISED_CIRCLE = 16;
 
 const savingAnimation = require('../../../assets/animations/saving.json');
 
-export const SAVED_TITLE = 'Recette enregistrée';
-export const SAVED_MESSAGE =
-  'Votre recette a été enregistrée. Veuillez allez dans les favoris dans le menu en bas à droite pour consulter la recette que vous venez de créér. Souhaitez-vous créer une autre recette ?';
-export const WAITING_NOTICE = 'Votre recette sera envoyée dès que le réseau reviendra';
+/** The saved recipe's dialog and the notice of a post that waits for the network, in the interface's language. */
+export const savedTitle = (): string => i18n.t('assistant.enregistree');
+export const savedMessage = (): string => i18n.t('assistant.enregistreeMessage');
+export const waitingNotice = (): string => i18n.t('assistant.enAttente');
 
 /** Kept on the phone first; the cook hears within the short wait whether it went out. */
 async function postThroughOutbox(payload: unknown): Promise<PostState> {
@@ -68,6 +70,7 @@ async function postThroughOutbox(payload: unknown): Promise<PostState> {
 
 /** The creation tab: a recipe written in five pages, added to the favourites and posted. */
 export function CreerRecette() {
+  const t = useT();
   const dispatch = useAppDispatch();
   const service = useRecipeService();
   const currentId = useAppSelector((s) => s.FavorisReducer.currentId);
@@ -144,9 +147,10 @@ export function CreerRecette() {
       return;
     }
     // A refusal is told by the outbox, with its reason; the favourite is kept all the same.
-    showDialog(SAVED_TITLE, post === 'waiting' ? `${WAITING_NOTICE}. ${SAVED_MESSAGE}` : SAVED_MESSAGE, [
-      { text: 'Oui', onPress: createNewRecette },
-      { text: 'Non', onPress: goToFavoris },
+    const message = post === 'waiting' ? t('assistant.enAttenteEtMessage', { attente: waitingNotice(), message: savedMessage() }) : savedMessage();
+    showDialog(savedTitle(), message, [
+      { text: t('commun.oui'), onPress: createNewRecette },
+      { text: t('commun.non'), onPress: goToFavoris },
     ]);
   };
 
@@ -246,30 +250,30 @@ export function CreerRecette() {
       choosenCategorie={state.choosenCategorie}
       onChoose={(id) => wizard({ type: 'chooseCategorie', id })}
     />,
-    lines('ingredients', INGREDIENTS_PAGE, 'INGREDIENTS', 'ex: atody 2, ronono 1l...'),
-    lines('etapes', ETAPES_PAGE, 'Etapes de la recette', 'ex: Tetehina ny tongolo...'),
+    lines('ingredients', INGREDIENTS_PAGE, t('assistant.ingredients'), t('assistant.ingredientsExemple')),
+    lines('etapes', ETAPES_PAGE, t('assistant.etapes'), t('assistant.etapesExemple')),
   ];
 
   return (
     // The screen begins below the status bar and the header; its controls stay above the keyboard.
     <KeyboardAvoiding topOffset={insets.top + HEADER_HEIGHT} style={styles.screen} testID="creer-recette">
-      <ScreenHeading hidden>Créer une recette</ScreenHeading>
+      <ScreenHeading hidden>{t('assistant.creer')}</ScreenHeading>
       <WizardPager index={index} pages={pages} />
       <View style={[styles.controls, !keyboardVisible && styles.aboveTabBar]}>
         <View style={styles.addRow}>
           {index === INGREDIENTS_PAGE ? (
-            <WizardButton label="Ajouter un ingrédient" onPress={addLine('ingredients')} kind="add" />
+            <WizardButton label={t('assistant.ajouterIngredient')} onPress={addLine('ingredients')} kind="add" />
           ) : null}
-          {index === ETAPES_PAGE ? <WizardButton label="Ajouter une étape" onPress={addLine('etapes')} kind="add" /> : null}
+          {index === ETAPES_PAGE ? <WizardButton label={t('assistant.ajouterEtape')} onPress={addLine('etapes')} kind="add" /> : null}
           {keyboardVisible && keyboardNeedsClosing ? (
-            <WizardButton label="Fermer le clavier" onPress={dismissKeyboard} kind="add" />
+            <WizardButton label={t('assistant.fermerClavier')} onPress={dismissKeyboard} kind="add" />
           ) : null}
         </View>
-        <AppText style={styles.step} testID="wizard-step">{`Etape : ${index + 1}/${PAGE_COUNT}`}</AppText>
+        <AppText style={styles.step} testID="wizard-step">{t('assistant.page', { page: index + 1, total: PAGE_COUNT })}</AppText>
         <View style={styles.row}>
-          {index > 0 ? <WizardButton label="PRECEDENT" onPress={goPrevious} kind="back" /> : null}
+          {index > 0 ? <WizardButton label={t('assistant.precedent')} onPress={goPrevious} kind="back" /> : null}
           <WizardButton
-            label={index === LAST_PAGE ? 'TERMINER' : 'SUIVANT'}
+            label={index === LAST_PAGE ? t('assistant.terminer') : t('assistant.suivant')}
             onPress={goNext}
             kind={canProceed ? 'go' : 'blocked'}
           />
@@ -278,7 +282,7 @@ export function CreerRecette() {
       {state.isLoading ? (
         <View style={styles.overlay} testID="saving-overlay">
           <AppLottie source={savingAnimation} autoPlay loop style={styles.saving} />
-          <AppText style={styles.savingText}>Enregistrement en cours...</AppText>
+          <AppText style={styles.savingText}>{t('assistant.enregistrement')}</AppText>
         </View>
       ) : null}
       <PhotoChooserSheet

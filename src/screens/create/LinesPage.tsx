@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, type TextInputInstance, View } from 'react-native';
 
 import { Picture } from '../../components/picture/Picture';
+import { useT } from '../../core/l10n/useT';
 import { AppTextInput, Colors, Fonts, useMetrics } from '../../theme';
 import { decorativePicture } from '../../theme/pictures';
 import { FieldMessage } from './FieldMessage';
@@ -32,6 +33,7 @@ type Props = {
 export function LinesPage(props: Props) {
   const { title, placeholder, lines, multiline, shown, keyboardVisible, marked, message, testID } = props;
   const lastInput = useRef<TextInputInstance>(null);
+  const t = useT();
   const { screenWidth } = useMetrics();
   // The message stands under the line it is about; under the list only when no line is.
   const besideLine = marked && props.badLine !== undefined && props.badLine < lines.length;
@@ -67,14 +69,14 @@ export function LinesPage(props: Props) {
               placeholderTextColor={Colors.steel}
               multiline={multiline}
               style={[styles.input, multiline && styles.multiline, marked && index === props.badLine && styles.inputMarked]}
-              accessibilityLabel={`${title} ${index + 1}`}
+              accessibilityLabel={t('assistant.ligne', { titre: title, numero: index + 1 })}
               testID={`${testID}-${index}`}
             />
             <Pressable
               onPress={() => props.onRemove(index)}
               hitSlop={8}
               accessibilityRole="button"
-              accessibilityLabel={`Supprimer la ligne ${index + 1}`}
+              accessibilityLabel={t('assistant.supprimerLigne', { numero: index + 1 })}
               testID={`${testID}-remove-${index}`}
             >
               <Picture source={closePicture} style={styles.close} contentFit="contain" {...decorativePicture} />

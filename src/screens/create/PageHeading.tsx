@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Picture } from '../../components/picture/Picture';
+import { useT } from '../../core/l10n/useT';
 import { AppText, Colors, Fonts } from '../../theme';
 import { namedPicture } from '../../theme/pictures';
 
@@ -8,6 +9,7 @@ const asterisk = require('../../../assets/images/asterisk.png');
 
 /** A page's heading; required fields carry the asterisk. */
 export function PageHeading({ title, required = false }: { title: string; required?: boolean }) {
+  const t = useT();
   return (
     <View style={styles.row}>
       <AppText style={styles.title} accessibilityRole="header" aria-level={2}>{title}</AppText>
@@ -16,7 +18,7 @@ export function PageHeading({ title, required = false }: { title: string; requir
           style={styles.asterisk}
           contentFit="contain"
           testID="asterisk"
-          {...namedPicture('obligatoire')}
+          {...namedPicture(t('assistant.obligatoire'))}
         /> : null}
     </View>
   );

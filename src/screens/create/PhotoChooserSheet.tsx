@@ -1,8 +1,9 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useT } from '../../core/l10n/useT';
 import { AppText, Colors, Fonts, useMetrics } from '../../theme';
-import { CHOOSER_TITLE, REMOVE_ENTRY } from './photoPipeline';
+import { chooserTitle, REMOVE_ENTRY } from './photoPipeline';
 
 export type ChooserEntry = 'gallery' | 'camera' | typeof REMOVE_ENTRY.name | 'cancel';
 
@@ -16,9 +17,10 @@ type Props = {
 
 /** Our own action sheet: the same on phones and in the browser, where four entries do not fit an alert. */
 export function PhotoChooserSheet({ visible, withCamera, onChoose, onClosed }: Props) {
+  const t = useT();
   const entries: { entry: ChooserEntry; label: string }[] = [
-    { entry: 'gallery', label: 'Ouvrir la galerie photo' },
-    ...(withCamera ? [{ entry: 'camera' as const, label: 'Utiliser la caméra' }] : []),
+    { entry: 'gallery', label: t('assistant.galerie') },
+    ...(withCamera ? [{ entry: 'camera' as const, label: t('assistant.camera') }] : []),
     { entry: REMOVE_ENTRY.name, label: REMOVE_ENTRY.title },
   ];
   // The modal is drawn edge to edge: the last entries stay clear of the navigation bar or the home indicator.
@@ -38,17 +40,17 @@ export function PhotoChooserSheet({ visible, withCamera, onChoose, onClosed }: P
       animationType="fade"
       onRequestClose={() => onChoose('cancel')}
       onDismiss={onClosed}
-      aria-label={CHOOSER_TITLE}
+      aria-label={chooserTitle()}
     >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => onChoose('cancel')}
           accessibilityRole="button"
-          accessibilityLabel="Fermer"
+          accessibilityLabel={t('commun.fermer')}
         />
-        <View style={[styles.sheet, clear]} role="dialog" aria-label={CHOOSER_TITLE} testID="photo-chooser">
-          <AppText style={styles.title}>{CHOOSER_TITLE}</AppText>
+        <View style={[styles.sheet, clear]} role="dialog" aria-label={chooserTitle()} testID="photo-chooser">
+          <AppText style={styles.title}>{chooserTitle()}</AppText>
           {entries.map(({ entry, label }) => (
             <Pressable
               key={entry}
@@ -61,7 +63,7 @@ export function PhotoChooserSheet({ visible, withCamera, onChoose, onClosed }: P
             </Pressable>
           ))}
           <Pressable onPress={() => onChoose('cancel')} style={[styles.entry, styles.cancel]} accessibilityRole="button">
-            <AppText style={[styles.entryText, styles.cancelText]}>Annuler</AppText>
+            <AppText style={[styles.entryText, styles.cancelText]}>{t('commun.annuler')}</AppText>
           </Pressable>
         </View>
       </View>

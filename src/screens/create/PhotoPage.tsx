@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Picture } from '../../components/picture/Picture';
+import { useT } from '../../core/l10n/useT';
 import { AppText, Colors, Fonts } from '../../theme';
 import { decorativePicture } from '../../theme/pictures';
 import { PageHeading } from './PageHeading';
@@ -9,9 +10,10 @@ type Props = { source: { uri: string } | null; onPress(): void };
 
 /** Page 2: the photo area that opens the chooser. */
 export function PhotoPage({ source, onPress }: Props) {
+  const t = useT();
   return (
     <View style={styles.page}>
-      <PageHeading title="PHOTO DE LA RECETTE" />
+      <PageHeading title={t('assistant.photo')} />
       <Pressable
         onPress={onPress}
         style={[styles.area, !source && styles.empty]}
@@ -30,8 +32,8 @@ export function PhotoPage({ source, onPress }: Props) {
             <View style={[StyleSheet.absoluteFill, styles.veil]} />
           </>
         ) : null}
-        <AppText style={[styles.title, source && styles.light]}>PHOTO DE LA RECETTE</AppText>
-        <AppText style={[styles.hint, source && styles.light]}>{source ? 'Cliquiez pour modifier' : 'Appuyez ici'}</AppText>
+        <AppText style={[styles.title, source && styles.light]}>{t('assistant.photo')}</AppText>
+        <AppText style={[styles.hint, source && styles.light]}>{source ? t('assistant.photoModifier') : t('assistant.photoAppuyer')}</AppText>
       </Pressable>
     </View>
   );

@@ -1,16 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../core/l10n/useT';
 import { AppTextInput, Colors, Fonts } from '../../theme';
 import { FieldMessage } from './FieldMessage';
 import { PageHeading } from './PageHeading';
 import { type ErrorKey, MESSAGES, type Step1Key } from './wizardLogic';
 
-type Field = { key: Step1Key; title: string; placeholder: string; phonePad: boolean };
+type Field = { key: Step1Key; title: TextKey; placeholder: TextKey; phonePad: boolean };
+type TextKey = `assistant.${Step1Key}` | `assistant.${Step1Key}Exemple`;
 
 const FIELDS: readonly Field[] = [
-  { key: 'titre', title: 'TITRE DE LA RECETTE', placeholder: 'Ex: Henakisoa sy voanjobory...', phonePad: false },
-  { key: 'montant', title: 'MONTANT TOTAL POUR FAIRE LA RECETTE (Ariary)', placeholder: 'Ex: 5000', phonePad: true },
-  { key: 'nbPersonne', title: 'POUR COMBIEN DE PERSONNE ?', placeholder: 'Ex: 3', phonePad: true },
+  { key: 'titre', title: 'assistant.titre', placeholder: 'assistant.titreExemple', phonePad: false },
+  { key: 'montant', title: 'assistant.montant', placeholder: 'assistant.montantExemple', phonePad: true },
+  { key: 'nbPersonne', title: 'assistant.nbPersonne', placeholder: 'assistant.nbPersonneExemple', phonePad: true },
 ];
 
 type Props = {
@@ -21,21 +23,22 @@ type Props = {
 
 /** Page 1: title, total cost and number of persons. */
 export function TitrePage({ values, activeError, onChange }: Props) {
+  const t = useT();
   return (
     <View>
       {FIELDS.map((field) => {
         const marked = activeError.includes(field.key);
         return (
           <View key={field.key} style={styles.field}>
-            <PageHeading title={field.title} required />
+            <PageHeading title={t(field.title)} required />
             <AppTextInput
               value={values[field.key]}
               onChangeText={(text) => onChange(field.key, text)}
-              placeholder={field.placeholder}
+              placeholder={t(field.placeholder)}
               placeholderTextColor={Colors.steel}
               keyboardType={field.phonePad ? 'phone-pad' : 'default'}
               style={[styles.input, marked && styles.inputMarked]}
-              accessibilityLabel={field.title}
+              accessibilityLabel={t(field.title)}
               testID={`input-${field.key}`}
             />
             <FieldMessage marked={marked} message={MESSAGES[field.key]} testID={`message-${field.key}`} />

@@ -1,7 +1,7 @@
 import type { ResizedImage } from '../../platform/imageFit';
 import type { UploadAnswer, UploadFile } from '../../services/records';
 import { NETWORK_ERROR, type ServiceResult } from '../../services/serviceResult';
-import { handleChooserAnswer, type PhotoDeps, UNREADABLE_MESSAGE, UNREADABLE_TITLE } from './photoPipeline';
+import { handleChooserAnswer, type PhotoDeps, unreadableMessage, unreadableTitle } from './photoPipeline';
 import { initialWizardState, type WizardState } from './wizardLogic';
 import { wizardReducer } from './wizardReducer';
 
@@ -72,7 +72,7 @@ it('an unreadable photo says so in French and keeps the previous good photo, its
 
   resize.mockImplementationOnce(unreadable);
   await handleChooserAnswer(photo(2), h.deps);
-  expect(h.alerts).toEqual([[UNREADABLE_TITLE, UNREADABLE_MESSAGE]]);
+  expect(h.alerts).toEqual([[unreadableTitle(), unreadableMessage()]]);
   expect(h.uploads).toHaveLength(1);
   expect(h.state()).toMatchObject({
     recetteSource: good.recetteSource,

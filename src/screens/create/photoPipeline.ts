@@ -1,5 +1,6 @@
 // The road of a chosen photo: preview at once, resized copy, upload. Platform services come in
 // as arguments so the road can be followed without a phone.
+import { t } from '../../core/l10n/i18n';
 import { COPY_TYPE, type ResizedImage } from '../../platform/imageFit';
 import { log } from '../../platform/log';
 import type { PickedPhoto } from '../../platform/photoChooser';
@@ -7,12 +8,17 @@ import type { UploadAnswer, UploadFile } from '../../services/records';
 import { isOk, type ServiceResult } from '../../services/serviceResult';
 import type { WizardEvent } from './wizardReducer';
 
-export const CHOOSER_TITLE = 'Choisissez la photo de la recette';
-export const REMOVE_ENTRY = { name: 'remove', title: 'Effacer la photo actuelle' } as const;
+/** The chooser's title, in the interface's language. */
+export const chooserTitle = (): string => t('assistant.choisirPhoto');
+export const REMOVE_ENTRY = {
+  name: 'remove',
+  get title() {
+    return t('assistant.effacerPhoto');
+  },
+} as const;
 
-export const UNREADABLE_TITLE = 'Photo illisible';
-export const UNREADABLE_MESSAGE =
-  'Cette photo ne peut pas être lue. Choisissez-en une autre, au format JPEG ou PNG. La photo précédente, s’il y en a une, est gardée.';
+export const unreadableTitle = (): string => t('assistant.photoIllisible');
+export const unreadableMessage = (): string => t('assistant.photoIllisibleMessage');
 
 /** What the chooser hands back. */
 export type ChooserAnswer = { kind: 'cancel' } | { kind: 'remove' } | { kind: 'photo'; photo: PickedPhoto };
@@ -48,7 +54,7 @@ export async function handleChooserAnswer(answer: ChooserAnswer, deps: PhotoDeps
     // The photo shown before, and its upload answer, stay the recipe's.
     log('photo', String(error));
     deps.dispatch({ type: 'photoFailed', photoId });
-    deps.alert(UNREADABLE_TITLE, UNREADABLE_MESSAGE);
+    deps.alert(unreadableTitle(), unreadableMessage());
     return;
   }
   deps.dispatch({ type: 'photoResized', photoId, localUri: photo.uri, copy: { uri: copy.uri, name: copy.name } });

@@ -1,5 +1,6 @@
 // The recipe wizard's rules as plain functions: validators, line rules, the marks that
 // SUIVANT shows, and the record built at TERMINER. The screen only wires them to React.
+import { t } from '../../core/l10n/i18n';
 import { WIZARD } from '../../navigation/routes';
 import type { KeptPhoto } from '../../platform/keptPhotoRef';
 import { categoryOf, DEFAULT_CATEGORY } from '../../services/categories';
@@ -71,12 +72,23 @@ export const initialWizardState: WizardState = {
   previousPhoto: null,
 };
 
+/** Each field's message, in the interface's language when read. */
 export const MESSAGES: Record<ErrorKey, string> = {
-  titre: 'Doit contenir au moins 3 lettres',
-  montant: 'Doit être un montant supérieur à 100 Ariary',
-  nbPersonne: 'Doit contenir au moins 1 chiffre',
-  ingredients: 'Doit contenir au moins 5 lettres',
-  etapes: 'Doit contenir au moins 5 lettres',
+  get titre() {
+    return t('assistant.erreurTitre');
+  },
+  get montant() {
+    return t('assistant.erreurMontant');
+  },
+  get nbPersonne() {
+    return t('assistant.erreurNbPersonne');
+  },
+  get ingredients() {
+    return t('assistant.erreurLignes');
+  },
+  get etapes() {
+    return t('assistant.erreurLignes');
+  },
 };
 
 const LEADING_WHOLE = /^ *[+-]?\d+/;

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-nat
 import { useStore } from 'react-redux';
 
 import { Picture } from '../../components/picture/Picture';
+import { useT } from '../../core/l10n/useT';
 import { updateNavigationReduxStack } from '../../core/ParametersReducer';
 import { type RootState, useAppDispatch, useAppSelector } from '../../core/store';
 import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
@@ -52,6 +53,7 @@ const web = Platform.OS === 'web';
 const clipped = (Platform.OS === 'web' ? { overflow: 'clip' } : { overflow: 'hidden' }) as ViewStyle;
 
 export function Favoris() {
+  const t = useT();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { goTo } = useAppNavigation();
@@ -133,13 +135,9 @@ export function Favoris() {
   if (n === 0) {
     return (
       <View style={styles.empty} testID="favoris-empty">
-        <ScreenHeading hidden>Favoris</ScreenHeading>
-        <AppText style={styles.emptyText}>
-          Aucune recette sauvegardée.
-        </AppText>
-        <AppText style={styles.emptyText}>
-          Pour sauvegarder des recettes, veuillez appuyer sur l&apos;image de la recette.
-        </AppText>
+        <ScreenHeading hidden>{t('onglets.favoris')}</ScreenHeading>
+        <AppText style={styles.emptyText}>{t('favoris.aucune')}</AppText>
+        <AppText style={styles.emptyText}>{t('favoris.commentSauver')}</AppText>
       </View>
     );
   }
@@ -177,7 +175,7 @@ export function Favoris() {
       testID="favoris-pager"
       onKeyDown={web ? onKey : undefined}
     >
-      <ScreenHeading hidden>Favoris</ScreenHeading>
+      <ScreenHeading hidden>{t('onglets.favoris')}</ScreenHeading>
       <PageColumn position={position} height={H} style={styles.column} testID="favoris-column">
         {panelWindow(shown, n).map((k) => (
           <View
@@ -210,7 +208,7 @@ export function Favoris() {
             </SharedElement>
           </PageBlock>
           <StayingText style={[styles.hint, { color: colour }]}>
-            {mouse ? 'Cliquez sur la photo pour voir les détails de la recette.' : 'Appuyez sur la photo pour voir les détails de la recette.'}
+            {mouse ? t('favoris.cliquez') : t('favoris.appuyez')}
           </StayingText>
           <PageBlock page={following}>
             <SharedElement id={detailIds.details}>
@@ -237,7 +235,7 @@ export function Favoris() {
         </View>
         {n > 1 && mouse ? (
           <AppText style={[styles.wheelHint, { color: colour }, !hintShown && styles.hidden]} testID="favoris-hint-souris">
-            Tournez la molette, ou utilisez les flèches ↑ ↓, pour passer d’une recette à l’autre.
+            {t('favoris.molette')}
           </AppText>
         ) : null}
         {n > 1 && !mouse ? (

@@ -1,3 +1,4 @@
+import { LANGUAGES, t } from '../../core/l10n/i18n';
 import * as sharedId from '../../navigation/sharedElements';
 import type { Recette } from '../../services/records';
 
@@ -47,19 +48,35 @@ export function flingTarget(index: number, n: number, direction: FlingDirection)
  * brings the same page: next is a fling up, previous a fling down.
  */
 export const PAGE_ACTIONS = [
-  { name: 'increment', label: 'Recette suivante' },
-  { name: 'decrement', label: 'Recette précédente' },
+  {
+    name: 'increment',
+    get label() {
+      return t('favoris.suivante');
+    },
+  },
+  {
+    name: 'decrement',
+    get label() {
+      return t('favoris.precedente');
+    },
+  },
 ] as const;
 
 const ACTION_FLINGS = new Map<string, FlingDirection>([
   ['increment', 'up'],
   ['decrement', 'down'],
-  ['Recette suivante', 'up'],
-  ['Recette précédente', 'down'],
 ]);
 
-/** The fling an accessibility action stands for; none for an action the pager does not offer. */
-export const actionFling = (action: string): FlingDirection | undefined => ACTION_FLINGS.get(action);
+/** The fling an accessibility action stands for, by its name or its label in either language; none for another. */
+export const actionFling = (action: string): FlingDirection | undefined => {
+  const named = ACTION_FLINGS.get(action);
+  if (named) return named;
+  for (const language of LANGUAGES) {
+    if (action === t('favoris.suivante', { lng: language })) return 'up';
+    if (action === t('favoris.precedente', { lng: language })) return 'down';
+  }
+  return undefined;
+};
 
 // Down the list is further on, as a page read from top to bottom.
 const KEY_FLINGS = new Map<string, FlingDirection>([
@@ -73,7 +90,7 @@ const KEY_FLINGS = new Map<string, FlingDirection>([
 export const keyFling = (key: string): FlingDirection | undefined => KEY_FLINGS.get(key);
 
 /** The shown page's place in the list, as read out. */
-export const pagePosition = (index: number, n: number): string => `Recette ${index + 1} sur ${n}`;
+export const pagePosition = (index: number, n: number): string => t('favoris.position', { numero: index + 1, total: n });
 
 /** The hint shows the first page's visitors that there are more. */
 export const showsHint = (index: number, n: number): boolean => index === 0 && n > 1;

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CoverPicture } from '../../components/picture/CoverPicture';
 import { preloadPicture } from '../../components/picture/Picture';
 import { useDataSaving } from '../../core/dataSaving';
+import { useT } from '../../core/l10n/useT';
 import { fetchConfigDuJour } from '../../core/LovonjaReducer';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
@@ -28,6 +29,7 @@ const tileWidth = ({ screenWidth }: AppMetrics) => screenWidth * 0.45;
 
 /** Home: the recipe of the day and the four recipe categories. */
 export function Accueil() {
+  const t = useT();
   const dispatch = useAppDispatch();
   const { goTo } = useAppNavigation();
   const configDuJour = useAppSelector((s) => s.LovonjaReducer.configDuJour);
@@ -77,7 +79,7 @@ export function Accueil() {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="accueil">
-      <ScreenHeading hidden>Accueil</ScreenHeading>
+      <ScreenHeading hidden>{t('onglets.accueil')}</ScreenHeading>
       {isReady ? (
         <>
           <ZoomInView duration={400} delay={100} style={styles.card} testID="carte-du-jour">
@@ -98,7 +100,7 @@ export function Accueil() {
               />
               <SharedElement id={rdj(recetteDuJour.id ?? '')} style={styles.band}>
                 <View style={styles.label}>
-                  <AppText style={styles.whiteText}>Recette du jour</AppText>
+                  <AppText style={styles.whiteText}>{t('commun.recetteDuJour')}</AppText>
                 </View>
                 <AppText style={styles.whiteText} testID="recette-du-jour">{recetteDuJour.titre ?? ''}</AppText>
               </SharedElement>

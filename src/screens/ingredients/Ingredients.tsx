@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { useT } from '../../core/l10n/useT';
 import { fetchIngredients } from '../../core/LovonjaReducer';
 import { type AppStore, useAppDispatch } from '../../core/store';
 import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
@@ -15,6 +16,7 @@ import { ListeCourses } from './ListeCourses';
 const useAppStore = useStore.withTypes<AppStore>();
 
 export function Ingredients() {
+  const t = useT();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { goTo } = useAppNavigation();
@@ -54,7 +56,7 @@ export function Ingredients() {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <ScreenHeading hidden>Ingrédients</ScreenHeading>
+      <ScreenHeading hidden>{t('ingredients.titre')}</ScreenHeading>
       <ListeCourses />
       {[0, 2, 4].map((start) => (
         <View key={start} style={styles.row}>

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { NumberBadge } from '../../components/badge/NumberBadge';
 import { Picture } from '../../components/picture/Picture';
+import { useT } from '../../core/l10n/useT';
 import { fetchIngredients } from '../../core/LovonjaReducer';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
@@ -22,9 +23,9 @@ import { priceText } from './priceText';
 const loading = require('../../../assets/animations/loading.json');
 const searchPicture = require('../../../assets/images/search.png');
 
-const categorySearchTitle = 'recherche...';
 
 export function IngredientsDetails() {
+  const t = useT();
   const route = useRoute();
   const categoryId = (route.params as IngredientsStackParams['IngredientsDetails'])?.categoryId ?? '';
   const ingredients = useAppSelector((s) => s.LovonjaReducer.ingredients);
@@ -79,7 +80,7 @@ export function IngredientsDetails() {
         <AppTextInput
           value={recherche}
           onChangeText={searchIngredient}
-          placeholder={categorySearchTitle}
+          placeholder={t('ingredients.recherche')}
           placeholderTextColor={Colors.grey}
           autoCorrect={false}
           style={styles.input}
@@ -88,14 +89,14 @@ export function IngredientsDetails() {
       </View>
       {isLoading && waitedLong ? (
         <View style={styles.waiting} role="alert" testID="prix-hors-connexion">
-          <AppText style={styles.waitingText}>Hors connexion : les prix s’afficheront dès que le réseau répondra.</AppText>
+          <AppText style={styles.waitingText}>{t('horsLigne.prixAttente')}</AppText>
           <Pressable onPress={() => dispatch(fetchIngredients())} accessibilityRole="button" style={styles.retry}>
-            <AppText style={styles.retryText}>Réessayer</AppText>
+            <AppText style={styles.retryText}>{t('commun.reessayer')}</AppText>
           </Pressable>
         </View>
       ) : null}
       {isLoading ? (
-        <View style={styles.loading} role="progressbar" aria-label="Chargement des prix">
+        <View style={styles.loading} role="progressbar" aria-label={t('ingredients.chargementPrix')}>
           <AppLottie source={loading} autoPlay loop style={frames.loadingAnimation} testID="price-loading" />
         </View>
       ) : (
@@ -103,13 +104,15 @@ export function IngredientsDetails() {
           data={listIngredients}
           keyExtractor={(_, i) => String(i)}
           renderItem={renderIngredient}
+          // The rows' texts follow a newly chosen language.
+          extraData={t}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.list}
           initialNumToRender={15}
           // Rows hold no control: the list itself takes the focus, so a keyboard can scroll it.
           tabIndex={0}
           role="region"
-          aria-label={`Prix : ${header.label}`}
+          aria-label={t('ingredients.prixDe', { categorie: header.label })}
         />
       )}
     </View>

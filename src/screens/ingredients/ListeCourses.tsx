@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../core/l10n/useT';
 import { removeCourse, updateAchete, updateListeCourses } from '../../core/MarcheReducer';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { showDialog } from '../../platform/dialog';
@@ -10,6 +11,7 @@ import { ShareNotice, useShareNotice } from '../recipes/ShareNotice';
 import { amountText, courseGroups, listeText, recettesText, type ShownCourse, totalText } from './listeCourses';
 
 function CourseRow({ shown }: { shown: ShownCourse }) {
+  const t = useT();
   const dispatch = useAppDispatch();
   const { course, texte, priced } = shown;
   const from = recettesText(course);
@@ -21,7 +23,7 @@ function CourseRow({ shown }: { shown: ShownCourse }) {
         accessibilityRole="checkbox"
         accessibilityState={{ checked: course.achete }}
         aria-checked={course.achete}
-        accessibilityLabel={`Acheté : ${texte}`}
+        accessibilityLabel={t('courses.achete', { texte })}
         hitSlop={8}
       >
         <View style={[styles.box, course.achete && styles.boxTicked]}>
@@ -43,7 +45,7 @@ function CourseRow({ shown }: { shown: ShownCourse }) {
         onPress={() => dispatch(removeCourse(course.cle))}
         style={styles.remove}
         accessibilityRole="button"
-        accessibilityLabel={`Retirer ${texte}`}
+        accessibilityLabel={t('courses.retirer', { texte })}
         hitSlop={8}
       >
         <Icon name="Cross" size={18} color={Colors.steel} aria-hidden />
@@ -54,6 +56,7 @@ function CourseRow({ shown }: { shown: ShownCourse }) {
 
 /** "Ma liste de courses": the lines added from recipes, by the guide's categories, with what is left to pay. */
 export function ListeCourses() {
+  const t = useT();
   const dispatch = useAppDispatch();
   const list = useAppSelector((state) => state.MarcheReducer.listeCourses);
   const ingredients = useAppSelector((state) => state.LovonjaReducer.ingredients);
@@ -61,19 +64,19 @@ export function ListeCourses() {
   const { groups, total } = courseGroups(list, ingredients);
 
   const empty = () =>
-    showDialog('Vider la liste ?', 'Toutes les lignes de la liste de courses seront retirées.', [
-      { text: 'Annuler' },
-      { text: 'Vider', onPress: () => dispatch(updateListeCourses([])) },
+    showDialog(t('courses.viderTitre'), t('courses.viderMessage'), [
+      { text: t('commun.annuler') },
+      { text: t('courses.vider'), onPress: () => dispatch(updateListeCourses([])) },
     ]);
 
   return (
     <View style={styles.block} testID="liste-courses">
       <AppText style={styles.heading} role="heading" aria-level={2}>
-        Ma liste de courses
+        {t('courses.titre')}
       </AppText>
       {list.length === 0 ? (
         <AppText style={styles.hint}>
-          Votre liste est vide : sur une recette, touchez « Ajouter à la liste de courses ».
+          {t('courses.vide')}
         </AppText>
       ) : (
         <>
@@ -92,14 +95,14 @@ export function ListeCourses() {
           </AppText>
           <View style={styles.actions}>
             <Pressable
-              onPress={() => notice.after(shareText('Ma liste de courses', listeText(list, ingredients)))}
+              onPress={() => notice.after(shareText(t('courses.titre'), listeText(list, ingredients)))}
               style={styles.action}
               accessibilityRole="button"
             >
-              <AppText style={styles.actionText}>Envoyer la liste</AppText>
+              <AppText style={styles.actionText}>{t('courses.envoyer')}</AppText>
             </Pressable>
             <Pressable onPress={empty} style={[styles.action, styles.secondary]} accessibilityRole="button">
-              <AppText style={[styles.actionText, styles.secondaryText]}>Vider la liste</AppText>
+              <AppText style={[styles.actionText, styles.secondaryText]}>{t('courses.viderListe')}</AppText>
             </Pressable>
           </View>
           <ShareNotice notice={notice} />

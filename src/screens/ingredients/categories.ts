@@ -1,3 +1,4 @@
+import { t } from '../../core/l10n/i18n';
 import { siteAddress } from '../../settings';
 
 export type IngredientCategory = { id: string; label: string; picture: string };
@@ -15,30 +16,21 @@ type CategoryId = keyof typeof PICTURES;
 
 /** The tiles of the categories screen, in reading order (three rows of two). */
 export const CATEGORY_TILES: readonly IngredientCategory[] = (
-  [
-    ['1', 'Fruits, légumes'],
-    ['2', 'Boucherie, volaille'],
-    ['3', 'Epicerie'],
-    ['4', 'Poissonerie, fruits de mer'],
-    ['5', 'Charcuterie'],
-    ['6', 'Boissons'],
-  ] as const
-).map(([id, label]) => ({ id, label, picture: siteAddress(PICTURES[id]) }));
+  ['1', '2', '3', '4', '5', '6'] as const
+).map((id) => ({
+  id,
+  get label() {
+    return t(`ingredients.tuile.c${id}`);
+  },
+  picture: siteAddress(PICTURES[id]),
+}));
 
-// The price list's headers are worded apart from the tiles.
-const HEADER_LABELS: Record<CategoryId, string> = {
-  '1': 'Fruits & légumes',
-  '2': 'Boucherie et volailles',
-  '3': 'Epicerie',
-  '4': 'Poissonerie',
-  '5': 'Charcuterie',
-  '6': 'Boissons',
-};
+// The price list's headers are worded apart from the tiles (`ingredients.entete`).
 
 const isCategoryId = (id: string): id is CategoryId => Object.prototype.hasOwnProperty.call(PICTURES, id);
 
 /** Header of the price list; an unknown id shows the first category's header. */
 export function headerFor(categoryId: string): { label: string; picture: string } {
   const id: CategoryId = isCategoryId(categoryId) ? categoryId : '1';
-  return { label: HEADER_LABELS[id], picture: siteAddress(PICTURES[id]) };
+  return { label: t(`ingredients.entete.c${id}`), picture: siteAddress(PICTURES[id]) };
 }

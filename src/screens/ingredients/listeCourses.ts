@@ -1,5 +1,6 @@
 // The shopping list: a recipe's lines as list lines, and the list priced and grouped by the
 // guide's categories for the screen and the text sent.
+import { t } from '../../core/l10n/i18n';
 import type { Course, CourseRecette } from '../../core/MarcheReducer';
 import type { Ingredient } from '../../services/records';
 import { amountToPrint } from '../recipes/amount';
@@ -68,7 +69,8 @@ function toBuy(course: Course): number | null {
 export type ShownCourse = { course: Course; texte: string; priced: Priced | undefined };
 export type CourseGroup = { titre: string; lines: ShownCourse[] };
 
-export const UNPRICED_GROUP = 'Non chiffré';
+/** The group of the lines the guide cannot price, in the interface's language. */
+export const unpricedGroup = (): string => t('courses.nonChiffre');
 
 /** "500 g hena omby", "3 atody", "Sira". */
 export function courseText(course: Course): string {
@@ -90,12 +92,12 @@ export function courseGroups(list: readonly Course[], ingredients: readonly Ingr
   for (const course of list) {
     const price = priced(index, course);
     const tile = CATEGORY_TILES.find((t) => price !== undefined && Number(t.id) === price.entry.categorie);
-    const titre = tile?.label ?? UNPRICED_GROUP;
+    const titre = tile?.label ?? unpricedGroup();
     const shown = { course, texte: courseText(course), priced: tile === undefined ? undefined : price };
     if (shown.priced !== undefined && !course.achete) total += shown.priced.montant;
     byTitre.set(titre, [...(byTitre.get(titre) ?? []), shown]);
   }
-  const order = [...CATEGORY_TILES.map((t) => t.label), UNPRICED_GROUP];
+  const order = [...CATEGORY_TILES.map((tile) => tile.label), unpricedGroup()];
   const groups = order.flatMap((titre) => {
     const lines = byTitre.get(titre);
     return lines === undefined ? [] : [{ titre, lines }];
@@ -106,7 +108,7 @@ export function courseGroups(list: readonly Course[], ingredients: readonly Ingr
 /** "1 500 Ar", or "≈ 600 Ar" for a count priced through a piece's weight. */
 export const amountText = (price: Priced) => `${price.estimate ? '≈ ' : ''}${amountToPrint(price.montant)} Ar`;
 
-export const totalText = (total: number) => `Total estimé : ${amountToPrint(total)} Ariary`;
+export const totalText = (total: number) => t('courses.totalEstime', { montant: amountToPrint(total) });
 
 /** The list as plain text: what is left to buy, with its estimate, and the total. */
 export function listeText(list: readonly Course[], ingredients: readonly Ingredient[]): string {
@@ -114,7 +116,7 @@ export function listeText(list: readonly Course[], ingredients: readonly Ingredi
   const lines = groups.flatMap(({ lines: shown }) =>
     shown
       .filter(({ course }) => !course.achete)
-      .map(({ texte, priced: price }) => (price === undefined ? `- ${texte}` : `- ${texte} : ${amountText(price)}`)),
+      .map(({ texte, priced: price }) => (price === undefined ? `- ${texte}` : t('courses.ligneMontant', { texte, montant: amountText(price) }))),
   );
-  return ['Ma liste de courses', ...lines, totalText(total)].join('\n');
+  return [t('courses.titre'), ...lines, totalText(total)].join('\n');
 }

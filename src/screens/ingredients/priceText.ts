@@ -1,7 +1,8 @@
+import { t } from '../../core/l10n/i18n';
 import type { Ingredient } from '../../services/records';
 import { amountToPrint } from '../recipes/amount';
 
 /** "Voanjo : 2 500 Ar le kilo" */
 export function priceText(entry: Ingredient): string {
-  return `${entry.titre ?? ''} : ${amountToPrint(entry.montantUnitaire)} Ar le ${entry.unite ?? ''}`;
+  return t('ingredients.prix', { titre: entry.titre ?? '', montant: amountToPrint(entry.montantUnitaire), unite: entry.unite ?? '' });
 }

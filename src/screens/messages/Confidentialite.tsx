@@ -1,22 +1,24 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../core/l10n/useT';
 import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
 import { useScreenFocus } from '../../navigation/screen/useScreenFocus';
 import { log } from '../../platform/log';
 import { openAddress } from '../../platform/storePage';
 import { settings } from '../../settings';
 import { AppText, Colors, Fonts } from '../../theme';
-import { LEAVES, NO_ACCOUNT, STAYS } from './privacy';
+import { LEAVES, noAccount, stays } from './privacy';
 
 /** What leaves the phone, to whom and why, and what stays on it. */
 export function Confidentialite() {
+  const t = useT();
   useScreenFocus('NotificationsConfidentialite', { dismissesKeyboard: true });
   const policy = settings.privacyUrl;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="confidentialite">
-      <ScreenHeading style={styles.title}>Confidentialité</ScreenHeading>
+      <ScreenHeading style={styles.title}>{t('confidentialite.titre')}</ScreenHeading>
       <AppText style={styles.section} role="heading">
-        Ce qui quitte le téléphone
+        {t('confidentialite.quitte')}
       </AppText>
       {LEAVES.map((line) => (
         <View key={line.what} style={styles.item}>
@@ -25,14 +27,14 @@ export function Confidentialite() {
         </View>
       ))}
       <AppText style={styles.section} role="heading">
-        Ce qui reste sur le téléphone
+        {t('confidentialite.reste')}
       </AppText>
-      {STAYS.map((line) => (
+      {stays().map((line) => (
         <AppText key={line} style={[styles.text, styles.item]}>
           {`• ${line}`}
         </AppText>
       ))}
-      <AppText style={[styles.text, styles.item]}>{NO_ACCOUNT}</AppText>
+      <AppText style={[styles.text, styles.item]}>{noAccount()}</AppText>
       {policy ? (
         <Pressable
           onPress={() => void openAddress(policy).catch((error: unknown) => log('privacy policy', String(error)))}
@@ -40,7 +42,7 @@ export function Confidentialite() {
           style={styles.item}
           testID="politique-complete"
         >
-          <AppText style={styles.link}>Lire la politique de confidentialité complète</AppText>
+          <AppText style={styles.link}>{t('confidentialite.politique')}</AppText>
         </Pressable>
       ) : null}
       <View style={styles.band} />

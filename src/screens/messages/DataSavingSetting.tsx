@@ -1,27 +1,28 @@
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { useDataSaving } from '../../core/dataSaving';
+import { t } from '../../core/l10n/i18n';
+import { useT } from '../../core/l10n/useT';
 import { updateEconomiserDonnees } from '../../core/ParametersReducer';
 import { useAppDispatch } from '../../core/store';
 import { AppText, Colors, Fonts } from '../../theme';
 
-const LABEL = 'Économiser les données';
-
 /** What the mode does, and why it is on when the cook has not chosen. */
 function explanation(on: boolean, choice: boolean | null): string {
-  if (!on) return 'Toutes les photos se chargent.';
-  const what = 'Les photos des listes se chargent sur demande, rien n’est chargé d’avance.';
-  return choice === null ? `Activé par votre connexion. ${what}` : what;
+  if (!on) return t('donnees.toutes');
+  const what = t('donnees.surDemande');
+  return choice === null ? t('donnees.parConnexion', { detail: what }) : what;
 }
 
 /** The data-saving mode, one row of the settings. */
 export function DataSavingSetting() {
   const dispatch = useAppDispatch();
+  const label = useT()('donnees.titre');
   const { on, choice } = useDataSaving();
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
-        <AppText style={styles.label}>{LABEL}</AppText>
+        <AppText style={styles.label}>{label}</AppText>
         <AppText style={styles.hint} testID="economiser-donnees-etat">
           {explanation(on, choice)}
         </AppText>
@@ -31,7 +32,7 @@ export function DataSavingSetting() {
         onValueChange={(value) => {
           dispatch(updateEconomiserDonnees(value));
         }}
-        accessibilityLabel={LABEL}
+        accessibilityLabel={label}
         accessibilityHint={explanation(on, choice)}
         trackColor={{ true: Colors.brand, false: Colors.steel }}
         thumbColor={Colors.snow}

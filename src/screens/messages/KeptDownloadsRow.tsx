@@ -3,15 +3,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type KeptListEntry, keptLists } from '../../core/keptLists';
 import { getDayAndTime } from '../../core/l10n/dateFormat';
+import { useT } from '../../core/l10n/useT';
 import { freePictures } from '../../platform/offlinePictures';
 import { categoryOf } from '../../services/categories';
 import { AppText, Colors, Fonts } from '../../theme';
 import { sizeText } from '../recipes/keepOffline';
 
-const LABEL = 'Gardé hors connexion';
-
 /** The lists the cook downloaded, each with its size and date, and a way to free it. */
 export function KeptDownloadsRow() {
+  const t = useT();
   const [downloads, setDownloads] = useState<KeptListEntry[]>([]);
   useEffect(() => {
     const lists = keptLists();
@@ -36,15 +36,15 @@ export function KeptDownloadsRow() {
 
   return (
     <View style={styles.row} testID="reglages-hors-connexion">
-      <AppText style={styles.label}>{LABEL}</AppText>
-      {downloads.length === 0 ? <AppText style={styles.hint}>Aucune liste gardée.</AppText> : null}
+      <AppText style={styles.label}>{t('horsLigne.garde')}</AppText>
+      {downloads.length === 0 ? <AppText style={styles.hint}>{t('horsLigne.aucune')}</AppText> : null}
       {downloads.map((entry) => {
         const name = categoryOf(entry.category)?.label ?? entry.category;
         return (
           <View key={entry.category} style={styles.entry}>
-            <AppText style={styles.hint}>{`${name} : ${sizeText(entry.download?.bytes ?? entry.bytes)}, le ${getDayAndTime(entry.download?.at ?? entry.fetchedAt)}`}</AppText>
-            <Pressable onPress={() => void free(entry)} accessibilityRole="button" accessibilityLabel={`Libérer ${name}`} style={styles.button}>
-              <AppText style={styles.buttonText}>Libérer</AppText>
+            <AppText style={styles.hint}>{t('horsLigne.liste', { nom: name, taille: sizeText(entry.download?.bytes ?? entry.bytes), date: getDayAndTime(entry.download?.at ?? entry.fetchedAt) })}</AppText>
+            <Pressable onPress={() => void free(entry)} accessibilityRole="button" accessibilityLabel={t('horsLigne.libererNom', { nom: name })} style={styles.button}>
+              <AppText style={styles.buttonText}>{t('horsLigne.liberer')}</AppText>
             </Pressable>
           </View>
         );

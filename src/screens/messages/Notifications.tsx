@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { CoverPicture } from '../../components/picture/CoverPicture';
 import { useDataSaving } from '../../core/dataSaving';
+import { useT } from '../../core/l10n/useT';
 import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
 import { useScreenFocus } from '../../navigation/screen/useScreenFocus';
 import { dismissKeyboard } from '../../platform/keyboard';
@@ -15,6 +16,7 @@ const photoSize = (H: number) => H * 0.08;
 // The regular text font is the platform's own.
 
 function MessageCardView({ item }: { item: MessageCard }) {
+  const t = useT();
   const lowData = useDataSaving().on;
   const styles = useMetricStyles(makeStyles);
   const photo = photoSize(useMetrics().screenHeight);
@@ -30,7 +32,7 @@ function MessageCardView({ item }: { item: MessageCard }) {
           <AppText style={styles.comment}>{item.comment}</AppText>
           <View style={styles.timeLine}>
             <Icons.AccessTime size={15} color="#d4d4d4" aria-hidden />
-            <AppText style={styles.time}>{item.time}</AppText>
+            <AppText style={styles.time}>{t(item.time)}</AppText>
           </View>
         </View>
       </View>
@@ -40,6 +42,7 @@ function MessageCardView({ item }: { item: MessageCard }) {
 }
 
 export function Notifications() {
+  const t = useT();
   const styles = useMetricStyles(makeStyles);
 
   useEffect(() => {
@@ -50,7 +53,7 @@ export function Notifications() {
 
   return (
     <View style={styles.page}>
-      <ScreenHeading hidden>Messages</ScreenHeading>
+      <ScreenHeading hidden>{t('messages.titre')}</ScreenHeading>
       <View style={styles.area}>
         <FlatList
           data={WELCOME_CARDS}

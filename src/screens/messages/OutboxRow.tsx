@@ -1,27 +1,27 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { t } from '../../core/l10n/i18n';
+import { useT } from '../../core/l10n/useT';
 import { dismissOutboxEntry, type OutboxEntry, useOutboxEntries } from '../../core/outbox';
 import { refusalText } from '../../core/outbox/startAppOutbox';
 import { AppText, Colors, Fonts } from '../../theme';
 
-const LABEL = 'Envois en attente';
-
 /** "1 recette attend le réseau", "2 envois attendent le réseau", or that nothing waits. */
 export function waitingText(entries: readonly OutboxEntry[]): string {
   const waiting = entries.filter((entry) => entry.refused === undefined);
-  if (waiting.length === 0) return 'Rien n’attend d’être envoyé.';
+  if (waiting.length === 0) return t('envois.rien');
   const recettes = waiting.every((entry) => entry.kind === 'recette');
-  const what = recettes ? (waiting.length === 1 ? 'recette' : 'recettes') : waiting.length === 1 ? 'envoi' : 'envois';
-  return `${waiting.length} ${what} ${waiting.length === 1 ? 'attend' : 'attendent'} le réseau : envoi dès son retour.`;
+  return t(recettes ? 'envois.recettes' : 'envois.envois', { count: waiting.length });
 }
 
 /** What waits to be sent, one row of the settings; a refused entry stays until the cook has read it. */
 export function OutboxRow() {
   const entries = useOutboxEntries();
+  useT();
   const refused = entries.filter((entry) => entry.refused !== undefined);
   return (
     <View style={styles.row} testID="reglages-outbox">
-      <AppText style={styles.label}>{LABEL}</AppText>
+      <AppText style={styles.label}>{t('envois.titre')}</AppText>
       <AppText style={styles.hint} testID="outbox-etat">
         {waitingText(entries)}
       </AppText>
@@ -31,10 +31,10 @@ export function OutboxRow() {
           <Pressable
             onPress={() => void dismissOutboxEntry(entry.id)}
             accessibilityRole="button"
-            accessibilityLabel="Retirer ce message"
+            accessibilityLabel={t('envois.retirerMessage')}
             style={styles.dismiss}
           >
-            <AppText style={styles.dismissText}>Retirer</AppText>
+            <AppText style={styles.dismissText}>{t('envois.retirer')}</AppText>
           </Pressable>
         </View>
       ))}

@@ -1,16 +1,18 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../core/l10n/useT';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { AppText, Fonts } from '../../theme';
 
 /** One row of the settings: opens the privacy page. */
 export function PrivacyRow() {
   const { goTo } = useAppNavigation();
+  const t = useT();
   return (
     <Pressable onPress={() => goTo('Confidentialite')} accessibilityRole="button" style={styles.row} testID="reglage-confidentialite">
       <View style={styles.texts}>
-        <AppText style={styles.label}>Confidentialité</AppText>
-        <AppText style={styles.hint}>Ce qui quitte le téléphone, et ce qui y reste</AppText>
+        <AppText style={styles.label}>{t('confidentialite.titre')}</AppText>
+        <AppText style={styles.hint}>{t('confidentialite.resume')}</AppText>
       </View>
       <AppText style={styles.chevron} aria-hidden>
         ›

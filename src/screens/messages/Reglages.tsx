@@ -1,19 +1,23 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../core/l10n/useT';
 import { AppText, Colors, Fonts } from '../../theme';
 import { DataSavingSetting } from './DataSavingSetting';
 import { KeptDownloadsRow } from './KeptDownloadsRow';
+import { LanguageSetting } from './LanguageSetting';
 import { OutboxRow } from './OutboxRow';
 import { PrivacyRow } from './PrivacyRow';
 import { TextSizeSetting } from './TextSizeSetting';
 
 /** The cook's settings, kept on the phone: one row each, above the messages. */
 export function Reglages() {
+  const t = useT();
   return (
     <View style={styles.box} testID="reglages">
       <AppText style={styles.heading} role="heading">
-        Réglages
+        {t('reglages.titre')}
       </AppText>
+      <LanguageSetting />
       <DataSavingSetting />
       <TextSizeSetting />
       <OutboxRow />

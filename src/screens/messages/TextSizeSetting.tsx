@@ -1,22 +1,22 @@
 import { StyleSheet, Switch, View } from 'react-native';
 
+import { t } from '../../core/l10n/i18n';
+import { useT } from '../../core/l10n/useT';
 import { updateSuivreTailleTexte } from '../../core/ParametersReducer';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { AppText, Colors, Fonts } from '../../theme';
 
-const LABEL = 'Suivre la taille du texte du téléphone';
-
-const explanation = (on: boolean) =>
-  on ? 'Les textes suivent le réglage du téléphone, jusqu’à une fois et demie.' : 'Les textes gardent leur taille.';
+const explanation = (on: boolean) => (on ? t('tailleTexte.suit') : t('tailleTexte.garde'));
 
 /** Whether the texts follow the phone's text size, one row of the settings. */
 export function TextSizeSetting() {
   const dispatch = useAppDispatch();
+  const label = useT()('tailleTexte.titre');
   const on = useAppSelector((s) => s.ParametersReducer.suivreTailleTexte);
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
-        <AppText style={styles.label}>{LABEL}</AppText>
+        <AppText style={styles.label}>{label}</AppText>
         <AppText style={styles.hint} testID="taille-texte-etat">
           {explanation(on)}
         </AppText>
@@ -26,7 +26,7 @@ export function TextSizeSetting() {
         onValueChange={(value) => {
           dispatch(updateSuivreTailleTexte(value));
         }}
-        accessibilityLabel={LABEL}
+        accessibilityLabel={label}
         accessibilityHint={explanation(on)}
         trackColor={{ true: Colors.brand, false: Colors.steel }}
         thumbColor={Colors.snow}

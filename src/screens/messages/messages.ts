@@ -6,13 +6,14 @@ export type MessageCard = {
   profile: string;
   notification: string;
   comment: string;
-  time: string;
+  /** The catalogue's key of the card's time label. */
+  time: 'messages.depuis';
 };
 
 const name = 'Tiana Rakotomalala';
 const profile = siteAddress('wp-content/uploads/2020/11/tiana-profil.jpg');
 // A fixed label: the cards are part of the app, not dated messages.
-const time = '25 mins ago';
+const time = 'messages.depuis';
 
 /** The two welcome cards, French then Malagasy. */
 export const WELCOME_CARDS: readonly MessageCard[] = [

@@ -4,6 +4,8 @@ import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'reac
 
 import { Picture } from '../../components/picture/Picture';
 import { useDataSaving } from '../../core/dataSaving';
+import { t as text } from '../../core/l10n/i18n';
+import { useT } from '../../core/l10n/useT';
 import { useAppSelector } from '../../core/store';
 import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
 import { useScreenFocus } from '../../navigation/screen/useScreenFocus';
@@ -50,10 +52,11 @@ const keyExtractor = (recette: Recette, index: number) =>
   recette.id === undefined ? `#${index}` : String(recette.id);
 
 /** The screen's heading: the category's name as the home screen shows it. */
-const categoryLabel = (category: string) => categoryOf(category)?.label ?? 'Recettes';
+const categoryLabel = (category: string) => categoryOf(category)?.label ?? text('liste.recettes');
 
 /** The recipes of one category, with a search by title. */
 export function AccueilRecettes() {
+  const t = useT();
   const { goTo } = useAppNavigation();
   const route = useRoute<RouteProp<AccueilStackParams, 'AccueilRecettes'>>();
   const [category] = useState(() => route.params?.category ?? DEFAULT_CATEGORY);
@@ -124,22 +127,20 @@ export function AccueilRecettes() {
       </SharedElement>
       {noInternet ? (
         <View style={styles.offline}>
-          <AppText style={styles.offlineText}>
-            Lovonja a besoin d&apos;Internet pour afficher les recettes
-          </AppText>
+          <AppText style={styles.offlineText}>{t('liste.internet')}</AppText>
           <Picture
             source={dogPicture}
             style={styles.dog}
             contentFit="cover"
             cachePolicy="memory-disk"
-            {...namedPicture('Un chien assis près d’un câble débranché, sans Wi-Fi')}
+            {...namedPicture(t('liste.chien'))}
           />
         </View>
       ) : null}
       {list.status === 'kept' && list.fetchedAt !== null ? <KeptListNotice fetchedAt={list.fetchedAt} onRetry={list.retry} /> : null}
       {listRecetteFull.length > 0 ? <KeepOffline category={category} recettes={listRecetteFull} tileWidth={pictureWidth} /> : null}
       {isLoading ? (
-        <View style={styles.loading} role="progressbar" aria-label="Chargement des recettes">
+        <View style={styles.loading} role="progressbar" aria-label={t('liste.chargement')}>
           <AppLottie source={loadingAnimation} autoPlay loop style={styles.loadingAnimation} testID="chargement" />
         </View>
       ) : (
@@ -172,6 +173,7 @@ export function AccueilRecettes() {
 
 /** A search that leaves no recipe says so, with a way back to the whole list. */
 function NoMatch({ recherche, onClear }: { recherche: string; onClear: () => void }) {
+  const t = useT();
   const styles = useMetricStyles(makeStyles);
   return (
     <View style={styles.noMatch} testID="aucune-recette">
@@ -179,7 +181,7 @@ function NoMatch({ recherche, onClear }: { recherche: string; onClear: () => voi
         {noMatchText(recherche)}
       </AppText>
       <Pressable onPress={onClear} style={styles.clear} accessibilityRole="button">
-        <AppText style={styles.clearText}>Effacer la recherche</AppText>
+        <AppText style={styles.clearText}>{t('liste.effacer')}</AppText>
       </Pressable>
     </View>
   );
@@ -199,6 +201,7 @@ const RecetteTile = memo(function RecetteTile({
   onOpen: (recette: Recette) => void;
   lowData: boolean;
 }) {
+  const t = useT();
   const id = String(recette.id ?? '');
   const title = typeof recette.titre === 'string' ? recette.titre : '';
   const [asked, setAsked] = useState(false);
@@ -235,10 +238,10 @@ const RecetteTile = memo(function RecetteTile({
           style={styles.showPicture}
           onPress={() => setAsked(true)}
           accessibilityRole="button"
-          accessibilityLabel={`Afficher la photo : ${title}`}
+          accessibilityLabel={t('liste.afficherPhotoDe', { titre: title })}
           testID={`afficher-photo-${id}`}
         >
-          <AppText style={styles.showPictureText}>Afficher la photo</AppText>
+          <AppText style={styles.showPictureText}>{t('liste.afficherPhoto')}</AppText>
         </Pressable>
       )}
     </View>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { sizedAddress } from '../../components/picture/sizes';
 import { useDataSaving } from '../../core/dataSaving';
 import { keptLists } from '../../core/keptLists';
+import { useT } from '../../core/l10n/useT';
 import { showDialog } from '../../platform/dialog';
 import { askToKeepStorage } from '../../platform/keepStorage';
 import { keepPictures, sizeOf } from '../../platform/offlinePictures';
@@ -13,10 +14,10 @@ import { keepCategory, picturesOf, sizeText } from './keepOffline';
 
 type Step = { kind: 'idle' } | { kind: 'sizing' } | { kind: 'downloading'; done: number; total: number } | { kind: 'kept' };
 
-const LABEL = 'Garder hors connexion';
 
 /** "Garder hors connexion": the list and its pictures downloaded, the size told first, with a progress bar and a way to stop. */
 export function KeepOffline({ category, recettes, tileWidth }: { category: string; recettes: Recette[]; tileWidth: number }) {
+  const t = useT();
   const { on: saving, costly } = useDataSaving();
   const [step, setStep] = useState<Step>({ kind: 'idle' });
   const controller = useRef<AbortController | null>(null);
@@ -41,12 +42,12 @@ export function KeepOffline({ category, recettes, tileWidth }: { category: strin
       });
       setStep(kept ? { kind: 'kept' } : { kind: 'idle' });
     };
-    const what = `${recettes.length} recettes et leurs photos, ${sizeText(bytes)}.`;
+    const what = t('horsLigne.quoi', { nombre: recettes.length, taille: sizeText(bytes) });
     // On a costly connection the cook is asked with the cost in view.
-    const message = costly ? `Vous êtes sur une connexion payante. ${what}` : what;
-    showDialog(LABEL, message, [
-      { text: 'Annuler', onPress: () => setStep({ kind: 'idle' }) },
-      { text: 'Télécharger', onPress: () => void download() },
+    const message = costly ? t('horsLigne.payante', { detail: what }) : what;
+    showDialog(t('horsLigne.garder'), message, [
+      { text: t('commun.annuler'), onPress: () => setStep({ kind: 'idle' }) },
+      { text: t('horsLigne.telecharger'), onPress: () => void download() },
     ]);
   };
 
@@ -62,7 +63,7 @@ export function KeepOffline({ category, recettes, tileWidth }: { category: strin
         <View
           style={styles.bar}
           role="progressbar"
-          aria-label="Téléchargement pour hors connexion"
+          aria-label={t('horsLigne.telechargement')}
           aria-valuemin={0}
           aria-valuemax={step.total}
           aria-valuenow={step.done}
@@ -71,13 +72,13 @@ export function KeepOffline({ category, recettes, tileWidth }: { category: strin
           <View style={[styles.filled, { width: `${Math.round(share * 100)}%` }]} />
         </View>
         <AppText style={styles.text}>{`${step.done}/${step.total}`}</AppText>
-        <Pressable onPress={cancel} accessibilityRole="button" accessibilityLabel="Annuler le téléchargement" style={styles.button}>
-          <AppText style={styles.buttonText}>Annuler</AppText>
+        <Pressable onPress={cancel} accessibilityRole="button" accessibilityLabel={t('horsLigne.annulerTelechargement')} style={styles.button}>
+          <AppText style={styles.buttonText}>{t('commun.annuler')}</AppText>
         </Pressable>
       </View>
     );
   }
-  const shown = step.kind === 'kept' ? 'Gardée hors connexion ✓' : step.kind === 'sizing' ? 'Calcul de la taille…' : LABEL;
+  const shown = step.kind === 'kept' ? t('horsLigne.gardee') : step.kind === 'sizing' ? t('horsLigne.calcul') : t('horsLigne.garder');
   return (
     <View style={styles.row}>
       <Pressable

@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { t as text } from '../../core/l10n/i18n';
+import { useT } from '../../core/l10n/useT';
 import { fetchIngredients } from '../../core/LovonjaReducer';
 import { addCourses } from '../../core/MarcheReducer';
 import { useAppDispatch, useAppSelector } from '../../core/store';
@@ -13,10 +15,10 @@ import { coursesOf, recetteInList, recetteKey } from '../ingredients/listeCourse
 import { marketCost, personsOf } from '../ingredients/marketPrices';
 import {
   costText,
-  ESTIMATE_NOTE,
+  estimateNote,
   guideDayText,
-  NO_PRICES,
-  NONE_PRICED,
+  noPrices,
+  nonePriced,
   personsText,
   pricedLineText,
   recetteText,
@@ -25,7 +27,7 @@ import {
 } from './marketCostText';
 import { ShareNotice, useShareNotice } from './ShareNotice';
 
-const personsWord = (n: number) => `${n} ${n === 1 ? 'personne' : 'personnes'}`;
+const personsWord = (n: number) => text('cout.personnes', { count: n });
 
 /** What the recipe costs today at the guide's prices, for the persons chosen; the recipe to the list or sent as text. */
 export function MarketCost({
@@ -38,6 +40,7 @@ export function MarketCost({
   /** Told the persons chosen, for the cooking view to open at them. */
   onPersons?: (persons: number) => void;
 }) {
+  const t = useT();
   const dispatch = useAppDispatch();
   const ingredients = useAppSelector((state) => state.LovonjaReducer.ingredients);
   const prixDate = useAppSelector((state) => state.MarcheReducer.prixDate);
@@ -64,7 +67,7 @@ export function MarketCost({
   const factor = persons / nbPersonne;
   const label = [styles.label, { fontSize: labelSize }];
 
-  const title = typeof recette.titre === 'string' ? recette.titre : 'Recette';
+  const title = typeof recette.titre === 'string' ? recette.titre : t('details.recette');
   const addToList = () => {
     const id = recetteKey(recette);
     const already = recetteInList(liste, id);
@@ -72,17 +75,17 @@ export function MarketCost({
       dispatch(addCourses(coursesOf(recette.ingredients, persons, nbPersonne, { id, titre: title, personnes: persons })));
       setAdded(
         already === undefined
-          ? `Ajoutée à la liste de courses, pour ${personsWord(persons)}`
-          : `Ajoutée encore à la liste de courses : ${personsWord(persons)} de plus, ${personsWord(already.personnes + persons)} en tout`,
+          ? t('cout.ajoutee', { personnes: personsWord(persons) })
+          : t('cout.ajouteeEncore', { plus: personsWord(persons), total: personsWord(already.personnes + persons) }),
       );
     };
     if (already === undefined) add();
     else {
       // Twice the same recipe is most often a second tap: say so rather than doubling every line.
       showDialog(
-        'Déjà dans la liste',
-        `« ${title} » est déjà dans la liste de courses, pour ${personsWord(already.personnes)}. L'ajouter encore, pour ${personsWord(persons)} de plus ?`,
-        [{ text: 'Annuler' }, { text: 'Ajouter encore', onPress: add }],
+        t('cout.dejaTitre'),
+        t('cout.deja', { titre: title, personnes: personsWord(already.personnes), plus: personsWord(persons) }),
+        [{ text: t('commun.annuler') }, { text: t('cout.ajouterEncore'), onPress: add }],
       );
     }
   };
@@ -101,7 +104,7 @@ export function MarketCost({
           disabled={persons <= 1}
           style={[styles.stepper, persons <= 1 && styles.disabled]}
           accessibilityRole="button"
-          accessibilityLabel="Une personne de moins"
+          accessibilityLabel={t('cout.moins')}
           accessibilityState={{ disabled: persons <= 1 }}
         >
           <AppText style={styles.stepperText}>−</AppText>
@@ -110,14 +113,14 @@ export function MarketCost({
           onPress={() => setPersons((n) => n + 1)}
           style={styles.stepper}
           accessibilityRole="button"
-          accessibilityLabel="Une personne de plus"
+          accessibilityLabel={t('cout.plus')}
         >
           <AppText style={styles.stepperText}>+</AppText>
         </Pressable>
       </View>
       {hasPrices && cost.priced.length === 0 ? (
         <AppText style={label} testID="cout-aucun">
-          {NONE_PRICED}
+          {nonePriced()}
         </AppText>
       ) : null}
       {hasPrices ? (
@@ -127,13 +130,13 @@ export function MarketCost({
             onPress={() => setOpen((o) => !o)}
             accessibilityRole="button"
             accessibilityState={{ expanded: open }}
-            accessibilityHint="Montre le prix de chaque ligne"
+            accessibilityHint={t('cout.detailAide')}
             testID="cout-total"
           >
             <AppText style={label}>{costText(cost.total)}</AppText>
             <AppText style={styles.small}>
               {guideDayText(prixDate)}
-              {open ? '' : mouse ? ' · cliquez pour le détail' : ' · touchez pour le détail'}
+              {open ? '' : mouse ? t('cout.cliquez') : t('cout.touchez')}
             </AppText>
           </Pressable>
           ) : null}
@@ -146,7 +149,7 @@ export function MarketCost({
             : null}
           {open && cost.priced.some((line) => line.estimate) ? (
             <AppText style={styles.small} testID="cout-estimation">
-              {ESTIMATE_NOTE}
+              {estimateNote()}
             </AppText>
           ) : null}
           {cost.unpriced.length > 0 ? (
@@ -157,15 +160,15 @@ export function MarketCost({
         </>
       ) : (
         <AppText style={styles.unpriced} testID="cout-sans-prix">
-          {NO_PRICES}
+          {noPrices()}
         </AppText>
       )}
       <View style={styles.actions}>
         <Pressable onPress={addToList} style={styles.action} accessibilityRole="button">
-          <AppText style={styles.actionText}>Ajouter à la liste de courses</AppText>
+          <AppText style={styles.actionText}>{t('cout.ajouterListe')}</AppText>
         </Pressable>
         <Pressable onPress={share} style={[styles.action, styles.secondary]} accessibilityRole="button">
-          <AppText style={[styles.actionText, styles.secondaryText]}>Partager la recette</AppText>
+          <AppText style={[styles.actionText, styles.secondaryText]}>{t('cout.partager')}</AppText>
         </Pressable>
       </View>
       <AppText style={styles.small} aria-live="polite" testID="cout-annonce">

@@ -7,6 +7,8 @@ import { NumberBadge } from '../../components/badge/NumberBadge';
 import { Picture } from '../../components/picture/Picture';
 import { useDataSaving } from '../../core/dataSaving';
 import { addFavoris, isFavori, removeFavoris } from '../../core/FavorisReducer';
+import { t as text } from '../../core/l10n/i18n';
+import { useT } from '../../core/l10n/useT';
 import { addToOutbox } from '../../core/outbox';
 import { addRecetteMasquee } from '../../core/ParametersReducer';
 import { type AppStore, useAppDispatch, useAppSelector } from '../../core/store';
@@ -37,7 +39,7 @@ import { recipePictureFrame } from './pictureFrame';
 import { ingredientLines, parseRecette, stepRows, summaryRows } from './recetteRows';
 import { cardPicture, favoriPicture, listPicture } from './recipePictures';
 import { ReportSheet } from './ReportSheet';
-import { REPORT_ACTION, servedId } from './signalement';
+import { servedId } from './signalement';
 import { useKeptPhoto } from './useKeptPhoto';
 
 export type Variant = 'AccueilDetails' | 'AccueilRecetteDuJour' | 'FavorisDetails';
@@ -124,6 +126,7 @@ export function useFoundRecette(variant: Variant, json: string | undefined, rece
 
 /** A whole recipe; a tap on its picture keeps it as a favourite or lets it go. */
 function RecetteDetails({ variant }: { variant: Variant }) {
+  const t = useT();
   const route = useRoute<RouteProp<AllParams, Variant>>();
   const [recetteId] = useState(() => String(route.params?.recetteId ?? ''));
   const found = useFoundRecette(variant, route.params?.recette, recetteId);
@@ -137,41 +140,41 @@ function RecetteDetails({ variant }: { variant: Variant }) {
   if (found.kind === 'ready') return <RecetteShown variant={variant} recetteId={recetteId} recette={found.recette} />;
   return (
     <View style={[styles.page, styles.waiting]}>
-      <ScreenHeading hidden>Recette</ScreenHeading>
+      <ScreenHeading hidden>{t('details.recette')}</ScreenHeading>
       {found.kind === 'loading' ? (
-        <View role="progressbar" aria-label="Chargement de la recette">
+        <View role="progressbar" aria-label={t('details.chargement')}>
           <AppLottie source={loadingAnimation} autoPlay loop style={styles.loading} testID="recette-loading" />
         </View>
       ) : (
         <AppText style={styles.notice} testID="recette-absente">
-          {found.kind === 'offline'
-            ? "Lovonja a besoin d'Internet pour afficher les recettes"
-            : "Cette recette n'est plus proposée."}
+          {found.kind === 'offline' ? t('chargement.internet') : t('chargement.plusProposee')}
         </AppText>
       )}
     </View>
   );
 }
 
-export const REPORTED_NOTICE =
-  'Merci. Cette recette est signalée à l’équipe de Lovonja et n’apparaît plus sur ce téléphone.';
+/** What a reported recipe's screen says, in the interface's language. */
+export const reportedNotice = (): string => text('details.merci');
 
 /** A served recipe can be reported; once it is, this phone shows it no more. */
 function RecetteShown(props: { variant: Variant; recetteId: string; recette: Recette }) {
   const id = servedId(props.recette);
   const masquee = useAppSelector((s) => id !== undefined && s.ParametersReducer.recettesMasquees.includes(id));
+  const t = useT();
   if (!masquee) return <RecetteView {...props} />;
   return (
     <View style={[styles.page, styles.waiting]}>
-      <ScreenHeading hidden>Recette signalée</ScreenHeading>
+      <ScreenHeading hidden>{t('details.signalee')}</ScreenHeading>
       <AppText style={styles.notice} role="alert" testID="recette-signalee">
-        {REPORTED_NOTICE}
+        {reportedNotice()}
       </AppText>
     </View>
   );
 }
 
 function ReportButton({ recetteId }: { recetteId: number }) {
+  const t = useT();
   const dispatch = useAppDispatch();
   const [open, setOpen] = useState(false);
   const report = (raison: RaisonSignalement) => {
@@ -183,7 +186,7 @@ function ReportButton({ recetteId }: { recetteId: number }) {
   return (
     <>
       <Pressable onPress={() => setOpen(true)} style={styles.report} accessibilityRole="button" testID="signaler">
-        <AppText style={styles.reportText}>{REPORT_ACTION}</AppText>
+        <AppText style={styles.reportText}>{t('signalement.action')}</AppText>
       </Pressable>
       <ReportSheet visible={open} onChoose={report} onCancel={() => setOpen(false)} />
     </>
@@ -191,6 +194,7 @@ function ReportButton({ recetteId }: { recetteId: number }) {
 }
 
 function RecetteView({ variant, recetteId, recette }: { variant: Variant; recetteId: string; recette: Recette }) {
+  const t = useT();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   // A record without an id cannot be told apart from others, so it is never saved.
@@ -208,7 +212,7 @@ function RecetteView({ variant, recetteId, recette }: { variant: Variant; recett
     vibrate(100);
     const next = !saved;
     setSaved(next);
-    setAnnounced(next ? 'Recette sauvegardée dans les favoris...' : 'Recette supprimée des favoris');
+    setAnnounced(next ? t('details.sauvegardee') : t('details.supprimee'));
     banner.show();
     dispatch(next ? addFavoris(recette) : removeFavoris(recette));
   };
@@ -242,7 +246,7 @@ function RecetteView({ variant, recetteId, recette }: { variant: Variant; recett
           onPress={toggleFavori}
           style={styles.fill}
           accessibilityRole="button"
-          accessibilityLabel={saved ? 'Retirer des favoris' : 'Ajouter aux favoris'}
+          accessibilityLabel={saved ? t('details.retirerFavoris') : t('details.ajouterFavoris')}
           testID="favori"
         >
           {shared.picture === undefined ? (
@@ -262,7 +266,7 @@ function RecetteView({ variant, recetteId, recette }: { variant: Variant; recett
         {/* Drawn for the eye only: screen readers hear the same words from the message below. */}
         <BannerView fade={banner} style={styles.banner}>
           <AppText style={styles.bannerText} testID="banniere">
-            {saved ? 'Recette sauvegardée dans les favoris...' : 'Recette supprimée des favoris'}
+            {saved ? t('details.sauvegardee') : t('details.supprimee')}
           </AppText>
         </BannerView>
       </View>
@@ -285,13 +289,13 @@ function RecetteView({ variant, recetteId, recette }: { variant: Variant; recett
           ) : null}
           <MarketCost recette={recette} labelSize={LABEL_SIZE} onPersons={setPersons} />
           <View style={styles.emptyLine} />
-          <AppText style={styles.label}>Ingrédients :</AppText>
+          <AppText style={styles.label}>{t('details.ingredients')}</AppText>
           <View style={styles.emptyLine} />
           {ingredientLines(recette.ingredients).map((line, index) => (
             <AppText key={index} style={styles.ingredient}>{line}</AppText>
           ))}
           <View style={styles.emptyLine} />
-          <AppText style={styles.label}>Etapes :</AppText>
+          <AppText style={styles.label}>{t('details.etapes')}</AppText>
           <View style={styles.emptyLine} />
         </Tagged>
         {stepRows(recette.directions).map((row) => (

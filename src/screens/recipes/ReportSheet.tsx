@@ -1,29 +1,32 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useT } from '../../core/l10n/useT';
 import type { RaisonSignalement } from '../../services/records';
 import { AppText, Colors, Fonts } from '../../theme';
-import { RAISONS, REPORT_ACTION } from './signalement';
+import { RAISONS } from './signalement';
 
 type Props = { visible: boolean; onChoose(raison: RaisonSignalement): void; onCancel(): void };
 
 /** The reasons of a report, one button each, and a way out: four reasons do not fit an alert. */
 export function ReportSheet({ visible, onChoose, onCancel }: Props) {
   const insets = useSafeAreaInsets();
+  const t = useT();
+  const action = t('signalement.action');
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} aria-label={REPORT_ACTION}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} aria-label={action}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} accessibilityRole="button" accessibilityLabel="Fermer" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} accessibilityRole="button" accessibilityLabel={t('commun.fermer')} />
         <View
           style={[styles.sheet, { paddingBottom: 24 + insets.bottom }]}
           role="dialog"
-          aria-label={REPORT_ACTION}
+          aria-label={action}
           testID="signalement"
         >
           <AppText style={styles.title} role="heading">
-            {REPORT_ACTION}
+            {action}
           </AppText>
-          <AppText style={styles.hint}>Pourquoi cette recette n’a-t-elle pas sa place sur Lovonja ?</AppText>
+          <AppText style={styles.hint}>{t('signalement.pourquoi')}</AppText>
           {RAISONS.map(({ raison, label }) => (
             <Pressable
               key={raison}
@@ -36,7 +39,7 @@ export function ReportSheet({ visible, onChoose, onCancel }: Props) {
             </Pressable>
           ))}
           <Pressable onPress={onCancel} style={[styles.entry, styles.cancel]} accessibilityRole="button">
-            <AppText style={[styles.entryText, styles.cancelText]}>Annuler</AppText>
+            <AppText style={[styles.entryText, styles.cancelText]}>{t('commun.annuler')}</AppText>
           </Pressable>
         </View>
       </View>

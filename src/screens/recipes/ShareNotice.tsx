@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { t } from '../../core/l10n/i18n';
 import type { ShareOutcome } from '../../platform/share';
 import { AppText, Colors, Fonts } from '../../theme';
 
-const SAID: Partial<Record<ShareOutcome, string>> = {
-  copied: 'Copié',
-  failed: "Le texte n'a pas pu être partagé ni copié.",
+const SAID: Partial<Record<ShareOutcome, 'partage.copie' | 'partage.echec'>> = {
+  copied: 'partage.copie',
+  failed: 'partage.echec',
 };
 
 /** What a share leaves to say: "Copié" where the text went to the clipboard, or the failure. */
@@ -22,7 +23,8 @@ export function useShareNotice() {
   const after = useCallback((sharing: Promise<ShareOutcome>) => {
     setSaid('');
     void sharing.then((outcome) => {
-      if (alive.current) setSaid(SAID[outcome] ?? '');
+      const key = SAID[outcome];
+      if (alive.current) setSaid(key ? t(key) : '');
     });
   }, []);
   return { said, after };

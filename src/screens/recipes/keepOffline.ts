@@ -1,13 +1,15 @@
 // Keeping a category for offline use: its list and its pictures at the copy the tiles draw.
 import { type KeptLists } from '../../core/keptLists';
+import { t } from '../../core/l10n/i18n';
 import type { OfflinePicturesSeam } from '../../platform/offlinePictures/types';
 import type { Recette } from '../../services/records';
 import { listPicture } from './recipePictures';
 
 /** "environ 1,2 Mo", "environ 350 Ko". */
 export function sizeText(bytes: number): string {
-  if (bytes >= 1_000_000) return `environ ${(Math.round(bytes / 100_000) / 10).toLocaleString('fr-FR')} Mo`;
-  return `environ ${Math.max(1, Math.round(bytes / 1000))} Ko`;
+  // A decimal comma in both languages.
+  if (bytes >= 1_000_000) return t('horsLigne.mo', { taille: String(Math.round(bytes / 100_000) / 10).replace('.', ',') });
+  return t('horsLigne.ko', { taille: Math.max(1, Math.round(bytes / 1000)) });
 }
 
 /** The addresses the list's tiles draw, once each. */

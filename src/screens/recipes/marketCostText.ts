@@ -1,4 +1,6 @@
 // The texts of a recipe's market cost, on its details and in the text it is shared as.
+import { currentLanguage, t } from '../../core/l10n/i18n';
+import { VOLANA } from '../../core/l10n/malagasyDates';
 import type { Recette } from '../../services/records';
 import { scaleLine } from '../ingredients/lineScaling';
 import type { MarketCost, PricedLine } from '../ingredients/marketPrices';
@@ -8,20 +10,21 @@ import { ingredientLines, stepRows } from './recetteRows';
 
 const MONTHS = ['janvier', 'février', 'mars', 'avril', 'mai', 'juin', 'juillet', 'août', 'septembre', 'octobre', 'novembre', 'décembre'];
 
-export const personsText = (n: number) => `Pour ${n} ${n === 1 ? 'personne' : 'personnes'}`;
-export const costText = (total: number) => `Coût au marché : ${amountToPrint(total)} Ariary`;
-export const unpricedText = (lines: readonly string[]) => `Non chiffré : ${lines.join(', ')}`;
-export const ESTIMATE_NOTE = "≈ : compté au poids habituel d'une pièce, une estimation.";
+export const personsText = (n: number) => t('cout.pour', { count: n });
+export const costText = (total: number) => t('cout.total', { montant: amountToPrint(total) });
+export const unpricedText = (lines: readonly string[]) => t('cout.nonChiffre', { lignes: lines.join(', ') });
+export const estimateNote = () => t('cout.estimation');
 /** Under the author's "Total", so that it is not read as today's market cost. */
-export const authorTotalText = (n: number) => `Montant donné par l'auteur, pour ${n} ${n === 1 ? 'personne' : 'personnes'}`;
-export const NONE_PRICED = "Aucune ligne de cette recette n'a de prix dans le guide : son coût au marché n'est pas chiffré.";
-export const NO_PRICES = "Le guide n'a pas encore de prix : le coût au marché s'affichera dès qu'ils seront arrivés.";
+export const authorTotalText = (n: number) => t('cout.auteur', { count: n });
+export const nonePriced = () => t('cout.aucunPrix');
+export const noPrices = () => t('cout.sansPrix');
 
 /** "prix du guide du 20 décembre 2026", on the phone's own calendar; without a known day, "prix du guide". */
 export function guideDayText(prixDate: string | null): string {
   const day = prixDate === null ? undefined : new Date(prixDate);
-  if (day === undefined || Number.isNaN(day.getTime())) return 'prix du guide';
-  return `prix du guide du ${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`;
+  if (day === undefined || Number.isNaN(day.getTime())) return t('cout.guide');
+  const months = currentLanguage() === 'mg' ? VOLANA : MONTHS;
+  return t('cout.guideDu', { jour: day.getDate(), mois: months[day.getMonth()] ?? '', annee: day.getFullYear() });
 }
 
 /** The lines as the persons shown need them, "Sira" as written. */
@@ -33,7 +36,15 @@ export const scaledLines = (lines: readonly string[], factor: number) => lines.m
  */
 export function pricedLineText({ line, entry, quantite, montant, estimate }: PricedLine, factor = 1): string {
   const about = estimate ? '≈ ' : '';
-  return `${scaleLine(line.texte, factor).text.trim()} : ${entry.titre ?? ''}, ${amountToPrint(entry.montantUnitaire)} Ar le ${entry.unite ?? ''} × ${about}${decimalText(quantite)} = ${about}${amountToPrint(montant)} Ar`;
+  return t('cout.ligne', {
+    ligne: scaleLine(line.texte, factor).text.trim(),
+    titre: entry.titre ?? '',
+    prix: amountToPrint(entry.montantUnitaire),
+    unite: entry.unite ?? '',
+    environ: about,
+    quantite: decimalText(quantite),
+    montant: amountToPrint(montant),
+  });
 }
 
 /**
@@ -50,8 +61,8 @@ export function recetteText(
   const factor = persons / nbPersonne;
   const parts = [typeof recette.titre === 'string' ? recette.titre : '', personsText(persons), ''];
   const lines = ingredientLines(recette.ingredients).filter((line) => line !== '- ');
-  parts.push('Ingrédients :', ...lines.map((line) => `- ${scaleLine(line.slice(2), factor).text}`), '');
-  parts.push('Etapes :', ...stepRows(recette.directions).map((row) => `${row.position}.${row.text.replace(/^ -/, '')}`));
+  parts.push(t('details.ingredients'), ...lines.map((line) => `- ${scaleLine(line.slice(2), factor).text}`), '');
+  parts.push(t('details.etapes'), ...stepRows(recette.directions).map((row) => `${row.position}.${row.text.replace(/^ -/, '')}`));
   // A cost of nothing priced would read as a free dish.
   if (cost !== undefined && cost.priced.length > 0) {
     parts.push('', `${costText(cost.total)} (${guideDayText(prixDate)})`);

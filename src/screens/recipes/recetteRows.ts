@@ -1,3 +1,4 @@
+import { t } from '../../core/l10n/i18n';
 import { isRecord } from '../../services/isRecord';
 import type { Recette } from '../../services/records';
 import { amountToPrint } from './amount';
@@ -14,11 +15,11 @@ function hasAmount(montant: unknown): montant is number | string {
 export function summaryRows(recette: Recette): SummaryRow[] {
   const rows: SummaryRow[] = [];
   if (hasAmount(recette.montant)) {
-    rows.push({ icon: 'wallet', text: `Total : ${amountToPrint(recette.montant)} Ariary` });
+    rows.push({ icon: 'wallet', text: t('recette.total', { montant: amountToPrint(recette.montant) }) });
   }
   const nbPersonne = recette.nbPersonne;
   const persons = typeof nbPersonne === 'number' || typeof nbPersonne === 'string' ? String(nbPersonne) : '';
-  rows.push({ icon: 'user', text: `Isan'olona : ${persons}` });
+  rows.push({ icon: 'user', text: t('recette.isanOlona', { nombre: persons }) });
   return rows;
 }
 

@@ -6,7 +6,7 @@ import { addFavoris } from '../../core/FavorisReducer';
 import type { Recette } from '../../services/records';
 import { settings } from '../../settings';
 import { buildRecetteDuJourStatic } from '../home/recetteDuJourStatic';
-import { AccueilDetails, AccueilRecetteDuJour, FavorisDetails, REPORTED_NOTICE } from './RecetteDetails';
+import { AccueilDetails, AccueilRecetteDuJour, FavorisDetails, reportedNotice } from './RecetteDetails';
 
 const ROMAZAVA: Recette = { id: 2851, titre: 'Romazava', images: [], ingredients: ['anana'], directions: ['Ahandroy'] };
 const LABELS = ['Contenu choquant ou offensant', 'Ce n’est pas une recette', 'Copiée sans l’accord de son auteur', 'Autre raison'];
@@ -30,7 +30,7 @@ test('a served recipe is reported for a reason the cook picks: sent to the servi
 
   await waitFor(() => expect(signalerRecette).toHaveBeenCalledWith({ recetteId: 2851, raison: 'pas-une-recette' }));
   expect(store.getState().ParametersReducer.recettesMasquees).toEqual([2851]);
-  expect(screen.getByTestId('recette-signalee')).toHaveTextContent(REPORTED_NOTICE);
+  expect(screen.getByTestId('recette-signalee')).toHaveTextContent(reportedNotice());
   expect(screen.queryByTestId('titre-recette')).toBeNull();
 });
 

@@ -1,3 +1,4 @@
+import { t } from '../../core/l10n/i18n';
 import { categoryOf } from '../../services/categories';
 import type { Recette } from '../../services/records';
 
@@ -22,4 +23,4 @@ export function filterRecettes(list: readonly Recette[], recherche: string): Rec
 }
 
 /** What the grid says when the search leaves no recipe. */
-export const noMatchText = (recherche: string) => `Aucune recette ne correspond à « ${recherche} »`;
+export const noMatchText = (recherche: string) => t('liste.aucune', { recherche });

@@ -1,17 +1,26 @@
+import { t } from '../../core/l10n/i18n';
 import type { RaisonSignalement, Recette } from '../../services/records';
 import { buildRecetteDuJourStatic } from '../home/recetteDuJourStatic';
 
 // Told apart by its record's own key: a served recipe may share its number.
 const BUILT_IN_KEY = buildRecetteDuJourStatic('')._id;
 
-export const REPORT_ACTION = 'Signaler cette recette';
+/** The report's button and sheet title, in the interface's language. */
+export const reportAction = (): string => t('signalement.action');
 
-/** The reasons a cook can give, in the order shown. */
-export const RAISONS: readonly { raison: RaisonSignalement; label: string }[] = [
-  { raison: 'inapproprie', label: 'Contenu choquant ou offensant' },
-  { raison: 'pas-une-recette', label: 'Ce n’est pas une recette' },
-  { raison: 'copie', label: 'Copiée sans l’accord de son auteur' },
-  { raison: 'autre', label: 'Autre raison' },
+const reason = (raison: RaisonSignalement, key: 'inapproprie' | 'pasUneRecette' | 'copie' | 'autre') => ({
+  raison,
+  get label() {
+    return t(`signalement.${key}`);
+  },
+});
+
+/** The reasons a cook can give, in the order shown, named in the interface's language. */
+export const RAISONS: readonly { raison: RaisonSignalement; readonly label: string }[] = [
+  reason('inapproprie', 'inapproprie'),
+  reason('pas-une-recette', 'pasUneRecette'),
+  reason('copie', 'copie'),
+  reason('autre', 'autre'),
 ];
 
 /**
