@@ -4,8 +4,7 @@
 // (BENCH_BASE, default where the branch left main), unpacked with `git archive` and built in the
 // same run. A list not drawn within BENCH_LIMIT_MS (default 15 000) is told as such, with what the
 // screen showed instead. BENCH_RUNS (default 3), BENCH_SKIP_EXPORT=1.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -16,6 +15,7 @@ import { serveWeb } from '../scripts/serve-web.ts';
 import { webExport } from '../scripts/webExport.ts';
 import { startServer } from '../server/app.ts';
 import { throttle } from './phoneProfile.ts';
+import { baseCommit, baseWebBuild } from './webBase.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const out = resolve(root, 'bench/out/kept-list');
@@ -23,32 +23,12 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const LIMIT_MS = Number(process.env.BENCH_LIMIT_MS ?? 15_000);
 const reuse = Boolean(process.env.BENCH_SKIP_EXPORT);
 
-const git = (...args: string[]) => {
-  const run = spawnSync('git', args, { cwd: root, encoding: 'utf8' });
-  return run.status === 0 ? run.stdout.trim() : undefined;
-};
-
-function buildBase(commit: string): string {
-  const dir = join(out, `base-${commit.slice(0, 10)}`);
-  const dist = join(dir, 'dist');
-  if (reuse && existsSync(join(dist, '.service-port'))) return dist;
-  rmSync(dir, { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
-  const archive = spawnSync('sh', ['-c', `git archive ${commit} | tar -x -C "${dir}"`], { cwd: root });
-  if (archive.status !== 0) throw new Error(`cannot unpack ${commit}`);
-  const exporter = existsSync(join(dir, 'scripts/webExport.ts')) ? './scripts/webExport.ts' : './scripts/webExport.mjs';
-  const script = `import { webExport } from '${exporter}'; await webExport({ outDir: ${JSON.stringify(dist)}, stdio: 'ignore' });`;
-  const built = spawnSync('node', ['--no-warnings', '--input-type=module', '-e', script], { cwd: dir, stdio: 'inherit' });
-  if (built.status !== 0) throw new Error(`the build of ${commit} failed`);
-  return dist;
-}
-
 const ours = join(out, 'app');
 await webExport({ outDir: ours, reuse, stdio: 'ignore' });
-const base = process.env.BENCH_BASE ?? git('merge-base', 'HEAD', 'main');
+const base = baseCommit();
 type Build = { name: string; dir: string };
 const builds: Build[] = [];
-if (base && git('rev-parse', base) !== git('rev-parse', 'HEAD')) builds.push({ name: `base ${base.slice(0, 7)}`, dir: buildBase(base) });
+if (base) builds.push({ name: `base ${base.slice(0, 7)}`, dir: baseWebBuild(base, out, reuse) });
 builds.push({ name: 'Lovonja', dir: ours });
 
 const TILE = '[data-testid^="liste-recette-"]';

@@ -5,8 +5,7 @@
 // default where the branch left main), unpacked with `git archive` and built in the same run.
 // Bytes as sent (bodies and headers), by kind; the animations (player and files) apart from the scripts. BENCH_RUNS (default 1), BENCH_SKIP_EXPORT=1,
 // BENCH_DEBUG=1 prints each request counted.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -17,6 +16,7 @@ import { serveWeb } from '../scripts/serve-web.ts';
 import { webExport } from '../scripts/webExport.ts';
 import { DEV_KEY, startServer } from '../server/app.ts';
 import { throttle } from './phoneProfile.ts';
+import { baseCommit, baseWebBuild } from './webBase.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const out = resolve(root, 'bench/out/session-bytes');
@@ -24,34 +24,12 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 1);
 const reuse = Boolean(process.env.BENCH_SKIP_EXPORT);
 const QUIET_MS = 3000;
 
-const git = (...args: string[]) => {
-  const run = spawnSync('git', args, { cwd: root, encoding: 'utf8' });
-  return run.status === 0 ? run.stdout.trim() : undefined;
-};
-
-/** A base commit's web build, made by its own build script from a `git archive` inside the tree. */
-function buildBase(commit: string) {
-  const dir = join(out, `base-${commit.slice(0, 10)}`);
-  const dist = join(dir, 'dist');
-  if (reuse && existsSync(join(dist, '.service-port'))) return dist;
-  rmSync(dir, { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
-  const archive = spawnSync('sh', ['-c', `git archive ${commit} | tar -x -C "${dir}"`], { cwd: root });
-  if (archive.status !== 0) throw new Error(`cannot unpack ${commit}`);
-  // A base from before the scripts were TypeScript has the JavaScript one.
-  const exporter = existsSync(join(dir, 'scripts/webExport.ts')) ? './scripts/webExport.ts' : './scripts/webExport.mjs';
-  const script = `import { webExport } from '${exporter}'; await webExport({ outDir: ${JSON.stringify(dist)}, stdio: 'ignore' });`;
-  const built = spawnSync('node', ['--no-warnings', '--input-type=module', '-e', script], { cwd: dir, stdio: 'inherit' });
-  if (built.status !== 0) throw new Error(`the build of ${commit} failed`);
-  return dist;
-}
-
 const ours = join(out, 'app');
 await webExport({ outDir: ours, reuse, stdio: 'ignore' });
-const base = process.env.BENCH_BASE ?? git('merge-base', 'HEAD', 'main');
+const base = baseCommit();
 const builds: Build[] = [];
-if (base && git('rev-parse', base) !== git('rev-parse', 'HEAD')) {
-  const dir = buildBase(base);
+if (base) {
+  const dir = baseWebBuild(base, out, reuse);
   builds.push({ name: `base ${base.slice(0, 7)}`, dir, saveData: false }, { name: `base ${base.slice(0, 7)}, Save-Data`, dir, saveData: true });
 }
 builds.push({ name: 'Lovonja', dir: ours, saveData: false }, { name: 'Lovonja, Save-Data', dir: ours, saveData: true });

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 import { CATEGORY_IDS } from './categories.ts';
+import { syncFile, syncFolder } from './durable.ts';
 import { checkPictureBytes, MAX_PIXELS } from './imageType.ts';
 import { DEFAULT_PICTURE, RECIPE_PICTURES, recipePicture, seedPictureJobs, VARIANTS } from './pictures/seedPictures.ts';
 import { decodeCost, readHead, type PictureBudget } from './pictureWork.ts';
@@ -46,16 +47,6 @@ function servable(body: unknown): { post: ServablePost; problem: null } | { post
   return { post: { ...post, titre, categorie, ingredients, directions }, problem: null };
 }
 
-/** Flushes a file ('r+') or a folder ('r') to the disk. */
-async function syncPath(target: string, flags: 'r' | 'r+'): Promise<void> {
-  const handle = await fs.promises.open(target, flags);
-  try {
-    await handle.sync();
-  } finally {
-    await handle.close();
-  }
-}
-
 /**
  * Draws the recipe's pictures into `dir` from one decode of `source` (its largest size kept
  * raw, the variants drawn from that), each file synced. Returns the files, relative to the
@@ -80,10 +71,10 @@ async function drawPictures(source: string, id: number, dir: string, budget: Pic
   for (const { file, picture } of jobs) {
     const staged = path.join(dir, path.basename(file));
     await picture.jpeg({ quality: 82 }).toFile(staged);
-    await syncPath(staged, 'r+');
+    await syncFile(staged);
     files.push(file);
   }
-  await syncPath(dir, 'r');
+  await syncFolder(dir);
   return files;
 }
 
@@ -92,7 +83,7 @@ async function placePictures(dir: string, uploadsDir: string): Promise<void> {
   const target = path.join(uploadsDir, ...RECIPE_PICTURES.split('/'));
   await fs.promises.mkdir(target, { recursive: true });
   for (const name of await fs.promises.readdir(dir)) await fs.promises.rename(path.join(dir, name), path.join(target, name));
-  await syncPath(target, 'r');
+  await syncFolder(target);
   await fs.promises.rm(dir, { recursive: true, force: true });
 }
 

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyInstance, FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
 import sharp from 'sharp';
+import { syncFile, syncFolder } from '../durable.ts';
 import { checkPicture, MAX_PIXELS, PictureError } from '../imageType.ts';
 import { decodeCost, readHead, type PictureBudget } from '../pictureWork.ts';
 import { pictureAddress } from '../records.ts';
@@ -184,19 +185,6 @@ async function readForm(request: FastifyRequest, tmpFile: string): Promise<{ fie
   }
   return { fields, file };
 }
-
-/** Flushes a file ('r+') or a folder ('r', so that a rename in it lasts) to the disk. */
-async function syncPath(target: string, flags: 'r' | 'r+'): Promise<void> {
-  const handle = await fs.promises.open(target, flags);
-  try {
-    await handle.sync();
-  } finally {
-    await handle.close();
-  }
-}
-
-const syncFile = (file: string) => syncPath(file, 'r+');
-const syncFolder = (folder: string) => syncPath(folder, 'r');
 
 function startOfUtcDay(now: Date): Date {
   return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()));
