@@ -70,7 +70,8 @@ export function startWriteBack(options: WriteBackOptions) {
     encodeRecord(Object.fromEntries(SLICE_NAMES.map((name) => [name, textOf(state[name])])) as Record<SliceName, string>);
 
   const write = async (): Promise<void> => {
-    if (mode !== 'writable' || closed) return;
+    // Flush queues writes only once writable; a close may still come before the queue runs.
+    if (closed) return;
     if (options.sharedWithOtherTabs) {
       const current = await storage.getItem(key).catch(() => baseText);
       if (current !== baseText) takeIn(current);
