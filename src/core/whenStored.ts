@@ -1,7 +1,11 @@
+import type { Store } from '@reduxjs/toolkit';
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
-import { persistenceOf } from './persistence';
+import type { Persistence } from './persistence';
+
+/** A store made by `createAppStore` carries its persistence; a bare store in a test does not. */
+const useStoreWithPersistence = useStore.withTypes<Store & { persistence?: Persistence }>();
 
 /**
  * For screens that must not claim a thing was kept before it was: the function resolves true
@@ -9,6 +13,6 @@ import { persistenceOf } from './persistence';
  * cook has then been told).
  */
 export function useWhenStored(): () => Promise<boolean> {
-  const store = useStore();
-  return useCallback(() => persistenceOf(store)?.whenStored() ?? Promise.resolve(false), [store]);
+  const store = useStoreWithPersistence();
+  return useCallback(() => store.persistence?.whenStored() ?? Promise.resolve(false), [store]);
 }
