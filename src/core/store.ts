@@ -85,8 +85,6 @@ export function createAppStore({
       getDefault({ serializableCheck: false, immutableCheck: false }).prepend(effects.middleware, flusher.middleware),
   });
   const persistor = startPersistence(store, { storage, key: PERSIST_KEY, otherTabs, tell, log, readLimitMs: restoreLimitMs });
-  // Carried by the store itself, so that screens reach it through the store they are given.
-  const appStore = Object.assign(store, { persistence: persistor });
   flusher.startListening({ matcher: mustFlush, effect: () => void persistor.flush(true) });
   // What the cook chose to keep should outlast the browser's clean-ups.
   flusher.startListening({ actionCreator: addFavoris, effect: askToKeepStorage });
@@ -110,7 +108,7 @@ export function createAppStore({
   const stopLanguage = followLanguage(store, phoneLanguage);
 
   return {
-    store: appStore,
+    store,
     persistor,
     /** The one recipe service client, shared by the effects and (through the root) the screens. */
     service,

@@ -1,11 +1,7 @@
-import type { Store } from '@reduxjs/toolkit';
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
-import type { Persistence } from './persistence';
-
-/** A store made by `createAppStore` carries its persistence; a bare store in a test does not. */
-const useStoreWithPersistence = useStore.withTypes<Store & { persistence?: Persistence }>();
+import { persistenceOf } from './persistence';
 
 /**
  * For screens that must not claim a thing was kept before it was: the function resolves true
@@ -13,6 +9,6 @@ const useStoreWithPersistence = useStore.withTypes<Store & { persistence?: Persi
  * cook has then been told).
  */
 export function useWhenStored(): () => Promise<boolean> {
-  const store = useStoreWithPersistence();
-  return useCallback(() => store.persistence?.whenStored() ?? Promise.resolve(false), [store]);
+  const store = useStore();
+  return useCallback(() => persistenceOf(store)?.whenStored() ?? Promise.resolve(false), [store]);
 }
