@@ -3,12 +3,11 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { createAction } from '@reduxjs/toolkit';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { OtherTabs } from '../platform/otherTabs';
-import { fitsValueLimit } from '../platform/valueLimit';
-import { burstTimer } from './burst';
 import { readRecord } from './persistRead';
-import { decodeRecord, type DecodedRecord, encodeRecord, SLICE_NAMES, type SliceName, type Slices } from './restore';
+import { decodeRecord, type DecodedRecord, SLICE_NAMES, type Slices } from './restore';
 import { storedSlices } from './slices';
-import { type MergeBase, mergeSlices } from './tabMerge';
+import { mergeSlices } from './tabMerge';
+import { startWriteBack, type WriteProblem } from './writeBack';
 
 /** Replaces slices whole: the restored ones at start, the merged ones after another tab wrote. */
 export const restoreState = createAction<Partial<Slices>>('RESTORE_STATE');
@@ -20,7 +19,7 @@ export function withStoredState<S extends Slices>(reducer: (state: S | undefined
   };
 }
 
-export type Problem = 'storageFull' | 'tooLarge' | 'readFailed';
+export type Problem = WriteProblem;
 
 export type PersistenceOptions = {
   storage: KeyValueStore;
@@ -64,174 +63,69 @@ export function persistenceOf(store: object): Persistence | undefined {
 }
 
 /**
- * Keeps the store's state in the record under `key`. The record is written only after it was
- * read and understood (or kept aside), only when what is persisted changed, once per burst.
- * A failed write keeps the state in memory and is tried again on the next change.
+ * Keeps the store's state in the record under `key`: read once at start, written back after
+ * each burst of changes, and merged with what another tab wrote.
  */
 export function startPersistence(store: Store, options: PersistenceOptions): Persistence {
-  const { storage, key, otherTabs, tell, log } = options;
-  const quietMs = options.quietMs ?? 300;
-  const maxWaitMs = options.maxWaitMs ?? 2000;
-
+  const { key, otherTabs } = options;
   let restored = false;
   let whole = false;
-  let writable = false;
   let closed = false;
   const gate = new Set<() => void>();
-
-  // The record as this tab last read or wrote it.
-  let baseText: string | null = null;
-  let base: MergeBase = { favorisIds: new Set(), lovonjaText: undefined, marcheText: undefined };
-
   let seen = pick(store.getState());
-  let generation = 0;
-  let storedGeneration = 0;
-  const burst = burstTimer(() => void flush(), quietMs, maxWaitMs);
-  let chain: Promise<void> = Promise.resolve();
-  let queued = false;
-  let toldFull = false;
-  let toldTooLarge = false;
-  let toldReadFailed = false;
-
-  // Slices are never changed in place, so a slice's text is known by its identity.
-  const texts = new WeakMap<object, string>();
-  const textOf = (slice: object) => {
-    let text = texts.get(slice);
-    if (text === undefined) {
-      text = JSON.stringify(slice);
-      texts.set(slice, text);
-    }
-    return text;
-  };
-  const encode = (state: Slices) =>
-    encodeRecord(Object.fromEntries(SLICE_NAMES.map((name) => [name, textOf(state[name])])) as Record<SliceName, string>);
-
-  const setBase = (
-    text: string | null,
-    slices: Partial<Slices>,
-    lovonjaText: string | undefined,
-    marcheText: string | undefined,
-  ) => {
-    baseText = text;
-    base = {
-      favorisIds: new Set((slices.FavorisReducer?.favorisList ?? []).map((entry) => entry.id)),
-      lovonjaText,
-      marcheText,
-    };
-  };
-
-  const tellReadFailed = () => {
-    if (toldReadFailed) return;
-    toldReadFailed = true;
-    tell('readFailed');
-  };
 
   /** Another tab wrote `text`: take its changes in before ours go out. */
   const takeIn = (text: string | null) => {
     if (text === null) {
-      setBase(null, {}, undefined, undefined);
+      writeBack.adopt(null, {}, undefined, undefined);
       return;
     }
     const theirs: DecodedRecord | undefined = decodeRecord(text);
     if (theirs === undefined) return;
     // With nothing of ours unwritten, the other tab merged all we kept before it wrote: only
     // this tab's own screen parameters differ, and writing them back would start a ping-pong.
-    const pending = storedGeneration < generation;
-    const merged = mergeSlices(base, pick(store.getState()), theirs.slices, theirs.texts);
-    setBase(text, theirs.slices, theirs.texts.LovonjaReducer, theirs.texts.MarcheReducer);
+    const pending = writeBack.pending();
+    const merged = mergeSlices(writeBack.base(), pick(store.getState()), theirs.slices, theirs.texts);
+    writeBack.adopt(text, theirs.slices, theirs.texts.LovonjaReducer, theirs.texts.MarcheReducer);
     store.dispatch(restoreState(merged));
-    if (!pending) {
-      storedGeneration = generation;
-      burst.cancel();
-    }
+    if (!pending) writeBack.settle();
   };
 
-  const write = async (): Promise<void> => {
-    if (!writable || closed) return;
-    if (otherTabs.shared) {
-      const current = await storage.getItem(key).catch(() => baseText);
-      if (current !== baseText) takeIn(current);
-    }
-    const target = generation;
-    const state = store.getState();
-    const text = encode(state);
-    if (text === baseText) {
-      storedGeneration = Math.max(storedGeneration, target);
-      return;
-    }
-    // Written, a record the store cannot hand back would leave the next launch with nothing.
-    if (!fitsValueLimit(storage, text)) {
-      log('stored state not written: past the store\'s read limit', text.length);
-      if (!toldTooLarge) {
-        toldTooLarge = true;
-        tell('tooLarge');
-      }
-      return;
-    }
-    try {
-      await storage.setItem(key, text);
-    } catch (error) {
-      log('stored state not written', error);
-      if (!toldFull) {
-        toldFull = true;
-        tell('storageFull');
-      }
-      return;
-    }
-    setBase(text, state, textOf(state.LovonjaReducer), textOf(state.MarcheReducer));
-    storedGeneration = Math.max(storedGeneration, target);
-    toldFull = false;
-    toldTooLarge = false;
-  };
-
-  const flush = (important = false): Promise<boolean> => {
-    burst.cancel();
-    if (!restored) return Promise.resolve(false);
-    if (!writable) {
-      if (important) tellReadFailed();
-      return Promise.resolve(false);
-    }
-    const target = generation;
-    if (!queued) {
-      queued = true;
-      chain = chain
-        .then(() => {
-          queued = false;
-          return write();
-        })
-        .catch((error: unknown) => log('stored state not written', error));
-    }
-    return chain.then(() => storedGeneration >= target);
-  };
-
-
+  const writeBack = startWriteBack({
+    ...options,
+    sharedWithOtherTabs: otherTabs.shared,
+    getState: store.getState,
+    takeIn,
+    quietMs: options.quietMs ?? 300,
+    maxWaitMs: options.maxWaitMs ?? 2000,
+  });
 
   const stopStore = store.subscribe(() => {
     if (!restored || closed) return;
     const now = pick(store.getState());
     if (SLICE_NAMES.every((name) => now[name] === seen[name])) return;
     seen = now;
-    generation += 1;
-    if (writable) burst.changed();
+    writeBack.changed();
   });
 
   const stopTabs = otherTabs.onChange(key, (text) => {
-    if (restored && writable && !closed && text !== baseText) takeIn(text);
+    if (restored && writeBack.writable() && text !== writeBack.baseText()) takeIn(text);
   });
 
   const restore = async () => {
     const read = await readRecord({ ...options, alive: () => !closed });
     if (closed) return;
-    writable = read.writable;
     whole = read.whole;
     if (read.kind === 'record') {
-      if (read.decoded !== undefined) {
-        store.dispatch(restoreState(read.decoded.slices));
-        setBase(read.text, read.decoded.slices, read.decoded.texts.LovonjaReducer, read.decoded.texts.MarcheReducer);
+      const decoded = read.decoded;
+      if (decoded !== undefined) {
+        store.dispatch(restoreState(decoded.slices));
+        writeBack.adopt(read.text, decoded.slices, decoded.texts.LovonjaReducer, decoded.texts.MarcheReducer);
       } else {
-        baseText = read.text;
+        writeBack.adopt(read.text, {}, undefined, undefined);
       }
     }
+    writeBack.open(read.writable);
     seen = pick(store.getState());
     restored = true;
     gate.forEach((listener) => listener());
@@ -244,14 +138,11 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
       gate.add(listener);
       return () => gate.delete(listener);
     },
-    flush,
-    whenStored() {
-      if (restored && writable && storedGeneration >= generation) return Promise.resolve(true);
-      return flush(true);
-    },
+    flush: (important) => writeBack.flush(important),
+    whenStored: () => writeBack.whenStored(),
     close() {
       closed = true;
-      burst.cancel();
+      writeBack.close();
       stopStore();
       stopTabs();
       gate.clear();
