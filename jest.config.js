@@ -34,7 +34,7 @@ module.exports = {
       ...expoProject,
       preset: `jest-expo/${platform}`,
       displayName: platform,
-      setupFiles: [...expoProject.setupFiles, '<rootDir>/jest/phoneSafeArea.js'],
+      setupFiles: [...expoProject.setupFiles, '<rootDir>/jest/phoneSafeArea.ts'],
       testMatch: [
         '<rootDir>/src/{platform,screens/create}/**/*.native.test.ts',
         '<rootDir>/src/**/*.native.test.tsx',
