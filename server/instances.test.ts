@@ -88,7 +88,10 @@ describe('two instances on one database', { skip }, () => {
     const served = (listA as ServedRecette[]).find((r) => r.titre === 'Ravitoto sy henakisoa');
     assert.ok(served, 'the approved recipe is served');
     assert.equal(lists[0].headers.get('etag'), lists[1].headers.get('etag'));
-    assert.equal(lists[0].headers.get('last-modified'), lists[1].headers.get('last-modified'));
+    // Last-Modified is left out by an answer sent in the second of the approval, so the two may
+    // differ only in that; those given agree.
+    const modified = lists.map((response) => response.headers.get('last-modified')).filter((value) => value !== null);
+    assert.ok(new Set(modified).size <= 1, `both instances give one Last-Modified: ${modified.join(', ')}`);
     // A copy fetched from A is current on B.
     const again = await call(b.server, 'api/recettes?category=224', { headers: { 'if-none-match': lists[0].headers.get('etag') } });
     assert.equal(again.status, 304);
