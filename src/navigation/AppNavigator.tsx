@@ -94,7 +94,7 @@ function NavigationDrawer() {
   );
 }
 
-/** The navigator tree, from the route table (routes.ts); each screen has its address (linking/paths.ts). */
+/** The phones' navigator tree, from the route table (routes.ts); each screen has its address (linking/paths.ts). The web's: AppNavigator.web.tsx. */
 export function AppNavigator() {
   const store = useStore() as AppStore;
   useEffect(() => afterFirstFrame(store), [store]);

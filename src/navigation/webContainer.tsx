@@ -7,9 +7,11 @@ import {
   useContext,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 
 import { initialRoot, reduceRoot } from './webTree';
@@ -31,11 +33,35 @@ export type WebNavigation = {
 
 type Route = NavigationState['routes'][number];
 
+/** A navigator's state as its screens read it: a reader is drawn again only when what it reads changes. */
+type Holder = { get(): NavigationState; subscribe(listener: () => void): () => void };
+
+function useHolder(state: NavigationState): Holder {
+  const [holder] = useState(() => {
+    let current = state;
+    const listeners = new Set<() => void>();
+    return {
+      get: () => current,
+      subscribe(listener: () => void) {
+        listeners.add(listener);
+        return () => void listeners.delete(listener);
+      },
+      set(next: NavigationState) {
+        if (next === current) return;
+        current = next;
+        listeners.forEach((listener) => listener());
+      },
+    };
+  });
+  useLayoutEffect(() => holder.set(state), [holder, state]);
+  return holder;
+}
+
 const ContainerContext = createContext<WebNavigation | undefined>(undefined);
 const RootStateContext = createContext<NavigationState | undefined>(undefined);
 // Of the screen drawn: its route, the state of the navigator that holds it, whether it is shown.
 const RouteContext = createContext<Route | undefined>(undefined);
-const HolderContext = createContext<NavigationState | undefined>(undefined);
+const HolderContext = createContext<Holder | undefined>(undefined);
 const FocusContext = createContext(true);
 
 type ContainerProps = {
@@ -106,9 +132,10 @@ export function useRootState(): NavigationState {
 /** Draws a route of `holder`: what it draws reads it with the hooks below; it is shown if `shown` and its holder is. */
 export function RouteScope({ route, holder, shown, children }: { route: Route; holder: NavigationState; shown: boolean; children: ReactNode }) {
   const above = useContext(FocusContext);
+  const held = useHolder(holder);
   return (
     <RouteContext.Provider value={route}>
-      <HolderContext.Provider value={holder}>
+      <HolderContext.Provider value={held}>
         <FocusContext.Provider value={above && shown}>{children}</FocusContext.Provider>
       </HolderContext.Provider>
     </RouteContext.Provider>
@@ -133,9 +160,12 @@ export function useFocusEffect(effect: EffectCallback): void {
   useEffect(() => (focused ? effect() : undefined), [focused, effect]);
 }
 
-/** Reads the state of the navigator that holds the screen drawn. */
+/**
+ * Reads the state of the navigator that holds the screen drawn; the screen is drawn again when
+ * the selector's answer changes, so it answers with a value of the state, not a new object.
+ */
 export function useNavigationState<T>(selector: (state: NavigationState) => T): T {
   const holder = useContext(HolderContext);
   if (!holder) throw new Error('useNavigationState outside a screen');
-  return selector(holder);
+  return useSyncExternalStore(holder.subscribe, () => selector(holder.get()));
 }

@@ -132,3 +132,21 @@ test('a move planned right after another plans from the tree that one left, befo
   expect([drawn('list'), shown('recipe')]).toEqual([true, true]);
   app.close();
 });
+
+test('a screen reading its stack is drawn again only when what it reads changes', async () => {
+  const drawnWith: string[] = [];
+  function Home() {
+    const first = useNavigationState((state) => state.routes[0]?.name ?? '-');
+    const top = useNavigationState((state) => (state.routes.length > 2 ? 'deep' : 'shallow'));
+    drawnWith.push(`${first} ${top}`);
+    return null;
+  }
+  const view = await openTree({ Accueil: Home, AccueilRecettes: page('list'), AccueilDetails: page('recipe'), AccueilCuisine: page('cooking') });
+  await view.go('AccueilRecettes', { category: '222' });
+  const beneath = drawnWith.length;
+  await view.go('AccueilDetails', { recetteId: 12 });
+  expect(drawnWith.slice(beneath)).toEqual(['Accueil deep']);
+  await view.go('AccueilCuisine', { recetteId: 12 });
+  expect(drawnWith.slice(beneath)).toEqual(['Accueil deep']);
+  view.close();
+});
