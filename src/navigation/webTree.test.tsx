@@ -170,6 +170,15 @@ test('a move within a tab not shown brings that tab into view, as in the library
   expect(backWalk(web).map((e) => e.route)).toEqual(['Accueil', 'Ingredients']);
 });
 
+test('an action that names no navigator goes to the deepest one shown first, as from the library\'s container', async () => {
+  const library = await libraryTree(stateOfPath('/ingredients/epicerie'));
+  let web = initialRoot(stateOfPath('/ingredients/epicerie'));
+  await act(() => library.dispatch(CommonActions.goBack()));
+  web = reduceRoot(web, CommonActions.goBack());
+  expect(shape(web)).toEqual(shape(library.getRootState()));
+  expect(backWalk(web).map((e) => e.route)).toEqual(['Accueil', 'Ingredients']);
+});
+
 test('an action no navigator takes leaves the tree as it was', () => {
   const root = initialRoot();
   expect(reduceRoot(root, { type: 'GO_NOWHERE' })).toBe(root);

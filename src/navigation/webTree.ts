@@ -53,7 +53,7 @@ export const WEB_TREE: Level = stack(['NavigationDrawer'], {
   }),
 });
 
-type Nested = { screen?: unknown; params?: object; initial?: boolean; merge?: boolean; pop?: boolean; state?: unknown };
+type Nested = { screen?: unknown; params?: object; initial?: boolean; merge?: boolean; pop?: boolean };
 const nestedOf = (params: object | undefined) => params as Nested | undefined;
 
 /** A router's answer as a whole state: it may leave a part for the router to fill. */
@@ -67,9 +67,9 @@ function made(given: AnyState | undefined, at: Level, params: object | undefined
   const partial =
     given ??
     (typeof nested?.screen === 'string' && nested.initial !== false && at.options.routeNames.includes(nested.screen)
-      ? ({ routes: [{ name: nested.screen, params: nested.params }] } as PartialState<NavigationState>)
+      ? { routes: [{ name: nested.screen, params: nested.params }] }
       : undefined);
-  return partial ? at.router.getRehydratedState(partial as PartialState<NavigationState>, at.options) : at.router.getInitialState(at.options);
+  return partial ? whole(partial, at) : at.router.getInitialState(at.options);
 }
 
 /**
@@ -137,8 +137,8 @@ function replaced(path: Found['path'], state: NavigationState, focus: boolean): 
 
 /**
  * The tree after `action`: taken by the navigator it names, or else by the first navigator
- * that has a use for it, from the shown one up to the top, then any other; unchanged when none
- * does.
+ * that has a use for it, from the deepest shown one up to the top (a back pops the shown stack
+ * before it changes tabs), then any other; unchanged when none does.
  */
 export function reduceRoot(root: NavigationState, action: NavigationAction): NavigationState {
   const all = navigators(root);
