@@ -13,9 +13,22 @@ test('home asks for its pictures at their drawn size, the card first, and only t
   const pictures: string[] = [];
   const fonts: string[] = [];
   page.on('request', (request) => {
-    if (request.resourceType() === 'image' && request.url().includes('/wp-content/')) pictures.push(request.url());
     if (request.resourceType() === 'font') fonts.push(request.url());
   });
+  // What went over the network: the browser's own cache answering the picture element, where
+  // it did not take the early fetch's answer as it was, is no second download.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const asked = new Map<string, string>();
+  const fromCache = new Set<string>();
+  cdp.on('Network.requestWillBeSent', ({ requestId, request, type }) => {
+    if (type === 'Image' && request.url.includes('/wp-content/') && !asked.has(requestId)) asked.set(requestId, request.url);
+  });
+  cdp.on('Network.requestServedFromCache', ({ requestId }) => fromCache.add(requestId));
+  cdp.on('Network.responseReceived', ({ requestId, response }) => {
+    if (response.fromDiskCache || response.fromPrefetchCache) fromCache.add(requestId);
+  });
+  const downloaded = () => [...asked].filter(([id]) => !fromCache.has(id)).map(([, url]) => url);
   await page.goto('/');
 
   const card = page.getByTestId('photo-du-jour').locator('img');
@@ -30,8 +43,9 @@ test('home asks for its pictures at their drawn size, the card first, and only t
   expect(new URL(currentSrc).searchParams.get('w')).toBe(String(wanted));
   // Fetched once: the early fetch during the home delay is the one the card draws, asked for
   // before the category tiles', which come at their own drawn size.
-  expect(pictures.filter((url) => url === currentSrc)).toHaveLength(1);
   await expect(page.getByRole('button', { name: 'Dessert' }).locator('img')).toHaveJSProperty('complete', true);
+  pictures.push(...downloaded());
+  expect(pictures.filter((url) => url === currentSrc)).toHaveLength(1);
   expect(pictures[0]).toBe(currentSrc);
   for (const url of pictures) expect(new URL(url).searchParams.get('w')).not.toBeNull();
 
