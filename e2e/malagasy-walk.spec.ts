@@ -20,6 +20,19 @@ async function frenchOn(page: Page): Promise<string[]> {
   return frenchAmong(said);
 }
 
+/**
+ * Each text drawn and seen, as its element holds it: the stops' patterns are tested on these
+ * alone, as a pattern of many placeholders tested on a whole screen's text takes minutes.
+ */
+async function shownTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.body.querySelectorAll('*')]
+      .filter((element) => element.checkVisibility())
+      .map((element) => [...element.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent ?? '').join('').trim())
+      .filter(Boolean),
+  );
+}
+
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** How the browser goes from one stop of the walk to the next, and waits for it. */
@@ -123,7 +136,7 @@ test('every tab and the wizard in Malagasy, with no French interface text left, 
   for (const stop of MALAGASY_WALK) {
     await STEPS[stop.stop](app);
     const shown = shownAt(stop);
-    if (shown) await expect(app.getByText(shown).filter({ visible: true }).first(), `${stop.stop} shows its Malagasy text`).toBeVisible();
+    if (shown) await expect.poll(async () => (await shownTexts(app)).some((text) => shown.test(text)), { message: `${stop.stop} shows its Malagasy text` }).toBe(true);
     await expect.poll(() => frenchOn(app), { message: `French left on ${stop.stop}` }).toEqual([]);
     expect(await app.evaluate(() => document.documentElement.lang)).toBe('mg');
     await snap(app, `mg-${stop.stop}`);
