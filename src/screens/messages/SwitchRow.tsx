@@ -1,4 +1,4 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { Platform, StyleSheet, Switch, View } from 'react-native';
 
 import { AppText, Colors, Fonts } from '../../theme';
 
@@ -24,11 +24,11 @@ export function SwitchRow({ label, explanation, value, onValueChange, testID }: 
       <Switch
         value={value}
         onValueChange={onValueChange}
-        accessible
-        accessibilityRole="switch"
         accessibilityLabel={label}
         accessibilityHint={explanation}
-        accessibilityState={{ checked: value }}
+        // The web's switch is a checkbox input of role switch that tells its state itself; the
+        // same props there would land on its wrapper, a second switch around the first.
+        {...(Platform.OS === 'web' ? {} : { accessible: true, accessibilityRole: 'switch' as const, accessibilityState: { checked: value } })}
         trackColor={{ true: Colors.brand, false: Colors.steel }}
         thumbColor={Colors.snow}
         // The web's switch takes the thumb's colour when on from its own property.
