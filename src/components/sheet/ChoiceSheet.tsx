@@ -47,7 +47,7 @@ export function ChoiceSheet<K extends string>({ visible, title, hint, choices, o
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} accessibilityRole="button" accessibilityLabel={t('commun.fermer')} />
         <View style={[styles.sheet, clear]} role="dialog" aria-label={title} testID={testID}>
-          <AppText style={styles.title} role="heading">
+          <AppText style={styles.title} role="heading" aria-level={2}>
             {title}
           </AppText>
           {hint === undefined ? null : <AppText style={styles.hint}>{hint}</AppText>}
