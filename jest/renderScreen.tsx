@@ -12,14 +12,13 @@ import { act, render } from '@testing-library/react-native';
 import { type ComponentType, type ReactNode, StrictMode } from 'react';
 import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Provider } from 'react-redux';
 
+import { AppProviders } from '../src/core/AppProviders';
 import { memoryStorage } from '../src/core/memoryStorage';
 import { type AppDispatch, createAppStore } from '../src/core/store';
 import type { AllParams, RouteName } from '../src/navigation/types';
 import type { KeyValueStore } from '../src/platform/keyValueStore';
 import type { RecipeService } from '../src/services/RecipeService';
-import { ServiceProvider } from '../src/services/serviceContext';
 import { AppText } from '../src/theme';
 import { offlineService } from './services';
 import { restored } from './storeTesting';
@@ -85,19 +84,17 @@ export async function renderScreen<R extends RouteName>({
   setUp?.(app.store.dispatch);
   const navigation = createNavigationContainerRef<AllParams>();
   const tree = (
-    <Provider store={app.store}>
-      <ServiceProvider service={app.service}>
-        <GestureHandlerRootView style={{ flex: 1 }}>
-          <NavigationContainer ref={navigation} initialState={{ index: 0, routes: [{ name: open, params }] }}>
-            <Stack.Navigator>
-              {Object.entries(screens).map(([name, component]) => (
-                <Stack.Screen key={name} name={name} component={component} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </GestureHandlerRootView>
-      </ServiceProvider>
-    </Provider>
+    <AppProviders app={app}>
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <NavigationContainer ref={navigation} initialState={{ index: 0, routes: [{ name: open, params }] }}>
+          <Stack.Navigator>
+            {Object.entries(screens).map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </GestureHandlerRootView>
+    </AppProviders>
   );
   const view = await render(strict ? <StrictMode>{tree}</StrictMode> : tree);
   await settle();
