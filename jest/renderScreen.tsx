@@ -25,11 +25,17 @@ import { restored } from './storeTesting';
 
 // Every store the kit opened is closed after its test, or its persistence timer keeps Jest up.
 const opened: (() => void)[] = [];
-afterEach(() => opened.splice(0).forEach((close) => close()));
+let fakeClock = false;
+afterEach(() => {
+  opened.splice(0).forEach((close) => close());
+  if (fakeClock) jest.useRealTimers();
+  fakeClock = false;
+});
 
-/** Lets the opening card and other timers of the first frames run inside act. */
+/** Lets the opening card and other timers of the next `ms` run inside act: on the screens' fake clock, at once. */
 export async function settle(ms = 50): Promise<void> {
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+  if (fakeClock) await act(() => jest.advanceTimersByTimeAsync(ms));
+  else await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 }
 
 /**
@@ -78,6 +84,9 @@ export async function renderScreen<R extends RouteName>({
   setUp?: (dispatch: AppDispatch) => void;
   strict?: boolean;
 }) {
+  // Promises and the work React schedules keep their real turns; the screens' timers wait for `settle`.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  fakeClock = true;
   const app = createAppStore({ storage, service });
   opened.push(app.close);
   await restored(app.persistor);
