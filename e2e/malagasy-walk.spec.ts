@@ -5,6 +5,7 @@ import { mg } from '../src/core/l10n/catalogue/mg.ts';
 import { expect, isUpload, snap, test } from './fixtures';
 import { SMALL_PNG } from './fixtures/pictures.ts';
 import { expectMarker, tabButton } from './shell-helpers';
+import { fillPageOne } from './wizard-helpers';
 
 type Table = { readonly [key: string]: string | Table };
 const flatten = (table: Table, prefix = ''): [string, string][] =>
@@ -94,9 +95,7 @@ test('every tab and the wizard in Malagasy, with no French interface text left, 
   await tabButton(app, 'Mamorona').click();
   await expect(app.getByTestId('wizard-step')).toHaveText('Pejy: 1/5');
   await malagasyScreen(app, 'mamorona-1');
-  await app.getByTestId('input-titre').fill('Mofo gasy');
-  await app.getByTestId('input-montant').fill('5000');
-  await app.getByTestId('input-nbPersonne').fill('3');
+  await fillPageOne(app);
   await button(app, 'MANARAKA').click();
   await malagasyScreen(app, 'mamorona-2');
   await app.getByTestId('photo-area').click();
