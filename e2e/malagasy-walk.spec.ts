@@ -4,6 +4,7 @@ import { frenchAmong, MALAGASY_WALK, shownAt, type WalkStop } from '../src/core/
 import { expect, isUpload, snap, test } from './fixtures';
 import { SMALL_PNG } from './fixtures/pictures.ts';
 import { expectMarker, tabButton } from './shell-helpers';
+import { fillPageOne } from './wizard-helpers';
 
 /** The French interface texts on the page: each text shown, and the names and hints it gives screen readers. */
 async function frenchOn(page: Page): Promise<string[]> {
@@ -90,9 +91,7 @@ const STEPS: Record<WalkStop, (page: Page) => Promise<void>> = {
     await expect(app.getByTestId('wizard-step')).toHaveText('Pejy: 1/5');
   },
   'assistant-2': async (app) => {
-    await app.getByTestId('input-titre').fill('Mofo gasy');
-    await app.getByTestId('input-montant').fill('5000');
-    await app.getByTestId('input-nbPersonne').fill('3');
+    await fillPageOne(app);
     await button(app, 'MANARAKA').click();
     await expect(app.getByTestId('wizard-step')).toHaveText('Pejy: 2/5');
   },
