@@ -13,7 +13,7 @@ const notifications = jest.requireMock<Notifications>('expo-notifications');
 const answer = (status: string) => ({ status, granted: status === 'granted', canAskAgain: true, expires: 'never' });
 const ALARM = { id: 'r-2-x', at: Date.UTC(2027, 0, 4, 21, 0), title: 'Minuteur terminé', body: 'Étape 2 · Romazava (40 min)', url: 'lovonja://recettes/laoka/2851/cuisiner?etape=2', channelName: 'Minuteurs' };
 
-test("a timer is a notice at its end on the timers' own channel, shown and sounded over the app; other notices keep theirs", async () => {
+test("a timer is a notice at its end on the timers' own channel, shown and sounded over the app; other notices show without a sound", async () => {
   const id = await timerAlarm.schedule(ALARM);
   expect(scheduledNotices.get(id!)).toMatchObject({
     content: { title: ALARM.title, body: ALARM.body, data: { url: ALARM.url, minuteur: ALARM.id } },
@@ -25,7 +25,7 @@ test("a timer is a notice at its end on the timers' own channel, shown and sound
   const { handleNotification } = notifications.setNotificationHandler.mock.calls[0][0];
   const notice = (data: object) => ({ request: { content: { data } } });
   expect(await handleNotification(notice({ minuteur: 'r-2-x' }))).toMatchObject({ shouldShowBanner: true, shouldPlaySound: true });
-  expect(await handleNotification(notice({ url: 'lovonja://messages' }))).toMatchObject({ shouldShowBanner: false, shouldPlaySound: false });
+  expect(await handleNotification(notice({ url: 'lovonja://messages' }))).toMatchObject({ shouldShowBanner: true, shouldPlaySound: false });
 
   await timerAlarm.cancel(id!);
   expect(scheduledNotices.size).toBe(0);

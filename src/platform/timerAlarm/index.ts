@@ -6,11 +6,11 @@ import {
   SchedulableTriggerInputTypes,
   scheduleNotificationAsync,
   setNotificationChannelAsync,
-  setNotificationHandler,
 } from 'expo-notifications';
 import { Platform, Vibration } from 'react-native';
 
 import { log } from '../log';
+import { installNoticeHandler } from '../noticeHandler';
 import type { TimerAlarm, TimerAlarmSeam } from './types';
 
 export type { TimerAlarm } from './types';
@@ -24,13 +24,8 @@ let channelNamed: string | undefined;
 /** The handler once; the channel, named again whenever the cook's language has changed its name. */
 function prepare(channelName: string): Promise<void> {
   ready ??= (async () => {
-    // A timer's notice shows and sounds with the app in front too; any other keeps the default.
-    setNotificationHandler({
-      handleNotification: async (notification) => {
-        const timer = typeof notification.request.content.data?.minuteur === 'string';
-        return { shouldShowBanner: timer, shouldShowList: timer, shouldPlaySound: timer, shouldSetBadge: false };
-      },
-    });
+    // A timer's notice shows and sounds with the app in front too.
+    installNoticeHandler();
   })();
   return ready.then(async () => {
     if (Platform.OS !== 'android' || channelNamed === channelName) return;
