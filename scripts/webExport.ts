@@ -1,5 +1,6 @@
 // The web build made against a recipe service on a free loopback port. The export bakes the
-// service address in, so a reused export keeps the port it was built against.
+// service address in, so a reused export keeps the port it was built against; a copy for
+// another port (one per journey worker) takes about a second where an export takes twenty.
 import { createHash } from 'node:crypto';
 import { cpSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -11,11 +12,11 @@ const root = resolve(import.meta.dirname, '..');
 
 const siteOf = (port: number) => `http://127.0.0.1:${port}/`;
 
-export async function webExport({ outDir, reuse = false, stdio = 'inherit' }: { outDir: string; reuse?: boolean; stdio?: ExportOutput }): Promise<{ port: number; site: string; reused: boolean }> {
+export async function webExport({ outDir, reuse = false, stdio = 'inherit' }: { outDir: string; reuse?: boolean; stdio?: ExportOutput }): Promise<{ port: number; site: string }> {
   const portFile = resolve(outDir, '.service-port');
   if (reuse && existsSync(portFile)) {
     const port = Number(readFileSync(portFile, 'utf8'));
-    return { port, site: siteOf(port), reused: true };
+    return { port, site: siteOf(port) };
   }
   const port = await freePort();
   const site = siteOf(port);
@@ -28,7 +29,7 @@ export async function webExport({ outDir, reuse = false, stdio = 'inherit' }: { 
   });
   await finishWeb(outDir);
   writeFileSync(portFile, String(port));
-  return { port, site, reused: false };
+  return { port, site };
 }
 
 const md5 = (bytes: string | Buffer) => createHash('md5').update(bytes).digest('hex');
