@@ -5,13 +5,13 @@ import type { ComponentType } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
+import { markerCases } from '../../jest/markerCases';
 import { offlineService } from '../../jest/services';
 import { restored } from '../../jest/storeTesting';
 import { addFavoris } from '../core/FavorisReducer';
 import { memoryStorage } from '../core/memoryStorage';
 import { createAppStore } from '../core/store';
 import { Favoris } from '../screens/favourites/Favoris';
-import { lazyScreen } from './lazyScreen';
 import { useScreenFocus } from './screen/useScreenFocus';
 
 function Home() {
@@ -47,7 +47,7 @@ describe.each([['phones', createBottomTabNavigator]])('on the %s', (_, createTab
     return { marker, go, close: app.close };
   }
 
-  test('the favourites screen writes its marker only while it is shown', async () => {
+  test('the favourites screen, created behind home, writes its marker only once shown', async () => {
     const view = await openTabs(Favoris, { lazy: false });
     // Created behind the home tab: the marker still names home.
     expect(screen.getByTestId('favoris-pager', { includeHiddenElements: true })).toBeTruthy();
@@ -59,36 +59,7 @@ describe.each([['phones', createBottomTabNavigator]])('on the %s', (_, createTab
     view.close();
   });
 
-  test('a tab whose script is on its way names its screen from the first frame, and only while shown', async () => {
-    let arrive: (screen: ComponentType) => void = () => undefined;
-    const Late = lazyScreen('Favoris', () => new Promise<ComponentType>((resolve) => (arrive = resolve)));
-    const view = await openTabs(Late, { lazy: true });
-    await view.go('FavorisStack');
-    expect(view.marker()).toEqual(['Favoris']);
-    await view.go('AccueilStack');
-    expect(view.marker()).toEqual(['Accueil']);
-    // The script arrives while the tab is hidden: the marker keeps naming home.
-    await act(async () => arrive(Favoris));
-    expect(screen.getByTestId('favoris-pager', { includeHiddenElements: true })).toBeTruthy();
-    expect(view.marker()).toEqual(['Accueil']);
-    view.close();
-  });
-
-  test('a marker read at the focus names what the screen shows then', async () => {
-    let page = 0;
-    function Wizard() {
-      useScreenFocus(() => `CreerRecette${page}`);
-      return null;
-    }
-    const view = await openTabs(Wizard, { lazy: true });
-    await view.go('FavorisStack');
-    expect(view.marker()).toEqual(['CreerRecette0']);
-    page = 3;
-    await view.go('AccueilStack');
-    await view.go('FavorisStack');
-    expect(view.marker()).toEqual(['CreerRecette3']);
-    view.close();
-  });
+  markerCases((favoris) => openTabs(favoris, { lazy: true }));
 
   test('a screen that marks when created writes its marker at once, shown or not', async () => {
     function Created() {
