@@ -7,12 +7,13 @@ import { Provider } from 'react-redux';
 import { ServiceProvider } from '../services/serviceContext';
 import { persistor, service, store } from './appStore';
 import { FontGate } from './FontGate';
+import { LanguageGate } from './LanguageGate';
 import { OrientationLock } from './OrientationLock';
 import { startPush } from './pushStart';
 import { RestoreGate } from './RestoreGate';
 import { RootView } from './RootView';
 
-/** The app's root: push registration, then the store, the service client, the font and restore gates and the root view. */
+/** The app's root: push registration, then the store, the service client, the font, restore and language gates and the root view. */
 export function RootComponent() {
   // Once per root, before the first drawing.
   useState(startPush);
@@ -27,7 +28,9 @@ export function RootComponent() {
       <ServiceProvider service={service}>
         <FontGate>
           <RestoreGate persistence={persistor}>
-            <RootView />
+            <LanguageGate>
+              <RootView />
+            </LanguageGate>
           </RestoreGate>
         </FontGate>
       </ServiceProvider>
