@@ -7,7 +7,7 @@ import { type KeyValueStore, keyValueStore } from '../platform/keyValueStore';
 import { onAppHidden } from '../platform/lifecycle';
 import { log } from '../platform/log';
 import { otherTabs as browserTabs, type OtherTabs } from '../platform/otherTabs';
-import { startWizardDraft } from '../screens/create/draftHolder';
+import { startWizardDraftSoon } from '../screens/create/draftStart';
 import { create, type RecipeService } from '../services/RecipeService';
 import { startCuisinePersistence } from './cuisinePersistence';
 import { startEffects } from './effects';
@@ -88,7 +88,7 @@ export function createAppStore({
   flusher.startListening({ actionCreator: addFavoris, effect: askToKeepStorage });
   const stopFlushOnHide = onAppHidden(() => void persistor.flush());
   const outbox = startAppOutboxSoon({ storage, service });
-  const draft = startWizardDraft(storage);
+  const draft = startWizardDraftSoon(storage);
   startKeptLists({ storage, log });
   // The cooking view's timers and ticks are kept under their own key, apart from "root".
   // Read once "root" is: the first screen waits for that read alone.
