@@ -1,10 +1,11 @@
 import { log } from '../../platform/log';
+import { pageLoaded } from '../../platform/pageLoaded';
 import { holdKeptPhotos } from '../keptPhotoCleanup';
 import type { Outbox } from './outbox';
 import type { AppOutboxOptions } from './startAppOutbox';
 
 /**
- * Starts the app's outbox from a script of its own, fetched as the first screen draws: what
+ * Starts the app's outbox from a script of its own, fetched once the page has loaded: what
  * waits from an earlier visit is sent then, and a write made before it is here waits for it.
  */
 export function startAppOutboxSoon(
@@ -14,7 +15,7 @@ export function startAppOutboxSoon(
   let outbox: Outbox | undefined;
   let refs = (): string[] => [];
   let closed = false;
-  const started = fetchOutbox().then((module) => {
+  const started = pageLoaded().then(fetchOutbox).then((module) => {
     if (closed) return;
     const started = module.startAppOutbox(options);
     outbox = started;

@@ -37,13 +37,20 @@ it('the web’s draft, fetched after the start, comes back with its photo, which
 
 it('a wizard drawn before the draft’s start writes in the same draft, over the store’s storage', async () => {
   const storage = memoryStorage();
-  const started = startWizardDraftSoon(storage, fetchDraft);
+  let fetched: Promise<unknown> = new Promise(() => undefined);
+  const started = startWizardDraftSoon(storage, () => {
+    const module = fetchDraft();
+    fetched = module.then(flush);
+    return module;
+  });
   const { wizardDraft } = jest.requireActual<typeof import('./draftHolder')>('./draftHolder');
   const draft = wizardDraft();
   draft.dispatch({ type: 'changeField', key: 'titre', text: 'Romazava' });
   await flush();
   await draft.flush();
   expect(JSON.parse((await storage.getItem(DRAFT_KEY)) ?? '{}').state.titre).toBe('Romazava');
+  // The start's fetch arrives, and takes the same draft.
+  await fetched;
   expect(wizardDraft()).toBe(draft);
   started.close();
   expect(wizardDraft()).not.toBe(draft);

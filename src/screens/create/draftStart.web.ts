@@ -1,11 +1,12 @@
 import { holdKeptPhotos } from '../../core/keptPhotoCleanup';
 import type { KeyValueStore } from '../../platform/keyValueStore';
 import { log } from '../../platform/log';
+import { pageLoaded } from '../../platform/pageLoaded';
 import { setDraftStorage } from './draftStorage';
 import type { WizardDraft } from './wizardDraft';
 
 /**
- * Starts the wizard's draft from a script of its own, fetched as the first screen draws. The
+ * Starts the wizard's draft from a script of its own, fetched once the page has loaded. The
  * wizard, if it comes first, opens the same draft over the same storage.
  */
 export function startWizardDraftSoon(
@@ -15,7 +16,7 @@ export function startWizardDraftSoon(
   setDraftStorage(storage);
   let draft: WizardDraft | undefined;
   let closed = false;
-  const started = fetchDraft().then((module) => {
+  const started = pageLoaded().then(fetchDraft).then((module) => {
     if (closed) return;
     draft = module.wizardDraft();
     return draft.loaded();
