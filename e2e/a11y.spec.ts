@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expectAccessible, expectScreen } from './axe';
@@ -140,4 +141,38 @@ test('each page of the wizard, the photo chooser and the saved dialog', async ({
   const dialog = app.getByRole('dialog');
   await expect(dialog.getByText('Recette enregistrée')).toBeVisible();
   await expectAccessible(app, 'saved dialog');
+});
+
+test.describe('in a desktop window', () => {
+  test.use({ viewport: { width: 1440, height: 900 }, hasTouch: false, isMobile: false });
+
+  /** The shown screen has one level-one heading, its own, as axe and screen readers count it. */
+  async function expectLevelOne(page: Page, heading: string) {
+    await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveAccessibleName(heading);
+    const result = await new AxeBuilder({ page: page as never }).withRules(['page-has-heading-one']).analyze();
+    expect(result.violations.map((v) => v.id), `a level-one heading on ${heading}`).toEqual([]);
+  }
+
+  test('every screen has one level-one heading', async ({ app }) => {
+    await expectScreen(app, 'Accueil');
+    await expectLevelOne(app, 'Accueil');
+    const titre = await openFirstRecipe(app);
+    await expectLevelOne(app, titre);
+    for (const [tab, marker, heading] of [
+      ['Favoris', 'Favoris', 'Favoris'],
+      ['Ingrédients', 'Ingredients', 'Ingrédients'],
+      ['Messages', 'Notifications', 'Messages'],
+      ['Créer', 'CreerRecette0', 'Créer une recette'],
+    ] as const) {
+      await tabButton(app, tab).click();
+      await expectMarker(app, marker);
+      await expectScreen(app, heading);
+      await expectLevelOne(app, heading);
+    }
+    await tabButton(app, 'Messages').click();
+    await app.getByRole('button', { name: /^Confidentialité/ }).click();
+    await expectMarker(app, 'NotificationsConfidentialite');
+    await expectLevelOne(app, 'Confidentialité');
+  });
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, snap, test } from './fixtures';
 import { expectMarker, expectPagerAt, tabButton } from './shell-helpers';
+import { fillPageOne } from './wizard-helpers';
 
 // What a new cook walks through: persons that scale the lines, a shopping list that adds up and
 // says where its lines came from, a search that answers, a wizard that reads French numbers,
@@ -156,9 +157,7 @@ test.describe('on a desktop window', () => {
     await snap(app, 'cook-desktop-list');
 
     await tabButton(app, 'Créer').click();
-    await app.getByTestId('input-titre').fill('Mofo gasy');
-    await app.getByTestId('input-montant').fill('5 000');
-    await app.getByTestId('input-nbPersonne').fill('3');
+    await fillPageOne(app, { montant: '5 000' });
     await snap(app, 'cook-desktop-wizard');
     // The raised circle of the selected tab stands clear of the buttons.
     await app.getByTestId('wizard-step').click();

@@ -4,7 +4,7 @@ import { FRAME_TABS } from '../scripts/firstFrame.ts';
 import pageMeta from '../src/theme/pageMeta.json' with { type: 'json' };
 import { expectAccessible } from './axe';
 import { expect, snap, test } from './fixtures';
-import { expectMarker, expectSelectedTab } from './shell-helpers';
+import { expectMarker, expectSelectedTab, tabButton } from './shell-helpers';
 
 // The first screen on a phone: its pictures come at the size they are drawn at, the recipe of
 // the day's ahead of the others, and only the faces its texts use are fetched.
@@ -13,9 +13,22 @@ test('home asks for its pictures at their drawn size, the card first, and only t
   const pictures: string[] = [];
   const fonts: string[] = [];
   page.on('request', (request) => {
-    if (request.resourceType() === 'image' && request.url().includes('/wp-content/')) pictures.push(request.url());
     if (request.resourceType() === 'font') fonts.push(request.url());
   });
+  // What went over the network: the browser's own cache answering the picture element, where
+  // it did not take the early fetch's answer as it was, is no second download.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const asked = new Map<string, string>();
+  const fromCache = new Set<string>();
+  cdp.on('Network.requestWillBeSent', ({ requestId, request, type }) => {
+    if (type === 'Image' && request.url.includes('/wp-content/') && !asked.has(requestId)) asked.set(requestId, request.url);
+  });
+  cdp.on('Network.requestServedFromCache', ({ requestId }) => fromCache.add(requestId));
+  cdp.on('Network.responseReceived', ({ requestId, response }) => {
+    if (response.fromDiskCache || response.fromPrefetchCache) fromCache.add(requestId);
+  });
+  const downloaded = () => [...asked].filter(([id]) => !fromCache.has(id)).map(([, url]) => url);
   await page.goto('/');
 
   const card = page.getByTestId('photo-du-jour').locator('img');
@@ -30,8 +43,9 @@ test('home asks for its pictures at their drawn size, the card first, and only t
   expect(new URL(currentSrc).searchParams.get('w')).toBe(String(wanted));
   // Fetched once: the early fetch during the home delay is the one the card draws, asked for
   // before the category tiles', which come at their own drawn size.
-  expect(pictures.filter((url) => url === currentSrc)).toHaveLength(1);
   await expect(page.getByRole('button', { name: 'Dessert' }).locator('img')).toHaveJSProperty('complete', true);
+  pictures.push(...downloaded());
+  expect(pictures.filter((url) => url === currentSrc)).toHaveLength(1);
   expect(pictures[0]).toBe(currentSrc);
   for (const url of pictures) expect(new URL(url).searchParams.get('w')).not.toBeNull();
 
@@ -159,6 +173,57 @@ test('a tab tapped on the frame is pressed once the app draws, the last one tapp
   await expectSelectedTab(page, 'Favoris');
   await expectMarker(page, 'Favoris');
   await expect(page.getByTestId('favoris-empty')).toBeVisible();
+});
+
+// The frame speaks the language the app last spoke, or on a first visit the browser's, before
+// any script has come: a Malagasy cook never sees French tabs first.
+test.describe('in Malagasy', () => {
+  // Scripts a worker served would pass the held route by.
+  test.use({ serviceWorkers: 'block' });
+  // The header's title, then the tabs' names.
+  const frameTexts = (frame: Locator) =>
+    frame.evaluate((f) => {
+      const walk = document.createTreeWalker(f, NodeFilter.SHOW_TEXT);
+      const texts: string[] = [];
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.textContent?.trim()) texts.push(n.textContent);
+      return texts;
+    });
+  const MG = ['Fandraisana', 'Fandraisana', 'Mamorona', 'Akora', 'Hafatra', 'Ankafizina'];
+  const pageLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
+
+  test('the frame follows the language chosen in the app, back to French too', async ({ page, service }) => {
+    void service;
+    await page.goto('/');
+    await tabButton(page, 'Messages').click();
+    await page.getByRole('radio', { name: 'Malagasy' }).click();
+    await expect(page.getByRole('heading', { name: 'Fandrindrana' })).toBeVisible();
+
+    let held = await openHoldingScripts(page);
+    expect(await frameTexts(held.frame)).toEqual(MG);
+    expect(await pageLanguage(page)).toBe('mg');
+    await snap(page, 'first-frame-mg');
+    held.release();
+    await tabButton(page, 'Hafatra').click();
+    await page.getByRole('radio', { name: 'Français' }).click();
+    await expect(page.getByRole('heading', { name: 'Réglages' })).toBeVisible();
+
+    held = await openHoldingScripts(page);
+    expect(await frameTexts(held.frame)).toEqual(['Accueil', 'Accueil', 'Créer', 'Ingrédients', 'Messages', 'Favoris']);
+    expect(await pageLanguage(page)).toBe('fr');
+    held.release();
+    await expectSelectedTab(page, 'Accueil');
+  });
+
+  test.describe('a browser set to Malagasy, first visit', () => {
+    test.use({ locale: 'mg' });
+    test('draws the frame in Malagasy, and the app goes on in it', async ({ page, service }) => {
+      void service;
+      const { frame, release } = await openHoldingScripts(page);
+      expect(await frameTexts(frame)).toEqual(MG);
+      release();
+      await expectSelectedTab(page, 'Fandraisana');
+    });
+  });
 });
 
 test.describe('on a narrow phone', () => {

@@ -31,3 +31,37 @@ test('the pictures of a list seen on the very first visit show offline, without 
   await expect.poll(async () => (await drawn(app)).slice(0, 4)).toEqual([true, true, true, true]);
   await snap(app, 'first-visit-offline-list');
 });
+
+// On a slow link the home's pictures come before the worker has installed: handed to it once it
+// takes the page, they show after a reload with the network gone.
+test('the home pictures of the very first visit show offline after a reload', async ({ page, service }) => {
+  // The worker held back until the home has drawn its pictures, as a slow link does.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.context().route('**/sw.js', async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await page.goto('/');
+  const card = page.getByTestId('photo-du-jour').locator('img');
+  const tile = page.getByRole('button', { name: 'Laoka', exact: true }).locator('img');
+  const isDrawn = (img: HTMLImageElement) => img.complete && img.naturalWidth > 0;
+  await expect.poll(() => card.evaluate(isDrawn)).toBe(true);
+  await expect.poll(() => tile.evaluate(isDrawn)).toBe(true);
+  const shown = [await card.evaluate((img: HTMLImageElement) => img.currentSrc), await tile.evaluate((img: HTMLImageElement) => img.currentSrc)];
+  release();
+  await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
+  const kept = () => page.evaluate(async () => (await (await caches.open('lovonja-pictures')).keys()).map((r) => r.url));
+  await expect.poll(kept).toEqual(expect.arrayContaining(shown));
+
+  await service.stop();
+  // The browser's own cache is no keeper: a phone short of room empties it first.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await page.reload();
+  await expect.poll(() => card.evaluate(isDrawn)).toBe(true);
+  await expect.poll(() => tile.evaluate(isDrawn)).toBe(true);
+  await snap(page, 'first-visit-offline-home');
+});

@@ -120,18 +120,25 @@ for (const viewport of [
       const bar = app.getByTestId('tab-bar');
       await expect(bar).toBeInViewport();
 
+      // The phone's keyboard comes up over the field that takes the focus: the visible part shrinks.
+      const keyboardUp = (up: boolean) => app.setViewportSize(up ? { ...viewport, height: viewport.height - 300 } : viewport);
       const field = app.getByPlaceholder('recherche...');
       await field.focus();
+      await keyboardUp(true);
       await expect(bar).not.toBeInViewport();
       await expect.poll(async () => (await storedParameters(app))?.keyboardVisible).toBe(true);
       await snap(app, 'shell-keyboard-up');
       await field.blur();
+      await keyboardUp(false);
       await expect(bar).toBeInViewport();
       await expect.poll(async () => (await storedParameters(app))?.keyboardVisible).toBe(false);
 
       await field.focus();
+      await keyboardUp(true);
+      await expect(bar).not.toBeInViewport();
       await app.keyboard.press('Escape');
       await expect(field).toHaveCount(0);
+      await keyboardUp(false);
       await expectMarker(app, 'Ingredients');
       await expect(bar).toBeInViewport();
       await expect(app.locator('input:focus, textarea:focus')).toHaveCount(0);
@@ -156,3 +163,26 @@ for (const viewport of [
     });
   });
 }
+
+test.describe('in a desktop window, with no on-screen keyboard', () => {
+  test.use({ viewport: { width: 1440, height: 900 }, hasTouch: false, isMobile: false });
+
+  test('a text field taking the focus keeps the tab bar', async ({ app }) => {
+    await tabButton(app, 'Ingrédients').click();
+    await app.getByRole('button', { name: 'Epicerie', exact: true }).click();
+    await expectMarker(app, 'IngredientsDetails');
+    const rows = app.getByTestId('price-row');
+    await expect(rows.first()).toBeVisible();
+    const before = await rows.count();
+    const field = app.getByPlaceholder('recherche...');
+    await field.focus();
+    // Typed and filtered: the app has answered the focus long since.
+    await field.pressSequentially('zzz');
+    await expect.poll(() => rows.count()).toBeLessThan(before);
+    await expect(field).toBeFocused();
+    const bar = app.getByTestId('tab-bar');
+    await expect(bar).toBeInViewport();
+    await expect(bar).not.toHaveAttribute('inert');
+    await expect(app.getByRole('tab', { name: 'Accueil' })).toBeVisible();
+  });
+});

@@ -1,17 +1,16 @@
 // The whole app as a phone draws it, for the `android` and `ios` projects: the phone navigator
-// tree with its header and tab bar, the real store and persistence over an in-memory storage, and
-// React Native's own back button and keyboard, driven through the events the phone sends.
+// tree with its header and tab bar, the real store and persistence over an in-memory storage,
+// handed to the screens as the app's root hands them, and React Native's own back button and
+// keyboard, driven through the events the phone sends.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton, BackHandler, DeviceEventEmitter, Dimensions, Platform, StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
+import { AppProviders } from '../src/core/AppProviders';
 import { memoryStorage } from '../src/core/memoryStorage';
-import { RestoreGate } from '../src/core/RestoreGate';
 import { RootView } from '../src/core/RootView';
 import { type AppDispatch, createAppStore } from '../src/core/store';
 import type { KeyValueStore } from '../src/platform/keyValueStore';
 import type { RecipeService } from '../src/services/RecipeService';
-import { ServiceProvider } from '../src/services/serviceContext';
 import { offlineService } from './services';
 import { restored } from './storeTesting';
 import { choosePhoto, fillPageOne, press, type } from './wizardSteps';
@@ -72,13 +71,9 @@ export async function renderPhoneApp({
   await restored(app.persistor);
   setUp?.(app.store.dispatch);
   const view = await render(
-    <Provider store={app.store}>
-      <ServiceProvider service={app.service}>
-        <RestoreGate persistence={app.persistor}>
-          <RootView />
-        </RestoreGate>
-      </ServiceProvider>
-    </Provider>,
+    <AppProviders app={app}>
+      <RootView />
+    </AppProviders>,
   );
   // The home screen's opening card waits 800 ms.
   await wait(900);

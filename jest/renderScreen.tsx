@@ -12,25 +12,30 @@ import { act, render } from '@testing-library/react-native';
 import { type ComponentType, type ReactNode, StrictMode } from 'react';
 import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Provider } from 'react-redux';
 
+import { AppProviders } from '../src/core/AppProviders';
 import { memoryStorage } from '../src/core/memoryStorage';
 import { type AppDispatch, createAppStore } from '../src/core/store';
 import type { AllParams, RouteName } from '../src/navigation/types';
 import type { KeyValueStore } from '../src/platform/keyValueStore';
 import type { RecipeService } from '../src/services/RecipeService';
-import { ServiceProvider } from '../src/services/serviceContext';
 import { AppText } from '../src/theme';
 import { offlineService } from './services';
 import { restored } from './storeTesting';
 
 // Every store the kit opened is closed after its test, or its persistence timer keeps Jest up.
 const opened: (() => void)[] = [];
-afterEach(() => opened.splice(0).forEach((close) => close()));
+let fakeClock = false;
+afterEach(() => {
+  opened.splice(0).forEach((close) => close());
+  if (fakeClock) jest.useRealTimers();
+  fakeClock = false;
+});
 
-/** Lets the opening card and other timers of the first frames run inside act. */
+/** Lets the opening card and other timers of the next `ms` run inside act: on the screens' fake clock, at once. */
 export async function settle(ms = 50): Promise<void> {
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+  if (fakeClock) await act(() => jest.advanceTimersByTimeAsync(ms));
+  else await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 }
 
 /**
@@ -79,25 +84,26 @@ export async function renderScreen<R extends RouteName>({
   setUp?: (dispatch: AppDispatch) => void;
   strict?: boolean;
 }) {
+  // Promises and the work React schedules keep their real turns; the screens' timers wait for `settle`.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  fakeClock = true;
   const app = createAppStore({ storage, service });
   opened.push(app.close);
   await restored(app.persistor);
   setUp?.(app.store.dispatch);
   const navigation = createNavigationContainerRef<AllParams>();
   const tree = (
-    <Provider store={app.store}>
-      <ServiceProvider service={app.service}>
-        <GestureHandlerRootView style={{ flex: 1 }}>
-          <NavigationContainer ref={navigation} initialState={{ index: 0, routes: [{ name: open, params }] }}>
-            <Stack.Navigator>
-              {Object.entries(screens).map(([name, component]) => (
-                <Stack.Screen key={name} name={name} component={component} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </GestureHandlerRootView>
-      </ServiceProvider>
-    </Provider>
+    <AppProviders app={app}>
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <NavigationContainer ref={navigation} initialState={{ index: 0, routes: [{ name: open, params }] }}>
+          <Stack.Navigator>
+            {Object.entries(screens).map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </GestureHandlerRootView>
+    </AppProviders>
   );
   const view = await render(strict ? <StrictMode>{tree}</StrictMode> : tree);
   await settle();

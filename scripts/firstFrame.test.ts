@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import sharp from 'sharp';
 
-import { FIRST_FRAME, frameParts, inlinePictures, loadingSign, pictureMarkup, withFirstFrame } from './firstFrame.ts';
+import { FIRST_FRAME, frameParts, inlinePictures, loadingSign, otherTexts, pictureMarkup, withFirstFrame } from './firstFrame.ts';
 
 const ORIGIN = 'http://127.0.0.1:41234';
 
@@ -68,4 +68,24 @@ test('the loading sign steps through the animation, inside the hidden frame', as
   assert.notDeepEqual(frame(0), frame(Math.floor(sign.frames / 4)));
   const { body } = frameParts({ markup: '<div></div>', css: '', origin: ORIGIN }, { bar: '#000', loading: sign });
   assert.match(body, new RegExp(`^<div id="${FIRST_FRAME}" aria-hidden="true"><div></div><div id="${FIRST_FRAME}-loading"></div></div>`));
+});
+
+test('the Malagasy frame is the French one with its texts swapped, by their place', () => {
+  const fr = '<div class="a"><div>Accueil</div> <div>Créer</div><div>Lait &amp; œufs</div></div>';
+  const cases: [string, [number, string][] | undefined][] = [
+    // Blank texts are no place; entities come out as the text they stand for.
+    ['<div class="a"><div>Fandraisana</div> <div>Créer</div><div>Ronono &amp; atody &lt;3</div></div>', [[0, 'Fandraisana'], [2, 'Ronono & atody <3']]],
+    [fr, []],
+    // Drawn otherwise (a class, a box more): swapping by place would misplace the texts.
+    ['<div class="b"><div>Fandraisana</div> <div>Mamorona</div><div>x</div></div>', undefined],
+    ['<div class="a"><div>Fandraisana</div> <div>Mamorona</div><div>x</div><div>y</div></div>', undefined],
+  ];
+  for (const [mg, swapped] of cases) assert.deepEqual(otherTexts(fr, mg), swapped);
+});
+
+test('a Malagasy text cannot end the page\'s script', () => {
+  const { body } = frameParts({ markup: '<div>Accueil</div>', mg: '<div>&lt;/script&gt;&lt;b&gt;</div>', css: '', origin: ORIGIN }, { bar: '#000' });
+  const script = body.slice(body.indexOf('<script>') + '<script>'.length);
+  assert.equal(script.indexOf('</script>'), script.length - '</script>'.length);
+  assert.ok(script.includes('new Map([[0,"\\u003c/script>\\u003cb>"]])'));
 });

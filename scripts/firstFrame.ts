@@ -29,8 +29,11 @@ const FRAME_HEIGHT = 740;
 // In the page: waits for the app's header, then, in the same frame, reads the markup and the
 // style rules.
 type Frame = { markup: string; css: string };
-/** The frame as captured, with the address it was captured from. */
-export type CapturedFrame = Frame & { origin: string };
+/**
+ * The frame as captured, with the address it was captured from, and its markup as a Malagasy
+ * cook's first visit draws it.
+ */
+export type CapturedFrame = Frame & { origin: string; mg?: string };
 
 function readFrame(): Promise<Frame> {
   return new Promise((done) => {
@@ -48,35 +51,63 @@ function readFrame(): Promise<Frame> {
   });
 }
 
-/** Runs the export in Chromium (no worker, nothing but the site reachable) and reads its first frame. */
+/** Runs the export in Chromium (no worker, nothing but the site reachable) and reads its first frame, in French and in Malagasy. */
 export async function captureFirstFrame(dir: string): Promise<CapturedFrame | undefined> {
   const executablePath = findChromium();
   if (!executablePath) return undefined;
   const { chromium } = await import('playwright-core');
   const server = await serveWeb({ dir });
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-  try {
+  const origin = new URL(server.url).origin;
+  const capture = async (locale: string) => {
     const context = await browser.newContext({
       viewport: { width: FRAME_WIDTH, height: FRAME_HEIGHT },
       isMobile: true,
       hasTouch: true,
       serviceWorkers: 'block',
-      locale: 'fr-FR',
+      locale,
     });
-    const origin = new URL(server.url).origin;
     // The frame is the first visit's, before any answer of the recipe service.
     await context.route((url) => url.origin !== origin, (route) => route.abort());
     const page = await context.newPage();
     await page.goto(server.url);
     const frame = await page.evaluate(readFrame);
-    return { ...frame, origin };
+    await context.close();
+    return frame;
+  };
+  try {
+    const frame = await capture('fr-FR');
+    // A browser set to Malagasy opens the app in Malagasy.
+    const mg = await capture('mg');
+    return { ...frame, origin, mg: mg.markup };
   } finally {
     await browser.close();
     await server.close();
   }
 }
 
+// The texts of a markup, in the order a walk of its text nodes meets them (blank ones skipped).
+const TEXT = />([^<>]*)</g;
+const unescapeHtml = (text: string) => text.replace(/&(amp|lt|gt|quot|nbsp);/g, (_, name: string) => ({ amp: '&', lt: '<', gt: '>', quot: '"', nbsp: '\u00a0' })[name] ?? '');
+
+function textsOf(markup: string): string[] {
+  return Array.from(markup.matchAll(TEXT), (m) => m[1] ?? '').filter((text) => text.trim() !== '');
+}
+
+/**
+ * The texts of `other` that differ from `markup`'s, by their place among the frame's texts; none
+ * when the two frames are not drawn alike but for their texts (the swap would then misplace them).
+ */
+export function otherTexts(markup: string, other: string): [number, string][] | undefined {
+  const shape = (m: string) => m.replace(TEXT, '><');
+  if (shape(markup) !== shape(other)) return undefined;
+  const mine = textsOf(markup);
+  return textsOf(other).flatMap((text, i): [number, string][] => (text === mine[i] ? [] : [[i, unescapeHtml(text)]]));
+}
+
 const escapeCss = (text: string) => text.replaceAll('</', '<\\/');
+// A text written into the page's script cannot end it early.
+const escapeScript = (text: string) => text.replaceAll('<', '\\u003c');
 
 /**
  * The frame's markup made a picture: the capture's origin out of addresses, test ids renamed
@@ -149,10 +180,18 @@ export const FRAME_TABS =
   '[data-frame-testid="tab-bar"] [data-frame-testid^="tab-"]:not([data-frame-testid^="tab-bar"]):not([data-frame-testid^="tab-raised-"])';
 
 // The page's own script, run as the frame is parsed: the tab bar scaled down to a narrow window,
-// and the last tab tapped on the frame kept on it for the app to press (src/platform/firstFrame).
-const frameScript = (id: string) =>
+// the texts in Malagasy where the app last spoke it (or, on a first visit, where the browser
+// does), and the last tab tapped on the frame kept on it for the app to press
+// (src/platform/firstFrame).
+const frameScript = (id: string, mg: [number, string][] = []) =>
   `(()=>{const f=document.getElementById(${JSON.stringify(id)});` +
   `const b=f.querySelector('[data-frame-testid="tab-bar"]');if(b&&innerWidth<${FRAME_WIDTH})b.style.zoom=innerWidth/${FRAME_WIDTH};` +
+  (mg.length
+    ? `let l;try{l=localStorage.getItem(${JSON.stringify(pageMeta.language)})}catch{}` +
+      `l=l||((navigator.languages||[])[0]||navigator.language||"").split(/[-_]/)[0].toLowerCase();` +
+      `if(l==="mg"){document.documentElement.lang="mg";const m=new Map(${escapeScript(JSON.stringify(mg))}),w=document.createTreeWalker(f,NodeFilter.SHOW_TEXT);` +
+      `let i=0,n;while((n=w.nextNode())){if(!n.data.trim())continue;const t=m.get(i++);if(t!==undefined)n.data=t}}`
+    : '') +
   `f.addEventListener("click",(e)=>{` +
   `const t=e.target.closest(${JSON.stringify(FRAME_TABS)});` +
   `if(t)f.dataset.tapped=t.dataset.frameTestid})})()`;
@@ -165,9 +204,10 @@ const frameScript = (id: string) =>
 export type FrameParts = { head: string; body: string };
 
 export function frameParts(
-  { markup, css, origin }: CapturedFrame,
+  frame: CapturedFrame,
   { bar, loading, picture = () => undefined }: { bar: string; loading?: LoadingSign; picture?: SitePicture },
 ): FrameParts {
+  const { markup, css, origin } = frame;
   const id = FIRST_FRAME;
   const sheet = loading && `data:image/png;base64,${loading.png.toString('base64')}`;
   const own = [
@@ -190,7 +230,10 @@ export function frameParts(
   // Without scripts the app never comes: the page's own message shows instead of the frame.
   const head = `<style id="${id}-style">${escapeCss([...own, css].join('\n'))}</style><noscript><style>#${id}{display:none}</style></noscript>`;
   const sign = loading ? `<div id="${id}-loading"></div>` : '';
-  const body = `<div id="${id}" aria-hidden="true">${inlinePictures(pictureMarkup(markup, origin), picture)}${sign}</div><script>${frameScript(id)}</script>`;
+  const drawn = pictureMarkup(markup, origin);
+  const mg = frame.mg === undefined ? undefined : otherTexts(drawn, pictureMarkup(frame.mg, origin));
+  if (frame.mg !== undefined && !mg) console.warn('the Malagasy first frame is not drawn as the French one: the frame stays French');
+  const body = `<div id="${id}" aria-hidden="true">${inlinePictures(drawn, picture)}${sign}</div><script>${frameScript(id, mg)}</script>`;
   return { head, body };
 }
 

@@ -182,10 +182,11 @@ export const RUNTIME_CACHING: RuntimeCaching[] = [
     handler: 'CacheFirst',
     options: { cacheName: 'lovonja-fonts', expiration: { maxEntries: 16 } },
   },
-  // The pictures the cook has seen, the oldest out first. The recipe service's answers are
-  // never cached here: the app's persisted store keeps what it needs of them.
+  // The pictures the cook has seen, the oldest out first (the service's, by their address too:
+  // those the page hands over once the worker takes it come as plain requests). The recipe
+  // service's answers are never cached here: the app's persisted store keeps what it needs of them.
   {
-    urlPattern: ({ request, url }) => request.destination === 'image' && !url.pathname.startsWith('/api/'),
+    urlPattern: ({ request, url }) => (request.destination === 'image' || /^\/wp-content\/uploads\//.test(url.pathname)) && !url.pathname.startsWith('/api/'),
     handler: 'CacheFirst',
     options: {
       cacheName: 'lovonja-pictures',

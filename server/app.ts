@@ -238,7 +238,15 @@ function routes(app: FastifyInstance, { settings, store, site, folders, decision
   return { idle: () => Promise.all([uploads.idle(), decisions.settled(), push.idle()]) };
 }
 
-export type RunningServer = { url: string; port: number; siteUrl: string; warnings: string[]; close(): Promise<void> };
+export type RunningServer = {
+  url: string;
+  port: number;
+  siteUrl: string;
+  warnings: string[];
+  /** Settles once the uploads, decisions and push notices under way have ended. */
+  idle(): Promise<void>;
+  close(): Promise<void>;
+};
 
 function listenUrl(host: string, port: number): string {
   const name = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
@@ -291,6 +299,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     port: actualPort,
     siteUrl: site.url,
     warnings: settings.warnings,
+    idle: async () => {
+      await work.idle();
+    },
     /** Stops taking requests; those still running get `closeGraceMs` before they are cut. */
     async close() {
       const cut = setTimeout(() => app.server.closeAllConnections(), timeouts.closeGraceMs);

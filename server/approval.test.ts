@@ -78,7 +78,9 @@ test('a refusal that comes while the pictures are drawn wins, and leaves no pict
   const post = await postRecipe(env.server, { titre: 'Roa tonta', categorie: '222', file: photo.file, url: photo.url });
   const next = await db.nextRecetteId();
   const approving = decide('approve', post._id);
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  // The approval has begun drawing its pictures: a refusal before that would prove nothing.
+  const staged = path.join(env.dataDir, 'pending', String(next));
+  while (!fs.existsSync(staged)) await new Promise((resolve) => setTimeout(resolve, 5));
   assert.equal((await decide('refuse', post._id, { confirm: 'oui' })).status, 303);
   assert.equal((await approving).status, 303);
   assert.ok(!(await served('222')).some((r) => r.titre === 'Roa tonta'));

@@ -5,6 +5,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import net from 'node:net';
 import path from 'node:path';
 import { test } from 'node:test';
+import { gate } from './routes/upload.ts';
 import {
   call, json, KEY, listFiles, moderatorLogin, MODERATION_PASSWORD, openTestStore, png, recetteToPost, startTemp, uploadPicture, type Answer, type Service,
 } from './testkit.ts';
@@ -82,22 +83,37 @@ function heldUpload(server: Service, client: string) {
   return { answered, finish: () => socket.write(body.subarray(1024)), cut: () => socket.destroy() };
 }
 
-test('an upload that waited in line is not let in past its client\'s share', { timeout: 20_000 }, async (t) => {
-  const env = await startTemp({ concurrentUploads: 4, uploadsPerClient: 2, queuedUploads: 10, minUploadBytesPerSecond: 0, trustedProxies: '127.0.0.1', closeGraceMs: 100 });
-  const held = [heldUpload(env.server, '10.3.0.1'), heldUpload(env.server, '10.3.0.1'), heldUpload(env.server, '10.3.0.2'), heldUpload(env.server, '10.3.0.2')];
+test("past its share, a client's upload is not let in though slots are free; another client's is", { timeout: 20_000 }, async (t) => {
+  // No line: an upload that cannot be let in now is refused at once, so the share shows unwaited.
+  const env = await startTemp({ concurrentUploads: 4, uploadsPerClient: 2, queuedUploads: 0, minUploadBytesPerSecond: 0, trustedProxies: '127.0.0.1', closeGraceMs: 100 });
+  const held = [heldUpload(env.server, '10.3.0.1'), heldUpload(env.server, '10.3.0.1')];
   t.after(async () => {
     for (const upload of held) upload.cut();
     await env.stop();
   });
-  // Every slot taken, two each; a third of the first client's waits in line.
-  while (listFiles(path.join(env.dataDir, 'tmp')).length < 4) await new Promise((resolve) => setTimeout(resolve, 20));
-  held.push(heldUpload(env.server, '10.3.0.1'));
-  // Time to reach the line: were it not there yet, the share would hold anyway (no false failure).
-  await new Promise((resolve) => setTimeout(resolve, 200));
-  // One of the second client's ends: its slot is the second client's to take, not the first's
-  // third upload's. An upload of the second client's sent whole is then read at once.
-  held[2]?.finish();
-  assert.equal(await held[2]?.answered, '200');
-  const sentWhole = await uploadPicture(env.server, png(), { headers: { 'x-forwarded-for': '10.3.0.2' } });
-  assert.equal(sentWhole.status, 200);
+  while (listFiles(path.join(env.dataDir, 'tmp')).length < 2) await new Promise((resolve) => setTimeout(resolve, 20));
+  // The share is the client's as the proxy names it, not the proxy's own address.
+  const third = await uploadPicture(env.server, png(), { headers: { 'x-forwarded-for': '10.3.0.1' } });
+  assert.equal(third.status, 503);
+  const other = await uploadPicture(env.server, png(), { headers: { 'x-forwarded-for': '10.3.0.2' } });
+  assert.equal(other.status, 200);
+});
+
+test("a slot freed goes to a client under its share, not to an upload in line past its own", async () => {
+  const uploads = gate(4, 10, 2);
+  const releases = await Promise.all(['A', 'A', 'B', 'B'].map((client) => uploads.enter(client)));
+  const letIn: string[] = [];
+  const enter = (client: string) => uploads.enter(client).then((release) => (letIn.push(client), release));
+  const thirdOfA = enter('A');
+  const settled = () => new Promise((resolve) => setImmediate(resolve));
+  await settled();
+  // One of B's ends: A's third stays in line, B's next is let in at once.
+  releases[2]?.();
+  void enter('B');
+  await settled();
+  assert.deepEqual(letIn, ['B']);
+  // One of A's ends: now A's third goes in.
+  releases[0]?.();
+  assert.ok(await thirdOfA);
+  assert.deepEqual(letIn, ['B', 'A']);
 });

@@ -141,7 +141,8 @@ describe('a decision reaches the phone that posted the recipe', () => {
     const before = pushService.messages.length;
     const post = await postRecipe(env.server, { titre: 'Tsy misy finday', categorie: '224' });
     assert.equal((await decide('approve', post._id)).status, 303);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // The decision's notice has been dealt with: nothing went out.
+    await env.server.idle();
     assert.equal(pushService.messages.length, before);
   });
 });

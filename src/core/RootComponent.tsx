@@ -2,18 +2,17 @@
 import './startup';
 
 import { useEffect, useState } from 'react';
-import { Provider } from 'react-redux';
 
-import { ServiceProvider } from '../services/serviceContext';
+import { AppProviders } from './AppProviders';
 import { persistor, service, store } from './appStore';
 import { FontGate } from './FontGate';
-import { LanguageGate } from './LanguageGate';
 import { OrientationLock } from './OrientationLock';
 import { startPush } from './pushStart';
-import { RestoreGate } from './RestoreGate';
 import { RootView } from './RootView';
 
-/** The app's root: push registration, then the store, the service client, the font, restore and language gates and the root view. */
+const app = { store, service, persistor };
+
+/** The app's root: push registration, the font gate, then what start-up made handed to the root view once restored. */
 export function RootComponent() {
   // Once per root, before the first drawing.
   useState(startPush);
@@ -24,16 +23,10 @@ export function RootComponent() {
   }, []);
 
   return (
-    <Provider store={store}>
-      <ServiceProvider service={service}>
-        <FontGate>
-          <RestoreGate persistence={persistor}>
-            <LanguageGate>
-              <RootView />
-            </LanguageGate>
-          </RestoreGate>
-        </FontGate>
-      </ServiceProvider>
-    </Provider>
+    <FontGate>
+      <AppProviders app={app}>
+        <RootView />
+      </AppProviders>
+    </FontGate>
   );
 }

@@ -55,13 +55,6 @@ type Store = { getState(): Slices; dispatch(action: UnknownAction): unknown; sub
 
 const pick = storedSlices;
 
-const registry = new WeakMap<object, Persistence>();
-
-/** The persistence of a store made by `createAppStore`. */
-export function persistenceOf(store: object): Persistence | undefined {
-  return registry.get(store);
-}
-
 /**
  * Keeps the store's state in the record under `key`: read once at start, written back after
  * each burst of changes, and merged with what another tab wrote.
@@ -148,7 +141,6 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
       gate.clear();
     },
   };
-  registry.set(store, persistence);
   void restore();
   return persistence;
 }

@@ -43,11 +43,14 @@ afterEach(() => {
   open.forEach((app) => app.close());
   open = [];
   told = [];
+  jest.useRealTimers();
 });
 
 const stateOf = (app: ReturnType<typeof createAppStore>): RootRecord => storedSlices(app.store.getState());
 const tick = () => new Promise((resolve) => setImmediate(resolve));
-const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// For tests on jest's clock (`fakeClock()` first): the burst's timers run at once, no real wait.
+const fakeClock = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+const later = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
 /** A key-value store that counts its writes and fails any write past `limit` characters, as a browser's does. */
 function boundedStorage(limit = Number.POSITIVE_INFINITY, initialData: Record<string, string> = {}) {
@@ -275,6 +278,7 @@ describe('write-back', () => {
   });
 
   it('writes a burst of changes once, and a change to the same values not at all', async () => {
+    fakeClock();
     const storage = boundedStorage();
     const app = launch({ storage });
     await restored(app.persistor);
@@ -370,6 +374,7 @@ function browserTabs() {
 
 describe('two tabs', () => {
   it('shows a favourite saved in the other tab, and keeps both after a reload', async () => {
+    fakeClock();
     const browser = browserTabs();
     const a = launch(browser.tab(1));
     const b = launch(browser.tab(2));

@@ -1,8 +1,8 @@
 import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
 
 import { handAnsweredService, readRecord, restored } from '../../jest/storeTesting';
+import { AppProviders } from './AppProviders';
 import { addFavoris } from './FavorisReducer';
 import { memoryStorage } from './memoryStorage';
 import type { Problem } from './persistence';
@@ -18,7 +18,7 @@ async function hookOn(storage: ReturnType<typeof memoryStorage>) {
   const told: Problem[] = [];
   const app = createAppStore({ storage, service: handAnsweredService().service, tell: (p) => told.push(p) });
   await restored(app.persistor);
-  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={app.store}>{children}</Provider>;
+  const wrapper = ({ children }: { children: ReactNode }) => <AppProviders app={app}>{children}</AppProviders>;
   const { result } = await renderHook(() => useWhenStored(), { wrapper });
   return { app, told, whenStored: result.current };
 }

@@ -1,7 +1,4 @@
-import { useCallback } from 'react';
-import { useStore } from 'react-redux';
-
-import { persistenceOf } from './persistence';
+import { usePersistence } from './RestoreGate';
 
 /**
  * For screens that must not claim a thing was kept before it was: the function resolves true
@@ -9,6 +6,5 @@ import { persistenceOf } from './persistence';
  * cook has then been told).
  */
 export function useWhenStored(): () => Promise<boolean> {
-  const store = useStore();
-  return useCallback(() => persistenceOf(store)?.whenStored() ?? Promise.resolve(false), [store]);
+  return usePersistence().whenStored;
 }

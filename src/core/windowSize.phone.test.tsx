@@ -4,7 +4,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { pressTab, renderPhoneApp, WINDOW, walkWizardTo } from '../../jest/phoneApp';
+import { pressTab, renderPhoneApp, WINDOW, wait, walkWizardTo } from '../../jest/phoneApp';
+import { updateConfigDuJour } from './LovonjaReducer';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
@@ -59,11 +60,31 @@ test('the tab bar and another tab follow the new width too', async () => {
   expect(drawnWidth(screen.getByTestId('category-tile-3'))).toBeCloseTo((480 - 480 * 0.03 * 3) / 2);
 });
 
-test('in a wide window the photo sheet, drawn over the whole window, is as wide as the column', async () => {
-  await renderPhoneApp();
-  await walkWizardTo(2);
-  await resizeWindow(1334, 750);
-  await fireEvent.press(screen.getByTestId('photo-area'));
-  await waitFor(() => expect(screen.getByTestId('photo-chooser')).toBeOnTheScreen());
-  expect(StyleSheet.flatten(screen.getByTestId('photo-chooser').props.style)).toMatchObject({ maxWidth: 480, alignSelf: 'center' });
+const ROMAZAVA = { id: 2851, titre: 'Romazava', images: [], ingredients: ['anana'], directions: ['Ahandroy'] };
+
+it.each<[sheet: string, testID: string, open: () => Promise<void>]>([
+  [
+    'the photo sheet',
+    'photo-chooser',
+    async () => {
+      await walkWizardTo(2);
+      await resizeWindow(1334, 750);
+      await fireEvent.press(screen.getByTestId('photo-area'));
+    },
+  ],
+  [
+    'the report sheet',
+    'signalement',
+    async () => {
+      await fireEvent.press(screen.getByTestId('carte-du-jour-bouton'));
+      await wait(300);
+      await resizeWindow(1334, 750);
+      await fireEvent.press(screen.getByRole('button', { name: 'Signaler cette recette' }));
+    },
+  ],
+])('in a wide window %s, drawn over the whole window, is as wide as the column', async (_, testID, open) => {
+  await renderPhoneApp({ setUp: (dispatch) => dispatch(updateConfigDuJour({ platDuJour: { ...ROMAZAVA } })) });
+  await open();
+  await waitFor(() => expect(screen.getByTestId(testID)).toBeOnTheScreen());
+  expect(StyleSheet.flatten(screen.getByTestId(testID).props.style)).toMatchObject({ maxWidth: 480, alignSelf: 'center' });
 });

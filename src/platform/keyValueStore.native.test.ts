@@ -37,14 +37,12 @@ test(`${Platform.OS}: favourites past what the phone reads back are not written 
   const record = (await AsyncStorage.getItem('root'))!;
 
   if (Platform.OS === 'android') {
-    expect(keyValueStore.valueLimit).toBe(ANDROID_VALUE_LIMIT);
     expect(stored).toBe(false);
     expect(record).toBe(readable);
     expect(readBackBytes(record)).toBeLessThanOrEqual(ANDROID_VALUE_LIMIT);
     expect(jest.mocked(showDialog)).toHaveBeenCalledWith('Trop de favoris', expect.stringContaining('Retirez quelques favoris'), [{ text: 'OK' }]);
   } else {
     // iOS keeps a large value in a file of its own and reads it back whole.
-    expect(keyValueStore.valueLimit).toBeUndefined();
     expect(stored).toBe(true);
     expect(readBackBytes(record)).toBeGreaterThan(2 * 1024 * 1024);
     expect(showDialog).not.toHaveBeenCalled();

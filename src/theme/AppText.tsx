@@ -65,14 +65,26 @@ function useScaling({ allowFontScaling, maxFontSizeMultiplier, style }: Scaling,
   };
 }
 
+type TextProps = ComponentProps<typeof Text>;
+
+/**
+ * A heading given no level is a screen's own: level one. The web draws it as `h1` anyway, but
+ * the role it is given would otherwise tell screen readers level two, and the page would have
+ * no level-one heading.
+ */
+// React Native's types leave out the level, which the web reads (a hyphenated prop is still taken).
+type Level = { 'aria-level'?: number };
+const headingLevel = (props: TextProps & Level): Level =>
+  (props.role === 'heading' || props.accessibilityRole === 'header') && props['aria-level'] === undefined ? { 'aria-level': 1 } : {};
+
 /** `Text` that ignores the phone's font-size setting unless the cook follows it (or told otherwise). */
-export function AppText({ allowFontScaling, maxFontSizeMultiplier, style, children, ...props }: ComponentProps<typeof Text>) {
+export function AppText({ allowFontScaling, maxFontSizeMultiplier, style, children, ...props }: TextProps) {
   const inside = useContext(InsideText);
   const scaling = useScaling({ allowFontScaling, maxFontSizeMultiplier, style }, inside);
   // Only the texts the app grows itself tell theirs they are inside one.
   const grows = !scalesNatively && scaling.style !== style;
   return (
-    <Text {...props} {...scaling}>
+    <Text {...props} {...headingLevel(props)} {...scaling}>
       {grows && !inside ? <InsideText value>{children}</InsideText> : children}
     </Text>
   );

@@ -8,8 +8,7 @@ import { pressHeaderBack, pressTab, renderPhoneApp, wait } from '../../../jest/p
 import { marked, offlineService } from '../../../jest/services';
 import { sheetClosedNotice } from '../../../jest/wizardSteps';
 import type { Recette } from '../../services/records';
-import { fr } from './catalogue/fr';
-import { mg } from './catalogue/mg';
+import { frenchAmong, MALAGASY_WALK, shownAt, type WalkStop } from './malagasyWalk';
 
 jest.mock('../../platform/photoChooser', () =>
   jest.requireActual<typeof import('../../../jest/phoneStandIns')>('../../../jest/phoneStandIns').photoChooserStandIn());
@@ -19,15 +18,6 @@ jest.mock('../../platform/keptPhotos', () =>
   jest.requireActual<typeof import('../../../jest/phoneStandIns')>('../../../jest/phoneStandIns').keptPhotosStandIn());
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 jest.setTimeout(60_000);
-
-type Table = { readonly [key: string]: string | Table };
-const flatten = (table: Table, prefix = ''): [string, string][] =>
-  Object.entries(table).flatMap(([key, value]) => (typeof value === 'string' ? [[prefix + key, value]] : flatten(value, `${prefix}${key}.`)));
-const malagasy = new Map(flatten(mg));
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const FRENCH = flatten(fr)
-  .filter(([key, text]) => malagasy.get(key) !== text && text.replace(/{{\w+}}/g, '').replace(/[^\p{L}]/gu, '').length >= 4)
-  .map(([key, text]) => ({ key, pattern: new RegExp(`^${text.split(/{{\w+}}/).map(escape).join('.+?')}$`) }));
 
 /** Every text drawn, and every name, hint and placeholder given, in the tree as it stands. */
 function saidNow(): string[] {
@@ -48,13 +38,6 @@ function saidNow(): string[] {
   return said;
 }
 
-const frenchNow = () => {
-  const said = saidNow();
-  return FRENCH.filter(({ pattern }) => said.some((text) => pattern.test(text.trim()))).map(
-    ({ key, pattern }) => `${key}: ${said.find((text) => pattern.test(text.trim())) ?? ''}`,
-  );
-};
-
 const RECETTE: Recette = {
   id: 7,
   titre: 'Romazava',
@@ -72,69 +55,121 @@ const service = () =>
   offlineService({ getAllRecettes: async () => marked([{ ...RECETTE }]), getAllIngredients: async () => marked([...PRIX]) });
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
+type App = Awaited<ReturnType<typeof renderPhoneApp>>;
+
+/**
+ * How the phone goes from one stop of the walk to the next; what it returns is said there
+ * besides the tree (an alert's texts, which the system draws).
+ */
+const STEPS: Record<WalkStop, (app: App) => Promise<readonly string[] | void>> = {
+  reglages: async () => {
+    await pressTab('Notifications');
+    expect(screen.getByRole('heading', { name: 'Fandrindrana' })).toBeOnTheScreen();
+    expect(screen.getAllByText('25 minitra lasa izay').length).toBe(2);
+  },
+  confidentialite: async () => {
+    await fireEvent.press(screen.getByRole('button', { name: /^Tsiambaratelo/ }));
+    await wait(300);
+  },
+  accueil: async (app) => {
+    await pressHeaderBack();
+    await pressTab('AccueilStack');
+    expect(app.marker()).toBe('Accueil');
+  },
+  liste: async () => {
+    await press('Laoka');
+    await wait(300);
+    expect(await screen.findByTestId('liste-recette-7')).toBeOnTheScreen();
+  },
+  recette: async () => {
+    await fireEvent.press(screen.getByTestId('liste-recette-7'));
+    await wait(300);
+  },
+  cout: async () => {
+    await fireEvent.press(screen.getByTestId('favori'));
+    await press("Ampidiro ao amin'ny lisitry ny hovidiana");
+    await fireEvent.press(screen.getByTestId('cout-total'));
+    expect(screen.getAllByTestId('cout-ligne').length).toBeGreaterThan(0);
+  },
+  cuisine: async () => {
+    await press('Mahandro');
+    await wait(300);
+    expect(screen.getByTestId('cuisine-etape-titre')).toHaveTextContent("Dingana 1 amin'ny 2");
+    await press('Dingana manaraka');
+    await press('Fanisa-potoana 40 min');
+    expect(screen.getByText('Dingana 2 · Romazava')).toBeOnTheScreen();
+  },
+  courses: async () => {
+    await pressHeaderBack();
+    await pressTab('IngredientsStack');
+  },
+  prix: async () => {
+    await fireEvent.press(screen.getByTestId('category-tile-2'));
+    await wait(300);
+    expect(screen.getByText('Hena omby: 16 000 Ar isaky ny kilo')).toBeOnTheScreen();
+  },
+  // The first page's errors are in Malagasy too.
+  'assistant-1': async () => {
+    await pressTab('CreerRecette');
+    expect(screen.getByTestId('wizard-step')).toHaveTextContent('Pejy: 1/5');
+    await press('MANARAKA');
+    await wait(600);
+    expect(screen.getByTestId('wizard-step')).toHaveTextContent('Pejy: 1/5');
+  },
+  'assistant-2': async () => {
+    await fireEvent.changeText(screen.getByTestId('input-titre'), 'Mofo gasy');
+    await fireEvent.changeText(screen.getByTestId('input-montant'), '5000');
+    await fireEvent.changeText(screen.getByTestId('input-nbPersonne'), '3');
+    await press('MANARAKA');
+    await wait(600);
+    expect(screen.getByTestId('wizard-step')).toHaveTextContent('Pejy: 2/5');
+  },
+  'assistant-photo': async () => {
+    await fireEvent.press(screen.getByTestId('photo-area'));
+    await waitFor(() => expect(screen.getByTestId('photo-chooser')).toBeOnTheScreen());
+  },
+  'assistant-3': async () => {
+    const closed = sheetClosedNotice();
+    await press('Hanokatra ny tahirin-tsary');
+    await act(async () => closed?.());
+    await wait();
+    await press('MANARAKA');
+    await wait(600);
+    expect(screen.getByTestId('wizard-step')).toHaveTextContent('Pejy: 3/5');
+  },
+  'assistant-4': async () => {
+    await press('MANARAKA');
+    await wait(600);
+    expect(screen.getByTestId('wizard-step')).toHaveTextContent('Pejy: 4/5');
+  },
+  'assistant-5': async () => {
+    await fireEvent.changeText(screen.getByTestId('ingredients-0'), 'lafarinina 500g');
+    await press('MANARAKA');
+    await wait(600);
+    expect(screen.getByTestId('wizard-step')).toHaveTextContent('Pejy: 5/5');
+  },
+  'assistant-fin': async (app) => {
+    await fireEvent.changeText(screen.getByTestId('etapes-0'), 'Afangaroy ny lafarinina');
+    await press('VITA');
+    await wait(600);
+    const shown = app.alerts.at(-1);
+    if (shown === undefined) throw new Error('no alert after VITA');
+    return [shown.title, shown.message ?? '', ...shown.buttons.map((b) => b.text ?? '')];
+  },
+  favoris: async (app) => {
+    await app.pressAlert('Tsia');
+    await pressTab('FavorisStack');
+    await wait(300);
+  },
+};
+
 test('every screen in Malagasy, with no French interface text drawn or named', async () => {
-  await renderPhoneApp({ service: service(), phoneLanguage: () => 'mg' });
-  expect(screen.getByText("Fomba fahandron'ny andro")).toBeOnTheScreen();
-  expect(frenchNow()).toEqual([]);
-
-  await press('Laoka');
-  await wait(300);
-  await fireEvent.press(await screen.findByTestId('liste-recette-7'));
-  await wait(300);
-  expect(screen.getByText('Akora:')).toBeOnTheScreen();
-  await fireEvent.press(screen.getByTestId('favori'));
-  await press("Ampidiro ao amin'ny lisitry ny hovidiana");
-  await fireEvent.press(screen.getByTestId('cout-total'));
-  expect(screen.getAllByTestId('cout-ligne').length).toBeGreaterThan(0);
-  expect(frenchNow()).toEqual([]);
-  await press('Mahandro');
-  await wait(300);
-  expect(screen.getByTestId('cuisine-etape-titre')).toHaveTextContent("Dingana 1 amin'ny 2");
-  await press('Dingana manaraka');
-  await press('Fanisa-potoana 40 min');
-  expect(screen.getByText('Dingana 2 · Romazava')).toBeOnTheScreen();
-  expect(frenchNow()).toEqual([]);
-  await pressHeaderBack();
-
-  await pressTab('IngredientsStack');
-  expect(screen.getByRole('heading', { name: 'Ny lisitry ny hovidiako' })).toBeOnTheScreen();
-  await fireEvent.press(screen.getByTestId('category-tile-2'));
-  await wait(300);
-  expect(screen.getByText('Hena omby: 16 000 Ar isaky ny kilo')).toBeOnTheScreen();
-  expect(frenchNow()).toEqual([]);
-
-  await pressTab('CreerRecette');
-  expect(screen.getByTestId('wizard-step')).toHaveTextContent('Pejy: 1/5');
-  await press('MANARAKA');
-  await wait(600);
-  expect(frenchNow()).toEqual([]);
-  await fireEvent.changeText(screen.getByTestId('input-titre'), 'Mofo gasy');
-  await fireEvent.changeText(screen.getByTestId('input-montant'), '5000');
-  await fireEvent.changeText(screen.getByTestId('input-nbPersonne'), '3');
-  await press('MANARAKA');
-  await fireEvent.press(screen.getByTestId('photo-area'));
-  await waitFor(() => expect(screen.getByText("Safidio ny sarin'ny fomba fahandro")).toBeOnTheScreen());
-  expect(frenchNow()).toEqual([]);
-  const closed = sheetClosedNotice();
-  await press('Hanokatra ny tahirin-tsary');
-  await act(async () => closed?.());
-  await wait();
-  await press('MANARAKA');
-  expect(frenchNow()).toEqual([]);
-  await press('MANARAKA');
-  await press('MANARAKA');
-  await wait(600);
-  expect(frenchNow()).toEqual([]);
-
-  await pressTab('Notifications');
-  expect(screen.getByRole('heading', { name: 'Fandrindrana' })).toBeOnTheScreen();
-  expect(screen.getAllByText('25 minitra lasa izay').length).toBe(2);
-  expect(frenchNow()).toEqual([]);
-  await fireEvent.press(screen.getByRole('button', { name: /^Tsiambaratelo/ }));
-  await wait(300);
-  expect(frenchNow()).toEqual([]);
-
-  await pressTab('FavorisStack');
-  await wait(300);
-  expect(frenchNow()).toEqual([]);
+  const app = await renderPhoneApp({ service: service(), phoneLanguage: () => 'mg' });
+  for (const stop of MALAGASY_WALK) {
+    const besides = (await STEPS[stop.stop](app)) ?? [];
+    const said = [...saidNow(), ...besides];
+    const shown = shownAt(stop);
+    if (shown) expect({ stop: stop.stop, shown: said.some((text) => shown.test(text.trim())) }).toEqual({ stop: stop.stop, shown: true });
+    expect({ stop: stop.stop, french: frenchAmong(said) }).toEqual({ stop: stop.stop, french: [] });
+  }
 });

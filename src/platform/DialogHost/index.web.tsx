@@ -58,7 +58,7 @@ function DialogView({ dialog }: { dialog: Dialog }) {
   return (
     <View ref={veil} style={[styles.veil, clear]}>
       <View style={styles.card} role="dialog" aria-modal aria-labelledby={titleId} onKeyDown={onKeyDown}>
-        <AppText nativeID={titleId} role="heading" style={styles.title}>
+        <AppText nativeID={titleId} role="heading" aria-level={2} style={styles.title}>
           {dialog.title}
         </AppText>
         <AppText style={styles.message}>

@@ -93,7 +93,9 @@ describe('a pick answered after Android ended the app\'s window', () => {
     stop();
     pending.mockResolvedValueOnce(shot('file:///late.jpg'));
     change.forEach((listener) => listener('active'));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The late answer has come back and been read: nothing reaches the screen.
+    expect(pending).toHaveBeenCalledTimes(2);
+    await pending.mock.results[1]?.value;
     expect(onPhoto).not.toHaveBeenCalled();
   });
 });

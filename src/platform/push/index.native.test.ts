@@ -16,6 +16,7 @@ jest.mock('expo-notifications', () => {
     requestPermissionsAsync: jest.fn(),
     setNotificationChannelAsync: jest.fn(async () => null),
     getExpoPushTokenAsync: jest.fn(),
+    setNotificationHandler: jest.fn(),
   };
 });
 // The launch screen, hidden when the test says so.
@@ -101,6 +102,16 @@ test.each([
   expect(await push.askPermission()).toBe(granted);
   expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(asks);
   expect(handlers.ids.mock.calls).toEqual(granted ? [[{ pushToken: TOKEN }]] : []);
+});
+
+test('a notice of the service arriving with the app in front shows, without a sound; a timer\'s also sounds', async () => {
+  const { push, notifications } = start('granted');
+  push.initialise(APP_ID);
+  expect(notifications.setNotificationHandler).toHaveBeenCalledTimes(1);
+  const { handleNotification } = notifications.setNotificationHandler.mock.calls[0]![0]!;
+  const arriving = (data: object) => ({ request: { content: { data } } }) as never;
+  expect(await handleNotification(arriving({ url: 'lovonja://recettes/laoka/7' }))).toMatchObject({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: false });
+  expect(await handleNotification(arriving({ minuteur: 'r-2-x' }))).toMatchObject({ shouldShowBanner: true, shouldPlaySound: true });
 });
 
 test('notices reach the handlers: received, opened with its body, a new token, and the launching notification once', async () => {

@@ -13,6 +13,7 @@ import {
 import { Platform } from 'react-native';
 
 import { log } from '../log';
+import { installNoticeHandler } from '../noticeHandler';
 import { afterLaunchScreen } from '../splash';
 import type { OpenResult, PushEvent, PushIds, PushPermission, PushSeam } from './types';
 
@@ -68,6 +69,8 @@ export const push = {
     projectId = appId;
     const failed = (error: unknown) => log('push', String(error));
     try {
+      // A notice of the service arriving with the app in front shows too.
+      installNoticeHandler();
       addNotificationReceivedListener((notification) => emit('received', notification));
       addNotificationResponseReceivedListener(onResponse);
       // A new device token gives a new push token.

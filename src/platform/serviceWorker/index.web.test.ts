@@ -1,4 +1,4 @@
-import { workerScript } from './index.web';
+import { picturesFetched, workerScript } from './index.web';
 
 const controlling = (path: string) => ({ scriptURL: `http://localhost:8081${path}` }) as ServiceWorker;
 
@@ -11,5 +11,27 @@ describe('the worker the page registers', () => {
     ['no longer saving data under the shell worker', false, controlling('/sw-shell.js'), 'sw.js'],
   ])('%s: %s', (_name, shellOnly, controller, script) => {
     expect(workerScript(shellOnly, controller)).toBe(script);
+  });
+});
+
+describe('the pictures handed to the worker when it takes the page', () => {
+  const SITE = 'http://127.0.0.1:8080/';
+  const entry = (name: string, initiatorType: string) => ({ name, initiatorType }) as PerformanceResourceTiming;
+  const card = `${SITE}wp-content/uploads/cooked/images/recipes/recipe_1.jpg?w=480`;
+  const tile = `${SITE}wp-content/uploads/cooked/images/recipes/recipe_2.jpg?w=320`;
+
+  it('are the service\'s pictures drawn or fetched ahead, each once', () => {
+    const entries = [
+      entry(card, 'link'),
+      entry(card, 'img'),
+      entry(tile, 'img'),
+      // The service's answers, the site's own pictures and scripts, another site's pictures.
+      entry(`${SITE}api/configDuJour`, 'fetch'),
+      entry(`${SITE}wp-content/uploads/a.jpg`, 'fetch'),
+      entry('http://127.0.0.1:8081/lottie/tab-accueil.png', 'img'),
+      entry('http://127.0.0.1:8081/_expo/static/js/web/index-1.js', 'script'),
+      entry('https://example.org/wp-content/uploads/b.jpg', 'img'),
+    ];
+    expect(picturesFetched(entries, SITE)).toEqual([card, tile]);
   });
 });

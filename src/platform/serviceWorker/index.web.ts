@@ -1,3 +1,4 @@
+import { settings } from '../../settings';
 import { log } from '../log';
 import type { ServiceWorkerSeam } from './types';
 
@@ -13,6 +14,24 @@ export function workerScript(shellOnly: boolean, controller = navigator.serviceW
   return shellOnly && !current?.endsWith(`/${FULL_WORKER}`) ? SHELL_WORKER : FULL_WORKER;
 }
 
+// The recipe service's pictures, as the worker's picture route knows them by address.
+const PICTURES = /^\/wp-content\/uploads\//;
+
+/**
+ * The recipe service's pictures the page has already fetched, each once: on a first visit
+ * those came before the worker took the page, so it never saw them.
+ */
+export function picturesFetched(entries: readonly PerformanceEntry[], site = settings.siteUrl): string[] {
+  const origin = new URL(site).origin;
+  const shown = entries.filter((entry) => {
+    const initiator = (entry as PerformanceResourceTiming).initiatorType;
+    if (initiator !== 'img' && initiator !== 'link') return false;
+    const url = new URL(entry.name);
+    return url.origin === origin && PICTURES.test(url.pathname);
+  });
+  return [...new Set(shown.map((entry) => entry.name))];
+}
+
 /**
  * Registers the site's service worker (built with the site), which keeps the app opening with
  * the network gone. A new version installs in the background and takes over on the next visit:
@@ -24,7 +43,17 @@ export function registerServiceWorker({ shellOnly = false }: { shellOnly?: boole
   const script = workerScript(shellOnly);
   import('workbox-window')
     // From the site's root: the page may stand at any address of the app.
-    .then(({ Workbox }) => new Workbox(new URL(`/${script}`, document.baseURI).href).register())
+    .then(({ Workbox }) => {
+      const worker = new Workbox(new URL(`/${script}`, document.baseURI).href);
+      // Once it takes the page, it keeps what the page showed before: the first visit's pictures
+      // then open offline too. Asked as the page asked them (no-cors), so the browser's own cache
+      // answers, with nothing fetched again.
+      worker.addEventListener('controlling', () => {
+        const urlsToCache = picturesFetched(performance.getEntriesByType('resource')).map((url) => [url, { mode: 'no-cors' }]);
+        if (urlsToCache.length) worker.messageSW({ type: 'CACHE_URLS', payload: { urlsToCache } }).catch((error: unknown) => log('service worker', String(error)));
+      });
+      return worker.register();
+    })
     .catch((error: unknown) => log('service worker', String(error)));
   return true;
 }

@@ -6,11 +6,11 @@ import {
   SchedulableTriggerInputTypes,
   scheduleNotificationAsync,
   setNotificationChannelAsync,
-  setNotificationHandler,
 } from 'expo-notifications';
 import { Platform, Vibration } from 'react-native';
 
 import { log } from '../log';
+import { installNoticeHandler } from '../noticeHandler';
 import type { TimerAlarm, TimerAlarmSeam } from './types';
 
 export type { TimerAlarm } from './types';
@@ -19,30 +19,28 @@ const CHANNEL = 'minuteurs';
 const RING = [0, 600, 300, 600, 300, 600];
 
 let ready: Promise<void> | undefined;
+let channelNamed: string | undefined;
 
-/** The handler and the channel, once. */
-function prepare(): Promise<void> {
+/** The handler once; the channel, named again whenever the cook's language has changed its name. */
+function prepare(channelName: string): Promise<void> {
   ready ??= (async () => {
-    // A timer's notice shows and sounds with the app in front too; any other keeps the default.
-    setNotificationHandler({
-      handleNotification: async (notification) => {
-        const timer = typeof notification.request.content.data?.minuteur === 'string';
-        return { shouldShowBanner: timer, shouldShowList: timer, shouldPlaySound: timer, shouldSetBadge: false };
-      },
+    // A timer's notice shows and sounds with the app in front too.
+    installNoticeHandler();
+  })();
+  return ready.then(async () => {
+    if (Platform.OS !== 'android' || channelNamed === channelName) return;
+    // Android keeps the channel's sound and importance as first made; only its name follows.
+    await setNotificationChannelAsync(CHANNEL, {
+      name: channelName,
+      importance: AndroidImportance.HIGH,
+      sound: 'default',
+      vibrationPattern: RING,
     });
-    if (Platform.OS === 'android') {
-      await setNotificationChannelAsync(CHANNEL, {
-        name: 'Minuteurs',
-        importance: AndroidImportance.HIGH,
-        sound: 'default',
-        vibrationPattern: RING,
-      });
-    }
-  })().catch((error: unknown) => {
+    channelNamed = channelName;
+  }).catch((error: unknown) => {
     log('timer alarm', String(error));
     ready = undefined;
   });
-  return ready;
 }
 
 /** Whether the cook lets the app notify, asked the first time; read again each time, as the settings may change it. */
@@ -55,7 +53,7 @@ async function allowed(): Promise<boolean> {
 /** A local notification at the timer's end, through expo-notifications. */
 async function schedule(alarm: TimerAlarm): Promise<string | null> {
   try {
-    await prepare();
+    await prepare(alarm.channelName);
     if (!(await allowed())) return null;
     return await scheduleNotificationAsync({
       identifier: alarm.id,

@@ -1,6 +1,6 @@
 import { timerAlarm } from './index.web';
 
-const ALARM = { id: 'r-2-x', at: 0, title: 'Minuteur terminé', body: 'Étape 2 · Romazava (40 min)', url: 'lovonja://recettes/laoka/2851/cuisiner?etape=2' };
+const ALARM = { id: 'r-2-x', at: 0, title: 'Minuteur terminé', body: 'Étape 2 · Romazava (40 min)', url: 'lovonja://recettes/laoka/2851/cuisiner?etape=2', channelName: 'Minuteurs' };
 
 /** A page whose notification permission the test sets; the notices it makes are kept. */
 function fakePage(permission: NotificationPermission) {

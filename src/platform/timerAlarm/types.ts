@@ -7,6 +7,8 @@ export type TimerAlarm = {
   body: string;
   /** The app's own address of the step it was started from ("/recettes/laoka/2851/cuisiner?etape=3"). */
   url: string;
+  /** The name of the timers' own channel of notices, in the cook's language: Android lists it in the app's settings. */
+  channelName: string;
 };
 
 export type TimerAlarmSeam = {

@@ -195,6 +195,24 @@ it('a timer is a local notification at its end, cancelled when stopped, kept acr
   expect(stepShown()).toBe('Étape 2 sur 3');
 });
 
+it("a Malagasy cook's timer rings with a Malagasy notice, on a channel named in Malagasy where the phone lists channels", async () => {
+  await renderPhoneApp({ service: service(), phoneLanguage: () => 'mg' });
+  await fireEvent.press(screen.getByRole('button', { name: 'Laoka' }));
+  await wait(300);
+  await fireEvent.press(await screen.findByTestId('liste-recette-7'));
+  await wait(300);
+  await fireEvent.press(screen.getByRole('button', { name: 'Mahandro' }));
+  await wait(300);
+  await fireEvent.press(screen.getByRole('button', { name: 'Dingana manaraka' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Fanisa-potoana 40 min' }));
+  await wait();
+  expect([...scheduledNotices.values()].map((n) => n.content.title)).toEqual(['Vita ny fanisa-potoana']);
+  const channels = jest.requireMock<{ setNotificationChannelAsync: jest.Mock }>('expo-notifications').setNotificationChannelAsync;
+  const timers = channels.mock.calls.filter(([id]) => id === 'minuteurs');
+  if (Platform.OS === 'android') expect(timers.at(-1)?.[1]).toMatchObject({ name: 'Fanisa-potoana' });
+  else expect(timers).toEqual([]);
+});
+
 it('at its end, on any screen, the timer vibrates, is read out and shown until stopped', async () => {
   const vibrate = jest.spyOn(Vibration, 'vibrate');
   const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');

@@ -19,6 +19,7 @@ export function alarmOf(timer: Minuteur, at: number): TimerAlarm {
     title: t('cuisine.minuteurTermine'),
     body: `${timerName(timer)} (${timer.libelle})`,
     url: `lovonja:/${timer.lien}?etape=${timer.etape}`,
+    channelName: t('cuisine.minuteurs'),
   };
 }
 

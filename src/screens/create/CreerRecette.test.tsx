@@ -52,6 +52,16 @@ it('shows the three messages on an empty page 1, moves on once filled, and steps
   expect(screen.getByTestId('message-montant')).toHaveTextContent('Doit être un montant supérieur à 100 Ariary');
   expect(screen.getByTestId('message-nbPersonne')).toHaveTextContent('Doit contenir au moins 1 chiffre');
 
+  // A number of persons the cook wrote is told what is wrong with it, as it is typed.
+  for (const [typed, message] of [
+    ['2,5', 'Un nombre entier de personnes, sans virgule'],
+    ['0', 'Au moins 1 personne'],
+    ['quatre', 'Doit contenir au moins 1 chiffre'],
+  ]) {
+    await type('input-nbPersonne', typed!);
+    expect(screen.getByTestId('message-nbPersonne')).toHaveTextContent(message!);
+  }
+
   await type('input-titre', 'Mofo gasy');
   await type('input-montant', '5000');
   await type('input-nbPersonne', '3');

@@ -4,7 +4,7 @@ import { useT } from '../../core/l10n/useT';
 import { AppTextInput, Colors, Fonts } from '../../theme';
 import { FieldMessage } from './FieldMessage';
 import { PageHeading } from './PageHeading';
-import { type ErrorKey, MESSAGES, type Step1Key } from './wizardLogic';
+import { type ErrorKey, fieldMessage, type Step1Key } from './wizardLogic';
 
 type Field = { key: Step1Key; title: TextKey; placeholder: TextKey; phonePad: boolean };
 type TextKey = `assistant.${Step1Key}` | `assistant.${Step1Key}Exemple`;
@@ -41,7 +41,7 @@ export function TitrePage({ values, activeError, onChange }: Props) {
               accessibilityLabel={t(field.title)}
               testID={`input-${field.key}`}
             />
-            <FieldMessage marked={marked} message={MESSAGES[field.key]} testID={`message-${field.key}`} />
+            <FieldMessage marked={marked} message={fieldMessage(field.key, values[field.key])} testID={`message-${field.key}`} />
           </View>
         );
       })}

@@ -130,6 +130,19 @@ export function isStep1Valid(key: Step1Key, text: string): boolean {
 
 export const STEP1_KEYS: readonly Step1Key[] = ['titre', 'montant', 'nbPersonne'];
 
+/**
+ * A page-1 field's message for what it holds: a number of persons written with a decimal, or
+ * none, is told so, not asked for a digit it already has.
+ */
+export function fieldMessage(key: Step1Key, text: string): string {
+  if (key === 'nbPersonne') {
+    if (DECIMAL_START.test(text)) return t('assistant.erreurNbPersonneEntier');
+    const value = leadingWholeNumber(text);
+    if (value !== null && value < 1) return t('assistant.erreurNbPersonneZero');
+  }
+  return MESSAGES[key];
+}
+
 export function isLineLongEnough(text: string | undefined): boolean {
   return (text ?? '').length >= 5;
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderScreen } from '../../../jest/renderScreen';
+import { renderScreen, settle } from '../../../jest/renderScreen';
 import { updateIngredients } from '../../core/LovonjaReducer';
 import type { Ingredient } from '../../services/records';
 import { settings } from '../../settings';
@@ -97,7 +97,7 @@ describe('IngredientsDetails', () => {
 test('with nothing kept and no answer after the short wait, the cook is told and may ask again; the answer then shows', async () => {
   const view = await open('3', []);
   expect(screen.queryByTestId('prix-hors-connexion')).toBeNull();
-  await act(() => new Promise((resolve) => setTimeout(resolve, settings.shortWaitMs + 50)));
+  await settle(settings.shortWaitMs + 50);
   expect(screen.getByTestId('prix-hors-connexion')).toHaveTextContent(/^Hors connexion : les prix s’afficheront/);
   await fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
   await act(async () => view.store.dispatch(updateIngredients(prices)));

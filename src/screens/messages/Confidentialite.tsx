@@ -17,7 +17,7 @@ export function Confidentialite() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="confidentialite">
       <ScreenHeading style={styles.title}>{t('confidentialite.titre')}</ScreenHeading>
-      <AppText style={styles.section} role="heading">
+      <AppText style={styles.section} role="heading" aria-level={2}>
         {t('confidentialite.quitte')}
       </AppText>
       {LEAVES.map((line) => (
@@ -26,7 +26,7 @@ export function Confidentialite() {
           <AppText style={styles.text}>{line.detail}</AppText>
         </View>
       ))}
-      <AppText style={styles.section} role="heading">
+      <AppText style={styles.section} role="heading" aria-level={2}>
         {t('confidentialite.reste')}
       </AppText>
       {stays().map((line) => (

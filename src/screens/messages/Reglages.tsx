@@ -14,7 +14,7 @@ export function Reglages() {
   const t = useT();
   return (
     <View style={styles.box} testID="reglages">
-      <AppText style={styles.heading} role="heading">
+      <AppText style={styles.heading} role="heading" aria-level={2}>
         {t('reglages.titre')}
       </AppText>
       <LanguageSetting />

@@ -70,7 +70,7 @@ test('the wizard reads "5 000 Ar" as a total, and refuses 2,5 persons and a titl
   await press('SUIVANT');
   expect(screen.getByTestId('message-titre')).toHaveTextContent('Doit contenir au moins 3 lettres');
   expect(screen.getByTestId('message-montant').props.children).toBe(' ');
-  expect(screen.getByTestId('message-nbPersonne')).toHaveTextContent('Doit contenir au moins 1 chiffre');
+  expect(screen.getByTestId('message-nbPersonne')).toHaveTextContent('Un nombre entier de personnes, sans virgule');
   expect(screen.getByTestId('wizard-step')).toHaveTextContent('Etape : 1/5');
 
   await type('input-titre', 'Mofo gasy');

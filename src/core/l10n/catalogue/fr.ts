@@ -42,6 +42,8 @@ export const fr = {
     erreurTitre: 'Doit contenir au moins 3 lettres',
     erreurMontant: 'Doit être un montant supérieur à 100 Ariary',
     erreurNbPersonne: 'Doit contenir au moins 1 chiffre',
+    erreurNbPersonneEntier: 'Un nombre entier de personnes, sans virgule',
+    erreurNbPersonneZero: 'Au moins 1 personne',
     erreurLignes: 'Doit contenir au moins 5 lettres',
     enregistree: 'Recette enregistrée',
     enregistreeMessage: 'Votre recette a été enregistrée. Veuillez allez dans les favoris dans le menu en bas à droite pour consulter la recette que vous venez de créér. Souhaitez-vous créer une autre recette ?',

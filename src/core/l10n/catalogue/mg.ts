@@ -44,6 +44,8 @@ export const mg = {
     erreurTitre: 'Tokony hisy litera 3 farafahakeliny',
     erreurMontant: 'Tokony ho vola mihoatra ny 100 Ariary',
     erreurNbPersonne: 'Tokony hisy isa 1 farafahakeliny',
+    erreurNbPersonneEntier: 'Isa feno ihany, tsy misy faingo',
+    erreurNbPersonneZero: 'Olona 1 farafahakeliny',
     erreurLignes: 'Tokony hisy litera 5 farafahakeliny',
     enregistree: 'Voatahiry ny fomba fahandro',
     enregistreeMessage: "Voatahiry ny fomba fahandronao. Mankanesa any amin'ny Ankafizina ao amin'ny menio ambany ankavanana raha hijery ilay fomba fahandro vao noforoninao. Te hamorona fomba fahandro hafa ve ianao?",
