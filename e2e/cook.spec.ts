@@ -116,7 +116,7 @@ test.describe('on a phone-sized window', () => {
     await button(app, 'SUIVANT').click();
     await expect(app.getByTestId('message-titre')).toHaveText('Doit contenir au moins 3 lettres');
     await expect(app.getByTestId('message-montant')).toHaveText(' ');
-    await expect(app.getByTestId('message-nbPersonne')).toHaveText('Doit contenir au moins 1 chiffre');
+    await expect(app.getByTestId('message-nbPersonne')).toHaveText('Un nombre entier de personnes, sans virgule');
     await app.getByTestId('input-montant').fill('5 000 Ar');
     await expect(app.getByTestId('message-montant')).toHaveText(' ');
     await app.getByTestId('input-titre').fill('Mofo gasy');

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { mouseFling } from '../scripts/mouseFling.ts';
 
-import { expect, snap, test } from './fixtures';
+import { expect, site, snap, test } from './fixtures';
 import { expectMarker, expectPagerAt, framesDrawn, tabButton } from './shell-helpers';
 
 // What the favourites tab costs a browser: no gesture handler, and the hint's animation fetched
@@ -34,7 +34,7 @@ async function flingWithMouse(page: Page, x: number, y0: number, y1: number) {
 }
 
 test('no web chunk carries the gesture handler or the hint animation', () => {
-  const dir = join(process.env.E2E_WEB_DIR ?? '', '_expo/static/js/web');
+  const dir = join(site().dir, '_expo/static/js/web');
   const chunks = readdirSync(dir).filter((f) => f.endsWith('.js'));
   expect(chunks.some((f) => f.startsWith('Favoris-'))).toBe(true);
   const carrying = chunks.filter((f) => /GestureHandlerRootView|"nm":"gesture-hint"/.test(readFileSync(join(dir, f), 'utf8')));

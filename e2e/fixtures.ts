@@ -5,6 +5,7 @@ import { test as base, type Page, type Request } from '@playwright/test';
 
 // The local recipe service, in TypeScript that Node runs as it is.
 import { startServer } from '../server/app.ts';
+import { type Site, sitesFromEnv } from './sites.ts';
 
 type Running = { close(): Promise<void> };
 
@@ -18,9 +19,26 @@ export type Service = {
   stop(): Promise<void>;
 };
 
+let sites: Site[] | undefined;
+
+/**
+ * This worker's own export, its address and its recipe service port: workers side by side
+ * share none of them.
+ */
+export function site(): Site {
+  sites ??= sitesFromEnv();
+  const index = test.info().parallelIndex;
+  const own = sites[index];
+  if (!own) throw new Error(`the runner serves no site for worker ${index}`);
+  return own;
+}
+
 export const test = base.extend<{ service: Service; app: Page }>({
+  baseURL: async ({}, use) => {
+    await use(site().url);
+  },
   service: async ({}, use) => {
-    const port = Number(process.env.E2E_SERVICE_PORT);
+    const port = site().servicePort;
     const dataDir = mkdtempSync(join(tmpdir(), 'lovonja-e2e-'));
     let running: Running | undefined;
     const service: Service = {
@@ -28,7 +46,7 @@ export const test = base.extend<{ service: Service; app: Page }>({
       async start() {
         if (!running) {
           // The web app calls it from the address the runner serves the export on.
-          const corsOrigins = [new URL(process.env.E2E_WEB_URL ?? 'http://localhost:8081/').origin];
+          const corsOrigins = [new URL(site().url).origin];
           running = await startServer({ port, dataDir, corsOrigins, moderationPassword: MODERATION_PASSWORD });
         }
       },

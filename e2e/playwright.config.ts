@@ -13,15 +13,15 @@ export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
   outputDir: `../test-results/run-${process.env.E2E_RUN_NAME ?? 'all'}`,
-  // The journeys share one recipe service on a fixed port and stop it at times.
-  workers: 1,
+  // Each worker has its own served export and recipe service port (e2e/run.ts); a spec file's
+  // journeys run in their order on one worker.
+  workers: Number(process.env.E2E_WORKERS ?? 1),
   fullyParallel: false,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
-    baseURL: process.env.E2E_WEB_URL,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,

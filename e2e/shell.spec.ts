@@ -1,4 +1,4 @@
-import { expect, snap, test } from './fixtures';
+import { expect, site, snap, test } from './fixtures';
 import {
   expectMarker,
   expectNotchUnder,
@@ -68,7 +68,7 @@ for (const viewport of [
       expect(player).toHaveLength(1);
       expect(new URL(player[0] ?? '').origin).toBe(origin);
       // Nothing but the site and its recipe service.
-      expect(requests.filter((url) => ![origin, `http://127.0.0.1:${process.env.E2E_SERVICE_PORT}`].includes(new URL(url).origin) && !url.startsWith('data:'))).toEqual([]);
+      expect(requests.filter((url) => ![origin, `http://127.0.0.1:${site().servicePort}`].includes(new URL(url).origin) && !url.startsWith('data:'))).toEqual([]);
       for (const name of ['tab-creer', 'tab-ingredients', 'tab-messages', 'tab-favoris']) {
         await expect.poll(() => animations.filter(([n]) => n === name)).toEqual([[name, 200]]);
       }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectScreen } from './axe';
-import { expect, test } from './fixtures';
+import { expect, site, test } from './fixtures';
 import { expectMarker, expectSelectedTab, TABS, tabButton } from './shell-helpers';
 
 /**
@@ -9,7 +9,7 @@ import { expectMarker, expectSelectedTab, TABS, tabButton } from './shell-helper
  * other tabs, the animation player) until `release` is called; `arrived` lists those served since.
  */
 async function openHolding(page: Page) {
-  const scripts = await (await fetch(new URL('/', process.env.E2E_WEB_URL))).text();
+  const scripts = await (await fetch(new URL('/', site().url))).text();
   const names = [...scripts.matchAll(/_expo\/static\/js\/web\/([^"]+\.js)/g)].map((m) => m[1]);
   let release = () => {};
   const held = new Promise<void>((resolve) => {

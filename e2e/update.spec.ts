@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { freePort } from '../scripts/freePort.ts';
 import { serveWeb } from '../scripts/serve-web.ts';
 import { finishWeb } from '../scripts/webBuild.ts';
-import { expect, test } from './fixtures';
+import { expect, site as siteOf, test } from './fixtures';
 import { expectMarker, tabButton } from './shell-helpers';
 
 const buildOf = (page: Page) => page.evaluate(() => document.querySelector('meta[name="lovonja-build"]')?.getAttribute('content'));
@@ -18,8 +18,7 @@ test('a new build deployed during a visit: the open page keeps working, the next
 }) => {
   test.setTimeout(120_000);
   void service;
-  const built = process.env.E2E_WEB_DIR;
-  if (!built) throw new Error('E2E_WEB_DIR is not set');
+  const built = siteOf().dir;
   const work = mkdtempSync(join(tmpdir(), 'lovonja-deploy-'));
   const first = join(work, 'first');
   const second = join(work, 'second');

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, snap, test } from './fixtures';
+import { expect, site, snap, test } from './fixtures';
 import { expectMarker, tabButton } from './shell-helpers';
 
 // The web draws its motion with the browser's own animations, on the timings the phones use.
@@ -74,7 +74,7 @@ const favourite = (id: number, titre: string) => ({
 });
 
 test('no web chunk carries Reanimated or its worklets', () => {
-  const dir = join(process.env.E2E_WEB_DIR ?? '', '_expo/static/js/web');
+  const dir = join(site().dir, '_expo/static/js/web');
   const chunks = readdirSync(dir).filter((f) => f.endsWith('.js'));
   expect(chunks.length).toBeGreaterThan(3);
   const carrying = chunks.filter((f) => /\[(Reanimated|Worklets)\]/.test(readFileSync(join(dir, f), 'utf8')));

@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
 import type { RuntimeCaching } from 'workbox-build';
 
-import { pageScripts, RUNTIME_CACHING, SCREEN_SCRIPTS, scriptsInHead } from './webBuild.ts';
+import { pageScripts, precompressFile, RUNTIME_CACHING, SCREEN_SCRIPTS, scriptsInHead } from './webBuild.ts';
 
 // The worker gets each pattern as its text: one that leans on this module's names throws there,
 // and every request after it goes unanswered by the rules.
@@ -81,4 +81,19 @@ test('the deferred scripts are asked for from the head, in their order; other sc
       '<body><div id="frame"></div><script>inline()</script><script src="/c.js"></script></body></html>',
   );
   assert.equal(scriptsInHead(moved), moved);
+});
+
+test('a file compressed again keeps no compressed copy of its earlier bytes that its new ones do not beat', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'precompress-'));
+  try {
+    const file = join(dir, 'a.js');
+    writeFileSync(file, 'console.log(1);\n'.repeat(100));
+    precompressFile(file);
+    assert.ok(existsSync(`${file}.br`) && existsSync(`${file}.gz`));
+    writeFileSync(file, '1');
+    precompressFile(file);
+    assert.deepEqual([existsSync(`${file}.br`), existsSync(`${file}.gz`)], [false, false]);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });

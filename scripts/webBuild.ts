@@ -5,7 +5,7 @@
 //   node scripts/webBuild.ts [out dir]
 import { spawnSync, type IOType } from 'node:child_process';
 import { createHash, randomUUID } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
@@ -253,25 +253,36 @@ export async function writeServiceWorker(dir: string) {
 
 const COMPRESSIBLE = /\.(js|html|css|json|webmanifest|wasm|svg|ttf|ico|map)$/;
 
-function filesOf(dir: string): string[] {
+/** Every file under `dir`, in its folders too. */
+export function filesOf(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
     return statSync(path).isDirectory() ? filesOf(path) : [path];
   });
 }
 
+/** Whether the build keeps a file precompressed beside itself. */
+export const isCompressible = (file: string) => COMPRESSIBLE.test(file) && !file.endsWith('.map');
+
+/**
+ * Writes name.br and name.gz beside one file where they are smaller, and drops a copy left from
+ * the file's earlier bytes that is not.
+ */
+export function precompressFile(file: string): void {
+  const bytes = readFileSync(file);
+  const br = brotliCompressSync(bytes, {
+    params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+  });
+  const gz = gzipSync(bytes, { level: 9 });
+  for (const [suffix, packed] of [['.br', br], ['.gz', gz]] as const) {
+    if (packed.length < bytes.length) writeFileSync(`${file}${suffix}`, packed);
+    else rmSync(`${file}${suffix}`, { force: true });
+  }
+}
+
 /** Writes name.br and name.gz beside every compressible file where they are smaller. */
 export function precompress(dir: string): void {
-  for (const file of filesOf(dir)) {
-    if (!COMPRESSIBLE.test(file) || file.endsWith('.map')) continue;
-    const bytes = readFileSync(file);
-    const br = brotliCompressSync(bytes, {
-      params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length },
-    });
-    const gz = gzipSync(bytes, { level: 9 });
-    if (br.length < bytes.length) writeFileSync(`${file}.br`, br);
-    if (gz.length < bytes.length) writeFileSync(`${file}.gz`, gz);
-  }
+  for (const file of filesOf(dir)) if (isCompressible(file)) precompressFile(file);
 }
 
 /**
