@@ -4,10 +4,9 @@ import type { ReactElement } from 'react';
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { dataSavingNow } from '../core/dataSaving';
 import type { AppStore } from '../core/store';
-import { registerServiceWorker } from '../platform/serviceWorker';
 import { Colors } from '../theme/Colors';
+import { afterFirstFrame } from './afterFirstFrame';
 import { createAppStack } from './createAppStack';
 import { createAppTabs } from './createAppTabs';
 import { HeaderBar } from './header/HeaderBar';
@@ -16,7 +15,7 @@ import { type RouteName, stackOf, type TabRoute, TAB_ROUTES, PAGE_ROUTES } from 
 import { ScreenFrame } from './screen/ScreenFrame';
 import { cardAnimation } from './sharedElements';
 import { TabBarContainer } from './tabbar/TabBarContainer';
-import { prefetchScreens, SCREENS } from './tabScreens';
+import { SCREENS } from './tabScreens';
 import type { AllParams } from './types';
 
 // The drawer level of the tree is folded away: its panel is locked closed and never seen.
@@ -95,28 +94,7 @@ function NavigationDrawer() {
   );
 }
 
-/**
- * Once the first screen is drawn: the service worker, whose install fetches every other screen's
- * bundle into the caches without running it (running them all at once would hold the page up
- * for a slow phone's better part of a second). Without one, the bundles are fetched here.
- * Saving data, nothing is fetched ahead: the worker keeps the app's shell and each screen once
- * it has been opened.
- */
-function afterFirstFrame(store: AppStore) {
-  let cancelled = false;
-  const start = () => {
-    if (cancelled) return;
-    const lowData = dataSavingNow(store.getState().ParametersReducer.economiserDonnees);
-    if (!registerServiceWorker({ shellOnly: lowData }) && !lowData) prefetchScreens();
-  };
-  const frame = requestAnimationFrame(() => setTimeout(start, 0));
-  return () => {
-    cancelled = true;
-    cancelAnimationFrame(frame);
-  };
-}
-
-/** The navigator tree, from the route table (routes.ts); each screen has its address (linking/paths.ts). */
+/** The phones' navigator tree, from the route table (routes.ts); each screen has its address (linking/paths.ts). The web's: AppNavigator.web.tsx. */
 export function AppNavigator() {
   const store = useStore() as AppStore;
   useEffect(() => afterFirstFrame(store), [store]);

@@ -1,5 +1,4 @@
-import { BaseNavigationContainer, type Theme, useNavigationContainerRef } from '@react-navigation/native';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { AppStore } from '../core/store';
@@ -10,6 +9,7 @@ import { backRule } from './header/backRules';
 import { runBack } from './header/runBack';
 import { type AddressEntry, backWalk, entryOfPath, stateOfPath, wizardPage } from './linking/paths';
 import { goToRoute } from './useAppNavigation';
+import { NavigationContainer, type WebNavigation } from './webContainer';
 
 const HOME: AddressEntry = { path: '/', route: 'Accueil' };
 
@@ -21,12 +21,22 @@ const markerOf = (store: AppStore) => {
 
 /**
  * The navigation tree's container on the web: it opens on the screen of the page's address and
- * keeps the browser's history as the walk back from the shown screen. The base container, with
- * the app's own few addresses: React Navigation's URL linking would bring its whole path
- * parser and history into the first screen's script.
+ * keeps the browser's history as the walk back from the shown screen, with the app's own few
+ * addresses: React Navigation's URL linking would bring its whole path parser and history into
+ * the first screen's script.
  */
-export function NavigationRoot({ theme, children }: { theme: Theme; children: ReactNode }) {
-  const navigation = useNavigationContainerRef();
+export function NavigationRoot({ children }: { children: ReactNode }) {
+  const container = useRef<WebNavigation>(null);
+  // Read once drawn: the container is there by the time anything below asks.
+  const navigation = useMemo<WebNavigation>(
+    () => ({
+      getRootState: () => container.current!.getRootState(),
+      dispatch: (action) => container.current?.dispatch(action),
+      resetRoot: (state) => container.current?.resetRoot(state),
+      isReady: () => container.current?.isReady() ?? false,
+    }),
+    [],
+  );
   const store = useAppStore();
   const [initialState] = useState(() => {
     const path = openedPath();
@@ -82,8 +92,8 @@ export function NavigationRoot({ theme, children }: { theme: Theme; children: Re
   }, [navigation, show, store]);
 
   return (
-    <BaseNavigationContainer ref={navigation} theme={theme} initialState={initialState} onReady={show} onStateChange={show}>
+    <NavigationContainer ref={container} initialState={initialState} onReady={show} onStateChange={show}>
       {children}
-    </BaseNavigationContainer>
+    </NavigationContainer>
   );
 }

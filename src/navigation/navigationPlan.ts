@@ -1,11 +1,5 @@
-import {
-  CommonActions,
-  type NavigationAction,
-  type NavigationState,
-  type PartialState,
-  StackActions,
-  TabActions,
-} from '@react-navigation/native';
+import type { NavigationAction, NavigationState, PartialState } from '@react-navigation/native';
+import { CommonActions, StackActions, TabActions } from '@react-navigation/routers';
 
 import { isTabRoute, type RouteName, TAB_OF, TAB_ROUTES } from './routes';
 import { sharedTransition } from './sharedElements';

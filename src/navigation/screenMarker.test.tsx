@@ -11,7 +11,6 @@ import { addFavoris } from '../core/FavorisReducer';
 import { memoryStorage } from '../core/memoryStorage';
 import { createAppStore } from '../core/store';
 import { Favoris } from '../screens/favourites/Favoris';
-import { createAppTabs as createWebTabs } from './createAppTabs.web';
 import { lazyScreen } from './lazyScreen';
 import { useScreenFocus } from './screen/useScreenFocus';
 
@@ -22,11 +21,8 @@ function Home() {
 
 type Tabs = { AccueilStack: undefined; FavorisStack: undefined };
 
-// The phones' tab level and the web's own view of it.
-describe.each([
-  ['phones', createBottomTabNavigator],
-  ['web', createWebTabs],
-])('on the %s', (_, createTabs) => {
+// The phones' tab level; the web's own is screenMarker.web.test.tsx.
+describe.each([['phones', createBottomTabNavigator]])('on the %s', (_, createTabs) => {
   /** Two tabs on a real store: home first, and `favoris` in the second, created at start unless `lazy`. */
   async function openTabs(favoris: ComponentType, { lazy }: { lazy: boolean }) {
     const app = createAppStore({ storage: memoryStorage(), service: offlineService() });

@@ -1,18 +1,13 @@
-import {
-  NavigationContainerRefContext,
-  type NavigationProp,
-  type ParamListBase,
-  useNavigation,
-} from '@react-navigation/native';
-import { useContext, useMemo } from 'react';
+import { useMemo } from 'react';
 
 import { changeScreens } from '../platform/viewTransition';
 import { loadScreen } from './lazyScreen';
 import { backWalk } from './linking/paths';
+import { type RootNavigation, useRootNavigation } from './nav';
 import { planGoTo, travellingIds } from './navigationPlan';
 import type { AllParams, RouteName } from './types';
 
-type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
+type Navigation = Pick<RootNavigation, 'dispatch'>;
 type Root = Parameters<typeof planGoTo>[0];
 
 /**
@@ -32,30 +27,21 @@ export function goToRoute(navigation: Navigation, readState: () => Root, route: 
   else run();
 }
 
-function rootOf(navigation: NavigationProp<ParamListBase>): NavigationProp<ParamListBase> {
-  let root = navigation;
-  for (let parent = root.getParent(); parent; parent = parent.getParent()) root = parent;
-  return root;
-}
-
 /** Navigation by route name, as the screens, the header and the tab bar use it. */
 export function useAppNavigation() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const container = useContext(NavigationContainerRefContext);
+  const root = useRootNavigation();
   return useMemo(
     () => ({
       goTo<R extends RouteName>(route: R, params?: AllParams[R]): void {
-        // The container's state holds every navigator's, the ones never changed yet included.
-        goToRoute(navigation, () => container?.getRootState() ?? rootOf(navigation).getState(), route, params ?? undefined);
+        goToRoute(root, () => root.getRootState(), route, params ?? undefined);
       },
       /** Back to the screen beneath the shown one in its tab's stack. */
       goBack(): void {
-        const readState = () => container?.getRootState() ?? rootOf(navigation).getState();
-        const walk = backWalk(readState());
+        const walk = backWalk(root.getRootState());
         const below = walk[walk.length - 2];
-        if (below) goToRoute(navigation, readState, below.route, below.params);
+        if (below) goToRoute(root, () => root.getRootState(), below.route, below.params);
       },
     }),
-    [container, navigation],
+    [root],
   );
 }

@@ -1,8 +1,8 @@
-import { useIsFocused } from '@react-navigation/native';
 import { type ComponentRef, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { setInert } from '../../platform/screenFocus';
+import { useIsFocused } from '../nav';
 
 /**
  * Wraps each screen of the tree as a main landmark: the shown one is the page's only one in

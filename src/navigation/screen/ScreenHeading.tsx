@@ -1,10 +1,10 @@
-import { useIsFocused } from '@react-navigation/native';
 import { type ComponentProps, type ComponentRef, useEffect, useRef } from 'react';
 import { StyleSheet, type Text, type TextStyle } from 'react-native';
 
 import { setDocumentTitle } from '../../platform/documentTitle';
 import { moveFocusTo } from '../../platform/screenFocus';
 import { AppText } from '../../theme/AppText';
+import { useIsFocused } from '../nav';
 
 type Props = ComponentProps<typeof Text> & {
   /** Read out but not drawn, for screens whose design shows no title. */

@@ -1,10 +1,10 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { updateNavigationReduxStack, updateShouldRestart } from '../../core/ParametersReducer';
 import { useAppDispatch } from '../../core/store';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { setLightStatusBar } from '../../platform/statusBar';
+import { useFocusEffect } from '../nav';
 
 export type ScreenFocusOptions = {
   /** Also writes the marker when the screen is created, shown or not. */

@@ -1,11 +1,5 @@
-import {
-  NavigationContainerRefContext,
-  type RouteProp,
-  useFocusEffect,
-  useNavigationState,
-  useRoute,
-} from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -13,6 +7,7 @@ import { type Minuteur, updateProgres } from '../../core/CuisineReducer';
 import { useT } from '../../core/l10n/useT';
 import { type AppStore, useAppDispatch, useAppSelector } from '../../core/store';
 import { backWalk } from '../../navigation/linking/paths';
+import { useFocusEffect, useNavigationState, useRootNavigation, useRoute } from '../../navigation/nav';
 import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
 import { useScreenFocus } from '../../navigation/screen/useScreenFocus';
 import type { AllParams } from '../../navigation/types';
@@ -158,10 +153,10 @@ function CookingView({ recette, recetteId }: { recette: Recette; recetteId: stri
   const timers = useAppSelector((state) => state.CuisineReducer.minuteurs);
   const actions = useTimerActions();
   const now = useNow(timers.some((t) => t.finA !== null && !t.fini));
-  const container = useContext(NavigationContainerRefContext);
+  const navigation = useRootNavigation();
   // The notice of a timer opens this view again, from its address.
   const pathHere = () => {
-    const walk = backWalk(container?.getRootState());
+    const walk = backWalk(navigation.getRootState());
     return walk[walk.length - 1]?.path ?? '/';
   };
 

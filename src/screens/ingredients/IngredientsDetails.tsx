@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { Picture } from '../../components/picture/Picture';
 import { useT } from '../../core/l10n/useT';
 import { fetchIngredients } from '../../core/LovonjaReducer';
 import { useAppDispatch, useAppSelector } from '../../core/store';
+import { useRoute } from '../../navigation/nav';
 import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
 import { useScreenFocus } from '../../navigation/screen/useScreenFocus';
 import type { IngredientsStackParams } from '../../navigation/types';

@@ -1,4 +1,4 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +7,7 @@ import { useDataSaving } from '../../core/dataSaving';
 import { t as text } from '../../core/l10n/i18n';
 import { useT } from '../../core/l10n/useT';
 import { useAppSelector } from '../../core/store';
+import { useRoute } from '../../navigation/nav';
 import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
 import { useScreenFocus } from '../../navigation/screen/useScreenFocus';
 import { SharedElement } from '../../navigation/SharedElement';

@@ -1,4 +1,4 @@
-import { type RouteProp, useNavigationState, useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -12,6 +12,7 @@ import { useT } from '../../core/l10n/useT';
 import { addToOutbox } from '../../core/outbox';
 import { addRecetteMasquee } from '../../core/ParametersReducer';
 import { type AppStore, useAppDispatch, useAppSelector } from '../../core/store';
+import { useNavigationState, useRoute } from '../../navigation/nav';
 import { ScreenHeading } from '../../navigation/screen/ScreenHeading';
 import { useScreenFocus } from '../../navigation/screen/useScreenFocus';
 import { SharedElement } from '../../navigation/SharedElement';

@@ -1,29 +1,20 @@
-import type { BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import {
-  createNavigatorFactory,
-  type DefaultNavigatorOptions,
-  type EventMapBase,
-  type NavigationProp,
-  type ParamListBase,
-  TabRouter,
-  type TabActionHelpers,
-  type TabRouterOptions,
-  type TabNavigationState,
-  useNavigationBuilder,
-  useTheme,
-} from '@react-navigation/native';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { NavigationState } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/routers';
 import { type ReactNode, useMemo, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Colors } from '../theme/Colors';
 import { loadScreen } from './lazyScreen';
 import type { TabRoute } from './types';
+import { RouteScope, useWebNavigation } from './webContainer';
 
-// On the web the tab level is React Navigation's own tab router behind a view of ours: a tab
-// is created when first shown and kept, drawn under the shown one, and a change of tab
-// cross-fades on the browser's own transition, as the phones' tabs fade. The library's bottom
-// tabs would bring their default bar, header, Animated and colour packages into the first
-// screen's script, though the app draws its own bar.
+// On the web the tab level is drawn from its state by a view of ours: a tab is created when
+// first shown and kept, drawn under the shown one, and a change of tab cross-fades on the
+// browser's own transition, as the phones' tabs fade. The library's bottom tabs would bring
+// their default bar, header, Animated and colour packages into the first screen's script,
+// though the app draws its own bar.
 
 // The screen a tab opens on, by the marker its script is fetched under: a press waits for that
 // script, so that the tab fades in drawn, not as the empty stand-in of a screen on its way.
@@ -35,10 +26,7 @@ const FIRST_SCREEN: Partial<Record<TabRoute, string>> = {
   FavorisStack: 'Favoris',
 };
 
-type Options = { lazy?: boolean; animation?: 'fade' | 'none' };
-
-type Props = DefaultNavigatorOptions<ParamListBase, string | undefined, TabNavigationState<ParamListBase>, Options, EventMapBase, NavigationProp<ParamListBase>> &
-  TabRouterOptions & { tabBar: (props: BottomTabBarProps) => ReactNode };
+type Route = NavigationState['routes'][number];
 
 // As the phones' fade: 150 ms, the tab that comes in as the one that goes out.
 const FADE_MS = 150;
@@ -73,12 +61,9 @@ function lastPressWins<N extends { navigate(route: string): void }>(navigation: 
   return { ...navigation, navigate };
 }
 
-function WebTabs({ id, initialRouteName, backBehavior, children, layout, screenListeners, screenOptions, screenLayout, tabBar }: Props) {
-  const { state, descriptors, navigation, render } = useNavigationBuilder<TabNavigationState<ParamListBase>, TabRouterOptions, TabActionHelpers<ParamListBase>, Options, EventMapBase>(
-    TabRouter,
-    { id, initialRouteName, backBehavior, children, layout, screenListeners, screenOptions, screenLayout },
-  );
-  const { colors } = useTheme();
+/** The tab level, from its state: `scene` draws a tab, `tabBar` the bar under them. */
+export function WebTabs({ state, scene, tabBar }: { state: NavigationState; scene: (route: Route) => ReactNode; tabBar: (props: BottomTabBarProps) => ReactNode }) {
+  const container = useWebNavigation();
   const insets = useSafeAreaInsets();
   const focused = state.routes[state.index]!.key;
 
@@ -86,46 +71,49 @@ function WebTabs({ id, initialRouteName, backBehavior, children, layout, screenL
   if (!loaded.includes(focused)) setLoaded([...loaded, focused]);
   const [first] = useState(focused);
 
-  const barNavigation = useMemo(() => lastPressWins(navigation), [navigation]);
+  const key = state.key;
+  const barNavigation = useMemo(
+    () => lastPressWins({ navigate: (route: string) => container.dispatch({ ...CommonActions.navigate(route), target: key }) }),
+    [container, key],
+  );
 
-  return render(
+  return (
     <View style={styles.tabs}>
       <View style={styles.screens}>
         {state.routes.map((route) => {
-          const descriptor = descriptors[route.key]!;
           const isFocused = route.key === focused;
-          const { lazy = true, animation = 'none' } = descriptor.options;
-          if (lazy && !loaded.includes(route.key) && !isFocused && !state.preloadedRouteKeys.includes(route.key)) return null;
-          const fades = animation === 'fade';
+          if (!loaded.includes(route.key) && !isFocused) return null;
           return (
             <View
               key={route.key}
               testID={`scene-${route.name}`}
               style={[
                 StyleSheet.absoluteFill,
-                { backgroundColor: colors.background, zIndex: isFocused ? 0 : -1 },
-                fades && styles.fade,
+                styles.fade,
+                { zIndex: isFocused ? 0 : -1 },
                 // A tab created after the first fades in as it arrives; the first screen comes at once.
-                fades && route.key !== first && styles.arrive,
-                fades && !isFocused && styles.faded,
+                route.key !== first && styles.arrive,
+                !isFocused && styles.faded,
               ]}
               pointerEvents={isFocused ? 'box-none' : 'none'}
               aria-hidden={!isFocused}
             >
-              {descriptor.render()}
+              <RouteScope route={route} holder={state} shown={isFocused}>
+                {scene(route)}
+              </RouteScope>
             </View>
           );
         })}
       </View>
-      {tabBar({ state, descriptors, navigation: barNavigation, insets } as unknown as BottomTabBarProps)}
-    </View>,
+      {tabBar({ state, navigation: barNavigation, insets } as unknown as BottomTabBarProps)}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   tabs: { flex: 1 },
   screens: { flex: 1, overflow: 'hidden' },
-  fade: { transitionProperty: 'opacity', transitionDuration: `${FADE_MS}ms`, transitionTimingFunction: 'linear' } as unknown as ViewStyle,
+  fade: { backgroundColor: Colors.snow, transitionProperty: 'opacity', transitionDuration: `${FADE_MS}ms`, transitionTimingFunction: 'linear' } as unknown as ViewStyle,
   faded: { opacity: 0 },
   // Keyframes only reach the page from a style sheet, never from an inline style.
   arrive: {
@@ -135,6 +123,3 @@ const styles = StyleSheet.create({
     animationFillMode: 'backwards',
   } as unknown as ViewStyle,
 });
-
-/** The tab level's navigator on the web; it takes the phones' options and bar. */
-export const createAppTabs = ((config?: object) => createNavigatorFactory(WebTabs)(config)) as unknown as typeof createBottomTabNavigator;
