@@ -1,4 +1,5 @@
-import { expect, snap, test } from './fixtures';
+import pageMeta from '../src/theme/pageMeta.json' with { type: 'json' };
+import { expect, holdRequests, snap, test } from './fixtures';
 import { expectMarker, tabButton } from './shell-helpers';
 
 const pageLanguage = (page: import('@playwright/test').Page) => page.evaluate(() => document.documentElement.lang);
@@ -21,6 +22,49 @@ test('"Malagasy" under "Réglages" turns the interface Malagasy at once, kept af
   await app.getByRole('radio', { name: 'Français' }).click();
   await expect(app.getByRole('heading', { name: 'Réglages' })).toBeVisible();
   await expect.poll(() => pageLanguage(app)).toBe('fr');
+});
+
+test.describe('the Malagasy texts, a script of their own', () => {
+  // Fetched from the network each time, so that holding it back holds the app.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a cook who chose Malagasy sees the first screen drawn once they are here, never French first', async ({ app }) => {
+    await tabButton(app, 'Messages').click();
+    await app.getByRole('radio', { name: 'Malagasy' }).click();
+    await expect(app.getByRole('heading', { name: 'Fandrindrana' })).toBeVisible();
+
+    // Every heading and tab the app draws, in order, outside the page's own first frame.
+    await app.addInitScript((frameId) => {
+      const drawn: string[] = [];
+      Object.assign(window, { drawnTexts: drawn });
+      new MutationObserver(() => {
+        for (const shown of document.querySelectorAll('h1, h2, [role="heading"], [role="tab"]')) {
+          const text = shown.textContent ?? '';
+          if (text !== '' && !shown.closest(`#${frameId}`) && !drawn.includes(text)) drawn.push(text);
+        }
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    }, pageMeta.firstFrame);
+    let asked = () => {};
+    const requested = new Promise<void>((resolve) => (asked = resolve));
+    app.on('request', (request) => {
+      if (/\/mg-[0-9a-f]+\.js$/.test(request.url())) asked();
+    });
+    const release = await holdRequests(app, '**/_expo/static/js/web/mg-*.js');
+    await app.reload({ waitUntil: 'commit' });
+    await requested;
+    // Asked for as the stored choice was read, when the app would draw: the page draws and
+    // comes to rest meanwhile, with nothing of the app in French.
+    await app.evaluate(() => new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(resolve))));
+    await expect(app.getByRole('tab', { name: 'Messages' })).toHaveCount(0);
+    release();
+
+    // The page opens again on the messages screen, as it was left.
+    await expect(app.getByRole('heading', { name: 'Fandrindrana' })).toBeVisible();
+    await expect(tabButton(app, 'Hafatra')).toBeVisible();
+    const drawn = await app.evaluate(() => (window as unknown as { drawnTexts: string[] }).drawnTexts);
+    expect(drawn).toEqual(expect.arrayContaining(['Fandrindrana', 'Hafatra']));
+    expect(drawn.filter((text) => ['Réglages', 'Messages', 'Accueil'].includes(text))).toEqual([]);
+  });
 });
 
 test.describe('a browser set to Malagasy', () => {

@@ -8,7 +8,7 @@ import { DialogHost } from '../platform/DialogHost';
 import { ExitGate } from '../platform/exitApp';
 import { dropFirstFrame } from '../platform/firstFrame';
 import { startMetrics } from '../platform/safeArea';
-import { MinuteurBell } from '../screens/cooking/MinuteurBell';
+import { TimerBell } from '../screens/cooking/TimerBell';
 import { PendingPhotos } from '../screens/create/PendingPhotos';
 import { Colors } from '../theme/Colors';
 import { loadFonts } from '../theme/loadFonts';
@@ -36,7 +36,7 @@ export function RootView() {
               <LowDataProvider>
                 <AppNavigator />
               </LowDataProvider>
-              <MinuteurBell />
+              <TimerBell />
               <DialogHost />
               <PendingPhotos />
             </TextSizeProvider>

@@ -7,9 +7,8 @@ import { type KeyValueStore, keyValueStore } from '../platform/keyValueStore';
 import { onAppHidden } from '../platform/lifecycle';
 import { log } from '../platform/log';
 import { otherTabs as browserTabs, type OtherTabs } from '../platform/otherTabs';
-import { startWizardDraft } from '../screens/create/draftHolder';
+import { startWizardDraftSoon } from '../screens/create/draftStart';
 import { create, type RecipeService } from '../services/RecipeService';
-import { signalementSender } from '../services/signalementSender';
 import { startCuisinePersistence } from './cuisinePersistence';
 import { startEffects } from './effects';
 import { addFavoris, removeFavoris, updateCurrentId, updateFavorisList } from './FavorisReducer';
@@ -18,8 +17,7 @@ import { type KeptPhotoFiles, startKeptPhotoCleanup } from './keptPhotoCleanup';
 import { t } from './l10n/i18n';
 import { followLanguage } from './l10n/language';
 import { addCourses, removeCourse, updateAchete, updateListeCourses } from './MarcheReducer';
-import { registerOutboxSender } from './outbox';
-import { startAppOutbox } from './outbox/startAppOutbox';
+import { startAppOutboxSoon } from './outbox/appOutbox';
 import { addRecetteMasquee, updateHasReviewed, updateLangue } from './ParametersReducer';
 import { type Problem, startPersistence, withStoredState } from './persistence';
 import { startDeviceRegistration } from './postedRecettes';
@@ -89,8 +87,8 @@ export function createAppStore({
   // What the cook chose to keep should outlast the browser's clean-ups.
   flusher.startListening({ actionCreator: addFavoris, effect: askToKeepStorage });
   const stopFlushOnHide = onAppHidden(() => void persistor.flush());
-  const outbox = startAppOutbox({ storage, service });
-  const draft = startWizardDraft(storage);
+  const outbox = startAppOutboxSoon({ storage, service });
+  const draft = startWizardDraftSoon(storage);
   startKeptLists({ storage, log });
   // The cooking view's timers and ticks are kept under their own key, apart from "root".
   // Read once "root" is: the first screen waits for that read alone.
@@ -104,7 +102,6 @@ export function createAppStore({
   const cuisine = startCuisinePersistence(store, storage, log, rootRestored);
   const cleanup = keptPhotos && startKeptPhotoCleanup({ store, persistor, photos: keptPhotos, onAppHidden, log });
   const registration = startDeviceRegistration({ service, storage });
-  registerOutboxSender('signalement', signalementSender(service));
   const stopLanguage = followLanguage(store, phoneLanguage);
 
   return {
@@ -118,8 +115,6 @@ export function createAppStore({
     cuisineSettled: () => cuisine.settled(),
     /** Resolves once the push registration's steps under way have run (tests). */
     registered: () => registration.settled(),
-    /** The writes waiting for the service. */
-    outbox,
     /** Ends the timers and subscriptions (tests). */
     close() {
       stopLanguage();

@@ -1,9 +1,11 @@
 import { createInstance, type TFunction } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { log } from '../../platform/log';
 import { setPageLanguage } from '../../platform/pageLanguage';
 import { fr } from './catalogue/fr';
-import { mg } from './catalogue/mg';
+import { malagasyTable } from './catalogue/tables';
+import type { Catalogue } from './catalogue/types';
 import { setInterfaceDateLanguage } from './dates';
 import { type AppLanguage, isAppLanguage, LANGUAGES } from './languages';
 import { ensurePluralRules } from './pluralRules';
@@ -16,10 +18,10 @@ declare module 'i18next' {
   }
 }
 
-/** The interface's one i18next instance: both tables in the bundle, so a change is at once. */
+/** The interface's one i18next instance: French from the start, Malagasy added when first asked for. */
 export const i18n = createInstance();
 void i18n.use(initReactI18next).init({
-  resources: { fr: { translation: fr }, mg: { translation: mg } },
+  resources: { fr: { translation: fr } },
   lng: 'fr',
   fallbackLng: false,
   supportedLngs: LANGUAGES,
@@ -50,12 +52,65 @@ export const t: TFunction = i18n.t.bind(i18n);
 /** The interface's language now. */
 export const currentLanguage = (): AppLanguage => (isAppLanguage(i18n.language) ? i18n.language : 'fr');
 
-/**
- * Switches every text at once: the catalogue, the dates (French keeps the date language the
- * phone chose at start) and the page's `lang`.
- */
-export function applyLanguage(language: AppLanguage): void {
+// The language last asked for, and whether its table could not be had.
+let wanted: AppLanguage = 'fr';
+let missed = false;
+let fetching: PromiseLike<Catalogue> | undefined;
+const watchers = new Set<() => void>();
+const tell = () => watchers.forEach((watcher) => watcher());
+
+const hasTable = (language: AppLanguage): boolean => i18n.hasResourceBundle(language, 'translation');
+
+function switchTo(language: AppLanguage): void {
   if (i18n.language !== language) void i18n.changeLanguage(language);
   setInterfaceDateLanguage(language);
   setPageLanguage(language);
 }
+
+/**
+ * Whether the texts are in the language last asked for, or it could not be had: till then the
+ * app is not drawn, so that a Malagasy cook never sees French first.
+ */
+export const languageReady = (): boolean => missed || hasTable(wanted);
+
+/** Told when `languageReady` may have changed; returns the unsubscribe. */
+export function watchLanguage(watcher: () => void): () => void {
+  watchers.add(watcher);
+  return () => watchers.delete(watcher);
+}
+
+/**
+ * Switches every text at once: the catalogue, the dates (French keeps the date language the
+ * phone chose at start) and the page's `lang`. Where the table is still to be fetched, the
+ * interface keeps its language until it is here; a fetch that fails leaves it so.
+ */
+export function applyLanguage(language: AppLanguage): void {
+  wanted = language;
+  missed = false;
+  if (hasTable(language)) {
+    switchTo(language);
+    tell();
+    return;
+  }
+  tell();
+  if (fetching) return;
+  const table = malagasyTable();
+  if (!isThenable(table)) return arrived(table);
+  fetching = table;
+  table.then(arrived, (error: unknown) => {
+    // Tried again at the next choice of Malagasy.
+    fetching = undefined;
+    log('Malagasy texts not fetched', String(error));
+    if (wanted !== 'mg') return;
+    missed = true;
+    tell();
+  });
+}
+
+function arrived(table: Catalogue): void {
+  i18n.addResourceBundle('mg', 'translation', table);
+  if (wanted === 'mg') switchTo('mg');
+  tell();
+}
+
+const isThenable = (value: object): value is PromiseLike<Catalogue> => typeof (value as { then?: unknown }).then === 'function';

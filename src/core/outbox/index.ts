@@ -1,11 +1,11 @@
 // The app's one outbox. Senders register by kind (the wizard's post, a report, ...); the store
-// starts the outbox over its storage, so tests get one of their own with each store.
+// starts the outbox over its storage, so tests get one of their own with each store. The outbox
+// itself is made in ./start, which the web fetches apart from its first script.
 import { useSyncExternalStore } from 'react';
 
-import { type Outbox, type OutboxEntry, type OutboxOptions, type OutboxOutcome, type OutboxSender, createOutbox } from './outbox';
+import type { Outbox, OutboxEntry, OutboxOutcome, OutboxSender } from './outbox';
 
 export type { Outbox, OutboxEntry, OutboxOutcome, OutboxSender };
-export { createOutbox, OUTBOX_KEY } from './outbox';
 
 const senders = new Map<string, OutboxSender>();
 let current: Outbox | undefined;
@@ -35,10 +35,12 @@ export function dismissOutboxEntry(id: string): Promise<void> {
   return current ? current.dismiss(id) : Promise.resolve();
 }
 
-/** Starts the outbox over the store's storage: what was waiting is tried now. */
-export function startOutbox(options: Omit<OutboxOptions, 'senders'>): Outbox {
+/** The senders by kind, for the outbox being made. */
+export const outboxSenders = (): ReadonlyMap<string, OutboxSender> => senders;
+
+/** Makes `outbox` the app's one: what waited for it is added, what was stored is tried now. */
+export function adoptOutbox(outbox: Outbox): Outbox {
   current?.close();
-  const outbox = createOutbox({ ...options, senders });
   current = outbox;
   stopWatching?.();
   stopWatching = outbox.subscribe(() => watchers.forEach((watcher) => watcher()));

@@ -1,4 +1,4 @@
-import { picturesFetched, workerScript } from './index.web';
+import { picturesFetched, scriptsFetched, workerScript } from './index.web';
 
 const controlling = (path: string) => ({ scriptURL: `http://localhost:8081${path}` }) as ServiceWorker;
 
@@ -34,4 +34,19 @@ describe('the pictures handed to the worker when it takes the page', () => {
     ];
     expect(picturesFetched(entries, SITE)).toEqual([card, tile]);
   });
+});
+
+it('the scripts handed to the worker when it takes the page are the site’s own, each once', () => {
+  const page = 'http://127.0.0.1:8081';
+  const entry = (name: string) => ({ name, initiatorType: 'script' }) as PerformanceResourceTiming;
+  const outbox = `${page}/_expo/static/js/web/__shared-1-abc.js`;
+  const entries = [
+    entry(`${page}/_expo/static/js/web/index-1.js`),
+    entry(outbox),
+    entry(outbox),
+    entry('http://127.0.0.1:8080/_expo/static/js/web/other.js'),
+    entry(`${page}/wp-content/uploads/a.jpg`),
+    entry(`${page}/_expo/static/js/web/index-1.js.map`),
+  ];
+  expect(scriptsFetched(entries, page)).toEqual([`${page}/_expo/static/js/web/index-1.js`, outbox]);
 });

@@ -32,6 +32,18 @@ export function picturesFetched(entries: readonly PerformanceEntry[], site = set
   return [...new Set(shown.map((entry) => entry.name))];
 }
 
+// The site's own scripts, as the worker's script route knows them by address.
+const SCRIPTS = /^\/_expo\/static\/.+\.js$/;
+
+/** The site's own scripts the page has already fetched, each once. */
+export function scriptsFetched(entries: readonly PerformanceEntry[], origin: string): string[] {
+  const scripts = entries.filter((entry) => {
+    const url = new URL(entry.name);
+    return url.origin === origin && SCRIPTS.test(url.pathname);
+  });
+  return [...new Set(scripts.map((entry) => entry.name))];
+}
+
 /**
  * Registers the site's service worker (built with the site), which keeps the app opening with
  * the network gone. A new version installs in the background and takes over on the next visit:
@@ -47,9 +59,12 @@ export function registerServiceWorker({ shellOnly = false }: { shellOnly?: boole
       const worker = new Workbox(new URL(`/${script}`, document.baseURI).href);
       // Once it takes the page, it keeps what the page showed before: the first visit's pictures
       // then open offline too. Asked as the page asked them (no-cors), so the browser's own cache
-      // answers, with nothing fetched again.
+      // answers, with nothing fetched again. The scripts the start fetched as the page loaded
+      // too (the outbox's, the draft's, the Malagasy texts): the shell worker keeps only what
+      // passes through it, and the screens need them offline.
       worker.addEventListener('controlling', () => {
-        const urlsToCache = picturesFetched(performance.getEntriesByType('resource')).map((url) => [url, { mode: 'no-cors' }]);
+        const entries = performance.getEntriesByType('resource');
+        const urlsToCache = [...picturesFetched(entries).map((url) => [url, { mode: 'no-cors' }]), ...scriptsFetched(entries, location.origin)];
         if (urlsToCache.length) worker.messageSW({ type: 'CACHE_URLS', payload: { urlsToCache } }).catch((error: unknown) => log('service worker', String(error)));
       });
       return worker.register();

@@ -7,6 +7,7 @@ import { deleteKeptPhoto, keepPhoto, keptPhotoUri, loadKeptPhoto } from '../../p
 import type { KeyValueStore } from '../../platform/keyValueStore';
 import { onAppHidden } from '../../platform/lifecycle';
 import { log } from '../../platform/log';
+import { draftStorage } from './draftStorage';
 import { createWizardDraft, type WizardDraft } from './wizardDraft';
 import type { WizardState } from './wizardLogic';
 
@@ -25,8 +26,12 @@ const start = (storage: KeyValueStore) =>
 
 export function startWizardDraft(storage: KeyValueStore): WizardDraft {
   current?.close();
+  current = open(storage);
+  return current;
+}
+
+function open(storage: KeyValueStore): WizardDraft {
   const draft = start(storage);
-  current = draft;
   const holder: KeptPhotoHolder = { ready: draft.loaded, refs: () => (draft.photoRef() ? [draft.photoRef() ?? ''] : []) };
   const release = holdKeptPhotos(holder);
   const close = draft.close;
@@ -40,7 +45,7 @@ export function startWizardDraft(storage: KeyValueStore): WizardDraft {
 
 /** The draft the wizard writes in; one held in memory only when no store started one. */
 export function wizardDraft(): WizardDraft {
-  current ??= start(memoryStorage());
+  current ??= open(draftStorage() ?? memoryStorage());
   return current;
 }
 
