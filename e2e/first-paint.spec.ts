@@ -226,6 +226,31 @@ test.describe('in Malagasy', () => {
   });
 });
 
+// The tab tapped on the frame: its screen's script is asked for as soon as the app's script
+// runs, before the app draws, not once the app has pressed the tab for the cook.
+test('the script of a tab tapped on the frame is asked for before the app draws', async ({ page, service }) => {
+  void service;
+  await page.addInitScript((id) => {
+    new MutationObserver((_, observer) => {
+      if (document.readyState !== 'loading' && !document.getElementById(id)) {
+        (window as unknown as { frameGone?: number }).frameGone = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  }, pageMeta.firstFrame);
+  const { frame, release } = await openHoldingScripts(page);
+  await frame.locator('[data-frame-testid="tab-FavorisStack"]').tap();
+  release();
+  await expectSelectedTab(page, 'Favoris');
+  const { asked, gone } = await page.evaluate(() => ({
+    asked: performance.getEntriesByType('resource').find((e) => /\/Favoris-[0-9a-f]+\.js$/.test(e.name))?.startTime,
+    gone: (window as unknown as { frameGone?: number }).frameGone,
+  }));
+  expect(asked).toBeDefined();
+  expect(gone).toBeDefined();
+  expect(asked!).toBeLessThan(gone!);
+});
+
 test.describe('on a narrow phone', () => {
   test.use({ viewport: { width: 320, height: 640 } });
   test('the frame draws every tab inside the window', async ({ page, service }) => {

@@ -5,6 +5,7 @@ import { type ReactNode, useMemo, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { onFrameTap } from '../platform/firstFrame';
 import { Colors } from '../theme/Colors';
 import { loadScreen } from './lazyScreen';
 import type { TabRoute } from './types';
@@ -25,6 +26,13 @@ const FIRST_SCREEN: Partial<Record<TabRoute, string>> = {
   Notifications: 'Notifications',
   FavorisStack: 'Favoris',
 };
+
+// A tab tapped on the page's first frame, while the app is still on its way: its screen's
+// script is asked for at once, not once the app has drawn and pressed the tab for the cook.
+onFrameTap((testId) => {
+  const route = testId.replace(/^tab-/, '');
+  void loadScreen(FIRST_SCREEN[route as TabRoute] ?? route)?.catch(() => undefined);
+});
 
 type Route = NavigationState['routes'][number];
 

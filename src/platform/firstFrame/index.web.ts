@@ -24,3 +24,21 @@ export function dropFirstFrame(): void {
   // After this first frame, once the tab bar's handlers are in place.
   if (tapped) requestAnimationFrame(() => setTimeout(() => pressWhenDrawn(tapped), 0));
 }
+
+/**
+ * Tells `listener` the test id of each tab the cook taps on the page's frame (the page's own
+ * script keeps the last one on it), one tapped before the app's script ran included, once the
+ * app's modules are all in place.
+ */
+export function onFrameTap(listener: (testId: string) => void): void {
+  if (typeof document === 'undefined') return;
+  const frame = document.getElementById(pageMeta.firstFrame);
+  if (!frame) return;
+  // After the page's own listener, which marks the tab on the frame.
+  frame.addEventListener('click', () => {
+    if (frame.dataset.tapped) listener(frame.dataset.tapped);
+  });
+  queueMicrotask(() => {
+    if (frame.dataset.tapped) listener(frame.dataset.tapped);
+  });
+}
