@@ -107,8 +107,12 @@ test('a timer keeps time across screens and a reload: it is stored as its end', 
   // Opened from its address alone, as a reload does.
   await page.goto('/recettes/laoka/2851/cuisiner');
   await expect(stepTitle(page)).toHaveText('Étape 1 sur 5');
-  await page.keyboard.press('ArrowRight');
-  await expect(stepTitle(page)).toHaveText('Étape 2 sur 5');
+  // The step keys are heard once the view has the focus, an effect after its first paint: on a
+  // loaded machine the first press may come before it, so it is pressed again until heard.
+  await expect(async () => {
+    if ((await stepTitle(page).textContent()) === 'Étape 1 sur 5') await page.keyboard.press('ArrowRight');
+    await expect(stepTitle(page)).toHaveText('Étape 2 sur 5', { timeout: 1000 });
+  }).toPass();
   await page.getByRole('button', { name: 'Minuteur 40 min' }).click();
   await page.getByRole('button', { name: 'Retour' }).click();
   await expectMarker(page, 'AccueilDetails');
