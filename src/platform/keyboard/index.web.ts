@@ -47,7 +47,10 @@ export function isKeyboardVisible(): boolean {
 /** Keyboard shown / hidden notices, from the focus of text fields and the visible part's size; returns the unsubscribe. */
 export function onKeyboard(event: 'show' | 'hide', listener: () => void): () => void {
   if (!hasPage()) return () => {};
-  let up = isKeyboardVisible();
+  // Reading the visible part's size lays the page out at once: not while the first screen is
+  // drawn, with no field to type in. The full height is learnt at the first focus, before the
+  // keyboard rises, or at the first resize.
+  let up = isTextField(document.activeElement) && isKeyboardVisible();
   let pending: ReturnType<typeof setTimeout> | undefined;
   const check = () => {
     const now = isKeyboardVisible();
