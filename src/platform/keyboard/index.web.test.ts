@@ -82,3 +82,16 @@ test.each<[string, () => void, string[]]>([
   happen();
   expect(told).toEqual(expected);
 });
+
+test('listening with no field focused reads nothing of the page, which would lay out the first screen there and then', () => {
+  let reads = 0;
+  const height = viewport.height;
+  Object.defineProperty(viewport, 'height', { configurable: true, get: () => ((reads += 1), height), set: () => undefined });
+  try {
+    const stop = [onKeyboard('show', () => undefined), onKeyboard('hide', () => undefined)];
+    expect(reads).toBe(0);
+    stop.forEach((unsubscribe) => unsubscribe());
+  } finally {
+    Object.defineProperty(viewport, 'height', { configurable: true, writable: true, value: height });
+  }
+});
