@@ -14,35 +14,30 @@ export function workerScript(shellOnly: boolean, controller = navigator.serviceW
   return shellOnly && !current?.endsWith(`/${FULL_WORKER}`) ? SHELL_WORKER : FULL_WORKER;
 }
 
-// The recipe service's pictures, as the worker's picture route knows them by address.
+// The recipe service's pictures and the site's own scripts, as the worker's routes know them by
+// address.
 const PICTURES = /^\/wp-content\/uploads\//;
-
-/**
- * The recipe service's pictures the page has already fetched, each once: on a first visit
- * those came before the worker took the page, so it never saw them.
- */
-export function picturesFetched(entries: readonly PerformanceEntry[], site = settings.siteUrl): string[] {
-  const origin = new URL(site).origin;
-  const shown = entries.filter((entry) => {
-    const initiator = (entry as PerformanceResourceTiming).initiatorType;
-    if (initiator !== 'img' && initiator !== 'link') return false;
-    const url = new URL(entry.name);
-    return url.origin === origin && PICTURES.test(url.pathname);
-  });
-  return [...new Set(shown.map((entry) => entry.name))];
-}
-
-// The site's own scripts, as the worker's script route knows them by address.
 const SCRIPTS = /^\/_expo\/static\/.+\.js$/;
 
-/** The site's own scripts the page has already fetched, each once. */
-export function scriptsFetched(entries: readonly PerformanceEntry[], origin: string): string[] {
-  const scripts = entries.filter((entry) => {
+/** The addresses of `origin` under `path` the page has already fetched, each once. */
+function fetched(entries: readonly PerformanceEntry[], origin: string, path: RegExp, initiators?: readonly string[]): string[] {
+  const found = entries.filter((entry) => {
+    if (initiators && !initiators.includes((entry as PerformanceResourceTiming).initiatorType)) return false;
     const url = new URL(entry.name);
-    return url.origin === origin && SCRIPTS.test(url.pathname);
+    return url.origin === origin && path.test(url.pathname);
   });
-  return [...new Set(scripts.map((entry) => entry.name))];
+  return [...new Set(found.map((entry) => entry.name))];
 }
+
+/**
+ * The recipe service's pictures the page has drawn or fetched ahead: on a first visit those
+ * came before the worker took the page, so it never saw them.
+ */
+export const picturesFetched = (entries: readonly PerformanceEntry[], site = settings.siteUrl): string[] =>
+  fetched(entries, new URL(site).origin, PICTURES, ['img', 'link']);
+
+/** The site's own scripts the page has already fetched. */
+export const scriptsFetched = (entries: readonly PerformanceEntry[], origin: string): string[] => fetched(entries, origin, SCRIPTS);
 
 /**
  * Registers the site's service worker (built with the site), which keeps the app opening with

@@ -5,6 +5,7 @@ import { useT } from '../../core/l10n/useT';
 import { updateLangue } from '../../core/ParametersReducer';
 import { useAppDispatch } from '../../core/store';
 import { AppText, Colors, Fonts } from '../../theme';
+import { settingText } from './settingRow';
 
 const NAMES = { fr: 'langue.francais', mg: 'langue.malagasy' } as const;
 
@@ -16,10 +17,10 @@ export function LanguageSetting() {
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
-        <AppText style={styles.label} nativeID="langue-titre">
+        <AppText style={settingText.label} nativeID="langue-titre">
           {t('langue.titre')}
         </AppText>
-        <AppText style={styles.hint}>{t('langue.aide')}</AppText>
+        <AppText style={settingText.hint}>{t('langue.aide')}</AppText>
       </View>
       <View style={styles.choices} accessibilityRole="radiogroup" accessibilityLabel={t('langue.titre')} testID="langue">
         {LANGUAGES.map((language) => {
@@ -48,8 +49,6 @@ export function LanguageSetting() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   texts: { flexGrow: 1, flexShrink: 1, flexBasis: 160, marginRight: 12 },
-  label: { color: '#363636', fontSize: Fonts.moderateScale(15), fontFamily: Fonts.type.MontserratMedium },
-  hint: { color: '#6f6f6f', fontSize: Fonts.moderateScale(12), marginTop: 2 },
   choices: { flexDirection: 'row', borderRadius: 18, borderWidth: 1, borderColor: Colors.brand, overflow: 'hidden' },
   choice: { paddingHorizontal: 12, minHeight: 36, justifyContent: 'center' },
   chosen: { backgroundColor: Colors.brand },

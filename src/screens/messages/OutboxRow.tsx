@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { t } from '../../core/l10n/i18n';
 import { useT } from '../../core/l10n/useT';
 import { dismissOutboxEntry, type OutboxEntry, useOutboxEntries } from '../../core/outbox';
 import { refusalText } from '../../core/outbox/startAppOutbox';
-import { AppText, Colors, Fonts } from '../../theme';
+import { AppText, Fonts } from '../../theme';
+import { RowButton, settingText } from './settingRow';
 
 /** "1 recette attend le réseau", "2 envois attendent le réseau", or that nothing waits. */
 export function waitingText(entries: readonly OutboxEntry[]): string {
@@ -21,21 +22,14 @@ export function OutboxRow() {
   const refused = entries.filter((entry) => entry.refused !== undefined);
   return (
     <View style={styles.row} testID="reglages-outbox">
-      <AppText style={styles.label}>{t('envois.titre')}</AppText>
-      <AppText style={styles.hint} testID="outbox-etat">
+      <AppText style={settingText.label}>{t('envois.titre')}</AppText>
+      <AppText style={settingText.hint} testID="outbox-etat">
         {waitingText(entries)}
       </AppText>
       {refused.map((entry) => (
         <View key={entry.id} style={styles.refused}>
           <AppText style={styles.refusedText}>{refusalText(entry)}</AppText>
-          <Pressable
-            onPress={() => void dismissOutboxEntry(entry.id)}
-            accessibilityRole="button"
-            accessibilityLabel={t('envois.retirerMessage')}
-            style={styles.dismiss}
-          >
-            <AppText style={styles.dismissText}>{t('envois.retirer')}</AppText>
-          </Pressable>
+          <RowButton text={t('envois.retirer')} accessibilityLabel={t('envois.retirerMessage')} onPress={() => void dismissOutboxEntry(entry.id)} />
         </View>
       ))}
     </View>
@@ -44,10 +38,6 @@ export function OutboxRow() {
 
 const styles = StyleSheet.create({
   row: { gap: 2 },
-  label: { color: '#363636', fontSize: Fonts.moderateScale(15), fontFamily: Fonts.type.MontserratMedium },
-  hint: { color: '#6f6f6f', fontSize: Fonts.moderateScale(12) },
   refused: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 8 },
   refusedText: { flex: 1, color: '#b00020', fontSize: Fonts.moderateScale(12) },
-  dismiss: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 4, borderWidth: 1, borderColor: Colors.steel },
-  dismissText: { color: '#363636', fontSize: Fonts.moderateScale(12), fontFamily: Fonts.type.MontserratMedium },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useT } from '../../core/l10n/useT';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { AppText, Fonts } from '../../theme';
+import { settingText } from './settingRow';
 
 /** One row of the settings: opens the privacy page. */
 export function PrivacyRow() {
@@ -11,8 +12,8 @@ export function PrivacyRow() {
   return (
     <Pressable onPress={() => goTo('Confidentialite')} accessibilityRole="button" style={styles.row} testID="reglage-confidentialite">
       <View style={styles.texts}>
-        <AppText style={styles.label}>{t('confidentialite.titre')}</AppText>
-        <AppText style={styles.hint}>{t('confidentialite.resume')}</AppText>
+        <AppText style={settingText.label}>{t('confidentialite.titre')}</AppText>
+        <AppText style={settingText.hint}>{t('confidentialite.resume')}</AppText>
       </View>
       <AppText style={styles.chevron} aria-hidden>
         ›
@@ -24,7 +25,5 @@ export function PrivacyRow() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginRight: 12 },
-  label: { color: '#363636', fontSize: Fonts.moderateScale(15), fontFamily: Fonts.type.MontserratMedium },
-  hint: { color: '#6f6f6f', fontSize: Fonts.moderateScale(12), marginTop: 2 },
   chevron: { color: '#6f6f6f', fontSize: Fonts.moderateScale(22) },
 });

@@ -1,6 +1,7 @@
 import { Platform, StyleSheet, Switch, View } from 'react-native';
 
-import { AppText, Colors, Fonts } from '../../theme';
+import { AppText, Colors } from '../../theme';
+import { settingText } from './settingRow';
 
 type Props = {
   label: string;
@@ -16,8 +17,8 @@ export function SwitchRow({ label, explanation, value, onValueChange, testID }: 
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
-        <AppText style={styles.label}>{label}</AppText>
-        <AppText style={styles.hint} testID={`${testID}-etat`}>
+        <AppText style={settingText.label}>{label}</AppText>
+        <AppText style={settingText.hint} testID={`${testID}-etat`}>
           {explanation}
         </AppText>
       </View>
@@ -42,6 +43,4 @@ export function SwitchRow({ label, explanation, value, onValueChange, testID }: 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginRight: 12 },
-  label: { color: '#363636', fontSize: Fonts.moderateScale(15), fontFamily: Fonts.type.MontserratMedium },
-  hint: { color: '#6f6f6f', fontSize: Fonts.moderateScale(12), marginTop: 2 },
 });
